@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+
+test('shows the logo on the dark background, then the app', async ({ page }) => {
+  // Hold the settings asset back a moment so the splash can be seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/.env', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  const logo = page.getByTestId('splash-logo');
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect(box?.width).toBe(128);
+  expect(box?.height).toBe(128);
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe('rgb(14, 14, 14)');
+  release();
+  await expect(page.getByTestId('ready')).toBeVisible();
+  await expect(logo).toHaveCount(0);
+});
+
+test.describe('a missing or empty settings asset stops the start', () => {
+  for (const [name, fulfil] of [
+    ['empty', { status: 200, body: '' }],
+    ['missing', { status: 404, body: 'not found' }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.route('**/assets/.env', (route) => route.fulfill(fulfil));
+      await page.goto('./');
+      const error = page.getByRole('alert');
+      await expect(error).toContainText('Error initializing the app: ');
+      await expect(error).toHaveCSS('color', 'rgb(202, 11, 0)');
+      await expect(page.getByTestId('ready')).toHaveCount(0);
+    });
+  }
+});
+
+test('a refused notification permission does not stop the start', async ({ browser }) => {
+  const context = await browser.newContext({ permissions: [] });
+  const page = await context.newPage();
+  await page.goto('./');
+  await expect(page.getByTestId('ready')).toBeVisible();
+  await context.close();
+});
+
+test('box data survives a page reload', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('ready')).toBeVisible();
+  await page.evaluate(async () => {
+    const boxes = (window as unknown as { __moravel: { boxes: BoxesHandle } }).__moravel.boxes;
+    await boxes.add('e2e_box', { kind: 'note', text: 'kept' });
+    await boxes.add('e2e_box', 41.5);
+  });
+  await page.reload();
+  await expect(page.getByTestId('ready')).toBeVisible();
+  const values = await page.evaluate(async () => {
+    const boxes = (window as unknown as { __moravel: { boxes: BoxesHandle } }).__moravel.boxes;
+    return boxes.values('e2e_box');
+  });
+  expect(values).toEqual([{ kind: 'note', text: 'kept' }, 41.5]);
+});
+
+interface BoxesHandle {
+  add(name: string, value: unknown): Promise<number>;
+  values(name: string): Promise<unknown[]>;
+}

@@ -1,0 +1,168 @@
+// One exercise of a library: what it is and how it is done, without sets.
+import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
+import { readBool, readText, readTextList, type JsonMap } from '../map_readers';
+import { Equipment } from './equipment';
+import { FrameFields } from './read_helpers';
+import { TargetMuscle } from './target_muscle';
+import { AdapterBase } from './adapter_base';
+
+export interface ExerciseFields {
+  id: string;
+  name: string;
+  description: string;
+  gifUrl: string;
+  targetMuscle: TargetMuscle;
+  equipment: Equipment;
+  instructions: readonly string[];
+  secondaryMuscles: readonly string[];
+  bodyPart: string;
+  videoUrls: readonly string[];
+  /** True for an exercise of the coaching library. */
+  isPro?: boolean;
+}
+
+export class Exercise {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly gifUrl: string;
+  readonly targetMuscle: TargetMuscle;
+  readonly equipment: Equipment;
+  readonly instructions: readonly string[];
+  readonly secondaryMuscles: readonly string[];
+  readonly bodyPart: string;
+  readonly videoUrls: readonly string[];
+  readonly isPro: boolean;
+
+  constructor(fields: ExerciseFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.gifUrl = fields.gifUrl;
+    this.targetMuscle = fields.targetMuscle;
+    this.equipment = fields.equipment;
+    this.instructions = fields.instructions;
+    this.secondaryMuscles = fields.secondaryMuscles;
+    this.bodyPart = fields.bodyPart;
+    this.videoUrls = fields.videoUrls;
+    this.isPro = fields.isPro ?? true;
+  }
+
+  static fromMap(map: JsonMap): Exercise {
+    return new Exercise({
+      id: readText(map, 'id'),
+      name: readText(map, 'name'),
+      description: readText(map, 'description'),
+      gifUrl: readText(map, 'gifUrl'),
+      videoUrls: readTextList(map, 'videoUrls'),
+      // A muscle or equipment of another kind is no reason to lose the exercise.
+      targetMuscle: TargetMuscle.fromLabel(map.targetMuscle ?? ''),
+      equipment: Equipment.fromLabel(map.equipment ?? ''),
+      instructions: readTextList(map, 'instructions'),
+      secondaryMuscles: readTextList(map, 'secondaryMuscles'),
+      bodyPart: readText(map, 'bodyPart'),
+      isPro: readBool(map, 'isPro', true),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      gifUrl: this.gifUrl,
+      videoUrls: [...this.videoUrls],
+      targetMuscle: this.targetMuscle.label,
+      equipment: this.equipment.label,
+      instructions: [...this.instructions],
+      secondaryMuscles: [...this.secondaryMuscles],
+      bodyPart: this.bodyPart,
+      isPro: this.isPro,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** A new exercise with the given values; lists that are not given are shared, not copied. */
+  copyWith(changes: Partial<ExerciseFields> = {}): Exercise {
+    return new Exercise({
+      id: changes.id ?? this.id,
+      name: changes.name ?? this.name,
+      description: changes.description ?? this.description,
+      gifUrl: changes.gifUrl ?? this.gifUrl,
+      targetMuscle: changes.targetMuscle ?? this.targetMuscle,
+      equipment: changes.equipment ?? this.equipment,
+      instructions: changes.instructions ?? this.instructions,
+      secondaryMuscles: changes.secondaryMuscles ?? this.secondaryMuscles,
+      bodyPart: changes.bodyPart ?? this.bodyPart,
+      videoUrls: changes.videoUrls ?? this.videoUrls,
+      isPro: changes.isPro ?? this.isPro,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof Exercise)) return false;
+    return (
+      other.id === this.id &&
+      other.name === this.name &&
+      other.description === this.description &&
+      other.gifUrl === this.gifUrl &&
+      sameTexts(other.videoUrls, this.videoUrls) &&
+      other.targetMuscle === this.targetMuscle &&
+      other.equipment === this.equipment &&
+      sameTexts(other.instructions, this.instructions) &&
+      sameTexts(other.secondaryMuscles, this.secondaryMuscles) &&
+      other.bodyPart === this.bodyPart &&
+      other.isPro === this.isPro
+    );
+  }
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
+export class ExerciseAdapter extends AdapterBase<Exercise> {
+  readonly typeId = 3;
+
+  handles(value: unknown): value is Exercise {
+    return value instanceof Exercise;
+  }
+
+  read(reader: BinaryReader): Exercise {
+    const f = new FrameFields(readFields(reader), 'Exercise');
+    return new Exercise({
+      id: f.text(0),
+      name: f.text(1),
+      description: f.text(2),
+      gifUrl: f.text(3),
+      targetMuscle: f.of(4, (v): v is TargetMuscle => v instanceof TargetMuscle, 'a target muscle'),
+      equipment: f.of(5, (v): v is Equipment => v instanceof Equipment, 'an equipment'),
+      instructions: f.textList(6),
+      secondaryMuscles: f.textList(7),
+      bodyPart: f.text(8),
+      videoUrls: f.textList(9),
+      // Records stored before the flag existed are free-library exercises.
+      isPro: f.has(10) ? f.bool(10) : false,
+    });
+  }
+
+  write(writer: BinaryWriter, value: Exercise): void {
+    writeFields(writer, [
+      [0, value.id],
+      [1, value.name],
+      [2, value.description],
+      [3, value.gifUrl],
+      [4, value.targetMuscle],
+      [5, value.equipment],
+      [6, value.instructions],
+      [7, value.secondaryMuscles],
+      [8, value.bodyPart],
+      [9, value.videoUrls],
+      [10, value.isPro],
+    ]);
+  }
+}

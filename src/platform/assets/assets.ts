@@ -1,0 +1,52 @@
+// Asset files ship under public/assets/ and are served beside the app. In node (tests, tools)
+// they are read from the public folder instead.
+import { AppException } from '../errors';
+
+let loader: (path: string) => Promise<string> = defaultLoader;
+
+async function defaultLoader(path: string): Promise<string> {
+  if (typeof window === 'undefined' || typeof fetch === 'undefined' || isNodeTest()) {
+    // Module names in variables keep the bundler from pulling node's modules into the app.
+    const fsModule = 'node:fs/promises';
+    const pathModule = 'node:path';
+    const { readFile } = (await import(/* @vite-ignore */ fsModule)) as typeof import('node:fs/promises');
+    const { resolve } = (await import(/* @vite-ignore */ pathModule)) as typeof import('node:path');
+    return readFile(resolve(process.cwd(), 'public', path), 'utf8');
+  }
+  const response = await fetch(new URL(path, document.baseURI).href);
+  if (!response.ok) throw new AppException(`Unable to load asset "${path}" (${response.status})`);
+  return response.text();
+}
+
+function isNodeTest(): boolean {
+  return typeof process !== 'undefined' && !!process.versions?.node && !!process.env?.VITEST;
+}
+
+/** The text of an asset, e.g. "assets/data/free_exercises.json". */
+export async function loadAssetText(path: string): Promise<string> {
+  try {
+    return await loader(path);
+  } catch (e) {
+    if (e instanceof AppException) throw e;
+    throw new AppException(`Unable to load asset "${path}": ${(e as Error).message ?? String(e)}`);
+  }
+}
+
+/** The parsed JSON of an asset; a damaged file fails with a clear error. */
+export async function loadAssetJson(path: string): Promise<unknown> {
+  const text = await loadAssetText(path);
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new AppException(`Asset "${path}" is not valid JSON: ${(e as Error).message}`);
+  }
+}
+
+/** Replaces how assets are read (tests); returns a function restoring the previous loader. */
+export function setAssetLoader(fn: (path: string) => Promise<string>): () => void {
+  const previous = loader;
+  loader = fn;
+  return () => {
+    loader = previous;
+  };
+}

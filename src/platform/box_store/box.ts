@@ -1,0 +1,371 @@
+// One open box: all of its records in memory, each change written through to IndexedDB in one
+// transaction. Memory changes only after the transaction commits, so what a box lists is always
+// what is stored; a failed write leaves both as they were.
+import { AppException } from '../errors';
+import { log } from '../log';
+import { counterKey, isCounter, readBoxEntries, readBoxValues, recordKey, recordsRange, writeTransaction } from './idb';
+import type { Box, BoxKey } from './types';
+import { ByteReader, encodeEntry } from './value_codec';
+
+const keys = new WeakMap<object, BoxKey>();
+
+/** The key under which a record is stored in its box, or undefined before it is stored. */
+export function keyOf(record: object): BoxKey | undefined {
+  return keys.get(record);
+}
+
+function remember(value: unknown, key: BoxKey): void {
+  if (typeof value === 'object' && value !== null) keys.set(value, key);
+}
+
+function forget(value: unknown, key: BoxKey): void {
+  if (typeof value === 'object' && value !== null && keys.get(value) === key) keys.delete(value);
+}
+
+function checkKey(key: unknown): BoxKey {
+  if (typeof key === 'string') return key;
+  if (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0) return key;
+  throw new AppException(`A box key must be a whole number from 0 up or a text, not ${String(key)}`);
+}
+
+function checkIndex(index: number): void {
+  if (!Number.isInteger(index) || index < 0) throw new AppException(`${index} is not a position in a box`);
+}
+
+/** Where `key` belongs in an ascending list (its index if present). */
+function insertionPoint<K extends number | string>(list: readonly K[], key: K): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid] < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function skipLine(box: string, key: BoxKey, why: string): string {
+  return `Box "${box}": skipped the record under key ${JSON.stringify(key)}: ${why}`;
+}
+
+function counterValue(value: number): number {
+  return Number.isSafeInteger(value) && value > 0 ? value : 0;
+}
+
+export class StoredBox<T> implements Box<T> {
+  private _open = true;
+  private readonly _entries = new Map<BoxKey, T>();
+  private readonly _intKeys: number[] = [];
+  private readonly _textKeys: string[] = [];
+  private _nextKey = 0;
+  private readonly _pending = new Set<Promise<unknown>>();
+
+  private constructor(
+    readonly name: string,
+    private readonly _db: IDBDatabase,
+    private readonly _onClose: (name: string) => Promise<void>,
+  ) {}
+
+  /**
+   * Reads the whole box; records that cannot be read are logged and left in place. `onClose` is
+   * how the box's own close() reaches the store that holds it.
+   */
+  static async load<T>(
+    db: IDBDatabase,
+    name: string,
+    onClose: (name: string) => Promise<void>,
+  ): Promise<StoredBox<T>> {
+    const box = new StoredBox<T>(name, db, onClose);
+    const skipped: string[] = [];
+    const t0 = performance.now();
+    const vals = await readBoxValues(db, name);
+    const t1 = performance.now();
+    const ok = box._fill(vals, skipped);
+    (globalThis as any).__t = [t1 - t0, performance.now() - t1];
+    if (!ok) {
+      // Keys written into the bytes did not add up: read them from IndexedDB instead.
+      const fresh = new StoredBox<T>(name, db, onClose);
+      skipped.length = 0;
+      const { keys, values } = await readBoxEntries(db, name);
+      fresh._fillChecked(keys, values, skipped);
+      for (const line of skipped) log(line);
+      return fresh;
+    }
+    for (const line of skipped) log(line);
+    return box;
+  }
+
+  /**
+   * Builds the box from its stored values alone, taking each record's key from its bytes. Gives
+   * false, without trusting anything it read, when a key is missing or out of IndexedDB's order.
+   */
+  private _fill(stored: unknown[], skipped: string[]): boolean {
+    const reader = new ByteReader();
+    let start = 0;
+    let counter = 0;
+    if (stored.length > 0 && isCounter(stored[0])) {
+      counter = stored[0].nextKey;
+      start = 1;
+    }
+    let lastInt = -1;
+    let lastText: string | undefined;
+    for (let i = start; i < stored.length; i++) {
+      const bytes = stored[i];
+      if (!(bytes instanceof Uint8Array)) return false;
+      reader.reset(bytes);
+      let key: unknown;
+      try {
+        key = reader.read();
+      } catch {
+        return false;
+      }
+      if (typeof key === 'number') {
+        if (!Number.isSafeInteger(key) || key <= lastInt || lastText !== undefined) return false;
+        lastInt = key;
+      } else if (typeof key === 'string') {
+        if (lastText !== undefined && key <= lastText) return false;
+        lastText = key;
+      } else {
+        return false;
+      }
+      this._take(key, reader, skipped);
+    }
+    this._nextKey = Math.max(lastInt + 1, counterValue(counter));
+    return true;
+  }
+
+  private _fillChecked(keys: IDBValidKey[], stored: unknown[], skipped: string[]): void {
+    const reader = new ByteReader();
+    let counter = 0;
+    let highest = -1;
+    for (let i = 0; i < keys.length; i++) {
+      const idbKey = keys[i] as unknown[];
+      const bytes = stored[i];
+      if (idbKey.length === 1) {
+        if (isCounter(bytes)) counter = bytes.nextKey;
+        continue;
+      }
+      const key = idbKey[1];
+      if (typeof key !== 'number' && typeof key !== 'string') continue;
+      // Damaged records keep their keys reserved, so an add never lands on top of one.
+      if (typeof key === 'number' && key > highest) highest = key;
+      if (!(bytes instanceof Uint8Array)) {
+        skipped.push(skipLine(this.name, key, 'the stored value is not bytes'));
+        continue;
+      }
+      reader.reset(bytes);
+      try {
+        reader.read();
+      } catch (e) {
+        skipped.push(skipLine(this.name, key, reason(e)));
+        continue;
+      }
+      this._take(key, reader, skipped);
+    }
+    this._nextKey = Math.max(highest + 1, counterValue(counter));
+  }
+
+  /** Reads the record after its key; a record that cannot be read is noted and left out. */
+  private _take(key: BoxKey, reader: ByteReader, skipped: string[]): void {
+    let value: T;
+    try {
+      value = reader.read() as T;
+      reader.expectEnd();
+    } catch (e) {
+      skipped.push(skipLine(this.name, key, reason(e)));
+      return;
+    }
+    this._entries.set(key, value);
+    if (typeof key === 'number') this._intKeys.push(key);
+    else this._textKeys.push(key);
+    remember(value, key);
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  private _checkOpen(): void {
+    if (!this._open) throw new AppException(`Box "${this.name}" is closed`);
+  }
+
+  get length(): number {
+    this._checkOpen();
+    return this._entries.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  get keys(): readonly BoxKey[] {
+    this._checkOpen();
+    return [...this._intKeys, ...this._textKeys];
+  }
+
+  values(): T[] {
+    this._checkOpen();
+    const out = new Array<T>(this._entries.size);
+    let i = 0;
+    for (const key of this._intKeys) out[i++] = this._entries.get(key) as T;
+    for (const key of this._textKeys) out[i++] = this._entries.get(key) as T;
+    return out;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this._checkOpen();
+    return this._entries.has(key);
+  }
+
+  get(key: BoxKey): T | undefined {
+    this._checkOpen();
+    return this._entries.get(key);
+  }
+
+  keyAt(index: number): BoxKey | undefined {
+    this._checkOpen();
+    if (!Number.isInteger(index) || index < 0) return undefined;
+    const ints = this._intKeys.length;
+    return index < ints ? this._intKeys[index] : this._textKeys[index - ints];
+  }
+
+  getAt(index: number): T | undefined {
+    const key = this.keyAt(index);
+    return key === undefined ? undefined : this._entries.get(key);
+  }
+
+  async add(value: T): Promise<number> {
+    const [key] = await this.addAll([value]);
+    return key;
+  }
+
+  async addAll(values: readonly T[]): Promise<number[]> {
+    this._checkOpen();
+    if (values.length === 0) return [];
+    const first = this._nextKey;
+    const encoded = values.map((value, i) => encodeEntry(first + i, value));
+    const added = encoded.map((_, i) => first + i);
+    const next = (this._nextKey = first + encoded.length);
+    await this._write(`Adding to box "${this.name}"`, (records) => {
+      for (let i = 0; i < encoded.length; i++) records.put(encoded[i], recordKey(this.name, added[i]));
+      records.put({ nextKey: next }, counterKey(this.name));
+    });
+    for (let i = 0; i < added.length; i++) this._set(added[i], values[i]);
+    return added;
+  }
+
+  async put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  async putAll(entries: ReadonlyMap<BoxKey, T> | ReadonlyArray<readonly [BoxKey, T]>): Promise<void> {
+    this._checkOpen();
+    const list = [...entries];
+    if (list.length === 0) return;
+    const checked = list.map(([key, value]) => [checkKey(key), value] as const);
+    const encoded = checked.map(([key, value]) => encodeEntry(key, value));
+    let raised = false;
+    for (const [key] of checked) {
+      if (typeof key === 'number' && key >= this._nextKey) {
+        this._nextKey = key + 1;
+        raised = true;
+      }
+    }
+    const next = this._nextKey;
+    await this._write(`Writing to box "${this.name}"`, (records) => {
+      for (let i = 0; i < checked.length; i++) records.put(encoded[i], recordKey(this.name, checked[i][0]));
+      if (raised) records.put({ nextKey: next }, counterKey(this.name));
+    });
+    for (const [key, value] of checked) this._set(key, value);
+  }
+
+  async putAt(index: number, value: T): Promise<void> {
+    return this.put(this._keyAtExisting(index), value);
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async deleteAll(keys: readonly BoxKey[]): Promise<void> {
+    this._checkOpen();
+    const checked = keys.map(checkKey);
+    if (checked.length === 0) return;
+    await this._write(`Deleting from box "${this.name}"`, (records) => {
+      for (const key of checked) records.delete(recordKey(this.name, key));
+    });
+    for (const key of checked) this._remove(key);
+  }
+
+  async deleteAt(index: number): Promise<void> {
+    return this.delete(this._keyAtExisting(index));
+  }
+
+  private _keyAtExisting(index: number): BoxKey {
+    this._checkOpen();
+    checkIndex(index);
+    const key = this.keyAt(index);
+    if (key === undefined) throw new AppException(`Box "${this.name}" has no record at position ${index}`);
+    return key;
+  }
+
+  async clear(): Promise<number> {
+    this._checkOpen();
+    await this._write(`Clearing box "${this.name}"`, (records) => {
+      records.delete(recordsRange(this.name));
+    });
+    const count = this._entries.size;
+    for (const [key, value] of this._entries) forget(value, key);
+    this._entries.clear();
+    this._intKeys.length = 0;
+    this._textKeys.length = 0;
+    return count;
+  }
+
+  close(): Promise<void> {
+    return this._onClose(this.name);
+  }
+
+  /** Refuses new work and waits for the writes already started. */
+  async shutDown(): Promise<void> {
+    this._open = false;
+    await Promise.allSettled([...this._pending]);
+  }
+
+  private _write(what: string, body: (records: IDBObjectStore) => void): Promise<void> {
+    const done = writeTransaction(this._db, what, body);
+    this._pending.add(done);
+    const untrack = () => this._pending.delete(done);
+    done.then(untrack, untrack);
+    return done;
+  }
+
+  private _set(key: BoxKey, value: T): void {
+    const previous = this._entries.get(key);
+    if (previous === undefined && !this._entries.has(key)) {
+      if (typeof key === 'number') {
+        const ints = this._intKeys;
+        if (ints.length === 0 || key > ints[ints.length - 1]) ints.push(key);
+        else ints.splice(insertionPoint(ints, key), 0, key);
+      } else {
+        this._textKeys.splice(insertionPoint(this._textKeys, key), 0, key);
+      }
+    } else if (previous !== value) {
+      forget(previous, key);
+    }
+    this._entries.set(key, value);
+    remember(value, key);
+  }
+
+  private _remove(key: BoxKey): void {
+    if (!this._entries.has(key)) return;
+    forget(this._entries.get(key), key);
+    this._entries.delete(key);
+    if (typeof key === 'number') this._intKeys.splice(insertionPoint(this._intKeys, key), 1);
+    else this._textKeys.splice(insertionPoint(this._textKeys, key), 1);
+  }
+}

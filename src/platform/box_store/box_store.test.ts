@@ -1,0 +1,338 @@
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearLog, logLines } from '../log';
+import { BoxStore, keyOf, type Box, type BoxKey } from '.';
+import { RECORDS_STORE, recordsRange } from './idb';
+import { Grip, Lift, LIFT_ID, Session, testAdapters } from './test_records';
+import { encodeEntry, TAG_RECORD, TAG_TEXT } from './value_codec';
+
+const DB = 'box_store_test';
+
+beforeEach(async () => {
+  await BoxStore.init(DB);
+  for (const adapter of testAdapters) BoxStore.registerAdapter(adapter);
+  clearLog();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await BoxStore._resetForTests();
+});
+
+const lift = (name: string, reps = 5) => new Lift(name, 50, reps);
+const names = (box: Box<Lift>) => box.values().map((l) => l.name);
+
+async function reopen<T>(name: string): Promise<Box<T>> {
+  await BoxStore.closeBox(name);
+  return BoxStore.openBox<T>(name);
+}
+
+/** Writes values under keys straight into IndexedDB, beside the store. */
+async function writeRaw(box: string, entries: [BoxKey, Uint8Array | string][]) {
+  const db = await openDB(DB);
+  const tx = db.transaction(RECORDS_STORE, 'readwrite');
+  for (const [key, bytes] of entries) void tx.store.put(bytes, [box, key]);
+  await tx.done;
+  db.close();
+}
+
+async function rawKeys(box: string): Promise<IDBValidKey[]> {
+  const db = await openDB(DB);
+  const keys = await db.getAllKeys(RECORDS_STORE, recordsRange(box));
+  db.close();
+  return keys.map((k) => (k as unknown[])[1] as IDBValidKey);
+}
+
+describe('keys and order', () => {
+  it('gives a new box the keys 0, 1, 2 and lists records in the order of adding', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    expect(await box.add(lift('a'))).toBe(0);
+    expect(await box.addAll([lift('b'), lift('c')])).toEqual([1, 2]);
+    expect(box.keys).toEqual([0, 1, 2]);
+    expect(names(box)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('never hands out a key again after deleting the highest one, also across a reopen', async () => {
+    let box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll([lift('a'), lift('b'), lift('c')]);
+    await box.delete(2);
+    expect(await box.add(lift('d'))).toBe(3);
+    await box.delete(3);
+    box = await reopen<Lift>('lifts');
+    expect(await box.add(lift('e'))).toBe(4);
+    await box.clear();
+    expect(await box.add(lift('f'))).toBe(5);
+  });
+
+  it('keeps adding above an integer key given to put', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.put(10, lift('ten'));
+    expect(await box.add(lift('next'))).toBe(11);
+  });
+
+  it('lists integer keys in ascending order before text keys', async () => {
+    let box = await BoxStore.openBox<Lift>('mixed');
+    await box.putAll([
+      ['b', lift('text b')],
+      [12, lift('twelve')],
+      ['a', lift('text a')],
+      [3, lift('three')],
+    ]);
+    const expected = ['three', 'twelve', 'text a', 'text b'];
+    expect(names(box)).toEqual(expected);
+    expect(box.keys).toEqual([3, 12, 'a', 'b']);
+    box = await reopen<Lift>('mixed');
+    expect(names(box)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['NaN', NaN],
+    ['an object', {}],
+  ])('refuses %s as a key and stores nothing', async (_name, key) => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await expect(box.put(key as number, lift('x'))).rejects.toThrow(/A box key must be/);
+    expect(box.length).toBe(0);
+  });
+});
+
+describe('positions', () => {
+  it('reads, replaces and deletes by position in key order', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll([lift('a'), lift('b'), lift('c')]);
+    await box.put('z', lift('text'));
+    expect(box.getAt(3)?.name).toBe('text');
+    expect(box.keyAt(3)).toBe('z');
+    await box.putAt(1, lift('B'));
+    expect(box.get(1)?.name).toBe('B');
+    await box.deleteAt(0);
+    expect(names(box)).toEqual(['B', 'c', 'text']);
+    expect(box.getAt(0)?.name).toBe('B');
+    expect(box.getAt(3)).toBeUndefined();
+    expect(box.getAt(-1)).toBeUndefined();
+  });
+
+  it('fails putAt and deleteAt where there is no record, changing nothing', async () => {
+    const box = await BoxStore.openBox<Lift>('single');
+    await expect(box.putAt(0, lift('x'))).rejects.toThrow('Box "single" has no record at position 0');
+    await box.add(lift('a'));
+    await expect(box.deleteAt(1)).rejects.toThrow(/no record at position 1/);
+    await expect(box.putAt(0.5, lift('x'))).rejects.toThrow(/not a position/);
+    expect(names(await reopen<Lift>('single'))).toEqual(['a']);
+  });
+});
+
+describe('writing', () => {
+  it('stores records that survive a close and come back as new objects read from IndexedDB', async () => {
+    let box = await BoxStore.openBox<Session>('sessions');
+    const session = new Session('Pull', [new Lift('Row', 62.5, 8)], Grip.underhand, new Date(2026, 1, 3));
+    await box.add(session);
+    box = await reopen<Session>('sessions');
+    const read = box.getAt(0)!;
+    expect(read).not.toBe(session);
+    expect(read).toEqual(session);
+    expect(read.grip).toBe(Grip.underhand);
+  });
+
+  it('keeps the objects it was given as the live records of the box', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    const a = lift('a');
+    await box.add(a);
+    expect(box.get(0)).toBe(a);
+    expect(box.values()[0]).toBe(a);
+  });
+
+  it('fails the write of a value of no registered type and stores nothing of the batch', async () => {
+    let box = await BoxStore.openBox<unknown>('lifts');
+    await box.add(lift('a'));
+    class Unknown {}
+    await expect(box.add(new Unknown())).rejects.toThrow(/no type adapter handles it/);
+    await expect(box.addAll([lift('b'), new Session('s', [new Unknown() as Lift], Grip.neutral, null)])).rejects.toThrow(
+      /Cannot store a Unknown/,
+    );
+    await expect(box.put(0, new Unknown())).rejects.toThrow(/Cannot store/);
+    expect(box.values()).toEqual([lift('a')]);
+    box = await reopen('lifts');
+    expect(box.values()).toEqual([lift('a')]);
+    expect(await box.add(lift('c'))).toBe(1);
+  });
+
+  it('reports a failed transaction as a failure and leaves the box as it was', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.add(lift('a'));
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    await expect(box.add(lift('b'))).rejects.toThrow('Adding to box "lifts" failed: disk full');
+    await expect(box.clear()).rejects.toThrow(/failed: disk full/);
+    vi.restoreAllMocks();
+    expect(names(box)).toEqual(['a']);
+    expect(names(await reopen<Lift>('lifts'))).toEqual(['a']);
+  });
+
+  it.each<[string, (box: Box<Lift>) => Promise<unknown>]>([
+    ['addAll', (box) => box.addAll([lift('x'), lift('y'), lift('z')])],
+    ['putAll', (box) => box.putAll(new Map<BoxKey, Lift>([[0, lift('x')], ['k', lift('y')], [9, lift('z')]]))],
+    ['deleteAll', (box) => box.deleteAll([0, 1, 2])],
+    ['clear', (box) => box.clear()],
+  ])('%s writes in one transaction', async (_name, write) => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll([lift('a'), lift('b'), lift('c')]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await write(box);
+    expect(transaction).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes and clears, giving how many records there were', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll([lift('a'), lift('b'), lift('c'), lift('d')]);
+    await box.deleteAll([1, 3, 99]);
+    expect(names(box)).toEqual(['a', 'c']);
+    expect(await box.clear()).toBe(2);
+    expect(box.isEmpty).toBe(true);
+    expect((await reopen<Lift>('lifts')).length).toBe(0);
+  });
+
+  it('keeps boxes apart in the one database', async () => {
+    const a = await BoxStore.openBox<Lift>('a');
+    const ab = await BoxStore.openBox<Lift>('ab');
+    await a.add(lift('in a'));
+    await ab.add(lift('in ab'));
+    await a.clear();
+    expect(names(await reopen<Lift>('ab'))).toEqual(['in ab']);
+  });
+});
+
+describe('keyOf', () => {
+  it('gives the key of a stored record, set on add, put and read, and none once deleted', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    const a = lift('a');
+    const b = lift('b');
+    expect(keyOf(a)).toBeUndefined();
+    await box.add(a);
+    await box.put('bee', b);
+    expect([keyOf(a), keyOf(b)]).toEqual([0, 'bee']);
+    const reopened = await reopen<Lift>('lifts');
+    const read = reopened.get('bee')!;
+    expect(reopened.values().map((r) => keyOf(r))).toEqual([0, 'bee']);
+    await reopened.delete('bee');
+    expect(keyOf(read)).toBeUndefined();
+  });
+});
+
+describe('opening and closing', () => {
+  it('shares one box between overlapping opens and later opens', async () => {
+    const [first, second] = await Promise.all([BoxStore.openBox<Lift>('t'), BoxStore.openBox<Lift>('t')]);
+    expect(second).toBe(first);
+    await first.add(lift('through first'));
+    expect(names(await BoxStore.openBox<Lift>('t'))).toEqual(['through first']);
+    expect(BoxStore.box('t')).toBe(first);
+  });
+
+  it('closes a box: its operations fail, and reopening reads it again', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.add(lift('a'));
+    await box.close();
+    expect(box.isOpen).toBe(false);
+    expect(BoxStore.isBoxOpen('lifts')).toBe(false);
+    expect(() => box.values()).toThrow('Box "lifts" is closed');
+    expect(() => box.length).toThrow(/is closed/);
+    await expect(box.add(lift('b'))).rejects.toThrow(/is closed/);
+    expect(() => BoxStore.box('lifts')).toThrow('Box "lifts" is not open');
+    await writeRaw('lifts', [[7, encodeEntry(7, lift('written meanwhile'))]]);
+    const again = await BoxStore.openBox<Lift>('lifts');
+    expect(again).not.toBe(box);
+    expect(names(again)).toEqual(['a', 'written meanwhile']);
+  });
+
+  it('does nothing when closing a box that was never opened or is already closed', async () => {
+    await expect(BoxStore.closeBox('never')).resolves.toBeUndefined();
+    await BoxStore.openBox('once');
+    await BoxStore.closeBox('once');
+    await expect(BoxStore.closeBox('once')).resolves.toBeUndefined();
+  });
+
+  it('lets writes that were started finish before the box closes', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    let added = false;
+    const adding = box.add(lift('late')).then(() => (added = true));
+    await BoxStore.closeBox('lifts');
+    expect(added).toBe(true);
+    await adding;
+    expect(names(await BoxStore.openBox<Lift>('lifts'))).toEqual(['late']);
+  });
+
+  it('refuses to open a box before the store is initialised', async () => {
+    await BoxStore._resetForTests();
+    await expect(BoxStore.openBox('lifts')).rejects.toThrow(/before the box store is initialised/);
+  });
+});
+
+describe('damaged records', () => {
+  const good = (key: BoxKey, name: string) => encodeEntry(key, lift(name));
+  /** The stored form of a key followed by the given record bytes. */
+  const damaged = (key: BoxKey, bytes: number[]) => new Uint8Array([...encodeEntry(key, null).slice(0, -1), ...bytes]);
+  const FRAGILE_ID = 45;
+
+  beforeEach(() => {
+    BoxStore.registerAdapter({
+      typeId: FRAGILE_ID,
+      handles: (_v): _v is never => false,
+      read: () => {
+        throw new Error('bad reps');
+      },
+      write: () => undefined,
+    });
+  });
+
+  const cases: [string, () => number[], RegExp][] = [
+    ['a record cut short', () => [...encodeEntry(0, lift('cut'))].slice(2, -3), /end too early/],
+    ['fields running past their record', () => [TAG_RECORD, 3, LIFT_ID, 1, 0, TAG_TEXT], /end too early/],
+    ['an unknown type id', () => [TAG_RECORD, 1, 99, 0], /No type adapter is registered for type id 99/],
+    ['an adapter that throws', () => [TAG_RECORD, 0, FRAGILE_ID], /bad reps/],
+  ];
+
+  it.each(cases)('skips %s, logs it and opens the rest untouched', async (_name, bytes, why) => {
+    await writeRaw('lifts', [
+      [0, good(0, 'first')],
+      [1, damaged(1, bytes())],
+      ['t', good('t', 'text key')],
+      [2, good(2, 'last')],
+    ]);
+    const box = await BoxStore.openBox<Lift>('lifts');
+    expect(names(box)).toEqual(['first', 'last', 'text key']);
+    expect(box.keys).toEqual([0, 2, 't']);
+    const lines = logLines().filter((l) => l.startsWith('Box "lifts"'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Box "lifts": skipped the record under key 1: /);
+    expect(lines[0]).toMatch(why);
+    expect(await rawKeys('lifts')).toEqual([0, 1, 2, 't']);
+  });
+
+  it('takes the keys from IndexedDB when stored bytes do not carry a readable key', async () => {
+    await writeRaw('lifts', [
+      [0, good(0, 'first')],
+      [3, new Uint8Array([99, 1, 2])],
+      [4, 'not bytes'],
+      [5, good(5, 'last')],
+      ['t', good('t', 'text key')],
+    ]);
+    const box = await BoxStore.openBox<Lift>('lifts');
+    expect(box.keys).toEqual([0, 5, 't']);
+    expect(logLines()).toEqual([
+      'Box "lifts": skipped the record under key 3: The stored bytes hold an unknown type tag 99',
+      'Box "lifts": skipped the record under key 4: the stored value is not bytes',
+    ]);
+    expect(await box.add(lift('new'))).toBe(6);
+  });
+
+  it('adds above a damaged record rather than over it', async () => {
+    await writeRaw('lifts', [
+      [0, good(0, 'first')],
+      [8, damaged(8, [TAG_RECORD, 1, 99, 0])],
+    ]);
+    const box = await BoxStore.openBox<Lift>('lifts');
+    expect(await box.add(lift('new'))).toBe(9);
+    expect(await rawKeys('lifts')).toEqual([0, 8, 9]);
+  });
+});

@@ -1,0 +1,112 @@
+// IndexedDB layout of the box store: one database, one object store for all boxes. A record lives
+// under [box name, record key] as its bytes: the encoded key, then the encoded record. Its box's
+// next integer key lives under [box name] itself, at the start of the same key range, so opening a
+// box is one getAll over one range.
+import { openDB, unwrap } from 'idb';
+import { AppException, errorText } from '../errors';
+import type { BoxKey } from './types';
+
+export const RECORDS_STORE = 'records';
+const VERSION = 1;
+
+export interface BoxCounter {
+  nextKey: number;
+}
+
+export async function openBoxDatabase(name: string): Promise<IDBDatabase> {
+  const db = await openDB(name, VERSION, {
+    upgrade(database) {
+      if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
+    },
+  });
+  const raw = unwrap(db);
+  // Another tab upgrading the database must not be blocked by this one.
+  raw.onversionchange = () => raw.close();
+  return raw;
+}
+
+/** A box's counter and all of its records: numbers sort before texts, and arrays after both. */
+export function boxRange(box: string): IDBKeyRange {
+  return IDBKeyRange.bound([box], [box, []]);
+}
+
+/** A box's records without its counter. */
+export function recordsRange(box: string): IDBKeyRange {
+  return IDBKeyRange.bound([box], [box, []], true);
+}
+
+export function recordKey(box: string, key: BoxKey): IDBValidKey {
+  return [box, key];
+}
+
+export function counterKey(box: string): IDBValidKey {
+  return [box];
+}
+
+export function isCounter(value: unknown): value is BoxCounter {
+  return typeof value === 'object' && value !== null && typeof (value as BoxCounter).nextKey === 'number';
+}
+
+function causeText(e: unknown): string {
+  return errorText(e).replace(/^Exception: /, '');
+}
+
+/** Resolves when the transaction commits; rejects when it fails or aborts. */
+function transactionDone(tx: IDBTransaction, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    // Handled by onabort; it must not also surface as an uncaught error.
+    tx.onerror = (event) => event.preventDefault();
+    tx.onabort = () =>
+      reject(new AppException(`${what} failed: ${tx.error ? causeText(tx.error) : 'the transaction was aborted'}`));
+  });
+}
+
+function begin(db: IDBDatabase, mode: IDBTransactionMode, what: string): IDBTransaction {
+  try {
+    return db.transaction(RECORDS_STORE, mode);
+  } catch (e) {
+    throw new AppException(`${what} failed: ${causeText(e)}`);
+  }
+}
+
+/** Runs one read-write transaction. */
+export function writeTransaction(db: IDBDatabase, what: string, body: (records: IDBObjectStore) => void): Promise<void> {
+  let tx: IDBTransaction;
+  try {
+    tx = begin(db, 'readwrite', what);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  const done = transactionDone(tx, what);
+  try {
+    body(tx.objectStore(RECORDS_STORE));
+  } catch (e) {
+    done.catch(() => undefined);
+    tx.abort();
+    return Promise.reject(new AppException(`${what} failed: ${causeText(e)}`));
+  }
+  return done;
+}
+
+/** Every stored value of a box, counter first, in key order. */
+export async function readBoxValues(db: IDBDatabase, box: string): Promise<unknown[]> {
+  const what = `Reading box "${box}"`;
+  const tx = begin(db, 'readonly', what);
+  const done = transactionDone(tx, what);
+  const values = tx.objectStore(RECORDS_STORE).getAll(boxRange(box));
+  await done;
+  return values.result;
+}
+
+/** The same with the IndexedDB keys beside the values; for boxes whose bytes need checking. */
+export async function readBoxEntries(db: IDBDatabase, box: string): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
+  const what = `Reading box "${box}"`;
+  const tx = begin(db, 'readonly', what);
+  const done = transactionDone(tx, what);
+  const store = tx.objectStore(RECORDS_STORE);
+  const values = store.getAll(boxRange(box));
+  const keys = store.getAllKeys(boxRange(box));
+  await done;
+  return { keys: keys.result, values: values.result };
+}

@@ -1,0 +1,573 @@
+// The store's typed value encoding. Every value starts with one tag byte:
+//
+//   0 null        1 false        2 true
+//   3 integer ≥ 0, varint        4 negative integer, varint of its magnitude
+//   5 real, float64 LE           6 text, varint byte length + UTF-8
+//   7 date, float64 LE ms        8 list, varint count + values
+//   9 map, varint count + (varint length + UTF-8 key, value) pairs
+//  10 bytes, varint length + raw bytes
+//  11 record: varint payload length, type id byte, payload written by the type's adapter
+//
+// Varints are little-endian base-128. The payload length of a record bounds what its adapter may
+// read, so a damaged nested record cannot spill into its parent's bytes.
+//
+// Reads give plain JavaScript values: both number tags read as `number`, so a real 41 reads back as
+// 41. A record that must keep a number real writes it again with its own hint ('real'), which is
+// what tags it on the next write.
+import { AppException } from '../errors';
+import type { BinaryReader, BinaryWriter, TypeAdapter, ValueHint } from './types';
+
+export const TAG_NULL = 0;
+export const TAG_FALSE = 1;
+export const TAG_TRUE = 2;
+export const TAG_INT = 3;
+export const TAG_NEG_INT = 4;
+export const TAG_REAL = 5;
+export const TAG_TEXT = 6;
+export const TAG_DATE = 7;
+export const TAG_LIST = 8;
+export const TAG_MAP = 9;
+export const TAG_BYTES = 10;
+export const TAG_RECORD = 11;
+
+export const MAX_TYPE_ID = 223;
+// Deeper than any record of the app; stops a cyclic list or map before the call stack does.
+const MAX_DEPTH = 256;
+
+// ---- adapter registry (one per process, like the store itself) ----
+
+const adaptersById = new Map<number, TypeAdapter<unknown>>();
+const adapterOrder: TypeAdapter<unknown>[] = [];
+// Adapters made by enumAdapter, whose members may be texts or numbers.
+const enumMembers = new WeakMap<TypeAdapter<unknown>, readonly unknown[]>();
+const primitiveEnumAdapters = new Map<unknown, TypeAdapter<unknown>>();
+// Prototype → adapter chosen for its instances (null: none handles them).
+const adapterByPrototype = new Map<object, TypeAdapter<unknown> | null>();
+
+export function markEnumAdapter(adapter: TypeAdapter<unknown>, members: readonly unknown[]): void {
+  enumMembers.set(adapter, members);
+}
+
+export function registerAdapter(adapter: TypeAdapter<unknown>): void {
+  checkRegistrable(adapter);
+  adaptersById.set(adapter.typeId, adapter);
+  adapterOrder.push(adapter);
+  adapterByPrototype.clear();
+  const members = enumMembers.get(adapter);
+  if (members) {
+    for (const member of members) {
+      const primitive = typeof member !== 'object' && typeof member !== 'function';
+      if (primitive && !primitiveEnumAdapters.has(member)) primitiveEnumAdapters.set(member, adapter);
+    }
+  }
+}
+
+/** Throws the error registerAdapter would throw, without registering. */
+export function checkRegistrable(adapter: TypeAdapter<unknown>): void {
+  const id = adapter.typeId;
+  if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
+    throw new AppException(`Type id ${id} is not allowed: type ids run from 0 to ${MAX_TYPE_ID}`);
+  }
+  if (adaptersById.has(id)) throw new AppException(`There is already a type adapter for type id ${id}`);
+}
+
+export function isAdapterRegistered(typeId: number): boolean {
+  return adaptersById.has(typeId);
+}
+
+export function adapterForTypeId(typeId: number): TypeAdapter<unknown> | undefined {
+  return adaptersById.get(typeId);
+}
+
+export function resetAdapters(): void {
+  adaptersById.clear();
+  adapterOrder.length = 0;
+  primitiveEnumAdapters.clear();
+  adapterByPrototype.clear();
+}
+
+function handlesSafely(adapter: TypeAdapter<unknown>, value: unknown): boolean {
+  try {
+    return adapter.handles(value);
+  } catch {
+    return false;
+  }
+}
+
+function firstHandling(value: unknown): TypeAdapter<unknown>[] {
+  const found: TypeAdapter<unknown>[] = [];
+  for (const adapter of adapterOrder) if (handlesSafely(adapter, value)) found.push(adapter);
+  return found;
+}
+
+/**
+ * The adapter for an object: the one registered for its own class, else the first in registration
+ * order that handles it (a subclass without an adapter is stored as its nearest registered kind).
+ * "Own class" is told apart by probing with a bare instance of the parent class: an adapter that
+ * handles the value but not its parent's instances belongs to the value's own class.
+ */
+function adapterForObject(value: object): TypeAdapter<unknown> | undefined {
+  const proto = Object.getPrototypeOf(value) as object | null;
+  const plain = proto === null || proto === Object.prototype;
+  if (!plain) {
+    const cached = adapterByPrototype.get(proto);
+    if (cached === null) return undefined;
+    if (cached && handlesSafely(cached, value)) return cached;
+  }
+  const candidates = firstHandling(value);
+  let chosen: TypeAdapter<unknown> | undefined = candidates[0];
+  if (candidates.length > 1 && !plain) {
+    const parent = Object.getPrototypeOf(proto) as object | null;
+    const probe = Object.create(parent) as object;
+    chosen = candidates.find((a) => !handlesSafely(a, probe)) ?? candidates[0];
+  }
+  if (!plain) adapterByPrototype.set(proto, chosen ?? null);
+  return chosen;
+}
+
+// ---- text ----
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+function varintSize(value: number): number {
+  let size = 1;
+  while (value >= 0x80) {
+    value = Math.floor(value / 0x80);
+    size++;
+  }
+  return size;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'object') {
+    const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor
+      ?.name;
+    return name ? `a ${name}` : 'an object';
+  }
+  return `a ${typeof value}`;
+}
+
+// ---- writer ----
+
+export class ByteWriter implements BinaryWriter {
+  private _buf = new Uint8Array(256);
+  private _view = new DataView(this._buf.buffer);
+  private _pos = 0;
+  private _depth = 0;
+
+  get length(): number {
+    return this._pos;
+  }
+
+  reset(): void {
+    this._pos = 0;
+    this._depth = 0;
+  }
+
+  /** A copy of the bytes written so far, exactly as long as they are. */
+  toBytes(): Uint8Array {
+    return this._buf.slice(0, this._pos);
+  }
+
+  private _ensure(extra: number): void {
+    const need = this._pos + extra;
+    if (need <= this._buf.length) return;
+    let size = this._buf.length * 2;
+    while (size < need) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this._buf.subarray(0, this._pos));
+    this._buf = next;
+    this._view = new DataView(next.buffer);
+  }
+
+  writeByte(value: number): void {
+    if (!Number.isInteger(value) || value < 0 || value > 255) {
+      throw new AppException(`A byte must be a whole number from 0 to 255, got ${value}`);
+    }
+    this._ensure(1);
+    this._buf[this._pos++] = value;
+  }
+
+  private _varint(value: number): void {
+    this._ensure(8);
+    const buf = this._buf;
+    let pos = this._pos;
+    if (value < 0x80000000) {
+      while (value >= 0x80) {
+        buf[pos++] = (value & 0x7f) | 0x80;
+        value >>>= 7;
+      }
+    } else {
+      while (value >= 0x80) {
+        buf[pos++] = (value % 0x80) | 0x80;
+        value = Math.floor(value / 0x80);
+      }
+    }
+    buf[pos++] = value;
+    this._pos = pos;
+  }
+
+  private _float64(tag: number, value: number): void {
+    this._ensure(9);
+    this._buf[this._pos] = tag;
+    this._view.setFloat64(this._pos + 1, value, true);
+    this._pos += 9;
+  }
+
+  private _text(text: string): void {
+    const n = text.length;
+    const prefix = varintSize(n);
+    this._ensure(prefix + n);
+    const buf = this._buf;
+    const start = this._pos + prefix;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) {
+        const bytes = utf8Encoder.encode(text);
+        this._varint(bytes.length);
+        this._ensure(bytes.length);
+        this._buf.set(bytes, this._pos);
+        this._pos += bytes.length;
+        return;
+      }
+      buf[start + i] = c;
+    }
+    this._varint(n);
+    this._pos = start + n;
+  }
+
+  private _number(value: number, hint: ValueHint): void {
+    if (hint === 'real') return this._float64(TAG_REAL, value);
+    if (Number.isSafeInteger(value)) {
+      this._ensure(1);
+      if (value >= 0) {
+        this._buf[this._pos++] = TAG_INT;
+        this._varint(value);
+      } else {
+        this._buf[this._pos++] = TAG_NEG_INT;
+        this._varint(-value);
+      }
+      return;
+    }
+    if (hint === 'int') throw new AppException(`${value} is not a whole number that can be stored as one`);
+    this._float64(TAG_REAL, value);
+  }
+
+  /** A box key, as a plain integer or text whatever adapters are registered. */
+  writeKey(key: number | string): void {
+    if (typeof key === 'number') return this._number(key, 'int');
+    this._ensure(1);
+    this._buf[this._pos++] = TAG_TEXT;
+    this._text(key);
+  }
+
+  write(value: unknown, hint?: ValueHint): void {
+    switch (typeof value) {
+      case 'undefined':
+        this._ensure(1);
+        this._buf[this._pos++] = TAG_NULL;
+        return;
+      case 'boolean':
+        this._ensure(1);
+        this._buf[this._pos++] = value ? TAG_TRUE : TAG_FALSE;
+        return;
+      case 'number': {
+        if (hint === undefined && primitiveEnumAdapters.size > 0) {
+          const adapter = primitiveEnumAdapters.get(value);
+          if (adapter && adapter.handles(value)) return this._record(adapter, value);
+        }
+        return this._number(value, hint);
+      }
+      case 'string': {
+        if (primitiveEnumAdapters.size > 0) {
+          const adapter = primitiveEnumAdapters.get(value);
+          if (adapter && adapter.handles(value)) return this._record(adapter, value);
+        }
+        this._ensure(1);
+        this._buf[this._pos++] = TAG_TEXT;
+        return this._text(value);
+      }
+      case 'object':
+        return this._object(value, hint);
+      default:
+        throw new AppException(`Cannot store ${describe(value)}: no type adapter handles it`);
+    }
+  }
+
+  private _object(value: object | null, hint: ValueHint): void {
+    if (value === null) {
+      this._ensure(1);
+      this._buf[this._pos++] = TAG_NULL;
+      return;
+    }
+    if (value instanceof Date) return this._float64(TAG_DATE, value.getTime());
+    if (value instanceof Uint8Array) {
+      this._ensure(1);
+      this._buf[this._pos++] = TAG_BYTES;
+      this._varint(value.length);
+      this._ensure(value.length);
+      this._buf.set(value, this._pos);
+      this._pos += value.length;
+      return;
+    }
+    if (++this._depth > MAX_DEPTH) throw new AppException('Cannot store a value nested this deeply (a cycle?)');
+    try {
+      if (Array.isArray(value)) {
+        const itemHint = typeof hint === 'object' && 'list' in hint ? hint.list : undefined;
+        this._ensure(1);
+        this._buf[this._pos++] = TAG_LIST;
+        this._varint(value.length);
+        for (let i = 0; i < value.length; i++) this.write(value[i], itemHint);
+        return;
+      }
+      const adapter = adapterForObject(value);
+      if (adapter) return this._record(adapter, value);
+      const valueHint = typeof hint === 'object' && 'map' in hint ? hint.map : undefined;
+      if (value instanceof Map) return this._map(value, valueHint);
+      const proto = Object.getPrototypeOf(value) as object | null;
+      if (proto === Object.prototype || proto === null) {
+        return this._map(new Map(Object.entries(value)), valueHint);
+      }
+      throw new AppException(`Cannot store ${describe(value)}: no type adapter handles it`);
+    } finally {
+      this._depth--;
+    }
+  }
+
+  private _map(map: ReadonlyMap<unknown, unknown>, valueHint: ValueHint): void {
+    this._ensure(1);
+    this._buf[this._pos++] = TAG_MAP;
+    this._varint(map.size);
+    for (const [key, item] of map) {
+      if (typeof key !== 'string') throw new AppException(`Map keys must be texts, found ${describe(key)}`);
+      this._text(key);
+      this.write(item, valueHint);
+    }
+  }
+
+  private _record(adapter: TypeAdapter<unknown>, value: unknown): void {
+    this._ensure(3);
+    this._buf[this._pos++] = TAG_RECORD;
+    // One byte is reserved for the length; a longer payload is moved up once it is known.
+    const lengthAt = this._pos++;
+    this._buf[this._pos++] = adapter.typeId;
+    const payloadAt = this._pos;
+    if (++this._depth > MAX_DEPTH) throw new AppException('Cannot store a value nested this deeply (a cycle?)');
+    try {
+      adapter.write(this, value);
+    } finally {
+      this._depth--;
+    }
+    const length = this._pos - payloadAt;
+    if (length < 0x80) {
+      this._buf[lengthAt] = length;
+      return;
+    }
+    const extra = varintSize(length) - 1;
+    this._ensure(extra);
+    this._buf.copyWithin(lengthAt + 1 + extra, lengthAt + 1, this._pos);
+    const end = this._pos + extra;
+    this._pos = lengthAt;
+    this._varint(length);
+    this._pos = end;
+  }
+}
+
+// ---- reader ----
+
+function cutShort(): never {
+  throw new AppException('The stored bytes end too early');
+}
+
+// Reals are read through these scratch views rather than a DataView per record.
+const scratch = new Float64Array(1);
+const scratchBytes = new Uint8Array(scratch.buffer);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+export class ByteReader implements BinaryReader {
+  private _bytes: Uint8Array = new Uint8Array(0);
+  private _pos = 0;
+  private _limit = 0;
+
+  reset(bytes: Uint8Array): void {
+    this._bytes = bytes;
+    this._pos = 0;
+    this._limit = bytes.length;
+  }
+
+  get availableBytes(): number {
+    return this._limit - this._pos;
+  }
+
+  readByte(): number {
+    if (this._pos >= this._limit) cutShort();
+    return this._bytes[this._pos++];
+  }
+
+  private _varint(): number {
+    let result = 0;
+    let scale = 1;
+    for (let i = 0; i < 8; i++) {
+      const b = this.readByte();
+      result += (b & 0x7f) * scale;
+      if (b < 0x80) {
+        if (result > Number.MAX_SAFE_INTEGER) break;
+        return result;
+      }
+      scale *= 0x80;
+    }
+    throw new AppException('The stored bytes hold a malformed number');
+  }
+
+  private _float64(): number {
+    const pos = this._pos;
+    if (pos + 8 > this._limit) cutShort();
+    const bytes = this._bytes;
+    if (littleEndian) for (let i = 0; i < 8; i++) scratchBytes[i] = bytes[pos + i];
+    else for (let i = 0; i < 8; i++) scratchBytes[7 - i] = bytes[pos + i];
+    this._pos = pos + 8;
+    return scratch[0];
+  }
+
+  private _text(): string {
+    const n = this._varint();
+    const start = this._pos;
+    const end = start + n;
+    if (end > this._limit) cutShort();
+    this._pos = end;
+    const bytes = this._bytes;
+    if (n <= 64) {
+      let ascii = true;
+      for (let i = start; i < end; i++) {
+        if (bytes[i] >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    }
+    try {
+      return utf8Decoder.decode(bytes.subarray(start, end));
+    } catch {
+      throw new AppException('The stored bytes hold a text that is not valid UTF-8');
+    }
+  }
+
+  read(): unknown {
+    const tag = this.readByte();
+    switch (tag) {
+      case TAG_NULL:
+        return null;
+      case TAG_FALSE:
+        return false;
+      case TAG_TRUE:
+        return true;
+      case TAG_INT:
+        return this._varint();
+      case TAG_NEG_INT:
+        return -this._varint();
+      case TAG_REAL:
+        return this._float64();
+      case TAG_TEXT:
+        return this._text();
+      case TAG_DATE:
+        return new Date(this._float64());
+      case TAG_LIST: {
+        const n = this._varint();
+        // Each item takes at least one byte: a count beyond that is damage, not a huge list.
+        if (n > this.availableBytes) cutShort();
+        const list = new Array<unknown>(n);
+        for (let i = 0; i < n; i++) list[i] = this.read();
+        return list;
+      }
+      case TAG_MAP: {
+        const n = this._varint();
+        if (n * 2 > this.availableBytes) cutShort();
+        const map: Record<string, unknown> = {};
+        for (let i = 0; i < n; i++) {
+          const key = this._text();
+          // defineProperty: a stored key "__proto__" stays a plain key.
+          Object.defineProperty(map, key, { value: this.read(), enumerable: true, writable: true, configurable: true });
+        }
+        return map;
+      }
+      case TAG_BYTES: {
+        const n = this._varint();
+        if (this._pos + n > this._limit) cutShort();
+        const bytes = this._bytes.slice(this._pos, this._pos + n);
+        this._pos += n;
+        return bytes;
+      }
+      case TAG_RECORD: {
+        const length = this._varint();
+        const typeId = this.readByte();
+        const end = this._pos + length;
+        if (end > this._limit) cutShort();
+        const adapter = adaptersById.get(typeId);
+        if (!adapter) throw new AppException(`No type adapter is registered for type id ${typeId}`);
+        const outer = this._limit;
+        this._limit = end;
+        try {
+          const value = adapter.read(this);
+          // Bytes the adapter did not read belong to fields it no longer knows.
+          this._pos = end;
+          return value;
+        } finally {
+          this._limit = outer;
+        }
+      }
+      default:
+        throw new AppException(`The stored bytes hold an unknown type tag ${tag}`);
+    }
+  }
+
+  /** Fails when bytes are left after what was read. */
+  expectEnd(): void {
+    if (this._pos !== this._limit) {
+      throw new AppException(`The stored bytes hold ${this._limit - this._pos} bytes after the value`);
+    }
+  }
+
+  /** Reads one value that must take up all the bytes. */
+  readWhole(bytes: Uint8Array): unknown {
+    this.reset(bytes);
+    const value = this.read();
+    this.expectEnd();
+    return value;
+  }
+}
+
+// Encoding may nest (an adapter may call encodeValue), so writers are pooled, not shared.
+const writerPool: ByteWriter[] = [];
+
+export function withWriter<R>(use: (writer: ByteWriter) => R): R {
+  const writer = writerPool.pop() ?? new ByteWriter();
+  writer.reset();
+  try {
+    return use(writer);
+  } finally {
+    writerPool.push(writer);
+  }
+}
+
+export function encodeValue(value: unknown, hint?: ValueHint): Uint8Array {
+  return withWriter((writer) => {
+    writer.write(value, hint);
+    return writer.toBytes();
+  });
+}
+
+/** The stored form of a box entry: its key, then its value. */
+export function encodeEntry(key: number | string, value: unknown): Uint8Array {
+  return withWriter((writer) => {
+    writer.writeKey(key);
+    writer.write(value);
+    return writer.toBytes();
+  });
+}
+
+export function decodeValue(bytes: Uint8Array): unknown {
+  return new ByteReader().readWhole(bytes);
+}

@@ -1,0 +1,71 @@
+// The process-wide cloud ports. VITE_BACKEND picks the embedded local backend (the default) or
+// Firebase; the Firebase SDK is loaded only when it is picked.
+import type { AuthService } from './auth';
+import type { DocumentStore } from './documents';
+import type { FileStorage } from './file_storage';
+import type { RealtimeValues } from './realtime_values';
+import { localBackend } from './local/local_backend';
+
+export type BackendKind = 'local' | 'firebase';
+
+export interface Cloud {
+  readonly kind: BackendKind;
+  readonly auth: AuthService;
+  readonly documents: DocumentStore;
+  readonly files: FileStorage;
+  readonly realtime: RealtimeValues;
+}
+
+/** The backend named by the setting; an unknown name fails instead of falling back silently. */
+export function backendKind(setting: unknown = import.meta.env.VITE_BACKEND): BackendKind {
+  const name = typeof setting === 'string' ? setting.trim() : '';
+  if (name === '' || name === 'local') return 'local';
+  if (name === 'firebase') return 'firebase';
+  throw new Error(`VITE_BACKEND must be "local" or "firebase", found "${name}"`);
+}
+
+let instance: Cloud | null = null;
+let starting: Promise<Cloud> | null = null;
+
+function localCloud(): Cloud {
+  const backend = localBackend();
+  return {
+    kind: 'local',
+    auth: backend.auth,
+    documents: backend.documents,
+    files: backend.files,
+    realtime: backend.realtime,
+  };
+}
+
+/** Creates the ports of the selected backend once; call it during start-up. */
+export function initCloud(): Promise<Cloud> {
+  if (instance) return Promise.resolve(instance);
+  starting ??= (async () => {
+    if (backendKind() === 'local') {
+      instance = localCloud();
+    } else {
+      const { createFirebasePorts } = await import('./firebase/firebase_cloud');
+      instance = { kind: 'firebase', ...createFirebasePorts() };
+    }
+    return instance;
+  })().finally(() => {
+    starting = null;
+  });
+  return starting;
+}
+
+/** The ports. The local backend is made on first use; Firebase needs `initCloud()` first. */
+export function cloud(): Cloud {
+  if (instance) return instance;
+  if (backendKind() === 'local') {
+    instance = localCloud();
+    return instance;
+  }
+  throw new Error('The firebase backend is not started: await initCloud() during start-up');
+}
+
+/** Replaces the ports, for tests; null goes back to the selected backend. */
+export function setCloud(ports: Cloud | null): void {
+  instance = ports;
+}

@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { StrictMode, useRef } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Cubit } from './cubit';
+import { Equatable } from './equatable';
+import {
+  HolderProvider,
+  MultiHolderProvider,
+  RepositoryProvider,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+  useRepository,
+} from './react';
+import { createdHolders } from './state_holder';
+
+class Pair extends Equatable {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+    readonly tags: readonly string[] = [],
+  ) {
+    super();
+  }
+  get props() {
+    return [this.a, this.b, this.tags];
+  }
+}
+
+class PairCubit extends Cubit<Pair> {
+  constructor() {
+    super(new Pair(0, 0));
+  }
+  setA(a: number) {
+    this.emit(new Pair(a, this.state.b, this.state.tags));
+  }
+  setB(b: number) {
+    this.emit(new Pair(this.state.a, b, this.state.tags));
+  }
+  setTags(tags: string[]) {
+    this.emit(new Pair(this.state.a, this.state.b, tags));
+  }
+}
+class LazyCubit extends PairCubit {}
+class EagerCubit extends PairCubit {}
+class ClientRepoFake {
+  readonly name = 'clients';
+}
+
+function useRenderCount(): number {
+  const count = useRef(0);
+  count.current++;
+  return count.current;
+}
+
+const renders: Record<string, number> = {};
+
+function ShowA({ cubit }: { cubit: PairCubit }) {
+  const a = useHolderState(cubit, (s) => s.a);
+  renders.a = useRenderCount();
+  return <p>a={a}</p>;
+}
+
+function ShowTags({ cubit }: { cubit: PairCubit }) {
+  // A new array on every call: only the equality keeps this from rendering on each change.
+  const tags = useHolderState(
+    cubit,
+    (s) => s.tags.map((t) => t.toUpperCase()),
+    (x, y) => x.join() === y.join(),
+  );
+  renders.tags = useRenderCount();
+  return <p>tags={tags.join(',')}</p>;
+}
+
+describe('useHolderState', () => {
+  it('renders a component again only when its selected value changes', () => {
+    const cubit = new PairCubit();
+    render(
+      <>
+        <ShowA cubit={cubit} />
+        <ShowTags cubit={cubit} />
+      </>,
+    );
+    expect([renders.a, renders.tags]).toEqual([1, 1]);
+    act(() => cubit.setB(5));
+    expect([renders.a, renders.tags]).toEqual([1, 1]);
+    act(() => cubit.setA(1));
+    expect(screen.getByText('a=1')).toBeInTheDocument();
+    expect([renders.a, renders.tags]).toEqual([2, 1]);
+    act(() => cubit.setTags(['x']));
+    act(() => cubit.setTags(['x']));
+    expect(screen.getByText('tags=X')).toBeInTheDocument();
+    expect([renders.a, renders.tags]).toEqual([2, 2]);
+  });
+});
+
+describe('providers', () => {
+  function UsesLazy() {
+    const cubit = useHolder(LazyCubit);
+    const repo = useRepository(ClientRepoFake);
+    return (
+      <p>
+        lazy a={useHolderState(cubit, (s) => s.a)} repo={repo.name}
+      </p>
+    );
+  }
+
+  function Tree({ showLazy, given }: { showLazy: boolean; given: PairCubit }) {
+    return (
+      <MultiHolderProvider
+        providers={[
+          <RepositoryProvider type={ClientRepoFake} value={new ClientRepoFake()} />,
+          <HolderProvider type={EagerCubit} create={() => new EagerCubit()} lazy={false} />,
+          <HolderProvider type={LazyCubit} create={() => new LazyCubit()} />,
+          <HolderProvider type={PairCubit} value={given} />,
+        ]}
+      >
+        {showLazy && <UsesLazy />}
+      </MultiHolderProvider>
+    );
+  }
+
+  const live = (type: abstract new (...args: never[]) => unknown) =>
+    createdHolders().filter((h) => h.constructor === type);
+
+  it('create eager holders at once, lazy ones at first use, and close only what they created', async () => {
+    const given = new PairCubit();
+    const { rerender, unmount } = render(<Tree showLazy={false} given={given} />);
+    expect(live(EagerCubit)).toHaveLength(1);
+    expect(live(LazyCubit)).toHaveLength(0);
+
+    rerender(<Tree showLazy given={given} />);
+    expect(screen.getByText('lazy a=0 repo=clients')).toBeInTheDocument();
+    const [lazy] = live(LazyCubit) as LazyCubit[];
+    act(() => lazy.setA(3));
+    expect(screen.getByText('lazy a=3 repo=clients')).toBeInTheDocument();
+    rerender(<Tree showLazy given={given} />);
+    expect(live(LazyCubit)).toEqual([lazy]);
+
+    unmount();
+    await act(() => Promise.resolve());
+    expect(lazy.isClosed).toBe(true);
+    expect([...live(EagerCubit), ...live(LazyCubit)]).toEqual([]);
+    expect(given.isClosed).toBe(false);
+  });
+
+  it('keep their holder open through the unmount and mount again of strict mode', async () => {
+    let seen: EagerCubit | undefined;
+    function Grab() {
+      seen = useHolder(EagerCubit);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <HolderProvider type={EagerCubit} create={() => new EagerCubit()}>
+          <Grab />
+        </HolderProvider>
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(seen!.isClosed).toBe(false);
+    expect(live(EagerCubit)).toEqual([seen]);
+  });
+
+  it('fail clearly when no provider is above', () => {
+    function Orphan() {
+      useHolder(LazyCubit);
+      return null;
+    }
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<Orphan />)).toThrow('useHolder(LazyCubit): no HolderProvider of LazyCubit above');
+    } finally {
+      console.error = quiet;
+    }
+  });
+});
+
+it('useHolderListener hands (previous, current) to the listener when `when` holds', () => {
+  const cubit = new PairCubit();
+  const calls: string[] = [];
+  function Listen() {
+    useHolderListener(
+      cubit,
+      (previous, current) => calls.push(`${previous.a}->${current.a}`),
+      (previous, current) => previous.a !== current.a,
+    );
+    return null;
+  }
+  const { unmount } = render(<Listen />);
+  act(() => cubit.setA(1));
+  act(() => cubit.setB(1));
+  act(() => cubit.setA(2));
+  unmount();
+  act(() => cubit.setA(3));
+  expect(calls).toEqual(['0->1', '1->2']);
+});

@@ -1,0 +1,224 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { workoutAdapters } from '../models/workout/adapters';
+import { Equipment } from '../models/workout/equipment';
+import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
+import { SetTitle } from '../models/workout/set_title';
+import { TargetMuscle } from '../models/workout/target_muscle';
+import { setAssetLoader } from '../platform/assets/assets';
+import { BoxStore, keyOf } from '../platform/box_store';
+import { LocalExerciseRepo, parseFreeExercises } from './local_exercise_repo';
+import { parseSubbedExercises } from './local_subbed_exercise_repo';
+
+const freePath = 'assets/data/free_exercises.json';
+const fallbackPath = 'assets/data/corrected_exercises_data.json';
+
+function entry(id: string, patch: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `Exercise ${id}`,
+    bodyPart: 'chest',
+    secondaryMuscles: ['triceps'],
+    instructions: ['Push'],
+    gifUrl: `${id}.gif`,
+    Video1: 'v1',
+    Video2: 'v2',
+    Video3: 'v3',
+    target: 'chest',
+    equipment: 'barbell',
+    ...patch,
+  };
+}
+
+let assets: Record<string, string>;
+let reads: string[];
+let restoreLoader: () => void;
+
+async function restart(): Promise<void> {
+  await BoxStore._resetForTests({ keepData: true });
+  await BoxStore.init('exercise_repo_test');
+  for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
+}
+
+beforeEach(async () => {
+  await BoxStore._resetForTests();
+  await restart();
+  assets = { [freePath]: JSON.stringify([entry('a'), entry('b'), entry('c')]), [fallbackPath]: '[]' };
+  reads = [];
+  restoreLoader = setAssetLoader(async (path) => {
+    reads.push(path);
+    if (!(path in assets)) throw new Error(`no asset ${path}`);
+    return assets[path];
+  });
+});
+
+afterEach(async () => {
+  restoreLoader();
+  await BoxStore._resetForTests();
+});
+
+const ids = (list: ExerciseWrapper[]) => list.map((w) => w.id);
+
+describe('LocalExerciseRepo.getExercises', () => {
+  it('loads the asset into the box once, in asset order, as library entries', async () => {
+    const repo = new LocalExerciseRepo();
+    const first = await repo.getExercises();
+    expect(ids(first)).toEqual(['a', 'b', 'c']);
+    expect(first.map((w) => keyOf(w))).toEqual([0, 1, 2]);
+    const [a] = first;
+    expect(a.exercise.id).toBe('a');
+    expect(a.setTitle).toBe(SetTitle.topSet);
+    expect(a.isRPE).toBe(false);
+    expect(
+      a.setDetails.map((s) => [s.setNumber, s.reps, s.weight, s.rest, s.rir, s.isCompleted, s.tempo]),
+    ).toEqual([[1, '0', 0, 0, 0, false, '']]);
+    expect(ids(await repo.getExercises())).toEqual(['a', 'b', 'c']);
+    expect(reads).toEqual([freePath]);
+  });
+
+  it('reads no asset on a later start that finds the box filled', async () => {
+    await new LocalExerciseRepo().getExercises();
+    await restart();
+    reads = [];
+    expect(ids(await new LocalExerciseRepo().getExercises())).toEqual(['a', 'b', 'c']);
+    expect(reads).toEqual([]);
+  });
+
+  it('shares one load between overlapping first calls, also of two instances', async () => {
+    const repo = new LocalExerciseRepo();
+    const [x, y, z] = await Promise.all([
+      repo.getExercises(),
+      repo.getExercises(),
+      new LocalExerciseRepo().getExercises(),
+    ]);
+    expect(reads).toEqual([freePath]);
+    expect(ids(x)).toEqual(['a', 'b', 'c']);
+    expect(y).toEqual(x);
+    expect(z).toHaveLength(3);
+  });
+
+  it('falls back to the corrected asset while the box stays empty, and tries it again next time', async () => {
+    assets[freePath] = '[]';
+    const repo = new LocalExerciseRepo();
+    expect(await repo.getExercises()).toEqual([]);
+    assets[fallbackPath] = JSON.stringify([entry('x')]);
+    expect(ids(await repo.getExercises())).toEqual(['x']);
+    expect(reads).toEqual([freePath, fallbackPath, fallbackPath]);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"id"', 'not valid JSON'],
+    ['an object instead of a list', '{}', 'should hold a list'],
+    [
+      'a missing required key',
+      JSON.stringify([entry('a'), entry('b', { gifUrl: undefined })]),
+      'Exercise 1 of "assets/data/free_exercises.json": "gifUrl" is required',
+    ],
+    [
+      'a list of the wrong kind',
+      JSON.stringify([entry('a', { instructions: 'Push' })]),
+      '"instructions" should be a list',
+    ],
+    ['a flag of the wrong kind', JSON.stringify([entry('a', { isPro: 'no' })]), '"isPro"'],
+  ])(
+    'fails on %s, stores nothing, and loads on the next call once the asset is sound',
+    async (_, text, message) => {
+      assets[freePath] = text;
+      const repo = new LocalExerciseRepo();
+      await expect(repo.getExercises()).rejects.toThrow(message);
+      expect(await repo.getExercisesAfterUpdate()).toEqual([]);
+      assets[freePath] = JSON.stringify([entry('a')]);
+      expect(ids(await repo.getExercises())).toEqual(['a']);
+    },
+  );
+
+  it('fails when the asset is missing', async () => {
+    delete assets[freePath];
+    await expect(new LocalExerciseRepo().getExercises()).rejects.toThrow('Unable to load asset');
+  });
+});
+
+describe('free library entries', () => {
+  const read = (patch: Record<string, unknown>) => parseFreeExercises(JSON.stringify([entry('e', patch)]))[0];
+
+  it('always has three videos, an absent one empty', () => {
+    expect(read({ Video2: undefined }).videoUrls).toEqual(['v1', '', 'v3']);
+    expect(read({ Video1: null, Video3: undefined }).videoUrls).toEqual(['', 'v2', '']);
+  });
+
+  it.each([
+    ['Chest', TargetMuscle.chest],
+    ['LATS', TargetMuscle.lats],
+    ['all', TargetMuscle.fullBody],
+    ['All', TargetMuscle.fullBody],
+    ['Full Body', TargetMuscle.fullBody],
+    ['lateral & medial head', TargetMuscle.lateralAndMedialHead],
+    ['neck', TargetMuscle.other],
+  ])('reads the target %j as %s', (target, member) => {
+    expect(read({ target }).targetMuscle).toBe(member);
+  });
+
+  it.each([
+    ['BARBELL', Equipment.barbell],
+    ['body weight', Equipment.bodyWeight],
+    ['', Equipment.medicineBall],
+    ['bench', Equipment.bench],
+    ['spoon', Equipment.other],
+  ])('reads the equipment %j as %s', (equipment, member) => {
+    expect(read({ equipment }).equipment).toBe(member);
+  });
+
+  it('reads the coaching flag, false when absent, and an empty description', () => {
+    expect(read({}).isPro).toBe(false);
+    expect(read({ isPro: true }).isPro).toBe(true);
+    expect(read({}).description).toBe('');
+  });
+});
+
+describe('LocalExerciseRepo.addExercise', () => {
+  it('stores a custom exercise after the library and returns the whole box', async () => {
+    const repo = new LocalExerciseRepo();
+    await repo.getExercises();
+    const all = await repo.addExercise('Cable Fly', TargetMuscle.chest, Equipment.cable, [
+      TargetMuscle.frontDelt,
+      TargetMuscle.biceps,
+    ]);
+    expect(all).toHaveLength(4);
+    const custom = all[3];
+    expect(keyOf(custom)).toBe(3);
+    expect(custom.id).toBe(custom.exercise.id);
+    expect(custom.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(custom.setTitle).toBe(SetTitle.giantSet);
+    expect(custom.setDetails).toHaveLength(1);
+    const e = custom.exercise;
+    expect([e.name, e.bodyPart, e.description, e.gifUrl, e.isPro]).toEqual([
+      'Cable Fly',
+      'chest',
+      '',
+      '',
+      true,
+    ]);
+    expect(e.secondaryMuscles).toEqual(['front_delt', 'biceps']);
+    expect([e.targetMuscle, e.equipment]).toEqual([TargetMuscle.chest, Equipment.cable]);
+    expect(await repo.getExercisesAfterUpdate()).toEqual(all);
+  });
+
+  it('loads the library first when it was not loaded, so the custom exercise does not keep it out', async () => {
+    const all = await new LocalExerciseRepo().addExercise('Mine', TargetMuscle.abs, Equipment.other, []);
+    expect(all.map((w) => w.exercise.name)).toEqual(['Exercise a', 'Exercise b', 'Exercise c', 'Mine']);
+  });
+});
+
+describe('shipped exercise assets', () => {
+  const file = (path: string) => resolve(process.cwd(), 'public', path);
+  it.each([
+    [freePath, parseFreeExercises],
+    [fallbackPath, parseFreeExercises],
+    ['assets/data/subbed_exercises.json', parseSubbedExercises],
+  ] as const)('%s reads without error when present', (path, parse) => {
+    if (!existsSync(file(path))) return;
+    const exercises = parse(readFileSync(file(path), 'utf8'), path);
+    expect(new Set(exercises.map((e) => e.id)).size).toBe(exercises.length);
+  });
+});

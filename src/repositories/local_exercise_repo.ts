@@ -1,0 +1,156 @@
+// The free exercise library: loaded once from the assets into "exercise_box", which also keeps
+// the user's custom exercises.
+import { Equipment } from '../models/workout/equipment';
+import { Exercise } from '../models/workout/exercise';
+import { ExerciseWrapper } from '../models/workout/exercise_wrapper';
+import { requireText, requireTextList } from '../models/workout/read_helpers';
+import { SetDetails } from '../models/workout/set_details';
+import { SetTitle } from '../models/workout/set_title';
+import { TargetMuscle } from '../models/workout/target_muscle';
+import { readBool, readText } from '../models/map_readers';
+import { libraryWrapper, parseExerciseList } from '../models/workout/exercise_library';
+import { loadAssetText } from '../platform/assets/assets';
+import { BoxStore, type Box } from '../platform/box_store';
+import { log } from '../platform/log';
+
+const boxName = 'exercise_box';
+const assetPath = 'assets/data/free_exercises.json';
+const fallbackPath = 'assets/data/corrected_exercises_data.json';
+
+// One fill of the box at a time, across instances, so that overlapping loads never add the
+// library twice.
+let filling: Promise<void> | null = null;
+
+export class LocalExerciseRepo {
+  private _loaded = false;
+  private _loading: Promise<void> | null = null;
+
+  /** Every record of the box in key order, after the one-time load. */
+  async getExercises(): Promise<ExerciseWrapper[]> {
+    log('getExercises called');
+    await this._initializeExerciseBox();
+    const box = await this._getExerciseBox();
+    if (box.isEmpty) {
+      log('Exercise box is empty, loading data from JSON.');
+      await fillIfEmpty(box, fallbackPath);
+    }
+    return box.values();
+  }
+
+  /** Stores a custom exercise after the library and gives the whole box content. */
+  async addExercise(
+    name: string,
+    targetMuscle: TargetMuscle,
+    equipment: Equipment,
+    secondaryMuscles: readonly TargetMuscle[],
+  ): Promise<ExerciseWrapper[]> {
+    // A custom exercise in an empty box would make the box look loaded and keep the library out.
+    await this._initializeExerciseBox();
+    const box = await this._getExerciseBox();
+    const exercise = new Exercise({
+      id: crypto.randomUUID(),
+      name,
+      description: '',
+      gifUrl: '',
+      videoUrls: [],
+      instructions: [],
+      bodyPart: targetMuscle.label,
+      secondaryMuscles: secondaryMuscles.map((m) => m.label),
+      targetMuscle,
+      equipment,
+    });
+    const wrapper = new ExerciseWrapper({
+      exercise,
+      id: exercise.id,
+      setDetails: [SetDetails.empty()],
+      setTitle: SetTitle.giantSet,
+    });
+    log(`Adding custom exercise ${exercise.name} with id ${exercise.id}`);
+    await box.add(wrapper);
+    return this.getExercisesAfterUpdate();
+  }
+
+  /** Every record of the box in key order, without any load step. */
+  async getExercisesAfterUpdate(): Promise<ExerciseWrapper[]> {
+    return (await this._getExerciseBox()).values();
+  }
+
+  convertExercisesToWrappers(exercises: readonly Exercise[]): ExerciseWrapper[] {
+    return exercises.map(libraryWrapper);
+  }
+
+  private async _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
+    return BoxStore.isBoxOpen(boxName)
+      ? BoxStore.box<ExerciseWrapper>(boxName)
+      : BoxStore.openBox<ExerciseWrapper>(boxName);
+  }
+
+  // Concurrent first calls share one load; a failed load is tried again by the next call.
+  private _initializeExerciseBox(): Promise<void> {
+    if (this._loaded) return Promise.resolve();
+    this._loading ??= this._loadIfEmpty().then(
+      () => {
+        this._loaded = true;
+        this._loading = null;
+      },
+      (e: unknown) => {
+        this._loading = null;
+        throw e;
+      },
+    );
+    return this._loading;
+  }
+
+  private async _loadIfEmpty(): Promise<void> {
+    const box = await this._getExerciseBox();
+    if (!box.isEmpty) {
+      log('Exercise data already loaded in the box.');
+      return;
+    }
+    await fillIfEmpty(box, assetPath);
+  }
+}
+
+async function fillIfEmpty(box: Box<ExerciseWrapper>, path: string): Promise<void> {
+  while (filling) await filling.catch(() => undefined);
+  if (!box.isEmpty) return;
+  filling = (async () => {
+    log(`Loading exercise data from ${path} into the box.`);
+    await loadExerciseDataIntoBox(await loadAssetText(path), box, path);
+    log(`Exercise data from ${path} loaded into the box.`);
+  })();
+  try {
+    await filling;
+  } finally {
+    filling = null;
+  }
+}
+
+/** Replaces the box content by the exercises of an asset's text; a bad text leaves the box as it was. */
+async function loadExerciseDataIntoBox(text: string, box: Box<ExerciseWrapper>, path: string): Promise<void> {
+  const wrappers = parseFreeExercises(text, path).map(libraryWrapper);
+  await box.clear();
+  for (const w of wrappers) log(`Adding exercise ${w.exercise.name} with id ${w.id}`);
+  await box.addAll(wrappers);
+}
+
+/** The exercises of a free-library asset, in its order; any missing or mistyped value fails them all. */
+export function parseFreeExercises(text: string, path = assetPath): Exercise[] {
+  return parseExerciseList(text, path, (map) => {
+    const target = requireText(map, 'target');
+    const equipment = requireText(map, 'equipment');
+    return new Exercise({
+      id: requireText(map, 'id'),
+      name: requireText(map, 'name'),
+      bodyPart: requireText(map, 'bodyPart'),
+      secondaryMuscles: requireTextList(map, 'secondaryMuscles'),
+      instructions: requireTextList(map, 'instructions'),
+      gifUrl: requireText(map, 'gifUrl'),
+      videoUrls: [readText(map, 'Video1'), readText(map, 'Video2'), readText(map, 'Video3')],
+      targetMuscle: TargetMuscle.fromLabel(target.toLowerCase()),
+      equipment: Equipment.fromLabelIgnoringCase(equipment),
+      isPro: readBool(map, 'isPro', false),
+      description: '',
+    });
+  });
+}

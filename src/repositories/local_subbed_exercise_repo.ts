@@ -1,0 +1,97 @@
+// The coaching exercise library: loaded once from the assets into "subbed_exercise_box".
+import { Equipment } from '../models/workout/equipment';
+import { Exercise } from '../models/workout/exercise';
+import { libraryWrapper, parseExerciseList } from '../models/workout/exercise_library';
+import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
+import { TargetMuscle } from '../models/workout/target_muscle';
+import { readBool, readOptionalText, readText, readTextList, type JsonMap } from '../models/map_readers';
+import { loadAssetText } from '../platform/assets/assets';
+import { BoxStore, type Box } from '../platform/box_store';
+import { log } from '../platform/log';
+
+const boxName = 'subbed_exercise_box';
+const assetPath = 'assets/data/subbed_exercises.json';
+
+// One fill of the box at a time, across instances (the library tab makes one of its own).
+let filling: Promise<void> | null = null;
+
+export class LocalSubbedExerciseRepo {
+  private _loaded = false;
+  private _loading: Promise<void> | null = null;
+
+  /** Every record of the box in key order, after the one-time load. */
+  async getExercises(): Promise<ExerciseWrapper[]> {
+    log('Subbed getExercises called');
+    await this._initializeExerciseBox();
+    return (await this._getExerciseBox()).values();
+  }
+
+  convertExercisesToWrappers(exercises: readonly Exercise[]): ExerciseWrapper[] {
+    return exercises.map(libraryWrapper);
+  }
+
+  private async _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
+    return BoxStore.isBoxOpen(boxName)
+      ? BoxStore.box<ExerciseWrapper>(boxName)
+      : BoxStore.openBox<ExerciseWrapper>(boxName);
+  }
+
+  // Concurrent first calls share one load; a failed load is tried again by the next call.
+  private _initializeExerciseBox(): Promise<void> {
+    if (this._loaded) return Promise.resolve();
+    this._loading ??= this._loadIfEmpty().then(
+      () => {
+        this._loaded = true;
+        this._loading = null;
+      },
+      (e: unknown) => {
+        this._loading = null;
+        throw e;
+      },
+    );
+    return this._loading;
+  }
+
+  private async _loadIfEmpty(): Promise<void> {
+    while (filling) await filling.catch(() => undefined);
+    const box = await this._getExerciseBox();
+    if (!box.isEmpty) {
+      log('Subbed exercise data already loaded in the box.');
+      return;
+    }
+    filling = (async () => {
+      log('Loading subbed exercise data into the box.');
+      const wrappers = parseSubbedExercises(await loadAssetText(assetPath)).map(libraryWrapper);
+      await box.clear();
+      for (const w of wrappers) log(`Adding subbed exercise ${w.exercise.name} with id ${w.id}`);
+      await box.addAll(wrappers);
+      log('Subbed exercise data loaded into the box.');
+    })();
+    try {
+      await filling;
+    } finally {
+      filling = null;
+    }
+  }
+}
+
+/** The exercises of a coaching-library asset, in its order; a value of the wrong kind fails them all. */
+export function parseSubbedExercises(text: string, path = assetPath): Exercise[] {
+  return parseExerciseList(text, path, (map: JsonMap) => {
+    const secondary = readOptionalText(map, 'secondaryMuscles');
+    const instructions = readOptionalText(map, 'Instructions');
+    return new Exercise({
+      id: readOptionalText(map, 'id') ?? crypto.randomUUID(),
+      name: readText(map, 'name', 'Unnamed'),
+      bodyPart: readText(map, 'bodyPart').trim() || 'Unknown',
+      secondaryMuscles: secondary === null ? ['Unknown'] : [secondary.trim()],
+      instructions: instructions === null ? [] : [instructions.trim()],
+      description: readText(map, 'description'),
+      gifUrl: readText(map, 'gifUrl'),
+      videoUrls: readTextList(map, 'videoUrls'),
+      targetMuscle: TargetMuscle.fromLabel(readText(map, 'targetMuscle').trim().toLowerCase()),
+      equipment: Equipment.fromLabelIgnoringCase(readText(map, 'equipment').trim()),
+      isPro: readBool(map, 'isPro', true),
+    });
+  });
+}

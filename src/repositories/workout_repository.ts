@@ -1,0 +1,57 @@
+// The finished workouts: the free client's in "workouts", the coached client's in
+// "workoutsSubbedClient".
+import type { WorkoutDay } from '../models/workout/workout_day';
+import type { Box } from '../platform/box_store';
+import { AppException } from '../platform/errors';
+import type { HiveService } from '../utilities/hive_service';
+
+export class WorkoutRepository {
+  private _workoutBox: Box<WorkoutDay> | undefined;
+  private _workoutBoxSubbedClient: Box<WorkoutDay> | undefined;
+
+  constructor(private readonly _hiveService: HiveService) {}
+
+  /** Opens both boxes; may be called again, and overlapping calls get the same boxes. */
+  async init(): Promise<void> {
+    this._workoutBox = await this._hiveService.openBox<WorkoutDay>('workouts');
+    this._workoutBoxSubbedClient = await this._hiveService.openBox<WorkoutDay>('workoutsSubbedClient');
+  }
+
+  async getAllWorkouts(): Promise<WorkoutDay[]> {
+    return this._free().values();
+  }
+
+  /** The free workouts, then the coached ones, each in the order they were added. */
+  async getAllWorkoutsCombined(): Promise<WorkoutDay[]> {
+    return [...this._free().values(), ...this._subbed().values()];
+  }
+
+  async addWorkout(workoutDay: WorkoutDay): Promise<void> {
+    await this._free().add(workoutDay);
+  }
+
+  async addWorkoutSubbedClient(workoutDay: WorkoutDay): Promise<void> {
+    await this._subbed().add(workoutDay);
+  }
+
+  /** Puts the workout under that key, replacing the one there. */
+  async updateWorkout(key: number, workoutDay: WorkoutDay): Promise<void> {
+    await this._free().put(key, workoutDay);
+  }
+
+  async deleteWorkout(key: number): Promise<void> {
+    await this._free().delete(key);
+  }
+
+  private _free(): Box<WorkoutDay> {
+    if (!this._workoutBox) throw new AppException('WorkoutRepository is not initialised: call init() first');
+    return this._workoutBox;
+  }
+
+  private _subbed(): Box<WorkoutDay> {
+    if (!this._workoutBoxSubbedClient) {
+      throw new AppException('WorkoutRepository is not initialised: call init() first');
+    }
+    return this._workoutBoxSubbedClient;
+  }
+}

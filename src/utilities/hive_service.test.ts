@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxStore, type TypeAdapter } from '../platform/box_store';
+import { liftAdapter, Lift, sessionAdapter, gripAdapter } from '../platform/box_store/test_records';
+import { clearLog, logLines } from '../platform/log';
+import { HiveService } from './hive_service';
+
+const adapters = vi.hoisted(() => ({ list: [] as unknown[] }));
+vi.mock('../models/adapters', () => ({ appAdapters: () => adapters.list }));
+
+beforeEach(() => {
+  adapters.list = [liftAdapter, sessionAdapter, gripAdapter];
+  clearLog();
+});
+afterEach(() => BoxStore._resetForTests());
+
+describe('HiveService', () => {
+  it('initialises the store and registers the app adapters between two log lines', async () => {
+    await new HiveService().initHive();
+    expect([40, 41, 42].map((id) => BoxStore.isAdapterRegistered(id))).toEqual([true, true, true]);
+    expect(logLines()).toEqual(['Registering box-store adapters', 'Box-store adapters registered (3)']);
+    const box = await new HiveService().openBox<Lift>('lifts');
+    expect(await box.add(new Lift('Row', 60, 8))).toBe(0);
+  });
+
+  it('fails a second registration of a type id and registers nothing of that list', async () => {
+    await new HiveService().initHive();
+    await expect(new HiveService().initHive()).rejects.toThrow('There is already a type adapter for type id 40');
+
+    await BoxStore._resetForTests();
+    const clash = { ...gripAdapter, typeId: 40 } as TypeAdapter<unknown>;
+    adapters.list = [liftAdapter, clash];
+    await expect(new HiveService().initHive()).rejects.toThrow(/type id 40/);
+    expect(BoxStore.isAdapterRegistered(40)).toBe(false);
+  });
+
+  it('works on the one store of the process from every instance', async () => {
+    await new HiveService().initHive();
+    const first = new HiveService();
+    const second = new HiveService();
+    const [a, b] = await Promise.all([first.openBox<Lift>('pointsBox'), second.openBox<Lift>('pointsBox')]);
+    expect(a).toBe(b);
+    await a.add(new Lift('Row', 60, 8));
+    await second.closeBox('pointsBox');
+    expect(a.isOpen).toBe(false);
+    await first.closeBox('pointsBox');
+    expect((await first.openBox<Lift>('pointsBox')).values()).toEqual([new Lift('Row', 60, 8)]);
+  });
+});

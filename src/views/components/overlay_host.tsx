@@ -1,0 +1,165 @@
+// Renders the dialogs, sheets and the snack bar opened through the shared utilities. Mount it once,
+// inside the app root's providers and router, so that overlay contents can reach both.
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { ReactNode } from 'react';
+import { IonModal, IonToast } from '@ionic/react';
+import { overlayStore, type OverlayEntry, type OverlayHandle, type SnackBar } from './overlay_store';
+import './overlay_host.css';
+
+const OverlayContext = createContext<OverlayHandle | null>(null);
+
+/** The dialog or sheet around this control, e.g. for a "Close" button inside a sheet's contents. */
+export function useOverlayHandle(): OverlayHandle {
+  const handle = useContext(OverlayContext);
+  if (!handle) throw new Error('useOverlayHandle: this control is not inside a dialog or sheet');
+  return handle;
+}
+
+// Above Ionic's own overlay handler (100), below nothing that should win over an open overlay.
+const backButtonPriority = 101;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+}
+
+// The top overlay on screen, whoever opened it: a sheet that a screen opened with IonModal
+// directly over one of ours must get the back key, not ours below it.
+function topIonicOverlay(): HTMLElement | null {
+  let top: HTMLElement | null = null;
+  let topIndex = -1;
+  const all = document.querySelectorAll<HTMLElement>(
+    'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker-legacy',
+  );
+  for (const el of all) {
+    const index = (el as HTMLElement & { overlayIndex?: number }).overlayIndex ?? -1;
+    if (el.classList.contains('overlay-hidden') || index < 0) continue;
+    if (index > topIndex) {
+      top = el;
+      topIndex = index;
+    }
+  }
+  return top;
+}
+
+function useBackButton(): void {
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const top = overlayStore.top();
+      if (!top) return;
+      const onScreen = topIonicOverlay();
+      if (onScreen && onScreen.dataset.overlayId === undefined) return;
+      (ev as CustomEvent<BackButtonDetail>).detail.register(backButtonPriority, () => {
+        // A sheet that may not be dismissed swallows the back key, so the page below stays.
+        if (top.kind === 'dialog' || top.dismissible) overlayStore.close(top.id, undefined);
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+}
+
+// The on-screen keyboard's height where the page is not resized for it (the visual viewport
+// shrinks but the layout viewport does not); 0 where the WebView resizes itself.
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+function cssLength(value: number | string): string {
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+function SheetBody({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  const layout = entry.sheet!;
+  const style: CSSProperties = {
+    paddingLeft: layout.hPadding,
+    paddingRight: layout.hPadding,
+    paddingBottom: keyboard,
+    ...(layout.height !== null ? { height: `min(${cssLength(layout.height)}, 100dvh)` } : {}),
+  };
+  return (
+    <div className="sheet-body" style={style} data-testid="sheet-body">
+      {/* The column always scrolls; the toolkit's sheet gesture leaves a scroll host alone. */}
+      <div className="sheet-scroll ion-content-scroll-host">
+        <div className="sheet-column">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+function EntryView({ entry }: { entry: OverlayEntry }) {
+  const [handle] = useState<OverlayHandle>(() => ({
+    close: (value?: unknown) => overlayStore.close(entry.id, value),
+    get isOpen() {
+      return overlayStore.isOpen(entry.id);
+    },
+  }));
+  const content = entry.content as ReactNode;
+  const common = {
+    isOpen: !entry.closing,
+    'data-overlay-id': String(entry.id),
+    canDismiss: async () => overlayStore.mayDismiss(entry.id),
+    onWillDismiss: () => overlayStore.closedByUser(entry.id),
+    onDidDismiss: () => overlayStore.remove(entry.id),
+  };
+  if (entry.kind === 'dialog') {
+    return (
+      <IonModal {...common} className="app-dialog" backdropDismiss={false}>
+        <OverlayContext.Provider value={handle}>{content}</OverlayContext.Provider>
+      </IonModal>
+    );
+  }
+  return (
+    <IonModal
+      {...common}
+      className="bottom-sheet app-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={entry.dismissible}
+      backdropDismiss={entry.dismissible}
+    >
+      <OverlayContext.Provider value={handle}>
+        <SheetBody entry={entry}>{content}</SheetBody>
+      </OverlayContext.Provider>
+    </IonModal>
+  );
+}
+
+function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
+  const style = { '--background': snackBar.color, '--color': '#ffffff' } as CSSProperties;
+  return (
+    <IonToast
+      className="snack-bar"
+      isOpen={!snackBar.hiding}
+      message={snackBar.message}
+      duration={3000}
+      position="bottom"
+      style={style}
+      data-snack-id={String(snackBar.id)}
+      onDidDismiss={() => overlayStore.snackBarGone(snackBar.id)}
+    />
+  );
+}
+
+export function OverlayHost() {
+  const snapshot = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  useEffect(() => overlayStore.hostMounted(), []);
+  useBackButton();
+  return (
+    <>
+      {snapshot.entries.map((entry) => (
+        <EntryView key={entry.id} entry={entry} />
+      ))}
+      {snapshot.snackBar && <SnackBarView key={snapshot.snackBar.id} snackBar={snapshot.snackBar} />}
+    </>
+  );
+}

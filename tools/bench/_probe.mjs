@@ -1,0 +1,11 @@
+import { spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+const p = spawn('node_modules/.bin/vite', ['preview','--config','tools/bench/vite.bench.config.ts','--host','127.0.0.1','--strictPort','--port','4180'], {stdio:'ignore'});
+await new Promise(r=>setTimeout(r,1500));
+const b = await chromium.launch({executablePath:'/usr/bin/chromium', args:['--disable-gpu']});
+const ctx = await b.newContext(); const page = await ctx.newPage();
+const cdp = await ctx.newCDPSession(page); await cdp.send('Emulation.setCPUThrottlingRate',{rate:4});
+await page.goto('http://127.0.0.1:4180/tools/bench/pages/box_store.html');
+await page.waitForFunction(()=>window.probe);
+console.log(await page.evaluate(()=>window.probe(5000)));
+await b.close(); p.kill();

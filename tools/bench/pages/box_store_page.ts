@@ -1,0 +1,201 @@
+// Box-store figures, each beside its floor: the same bytes read or written with bare IndexedDB in
+// one transaction. The runner calls window.boxStoreBench and takes the medians.
+import { BoxStore, readFields, writeFields, type TypeAdapter } from '../../../src/platform/box_store';
+import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
+import { encodeEntry } from '../../../src/platform/box_store/value_codec';
+
+class BenchSet {
+  constructor(
+    readonly id: string,
+    readonly reps: number,
+    readonly weight: number,
+    readonly done: boolean,
+    readonly at: Date,
+  ) {}
+}
+
+const benchSetAdapter: TypeAdapter<BenchSet> = {
+  typeId: 200,
+  handles: (v): v is BenchSet => v instanceof BenchSet,
+  write(writer, set) {
+    writeFields(writer, [
+      [0, set.id],
+      [1, set.reps, 'int'],
+      [2, set.weight, 'real'],
+      [3, set.done],
+      [4, set.at],
+    ]);
+  },
+  read(reader) {
+    const f = readFields(reader);
+    return new BenchSet(f.get(0) as string, f.get(1) as number, f.get(2) as number, f.get(3) as boolean, f.get(4) as Date);
+  },
+};
+
+const DB = 'moravel_bench_boxes';
+
+function records(count: number): BenchSet[] {
+  const start = Date.UTC(2026, 0, 1);
+  return Array.from(
+    { length: count },
+    (_, i) => new BenchSet(`set-${i}`, 5 + (i % 8), 20 + (i % 40) * 2.5, i % 3 !== 0, new Date(start + i * 60_000)),
+  );
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+function openRaw(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function setUp(count: number): Promise<IDBDatabase> {
+  await BoxStore._resetForTests();
+  await BoxStore.init(DB);
+  BoxStore.registerAdapter(benchSetAdapter as TypeAdapter<unknown>);
+  const box = await BoxStore.openBox<BenchSet>('open_bench');
+  await box.addAll(records(count));
+  await BoxStore.closeBox('open_bench');
+  return openRaw();
+}
+
+async function bareRead(db: IDBDatabase, box: string): Promise<number> {
+  const tx = db.transaction(RECORDS_STORE, 'readonly');
+  const request = tx.objectStore(RECORDS_STORE).getAll(boxRange(box));
+  await done(tx);
+  return (request.result as unknown[]).length;
+}
+
+async function bareWrite(db: IDBDatabase, box: string, bytes: Uint8Array[]): Promise<void> {
+  const tx = db.transaction(RECORDS_STORE, 'readwrite');
+  const store = tx.objectStore(RECORDS_STORE);
+  for (let i = 0; i < bytes.length; i++) store.put(bytes[i], [box, i]);
+  await done(tx);
+}
+
+async function dropBox(db: IDBDatabase, box: string): Promise<void> {
+  const tx = db.transaction(RECORDS_STORE, 'readwrite');
+  tx.objectStore(RECORDS_STORE).delete(boxRange(box));
+  await done(tx);
+}
+
+export interface Samples {
+  value: number[];
+  floor: number[];
+}
+
+async function time(work: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await work();
+  return performance.now() - t0;
+}
+
+/** Opening a box of `count` records, beside a getAll of the same bytes. */
+async function boxOpen(count: number, runs: number, warmups: number): Promise<Samples> {
+  const db = await setUp(count);
+  const samples: Samples = { value: [], floor: [] };
+  for (let i = 0; i < runs + warmups; i++) {
+    const measure = async () => {
+      const t = await time(async () => {
+        const box = await BoxStore.openBox<BenchSet>('open_bench');
+        if (box.length !== count) throw new Error(`box holds ${box.length} records`);
+      });
+      await BoxStore.closeBox('open_bench');
+      return t;
+    };
+    const floor = () =>
+      time(async () => {
+        // The range holds the box's counter beside its records.
+        if ((await bareRead(db, 'open_bench')) !== count + 1) throw new Error('floor read the wrong records');
+      });
+    let value: number;
+    let f: number;
+    // Alternate which goes first so neither always meets a warm cache.
+    if (i % 2 === 0) {
+      value = await measure();
+      f = await floor();
+    } else {
+      f = await floor();
+      value = await measure();
+    }
+    if (i >= warmups) {
+      samples.value.push(value);
+      samples.floor.push(f);
+    }
+  }
+  db.close();
+  await BoxStore._resetForTests();
+  return samples;
+}
+
+/** addAll of `count` records into an empty box, beside bare puts of the same bytes. */
+async function addAll(count: number, runs: number, warmups: number): Promise<Samples> {
+  const db = await setUp(0);
+  const items = records(count);
+  // The very bytes the store writes for these records.
+  const bytes = items.map((item, i) => encodeEntry(i, item));
+  const samples: Samples = { value: [], floor: [] };
+  for (let i = 0; i < runs + warmups; i++) {
+    const measure = async () => {
+      const box = await BoxStore.openBox<BenchSet>(`add_${i}`);
+      const t = await time(() => box.addAll(items));
+      await BoxStore.closeBox(`add_${i}`);
+      await dropBox(db, `add_${i}`);
+      return t;
+    };
+    const floor = async () => {
+      const t = await time(() => bareWrite(db, `floor_${i}`, bytes));
+      await dropBox(db, `floor_${i}`);
+      return t;
+    };
+    let value: number;
+    let f: number;
+    if (i % 2 === 0) {
+      value = await measure();
+      f = await floor();
+    } else {
+      f = await floor();
+      value = await measure();
+    }
+    if (i >= warmups) {
+      samples.value.push(value);
+      samples.floor.push(f);
+    }
+  }
+  db.close();
+  await BoxStore._resetForTests();
+  return samples;
+}
+
+declare global {
+  interface Window {
+    boxStoreBench: {
+      boxOpen: typeof boxOpen;
+      addAll: typeof addAll;
+      ready: true;
+    };
+  }
+}
+
+window.boxStoreBench = { boxOpen, addAll, ready: true };
+async function probe(count: number): Promise<Record<string, number>> {
+  const db = await setUp(count);
+  const out: Record<string, number[]> = { floor: [], open: [], read: [], fill: [] };
+  for (let i = 0; i < 15; i++) {
+    out.floor.push(await time(() => bareRead(db, 'open_bench')));
+    out.open.push(await time(async () => { await BoxStore.openBox('open_bench'); }));
+    out.read.push((globalThis as any).__t[0]); out.fill.push((globalThis as any).__t[1]);
+    await BoxStore.closeBox('open_bench');
+  }
+  const med = (a: number[]) => a.sort((x, y) => x - y)[a.length >> 1];
+  return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, med(v)]));
+}
+(window as unknown as { probe: typeof probe }).probe = probe;

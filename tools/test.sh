@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Installs what the tests need and runs every check: types, lint, unit tests, the production
+# build and the browser tests. Ends with one line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash tools/install.sh || { echo "0 passed, 1 failed"; exit 1; }
+bash tools/ensure_chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
+
+out=.test-out
+rm -rf "$out"
+mkdir -p "$out"
+failed_checks=()
+check() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "!! $name failed"
+    failed_checks+=("$name")
+  fi
+}
+
+check typecheck npm run -s typecheck
+check lint npm run -s lint
+check unit node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$out/unit.json"
+rm -rf dist
+check build node_modules/.bin/vite build --logLevel warn
+if [ -f dist/index.html ]; then
+  check e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" node_modules/.bin/playwright test --reporter=list,json
+fi
+
+node tools/count_results.mjs "$out/unit.json" "$out/e2e.json" "${failed_checks[@]}"
