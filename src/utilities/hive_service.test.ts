@@ -24,7 +24,9 @@ describe('HiveService', () => {
 
   it('fails a second registration of a type id and registers nothing of that list', async () => {
     await new HiveService().initHive();
-    await expect(new HiveService().initHive()).rejects.toThrow('There is already a type adapter for type id 40');
+    await expect(new HiveService().initHive()).rejects.toThrow(
+      'There is already a type adapter for type id 40',
+    );
 
     await BoxStore._resetForTests();
     const clash = { ...gripAdapter, typeId: 40 } as TypeAdapter<unknown>;

@@ -23,13 +23,17 @@ const option = (name) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
-const runs = Number(option('--runs') ?? 9);
+const runs = Number(option('--runs') ?? 11);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number from 1 up');
 const only = option('--only');
 const build = !args.includes('--no-build') && process.env.BENCH_NO_BUILD !== '1';
 
 // ---- figures ----------------------------------------------------------------------------------
-// Each figure is { name, run(bench) } and gives a list of { label, value, floor } in milliseconds.
-// `bench.open(path)` opens a page of dist-bench at the throttled CPU and waits for its load event.
+// A figure is { name, run(bench) }; run gives a list of { label, value, floor } in milliseconds and
+// the runner prints each as "label: value, floor, ratio". `bench.open(path)` opens a page of
+// dist-bench in a fresh context at the throttled CPU and waits for its load event; `bench.runs` is
+// how many samples to take a median of. Every tools/bench/pages/*.html is built as a page of its
+// own, and the app's index.html is built beside them and served at "/".
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,8 +54,34 @@ async function boxStoreFigures(bench) {
   ];
 }
 
-/** The figures, in the order they run. Add new ones here. */
-const figures = [{ name: 'box_store', run: boxStoreFigures }];
+/** Milliseconds from navigation to the first frame the page marks as its own. */
+async function firstFrame(bench, path) {
+  const page = await bench.open(path);
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('moravel:first-frame')[0]?.startTime,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const ms = await handle.jsonValue();
+  await page.close();
+  return ms;
+}
+
+async function startUpFigures(bench) {
+  const app = [];
+  const empty = [];
+  for (let i = 0; i < bench.runs; i++) {
+    empty.push(await firstFrame(bench, '/tools/bench/pages/empty_ionic.html'));
+    app.push(await firstFrame(bench, '/'));
+  }
+  return [{ label: 'start-up to the first frame after the splash', value: median(app), floor: median(empty) }];
+}
+
+/** The figures, in the order they run (`--only NAME` runs one). Add new ones here. */
+const figures = [
+  { name: 'box_store', run: boxStoreFigures },
+  { name: 'start_up', run: startUpFigures },
+];
 
 // ---- harness ----------------------------------------------------------------------------------
 
@@ -76,7 +106,9 @@ function run(command, commandArgs) {
     const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`${command} ${commandArgs.join(' ')} exited with ${code}`)),
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`${command} ${commandArgs.join(' ')} exited with ${code}`)),
     );
   });
 }
@@ -120,7 +152,8 @@ function format(ms) {
 
 async function main() {
   if (build) await run(viteBin, ['build', '--config', benchConfig]);
-  else if (!existsSync(resolve(root, 'dist-bench'))) throw new Error('dist-bench/ is missing: run without --no-build');
+  else if (!existsSync(resolve(root, 'dist-bench')))
+    throw new Error('dist-bench/ is missing: run without --no-build');
 
   const preview = startPreview();
   let browser;
@@ -133,7 +166,13 @@ async function main() {
     await waitForServer(baseUrl, preview);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     });
     const bench = {
       baseUrl,
@@ -154,7 +193,9 @@ async function main() {
     for (const figure of figures) {
       if (only && figure.name !== only) continue;
       for (const { label, value, floor } of await figure.run(bench)) {
-        console.log(`${label}: ${format(value)}, floor ${format(floor)}, ratio ${(value / floor).toFixed(2)}`);
+        console.log(
+          `${label}: ${format(value)}, floor ${format(floor)}, ratio ${(value / floor).toFixed(2)}`,
+        );
       }
     }
   } finally {

@@ -3,23 +3,37 @@
 // what is stored; a failed write leaves both as they were.
 import { AppException } from '../errors';
 import { log } from '../log';
-import { counterKey, isCounter, readBoxEntries, readBoxValues, recordKey, recordsRange, writeTransaction } from './idb';
+import {
+  counterKey,
+  isCounter,
+  readBoxEntries,
+  readBoxValues,
+  recordKey,
+  recordsRange,
+  writeTransaction,
+} from './idb';
 import type { Box, BoxKey } from './types';
 import { ByteReader, encodeEntry } from './value_codec';
 
-const keys = new WeakMap<object, BoxKey>();
+const recordKeys = new WeakMap<object, BoxKey>();
+// Boxes whose records, as read at opening, are not in `recordKeys` yet. Most boxes are opened and
+// listed without anyone asking for a key, so they are entered on the first keyOf call.
+const unindexed = new Set<StoredBox<unknown>>();
 
 /** The key under which a record is stored in its box, or undefined before it is stored. */
 export function keyOf(record: object): BoxKey | undefined {
-  return keys.get(record);
+  const key = recordKeys.get(record);
+  if (key !== undefined || unindexed.size === 0) return key;
+  for (const box of unindexed) box.indexKeys();
+  return recordKeys.get(record);
 }
 
 function remember(value: unknown, key: BoxKey): void {
-  if (typeof value === 'object' && value !== null) keys.set(value, key);
+  if (typeof value === 'object' && value !== null) recordKeys.set(value, key);
 }
 
 function forget(value: unknown, key: BoxKey): void {
-  if (typeof value === 'object' && value !== null && keys.get(value) === key) keys.delete(value);
+  if (typeof value === 'object' && value !== null && recordKeys.get(value) === key) recordKeys.delete(value);
 }
 
 function checkKey(key: unknown): BoxKey {
@@ -81,22 +95,27 @@ export class StoredBox<T> implements Box<T> {
   ): Promise<StoredBox<T>> {
     const box = new StoredBox<T>(name, db, onClose);
     const skipped: string[] = [];
-    const t0 = performance.now();
-    const vals = await readBoxValues(db, name);
-    const t1 = performance.now();
-    const ok = box._fill(vals, skipped);
-    (globalThis as any).__t = [t1 - t0, performance.now() - t1];
-    if (!ok) {
+    if (!box._fill(await readBoxValues(db, name), skipped)) {
       // Keys written into the bytes did not add up: read them from IndexedDB instead.
       const fresh = new StoredBox<T>(name, db, onClose);
       skipped.length = 0;
       const { keys, values } = await readBoxEntries(db, name);
       fresh._fillChecked(keys, values, skipped);
       for (const line of skipped) log(line);
+      unindexed.add(fresh as StoredBox<unknown>);
       return fresh;
     }
     for (const line of skipped) log(line);
+    unindexed.add(box as StoredBox<unknown>);
     return box;
+  }
+
+  /** Enters the records read at opening into keyOf's table (a later put keeps its own key). */
+  indexKeys(): void {
+    if (!unindexed.delete(this as StoredBox<unknown>)) return;
+    for (const [key, value] of this._entries) {
+      if (typeof value === 'object' && value !== null && !recordKeys.has(value)) recordKeys.set(value, key);
+    }
   }
 
   /**
@@ -182,7 +201,6 @@ export class StoredBox<T> implements Box<T> {
     this._entries.set(key, value);
     if (typeof key === 'number') this._intKeys.push(key);
     else this._textKeys.push(key);
-    remember(value, key);
   }
 
   get isOpen(): boolean {
@@ -333,6 +351,8 @@ export class StoredBox<T> implements Box<T> {
   /** Refuses new work and waits for the writes already started. */
   async shutDown(): Promise<void> {
     this._open = false;
+    // Records taken from a box keep their keys after it closes.
+    this.indexKeys();
     await Promise.allSettled([...this._pending]);
   }
 

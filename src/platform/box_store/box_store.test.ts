@@ -18,7 +18,7 @@ afterEach(async () => {
   await BoxStore._resetForTests();
 });
 
-const lift = (name: string, reps = 5) => new Lift(name, 50, reps);
+const lift = (name: string) => new Lift(name, 50, 5);
 const names = (box: Box<Lift>) => box.values().map((l) => l.name);
 
 async function reopen<T>(name: string): Promise<Box<T>> {
@@ -147,9 +147,9 @@ describe('writing', () => {
     await box.add(lift('a'));
     class Unknown {}
     await expect(box.add(new Unknown())).rejects.toThrow(/no type adapter handles it/);
-    await expect(box.addAll([lift('b'), new Session('s', [new Unknown() as Lift], Grip.neutral, null)])).rejects.toThrow(
-      /Cannot store a Unknown/,
-    );
+    await expect(
+      box.addAll([lift('b'), new Session('s', [new Unknown() as Lift], Grip.neutral, null)]),
+    ).rejects.toThrow(/Cannot store a Unknown/);
     await expect(box.put(0, new Unknown())).rejects.toThrow(/Cannot store/);
     expect(box.values()).toEqual([lift('a')]);
     box = await reopen('lifts');
@@ -172,7 +172,17 @@ describe('writing', () => {
 
   it.each<[string, (box: Box<Lift>) => Promise<unknown>]>([
     ['addAll', (box) => box.addAll([lift('x'), lift('y'), lift('z')])],
-    ['putAll', (box) => box.putAll(new Map<BoxKey, Lift>([[0, lift('x')], ['k', lift('y')], [9, lift('z')]]))],
+    [
+      'putAll',
+      (box) =>
+        box.putAll(
+          new Map<BoxKey, Lift>([
+            [0, lift('x')],
+            ['k', lift('y')],
+            [9, lift('z')],
+          ]),
+        ),
+    ],
     ['deleteAll', (box) => box.deleteAll([0, 1, 2])],
     ['clear', (box) => box.clear()],
   ])('%s writes in one transaction', async (_name, write) => {
@@ -218,6 +228,16 @@ describe('keyOf', () => {
     await reopened.delete('bee');
     expect(keyOf(read)).toBeUndefined();
   });
+
+  it('keeps the keys of records read from a box after it closes, and drops a replaced one', async () => {
+    let box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll([lift('a'), lift('b')]);
+    box = await reopen<Lift>('lifts');
+    const [a, b] = box.values();
+    await box.put(1, lift('B'));
+    await box.close();
+    expect([keyOf(a), keyOf(b)]).toEqual([0, undefined]);
+  });
 });
 
 describe('opening and closing', () => {
@@ -262,6 +282,15 @@ describe('opening and closing', () => {
     expect(names(await BoxStore.openBox<Lift>('lifts'))).toEqual(['late']);
   });
 
+  it('keeps its database when initialised again, and will not switch it under open boxes', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await BoxStore.init(DB);
+    expect(BoxStore.box('lifts')).toBe(box);
+    await expect(BoxStore.init('another')).rejects.toThrow(/close its boxes first/);
+    await box.add(lift('still here'));
+    expect(names(await reopen<Lift>('lifts'))).toEqual(['still here']);
+  });
+
   it('refuses to open a box before the store is initialised', async () => {
     await BoxStore._resetForTests();
     await expect(BoxStore.openBox('lifts')).rejects.toThrow(/before the box store is initialised/);
@@ -271,7 +300,8 @@ describe('opening and closing', () => {
 describe('damaged records', () => {
   const good = (key: BoxKey, name: string) => encodeEntry(key, lift(name));
   /** The stored form of a key followed by the given record bytes. */
-  const damaged = (key: BoxKey, bytes: number[]) => new Uint8Array([...encodeEntry(key, null).slice(0, -1), ...bytes]);
+  const damaged = (key: BoxKey, bytes: number[]) =>
+    new Uint8Array([...encodeEntry(key, null).slice(0, -1), ...bytes]);
   const FRAGILE_ID = 45;
 
   beforeEach(() => {

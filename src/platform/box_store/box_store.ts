@@ -49,7 +49,10 @@ class BoxStoreImpl implements BoxStoreForTests {
     this._databaseName = databaseName;
     const opening = openBoxDatabase(databaseName);
     this._database = opening;
-    previous?.then((db) => db.close(), () => undefined);
+    previous?.then(
+      (db) => db.close(),
+      () => undefined,
+    );
     try {
       await opening;
     } catch (e) {
@@ -77,7 +80,8 @@ class BoxStoreImpl implements BoxStoreForTests {
     const pending = this._opening.get(name);
     if (pending) return pending as Promise<StoredBox<T>>;
     const database = this._database;
-    if (!database) throw new AppException(`Box "${name}" cannot be opened before the box store is initialised`);
+    if (!database)
+      throw new AppException(`Box "${name}" cannot be opened before the box store is initialised`);
     const opening = (async () => {
       await this._closing.get(name);
       const box = await StoredBox.load<unknown>(await database, name, (n) => this.closeBox(n));

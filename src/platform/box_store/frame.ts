@@ -8,7 +8,8 @@ export type FrameField = readonly [fieldNumber: number, value: unknown, hint?: V
 
 /** Writes a record frame: the field count, then each field number and its tagged value. */
 export function writeFields(writer: BinaryWriter, fields: readonly FrameField[]): void {
-  if (fields.length > 255) throw new AppException(`A record can have at most 255 fields, not ${fields.length}`);
+  if (fields.length > 255)
+    throw new AppException(`A record can have at most 255 fields, not ${fields.length}`);
   writer.writeByte(fields.length);
   for (const [fieldNumber, value, hint] of fields) {
     if (!Number.isInteger(fieldNumber) || fieldNumber < 0 || fieldNumber > 255) {
@@ -37,7 +38,8 @@ export function enumAdapter<E>(
   handles: (value: unknown) => value is E,
 ): TypeAdapter<E> {
   if (members.length === 0) throw new AppException(`The enumeration of type id ${typeId} has no members`);
-  if (members.length > 256) throw new AppException(`The enumeration of type id ${typeId} has over 256 members`);
+  if (members.length > 256)
+    throw new AppException(`The enumeration of type id ${typeId} has over 256 members`);
   const indexOf = new Map<E, number>();
   members.forEach((member, index) => {
     if (!indexOf.has(member)) indexOf.set(member, index);
@@ -50,7 +52,8 @@ export function enumAdapter<E>(
     },
     write(writer, value) {
       const index = indexOf.get(value);
-      if (index === undefined) throw new AppException(`${String(value)} is not a member of type id ${typeId}`);
+      if (index === undefined)
+        throw new AppException(`${String(value)} is not a member of type id ${typeId}`);
       writer.writeByte(index);
     },
   };

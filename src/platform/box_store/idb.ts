@@ -58,7 +58,9 @@ function transactionDone(tx: IDBTransaction, what: string): Promise<void> {
     // Handled by onabort; it must not also surface as an uncaught error.
     tx.onerror = (event) => event.preventDefault();
     tx.onabort = () =>
-      reject(new AppException(`${what} failed: ${tx.error ? causeText(tx.error) : 'the transaction was aborted'}`));
+      reject(
+        new AppException(`${what} failed: ${tx.error ? causeText(tx.error) : 'the transaction was aborted'}`),
+      );
   });
 }
 
@@ -71,7 +73,11 @@ function begin(db: IDBDatabase, mode: IDBTransactionMode, what: string): IDBTran
 }
 
 /** Runs one read-write transaction. */
-export function writeTransaction(db: IDBDatabase, what: string, body: (records: IDBObjectStore) => void): Promise<void> {
+export function writeTransaction(
+  db: IDBDatabase,
+  what: string,
+  body: (records: IDBObjectStore) => void,
+): Promise<void> {
   let tx: IDBTransaction;
   try {
     tx = begin(db, 'readwrite', what);
@@ -100,7 +106,10 @@ export async function readBoxValues(db: IDBDatabase, box: string): Promise<unkno
 }
 
 /** The same with the IndexedDB keys beside the values; for boxes whose bytes need checking. */
-export async function readBoxEntries(db: IDBDatabase, box: string): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
+export async function readBoxEntries(
+  db: IDBDatabase,
+  box: string,
+): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
   const what = `Reading box "${box}"`;
   const tx = begin(db, 'readonly', what);
   const done = transactionDone(tx, what);

@@ -1,6 +1,13 @@
 // Small record types for the box-store tests: a lift with three fields, a session that nests lifts
 // and an enumeration, and a grip enumeration.
-import { enumAdapter, readFields, writeFields, type BinaryReader, type BinaryWriter, type TypeAdapter } from '.';
+import {
+  enumAdapter,
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '.';
 
 export class Grip {
   private constructor(readonly name: string) {}

@@ -8,7 +8,8 @@ export type BoxKey = number | string;
  * so a record says which of its fields are real: a real 41 is stored as a real and reads back
  * as one, apart from an integer 41. Without a hint a whole number is tagged as an integer.
  */
-export type ValueHint = 'int' | 'real' | { readonly list: ValueHint } | { readonly map: ValueHint } | undefined;
+export type ValueHint =
+  'int' | 'real' | { readonly list: ValueHint } | { readonly map: ValueHint } | undefined;
 
 /** A value read back from the store: the tag it was written with is kept for numbers. */
 export interface BinaryWriter {

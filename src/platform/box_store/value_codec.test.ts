@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxStore, decodeValue, encodeValue, readFields, type TypeAdapter } from '.';
+import { BoxStore, decodeValue, encodeValue, enumAdapter, readFields, type TypeAdapter } from '.';
 import { Grip, GRIP_ID, Lift, LIFT_ID, Session, SESSION_ID, testAdapters } from './test_records';
-import { ByteReader, TAG_INT, TAG_LIST, TAG_MAP, TAG_NEG_INT, TAG_REAL, TAG_RECORD, TAG_TEXT } from './value_codec';
+import {
+  ByteReader,
+  TAG_INT,
+  TAG_LIST,
+  TAG_MAP,
+  TAG_NEG_INT,
+  TAG_REAL,
+  TAG_RECORD,
+  TAG_TEXT,
+} from './value_codec';
 
 const text = (s: string) => [...new TextEncoder().encode(s)];
 
@@ -86,7 +95,11 @@ describe('value encoding', () => {
     ['a list claiming more items than bytes', [TAG_LIST, 100, TAG_INT, 1], /end too early/],
     ['an unknown tag', [99], /unknown type tag 99/],
     ['trailing bytes', [TAG_INT, 1, 0], /1 bytes after the value/],
-    ['a record of an unknown type id', [TAG_RECORD, 1, 77, 0], /No type adapter is registered for type id 77/],
+    [
+      'a record of an unknown type id',
+      [TAG_RECORD, 1, 77, 0],
+      /No type adapter is registered for type id 77/,
+    ],
     ['a record longer than its bytes', [TAG_RECORD, 9, LIFT_ID, 0], /end too early/],
     ['invalid UTF-8', [TAG_TEXT, 2, 0xc3, 0x28], /not valid UTF-8/],
   ])('fails to read %s', (_name, bytes, message) => {
@@ -97,7 +110,19 @@ describe('value encoding', () => {
 describe('record frame', () => {
   it('writes a record as its field count, then each field number and tagged value', () => {
     const bytes = [...encodeValue(new Lift('Row', 60, 8))];
-    const frame = [3, 0, TAG_TEXT, 3, ...text('Row'), 1, TAG_REAL, ...new Uint8Array(new Float64Array([60]).buffer), 2, TAG_INT, 8];
+    const frame = [
+      3,
+      0,
+      TAG_TEXT,
+      3,
+      ...text('Row'),
+      1,
+      TAG_REAL,
+      ...new Uint8Array(new Float64Array([60]).buffer),
+      2,
+      TAG_INT,
+      8,
+    ];
     expect(bytes).toEqual([TAG_RECORD, frame.length, LIFT_ID, ...frame]);
   });
 
@@ -120,11 +145,18 @@ describe('record frame', () => {
   });
 
   it('fails a record whose fields run past its bytes', () => {
-    expect(() => decodeValue(new Uint8Array([TAG_RECORD, 3, LIFT_ID, 2, 0, TAG_INT]))).toThrow(/end too early/);
+    expect(() => decodeValue(new Uint8Array([TAG_RECORD, 3, LIFT_ID, 2, 0, TAG_INT]))).toThrow(
+      /end too early/,
+    );
   });
 
   it('nests records through their own adapters', () => {
-    const session = new Session('Pull day', [new Lift('Row', 60, 8), new Lift('Curl', 12.5, 10)], Grip.neutral, new Date(5));
+    const session = new Session(
+      'Pull day',
+      [new Lift('Row', 60, 8), new Lift('Curl', 12.5, 10)],
+      Grip.neutral,
+      new Date(5),
+    );
     const read = decodeValue(encodeValue(session)) as Session;
     expect(read).toBeInstanceOf(Session);
     expect(read.lifts[1]).toBeInstanceOf(Lift);
@@ -150,10 +182,13 @@ describe('enumeration byte', () => {
 
   it('asks enumerations of texts about texts, and writes other texts as texts', async () => {
     await BoxStore._resetForTests();
-    const { enumAdapter } = await import('.');
     const kinds = ['walk', 'run'] as const;
     BoxStore.registerAdapter(
-      enumAdapter(50, kinds, (v): v is (typeof kinds)[number] => v === 'walk' || v === 'run') as TypeAdapter<unknown>,
+      enumAdapter(
+        50,
+        kinds,
+        (v): v is (typeof kinds)[number] => v === 'walk' || v === 'run',
+      ) as TypeAdapter<unknown>,
     );
     expect([...encodeValue('run')]).toEqual([TAG_RECORD, 1, 50, 1]);
     expect(encodeValue('swim')[0]).toBe(TAG_TEXT);
@@ -168,7 +203,10 @@ describe('choosing the adapter of a value', () => {
   class Supplement extends Item {}
   class Recipe extends Item {}
 
-  const frameAdapter = <T extends Item>(typeId: number, type: new (title: string) => T): TypeAdapter<unknown> => ({
+  const titleAdapter = <T extends Item>(
+    typeId: number,
+    type: new (title: string) => T,
+  ): TypeAdapter<unknown> => ({
     typeId,
     handles: (v): v is T => v instanceof type,
     write: (w, v) => w.write((v as T).title),
@@ -178,8 +216,8 @@ describe('choosing the adapter of a value', () => {
   it('uses the adapter of the value’s own class, else the first registered one that handles it', async () => {
     await BoxStore._resetForTests();
     // The parent's adapter comes first and would also accept the subclasses.
-    BoxStore.registerAdapter(frameAdapter(60, Item));
-    BoxStore.registerAdapter(frameAdapter(61, Supplement));
+    BoxStore.registerAdapter(titleAdapter(60, Item));
+    BoxStore.registerAdapter(titleAdapter(61, Supplement));
     expect(encodeValue(new Supplement('Creatine'))[2]).toBe(61);
     expect(encodeValue(new Item('Oats'))[2]).toBe(60);
     const recipe = decodeValue(encodeValue(new Recipe('Pancakes')));

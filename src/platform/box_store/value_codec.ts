@@ -75,10 +75,6 @@ export function isAdapterRegistered(typeId: number): boolean {
   return adaptersById.has(typeId);
 }
 
-export function adapterForTypeId(typeId: number): TypeAdapter<unknown> | undefined {
-  return adaptersById.get(typeId);
-}
-
 export function resetAdapters(): void {
   adaptersById.clear();
   adapterOrder.length = 0;
@@ -312,7 +308,8 @@ export class ByteWriter implements BinaryWriter {
       this._pos += value.length;
       return;
     }
-    if (++this._depth > MAX_DEPTH) throw new AppException('Cannot store a value nested this deeply (a cycle?)');
+    if (++this._depth > MAX_DEPTH)
+      throw new AppException('Cannot store a value nested this deeply (a cycle?)');
     try {
       if (Array.isArray(value)) {
         const itemHint = typeof hint === 'object' && 'list' in hint ? hint.list : undefined;
@@ -354,7 +351,8 @@ export class ByteWriter implements BinaryWriter {
     const lengthAt = this._pos++;
     this._buf[this._pos++] = adapter.typeId;
     const payloadAt = this._pos;
-    if (++this._depth > MAX_DEPTH) throw new AppException('Cannot store a value nested this deeply (a cycle?)');
+    if (++this._depth > MAX_DEPTH)
+      throw new AppException('Cannot store a value nested this deeply (a cycle?)');
     try {
       adapter.write(this, value);
     } finally {
@@ -407,6 +405,11 @@ export class ByteReader implements BinaryReader {
   }
 
   private _varint(): number {
+    const pos = this._pos;
+    if (pos < this._limit && this._bytes[pos] < 0x80) {
+      this._pos = pos + 1;
+      return this._bytes[pos];
+    }
     let result = 0;
     let scale = 1;
     for (let i = 0; i < 8; i++) {
@@ -438,15 +441,16 @@ export class ByteReader implements BinaryReader {
     if (end > this._limit) cutShort();
     this._pos = end;
     const bytes = this._bytes;
+    // Short ASCII texts, the usual case, are quicker to build by hand than through the decoder.
     if (n <= 64) {
-      let ascii = true;
-      for (let i = start; i < end; i++) {
-        if (bytes[i] >= 0x80) {
-          ascii = false;
-          break;
-        }
+      let text = '';
+      let i = start;
+      for (; i < end; i++) {
+        const c = bytes[i];
+        if (c >= 0x80) break;
+        text += String.fromCharCode(c);
       }
-      if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+      if (i === end) return text;
     }
     try {
       return utf8Decoder.decode(bytes.subarray(start, end));
@@ -489,7 +493,12 @@ export class ByteReader implements BinaryReader {
         for (let i = 0; i < n; i++) {
           const key = this._text();
           // defineProperty: a stored key "__proto__" stays a plain key.
-          Object.defineProperty(map, key, { value: this.read(), enumerable: true, writable: true, configurable: true });
+          Object.defineProperty(map, key, {
+            value: this.read(),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
         }
         return map;
       }
@@ -542,11 +551,11 @@ export class ByteReader implements BinaryReader {
 // Encoding may nest (an adapter may call encodeValue), so writers are pooled, not shared.
 const writerPool: ByteWriter[] = [];
 
-export function withWriter<R>(use: (writer: ByteWriter) => R): R {
+export function withWriter<R>(work: (writer: ByteWriter) => R): R {
   const writer = writerPool.pop() ?? new ByteWriter();
   writer.reset();
   try {
-    return use(writer);
+    return work(writer);
   } finally {
     writerPool.push(writer);
   }

@@ -28,7 +28,13 @@ const benchSetAdapter: TypeAdapter<BenchSet> = {
   },
   read(reader) {
     const f = readFields(reader);
-    return new BenchSet(f.get(0) as string, f.get(1) as number, f.get(2) as number, f.get(3) as boolean, f.get(4) as Date);
+    return new BenchSet(
+      f.get(0) as string,
+      f.get(1) as number,
+      f.get(2) as number,
+      f.get(3) as boolean,
+      f.get(4) as Date,
+    );
   },
 };
 
@@ -38,7 +44,8 @@ function records(count: number): BenchSet[] {
   const start = Date.UTC(2026, 0, 1);
   return Array.from(
     { length: count },
-    (_, i) => new BenchSet(`set-${i}`, 5 + (i % 8), 20 + (i % 40) * 2.5, i % 3 !== 0, new Date(start + i * 60_000)),
+    (_, i) =>
+      new BenchSet(`set-${i}`, 5 + (i % 8), 20 + (i % 40) * 2.5, i % 3 !== 0, new Date(start + i * 60_000)),
   );
 }
 
@@ -186,16 +193,3 @@ declare global {
 }
 
 window.boxStoreBench = { boxOpen, addAll, ready: true };
-async function probe(count: number): Promise<Record<string, number>> {
-  const db = await setUp(count);
-  const out: Record<string, number[]> = { floor: [], open: [], read: [], fill: [] };
-  for (let i = 0; i < 15; i++) {
-    out.floor.push(await time(() => bareRead(db, 'open_bench')));
-    out.open.push(await time(async () => { await BoxStore.openBox('open_bench'); }));
-    out.read.push((globalThis as any).__t[0]); out.fill.push((globalThis as any).__t[1]);
-    await BoxStore.closeBox('open_bench');
-  }
-  const med = (a: number[]) => a.sort((x, y) => x - y)[a.length >> 1];
-  return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, med(v)]));
-}
-(window as unknown as { probe: typeof probe }).probe = probe;

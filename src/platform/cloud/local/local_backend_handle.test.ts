@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CloudError } from '../cloud_error';
 import { localBackendHandle } from './local_backend_handle';
-import { codeOf, signedUp, testBackend } from './test_backend';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { codeOf, settle, signedUp, testBackend } from './test_backend';
 
 describe('the test handle', () => {
   it('seeds documents past the rules and reads them back', async () => {
@@ -67,7 +65,7 @@ describe('the test handle', () => {
       () => errors.push('snapshot'),
       (e) => errors.push(e.code),
     );
-    await settle();
+    await settle(backend);
     expect(errors).toEqual(['permission-denied']);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collection, type DocumentSnapshot, type QuerySnapshot } from '../documents';
 import { CloudError } from '../cloud_error';
-import { codeOf, reopened, signedUp, testBackend } from './test_backend';
+import { codeOf, reopened, settle, signedUp, testBackend } from './test_backend';
 
 // The coaching team's store: document behaviour without the rules in the way.
 function adminStore() {
@@ -10,7 +10,6 @@ function adminStore() {
 }
 
 /** Resolves after pending snapshot deliveries have run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('documents', () => {
   it('sets, reads, updates, merges and deletes', async () => {
@@ -159,10 +158,10 @@ describe('queries', () => {
 
 describe('live snapshots', () => {
   it('sends the current document at once, then each change, and stops when asked', async () => {
-    const { docs } = adminStore();
+    const { backend, docs } = adminStore();
     const seen: (Record<string, unknown> | undefined)[] = [];
     const stop = docs.onSnapshot('clients/a', (s: DocumentSnapshot) => seen.push(s.data()));
-    await settle();
+    await settle(backend);
     await docs.set('clients/a', { fullName: 'Ana' });
     await docs.set('clients/a', { fullName: 'Ana' });
     await docs.update('clients/a', { mobile: '010' });
@@ -170,22 +169,22 @@ describe('live snapshots', () => {
     await docs.delete('clients/a');
     stop();
     await docs.set('clients/a', { fullName: 'After stop' });
-    await settle();
+    await settle(backend);
     expect(seen).toEqual([undefined, { fullName: 'Ana' }, { fullName: 'Ana', mobile: '010' }, undefined]);
   });
 
   it('sends a query result again when a write changes it', async () => {
-    const { docs } = adminStore();
+    const { backend, docs } = adminStore();
     const seen: string[][] = [];
     docs.onQuerySnapshot(collection('subscriptions').where('clientId', '==', 'c1'), (s) =>
       seen.push(s.docs.map((d) => d.id)),
     );
-    await settle();
+    await settle(backend);
     await docs.set('subscriptions/s1', { clientId: 'c1' });
     await docs.set('subscriptions/s2', { clientId: 'c2' });
     await docs.set('clients/c1', { clientId: 'c1' });
     await docs.set('subscriptions/s1', { clientId: 'c2' });
-    await settle();
+    await settle(backend);
     expect(seen).toEqual([[], ['s1'], []]);
   });
 });
@@ -196,13 +195,13 @@ describe('batches', () => {
     const uid = await signedUp(backend, 'ana@example.com');
     const seen: unknown[] = [];
     backend.documents.onSnapshot(`clients/${uid}`, (s) => seen.push(s.data()));
-    await settle();
+    await settle(backend);
 
     const batch = backend.documents.batch();
     batch.set(`clients/${uid}`, { fullName: 'Ana' });
     batch.set('subscriptions/forged', { clientId: uid, pricePaid: 0 });
     expect(await codeOf(batch.commit())).toBe('permission-denied');
-    await settle();
+    await settle(backend);
 
     const admin = backend.admin().documents;
     expect((await admin.get(`clients/${uid}`)).exists).toBe(false);

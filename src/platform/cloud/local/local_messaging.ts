@@ -34,12 +34,8 @@ export class LocalMessaging implements Messaging {
   async requestPermission(_request: PermissionRequest): Promise<PermissionAnswer> {
     if (this.permissionAnswer) return this.permissionAnswer;
     if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission !== 'default') return Notification.permission as PermissionAnswer;
-    try {
-      return (await Notification.requestPermission()) as PermissionAnswer;
-    } catch {
-      return 'denied';
-    }
+    // A browser only asks after a gesture of the user; at start-up it tells what was decided.
+    return Notification.permission === 'default' ? 'prompt' : (Notification.permission as PermissionAnswer);
   }
 
   async getToken(): Promise<string | null> {

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, type DocumentStore } from '../documents';
 import type { LocalBackend } from './local_backend';
-import { codeOf, signedUp, testBackend } from './test_backend';
+import { codeOf, settle, signedUp, testBackend } from './test_backend';
 
 // Two clients, the coaching team's documents for both, and "me" signed in.
 let backend: LocalBackend;
 let me: string;
 let other: string;
 let docs: DocumentStore;
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   backend = testBackend();
@@ -88,7 +86,7 @@ describe('reading', () => {
       () => errors.push('snapshot'),
       (e) => errors.push(e.code),
     );
-    await settle();
+    await settle(backend);
     expect(errors).toEqual(['permission-denied']);
   });
 
@@ -104,10 +102,10 @@ describe('reading', () => {
       (s) => events.push(`subs ${s.size}`),
       (e) => events.push(`subs ${e.code}`),
     );
-    await settle();
+    await settle(backend);
     await backend.auth.signOut();
     await backend.admin().documents.update(`clients/${me}`, { fullName: 'after' });
-    await settle();
+    await settle(backend);
     expect(events).toEqual(['mine', 'subs 1', 'permission-denied', 'subs permission-denied']);
   });
 });

@@ -1,4 +1,5 @@
 // A fresh embedded backend for tests: its own database and a cheap password hash.
+import { collection } from '../documents';
 import type { ChooserChoice, GoogleChooser } from './google_chooser';
 import { LocalBackend } from './local_backend';
 
@@ -60,4 +61,14 @@ export async function signedUp(
   password = 'secret-pass',
 ): Promise<string> {
   return (await backend.auth.createUserWithEmailAndPassword(email, password)).user.uid;
+}
+
+/**
+ * Resolves once pending snapshot deliveries have run: the documents are loaded (listeners wait
+ * for that too) and one more turn of the event loop has passed.
+ */
+export async function settle(backend: LocalBackend): Promise<void> {
+  await backend.auth.ready();
+  await backend.admin().documents.getQuery(collection('_settle'));
+  await new Promise((r) => setTimeout(r, 0));
 }

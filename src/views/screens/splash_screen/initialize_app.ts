@@ -5,6 +5,7 @@ import { setStateStorage } from '../../../platform/state';
 import { loadSettings } from '../../../platform/assets/settings';
 import { messagingService } from '../../../platform/cloud/messaging';
 import { localNotifications } from '../../../platform/device/local_notifications';
+import { BoxStore } from '../../../platform/box_store';
 import { NotificationsRepo } from '../../../repositories/notifications_repo';
 import { exposeOnTestHandle } from '../../../platform/test_handle';
 
@@ -14,17 +15,37 @@ export function isAppInitialized(): boolean {
   return initialized;
 }
 
+/** Settles without rejecting, so a step started early never reports an unhandled failure. */
+function early<T>(promise: Promise<T>): () => Promise<T> {
+  const settled = promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+  return async () => {
+    const r = await settled;
+    if (!r.ok) throw r.error;
+    return r.value;
+  };
+}
+
 export async function initializeApp(): Promise<HiveService> {
   if (initialized) return new HiveService();
 
-  const stateStore = await JsonStateStore.open();
-  setStateStorage(stateStore);
+  // The steps complete in this order, and the first failure is the one reported; the slow parts
+  // (opening the two databases, fetching the settings) start together.
+  const stateStoreOpened = early(JsonStateStore.open());
+  const settingsLoaded = early(loadSettings());
+  const boxStoreOpened = early(BoxStore.init());
+  const ports = early(Promise.all([messagingService(), localNotifications()]));
 
-  await loadSettings();
+  setStateStorage(await stateStoreOpened());
 
-  const notifications = new NotificationsRepo(await messagingService(), await localNotifications());
-  await notifications.initNotifications();
+  await settingsLoaded();
 
+  const [messaging, local] = await ports();
+  await new NotificationsRepo(messaging, local).initNotifications();
+
+  await boxStoreOpened();
   const hiveService = new HiveService();
   await hiveService.initHive();
 

@@ -1,0 +1,41 @@
+// Parts of the dev and test handle (`window.__moravel`) that only those builds contain: the local
+// backend, the demo seed and the clock. main.tsx loads this module only when the handle is on.
+import { demoDocuments, demoEmail, demoName } from '../../tools/seed/demo_seed';
+import { clock } from './clock';
+import { localBackendHandle } from './cloud/local/local_backend_handle';
+import { exposeOnTestHandle } from './test_handle';
+
+let clockOffset = 0;
+let restoreClock: (() => void) | null = null;
+
+export function installDevHandle(): void {
+  const backend = localBackendHandle();
+  exposeOnTestHandle('backend', { ...backend });
+  exposeOnTestHandle('seed', {
+    /** Creates the coached demo client (account and the coaching team's documents). */
+    async demo(options: { password: string; email?: string }) {
+      if (!options?.password) throw new Error('seed.demo needs { password }');
+      const email = options.email ?? demoEmail;
+      const existing = (await backend.listAccounts()).find((a) => a.email === email);
+      const uid = existing?.uid ?? (await backend.seedAccount({ email, password: options.password, displayName: demoName }));
+      await backend.seed(demoDocuments(uid));
+      return { uid, email };
+    },
+    /** The coaching team's documents for any account id. */
+    documents: (uid: string) => demoDocuments(uid),
+  });
+  exposeOnTestHandle('clock', {
+    /** Moves "now" by the given milliseconds (accumulating); 0 or reset() returns to real time. */
+    shift(ms: number) {
+      clockOffset += ms;
+      restoreClock?.();
+      restoreClock = clock.set(() => new Date(Date.now() + clockOffset));
+    },
+    reset() {
+      clockOffset = 0;
+      restoreClock?.();
+      restoreClock = null;
+    },
+    now: () => clock.millis(),
+  });
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { demoDocuments } from './demo_seed';
+import { Client } from '../../src/models/client';
+import { Subscription, SubscriptionStatus } from '../../src/models/subscription';
+import { WorkoutPlan } from '../../src/models/workout/workout_plan';
+import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
+
+describe('demo seed', () => {
+  const now = new Date(2026, 11, 21, 12).getTime();
+  const docs = demoDocuments('uid-1', now);
+  const of = (prefix: string) => Object.entries(docs).filter(([p]) => p.startsWith(prefix)).map(([, d]) => d);
+
+  it('writes documents the app reads', () => {
+    const client = Client.fromMap(of('clients/')[0]);
+    expect(client.firstForm).toBeNull();
+    const subscription = Subscription.fromMap(of('subscriptions/')[0]);
+    expect(subscription.clientId).toBe('uid-1');
+    expect(subscription.calculateStatus()).toBe(SubscriptionStatus.active);
+
+    const plan = WorkoutPlan.fromMap(of('workoutPlans/')[0]);
+    expect(plan.days.some((d) => d.isRestDay)).toBe(true);
+    expect(plan.days.some((d) => d.cardio !== null)).toBe(true);
+    expect(plan.days.some((d) => d.exercises.some((g) => g.length > 1))).toBe(true);
+
+    const nutrition = NutritionPlan.fromMap(of('nutritionPlans/')[0]);
+    expect(nutrition.meals).toHaveLength(2);
+    expect(nutrition.calories).toBeGreaterThan(0);
+    const custom = NutritionPlan.fromMap(of('customNutritionPlans/')[0]);
+    expect(custom.id).toBe(client.customNutritionPlanId);
+  });
+});
