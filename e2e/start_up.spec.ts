@@ -17,7 +17,7 @@ test('shows the logo on the dark background, then the app', async ({ page }) => 
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(14, 14, 14)');
   release();
-  await expect(page.getByTestId('ready')).toBeVisible();
+  await expect(page.getByText('Hello, Champ!')).toBeVisible();
   await expect(logo).toHaveCount(0);
 });
 
@@ -32,7 +32,7 @@ test.describe('a missing or empty settings asset stops the start', () => {
       const error = page.getByRole('alert');
       await expect(error).toContainText('Error initializing the app: ');
       await expect(error).toHaveCSS('color', 'rgb(202, 11, 0)');
-      await expect(page.getByTestId('ready')).toHaveCount(0);
+      await expect(page.getByText('Hello, Champ!')).toHaveCount(0);
     });
   }
 });
@@ -41,20 +41,20 @@ test('a refused notification permission does not stop the start', async ({ brows
   const context = await browser.newContext({ permissions: [] });
   const page = await context.newPage();
   await page.goto('./');
-  await expect(page.getByTestId('ready')).toBeVisible();
+  await expect(page.getByText('Hello, Champ!')).toBeVisible();
   await context.close();
 });
 
 test('box data survives a page reload', async ({ page }) => {
   await page.goto('./');
-  await expect(page.getByTestId('ready')).toBeVisible();
+  await expect(page.getByText('Hello, Champ!')).toBeVisible();
   await page.evaluate(async () => {
     const boxes = (window as unknown as { __moravel: { boxes: BoxesHandle } }).__moravel.boxes;
     await boxes.add('e2e_box', { kind: 'note', text: 'kept' });
     await boxes.add('e2e_box', 41.5);
   });
   await page.reload();
-  await expect(page.getByTestId('ready')).toBeVisible();
+  await expect(page.getByText('Hello, Champ!')).toBeVisible();
   const values = await page.evaluate(async () => {
     const boxes = (window as unknown as { __moravel: { boxes: BoxesHandle } }).__moravel.boxes;
     return boxes.values('e2e_box');

@@ -70,7 +70,11 @@ export function readDate(map: JsonMap, key: string): Date | null {
   return new Date(value);
 }
 
-export function readList<T = unknown>(map: JsonMap, key: string, item?: (value: unknown, index: number) => T): T[] {
+export function readList<T = unknown>(
+  map: JsonMap,
+  key: string,
+  item?: (value: unknown, index: number) => T,
+): T[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) wrongType(key, 'a list', value);

@@ -17,7 +17,9 @@ export function installDevHandle(): void {
       if (!options?.password) throw new Error('seed.demo needs { password }');
       const email = options.email ?? demoEmail;
       const existing = (await backend.listAccounts()).find((a) => a.email === email);
-      const uid = existing?.uid ?? (await backend.seedAccount({ email, password: options.password, displayName: demoName }));
+      const uid =
+        existing?.uid ??
+        (await backend.seedAccount({ email, password: options.password, displayName: demoName }));
       await backend.seed(demoDocuments(uid));
       return { uid, email };
     },

@@ -71,14 +71,17 @@ describe('NotificationsRepo', () => {
     expect(logLines().some((l) => l.startsWith('onMessage: '))).toBe(true);
   });
 
-  it.each([['not json {'], ['[1,2]'], ['"text"']])('logs a bad payload %s instead of failing', async (payload) => {
-    const { repo, local } = setUp();
-    await repo.initNotifications();
-    await flush();
-    local.shown.push({ ...(await shownFixture()), id: 7, payload });
-    expect(() => local.tap(7)).not.toThrow();
-    expect(logLines().some((l) => l.startsWith('notification payload'))).toBe(true);
-  });
+  it.each([['not json {'], ['[1,2]'], ['"text"']])(
+    'logs a bad payload %s instead of failing',
+    async (payload) => {
+      const { repo, local } = setUp();
+      await repo.initNotifications();
+      await flush();
+      local.shown.push({ ...(await shownFixture()), id: 7, payload });
+      expect(() => local.tap(7)).not.toThrow();
+      expect(logLines().some((l) => l.startsWith('notification payload'))).toBe(true);
+    },
+  );
 
   it('gives "Default Device Token" without a token and survives a failing token service', async () => {
     const { repo, messaging } = setUp();
@@ -87,7 +90,9 @@ describe('NotificationsRepo', () => {
     messaging.tokenMode = 'fail';
     await expect(repo.getToken()).rejects.toThrow();
     await repo.initNotifications();
-    expect(logLines().some((l) => l.startsWith('error while initializing FirebaseMessaging token: '))).toBe(true);
+    expect(logLines().some((l) => l.startsWith('error while initializing FirebaseMessaging token: '))).toBe(
+      true,
+    );
   });
 });
 

@@ -100,7 +100,11 @@ export class NotificationsRepo {
 
   async initPushNotifications(): Promise<void> {
     try {
-      await this._messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+      await this._messaging.setForegroundNotificationPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
       void this._messaging.getInitialMessage().then(
         (m) => this.handleMessage(m),
         (e) => log(`notification error: ${String(e)}`),

@@ -18,7 +18,10 @@ export class BottomSheetUtility {
    * Opens `contents` top to bottom in a sheet. The answer comes when the sheet has closed,
    * however it closed; contents close it with `useOverlayHandle().close()`.
    */
-  static openBottomSheet(contents: readonly ReactNode[], options: BottomSheetOptions = {}): OverlayPromise<void> {
+  static openBottomSheet(
+    contents: readonly ReactNode[],
+    options: BottomSheetOptions = {},
+  ): OverlayPromise<void> {
     const rows = contents.slice();
     const { answer, handle } = overlayStore.open(
       'sheet',

@@ -60,7 +60,15 @@ interface DialogButton {
 const buttonHeight = 48;
 const buttonGap = 8;
 
-function DialogCard({ title, subtitle, buttons }: { title: string; subtitle: string; buttons: DialogButton[] }) {
+function DialogCard({
+  title,
+  subtitle,
+  buttons,
+}: {
+  title: string;
+  subtitle: string;
+  buttons: DialogButton[];
+}) {
   const dialog = useOverlayHandle();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -86,7 +94,7 @@ function DialogCard({ title, subtitle, buttons }: { title: string; subtitle: str
 
   const actionsHeight = buttons.length * buttonHeight + (buttons.length - 1) * buttonGap;
   return (
-    <div className="dialog-card" role="dialog" aria-label={title} aria-busy={busy}>
+    <div className="dialog-card" aria-busy={busy}>
       <h2 className="dialog-title">{title}</h2>
       <p className="dialog-subtitle">{subtitle}</p>
       {error !== null && (

@@ -99,7 +99,9 @@ function PolicyText() {
     <div style={{ width: '100%', fontSize: 14, fontWeight: 300, lineHeight: 1.5, textAlign: 'start' }}>
       {policy.map((section, i) => (
         <section key={i}>
-          {section.heading !== null && <h3 style={{ fontSize: 14, fontWeight: 600, margin: '16px 0 4px' }}>{section.heading}</h3>}
+          {section.heading !== null && (
+            <h3 style={{ fontSize: 14, fontWeight: 600, margin: '16px 0 4px' }}>{section.heading}</h3>
+          )}
           {section.paragraphs.map((p, j) => (
             <p key={j} style={{ margin: '0 0 10px' }}>
               {p}

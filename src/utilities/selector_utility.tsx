@@ -22,14 +22,33 @@ interface SelectorPageProps {
   itemExtent: number;
 }
 
-function SelectorPage({ selected, items, onBack, onNext, onChanged, title, unit, fontSize, itemExtent }: SelectorPageProps) {
+function SelectorPage({
+  selected,
+  items,
+  onBack,
+  onNext,
+  onChanged,
+  title,
+  unit,
+  fontSize,
+  itemExtent,
+}: SelectorPageProps) {
   // "Next" passes the item the wheel shows, also before it was ever turned: when `selected` is
   // not among the items the wheel starts on the middle one, and that is what the user sees.
-  const [shown] = useState(() => (items.length > 0 ? items[initialSelectorIndex(items, selected)] : selected));
+  const [shown] = useState(() =>
+    items.length > 0 ? items[initialSelectorIndex(items, selected)] : selected,
+  );
   const current = useRef(shown);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <div style={{ color: '#ffffff', fontFamily: 'Raleway, var(--ion-font-family)', fontSize: 24, fontWeight: 700 }}>
+      <div
+        style={{
+          color: '#ffffff',
+          fontFamily: 'Raleway, var(--ion-font-family)',
+          fontSize: 24,
+          fontWeight: 700,
+        }}
+      >
         {title}
         {unit !== '' && (
           <span style={{ color: '#949494', fontSize: 14, fontWeight: 400 }}>{` (${unit})`}</span>
@@ -52,7 +71,13 @@ function SelectorPage({ selected, items, onBack, onNext, onChanged, title, unit,
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <CustomPrimaryButton text="Back" buttonWidth={110} buttonColor="rgba(42, 42, 42, 0.35)" isOutlined={false} onPressed={onBack} />
+        <CustomPrimaryButton
+          text="Back"
+          buttonWidth={110}
+          buttonColor="rgba(42, 42, 42, 0.35)"
+          isOutlined={false}
+          onPressed={onBack}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomPrimaryButton text="Next" onPressed={() => onNext(current.current)} />
         </div>

@@ -10,6 +10,7 @@ import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { pointsFigures } from './points_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -30,7 +31,8 @@ const build = !args.includes('--no-build') && process.env.BENCH_NO_BUILD !== '1'
 
 // ---- figures ----------------------------------------------------------------------------------
 // A figure is { name, run(bench) }; run gives a list of { label, value, floor } in milliseconds and
-// the runner prints each as "label: value, floor, ratio". `bench.open(path)` opens a page of
+// the runner prints each as "label: value, floor, ratio"; an entry { label, text } (a check, or a
+// share of a figure) prints as "label: text". `bench.open(path)` opens a page of
 // dist-bench in a fresh context at the throttled CPU and waits for its load event; `bench.runs` is
 // how many samples to take a median of. Every tools/bench/pages/*.html is built as a page of its
 // own, and the app's index.html is built beside them and served at "/".
@@ -74,13 +76,151 @@ async function startUpFigures(bench) {
     empty.push(await firstFrame(bench, '/tools/bench/pages/empty_ionic.html'));
     app.push(await firstFrame(bench, '/'));
   }
-  return [{ label: 'start-up to the first frame after the splash', value: median(app), floor: median(empty) }];
+  return [
+    { label: 'start-up to the first frame after the splash', value: median(app), floor: median(empty) },
+  ];
+}
+
+const dataLayerPage = '/tools/bench/pages/data_layer.html';
+const assetDataRequest = /\/assets\/data\/[^/?#]+\.json(?:[?#]|$)/;
+
+async function dataLayerReady(page) {
+  await page.waitForFunction(() => window.dataLayerBench?.ready === true);
+}
+
+/**
+ * Samples of two measures that each need a page of their own: the page is reloaded before every
+ * one, and which of the two goes first alternates.
+ */
+async function freshPageSamples(page, valueFn, floorFn) {
+  const samples = { value: [], floor: [] };
+  const once = async (fn) => {
+    await page.reload({ waitUntil: 'load' });
+    await dataLayerReady(page);
+    return page.evaluate(fn);
+  };
+  for (let i = 0; i < runs + 1; i++) {
+    const [a, b] = i % 2 === 0 ? [valueFn, floorFn] : [floorFn, valueFn];
+    const first = await once(a);
+    const second = await once(b);
+    const [value, floor] = i % 2 === 0 ? [first, second] : [second, first];
+    // The first pair warms the server and the disk cache.
+    if (i === 0) continue;
+    samples.value.push(value);
+    samples.floor.push(floor);
+  }
+  return samples;
+}
+
+async function firstStartFigures(bench) {
+  const page = await bench.open(dataLayerPage);
+  await dataLayerReady(page);
+  const r = await page.evaluate((n) => window.dataLayerBench.firstStart(n, 2), runs);
+  await page.close();
+  const value = median(r.value);
+  const logMs = median(r.logMs);
+  const { foods, exercises, subbedExercises, premade } = r.counts;
+  return [
+    {
+      label: `first start: import of ${exercises} + ${subbedExercises} exercises, ${foods} foods, ${premade} premade templates`,
+      value,
+      floor: median(r.floor),
+    },
+    {
+      label: `  of which the ${r.logLines} per-record log lines`,
+      text: `${format(logMs)} (${((logMs / value) * 100).toFixed(0)}% of the import)`,
+    },
+  ];
+}
+
+async function warmStartFigures(bench) {
+  const page = await bench.open(dataLayerPage);
+  const fetched = [];
+  page.on('request', (request) => {
+    if (assetDataRequest.test(request.url())) fetched.push(new URL(request.url()).pathname);
+  });
+  await dataLayerReady(page);
+  const cold = await page.evaluate(() => window.dataLayerBench.coldLoad());
+  const coldFetches = [...fetched];
+  fetched.length = 0;
+  const samples = await freshPageSamples(
+    page,
+    async () => {
+      const r = await window.dataLayerBench.warmLoad();
+      if (r.assetFetches !== 0) throw new Error(`warm start fetched ${r.assetFetches} asset files`);
+      return r.ms;
+    },
+    async () => (await window.dataLayerBench.bareLibraries()).ms,
+  );
+  // The last sample's page is a warm start of its own: its counts must be the first start's.
+  await page.reload({ waitUntil: 'load' });
+  await dataLayerReady(page);
+  const warm = await page.evaluate(() => window.dataLayerBench.warmLoad());
+  await page.close();
+  const same = JSON.stringify(warm.counts) === JSON.stringify(cold);
+  return [
+    {
+      label: 'first start asset fetches',
+      text: `${coldFetches.length} (${coldFetches
+        .map((p) => p.split('/').pop())
+        .sort()
+        .join(', ')})`,
+    },
+    {
+      label: 'warm start asset fetches',
+      text: `${fetched.length}${fetched.length ? ` (${fetched.join(', ')})` : ''}, library counts ${same ? 'as on the first start' : `DIFFER: ${JSON.stringify(warm.counts)} against ${JSON.stringify(cold)}`}`,
+    },
+    {
+      label: 'warm start: the four libraries from their boxes',
+      value: median(samples.value),
+      floor: median(samples.floor),
+    },
+  ];
+}
+
+async function workoutsFigures(bench) {
+  const count = 2000;
+  const page = await bench.open(dataLayerPage);
+  await dataLayerReady(page);
+  const seeded = await page.evaluate((n) => window.dataLayerBench.seedWorkouts(n, 6, 4), count);
+  const samples = await freshPageSamples(
+    page,
+    async () => {
+      const r = await window.dataLayerBench.openWorkouts();
+      if (r.count !== 2000) throw new Error(`WorkoutRepository gave ${r.count} workouts`);
+      return r.ms;
+    },
+    async () => {
+      // The range holds the box's counter beside its records.
+      const r = await window.dataLayerBench.bareWorkouts();
+      if (r.count !== 2001) throw new Error(`the bare read found ${r.count} values`);
+      return r.ms;
+    },
+  );
+  await page.close();
+  return [
+    {
+      label: `open "workouts": ${count} workouts of 6 exercises × 4 sets (${(seeded.bytes / 1e6).toFixed(1)} MB)`,
+      value: median(samples.value),
+      floor: median(samples.floor),
+    },
+  ];
+}
+
+async function dataLayerFigures(bench) {
+  return [
+    ...(await firstStartFigures(bench)),
+    ...(await warmStartFigures(bench)),
+    ...(await workoutsFigures(bench)),
+  ];
 }
 
 /** The figures, in the order they run (`--only NAME` runs one). Add new ones here. */
 const figures = [
   { name: 'box_store', run: boxStoreFigures },
   { name: 'start_up', run: startUpFigures },
+  { name: 'data_layer', run: dataLayerFigures },
+  { name: 'points', run: pointsFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------
@@ -192,7 +332,12 @@ async function main() {
     console.log(`CPU throttling ×${cpuThrottling}, medians of ${runs} runs`);
     for (const figure of figures) {
       if (only && figure.name !== only) continue;
-      for (const { label, value, floor } of await figure.run(bench)) {
+      for (const { label, value, floor, text } of await figure.run(bench)) {
+        // A check or a breakdown prints as it is, without a floor.
+        if (text !== undefined) {
+          console.log(`${label}: ${text}`);
+          continue;
+        }
         console.log(
           `${label}: ${format(value)}, floor ${format(floor)}, ratio ${(value / floor).toFixed(2)}`,
         );

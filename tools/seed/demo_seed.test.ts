@@ -8,7 +8,10 @@ import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
 describe('demo seed', () => {
   const now = new Date(2026, 11, 21, 12).getTime();
   const docs = demoDocuments('uid-1', now);
-  const of = (prefix: string) => Object.entries(docs).filter(([p]) => p.startsWith(prefix)).map(([, d]) => d);
+  const of = (prefix: string) =>
+    Object.entries(docs)
+      .filter(([p]) => p.startsWith(prefix))
+      .map(([, d]) => d);
 
   it('writes documents the app reads', () => {
     const client = Client.fromMap(of('clients/')[0]);

@@ -58,7 +58,16 @@ function workoutDay(id: string, title: string, groups: Doc[][], extra: Doc = {})
   return { id, title, exercises, coachNotes: '', cardio: null, isRestDay: false, ...extra };
 }
 
-function food(id: string, title: string, arabicTitle: string, amount: number, kcal: number, p: number, c: number, f: number): Doc {
+function food(
+  id: string,
+  title: string,
+  arabicTitle: string,
+  amount: number,
+  kcal: number,
+  p: number,
+  c: number,
+  f: number,
+): Doc {
   return {
     calories: kcal,
     protein: p,
@@ -126,7 +135,11 @@ export function demoDocuments(uid: string, now = Date.now()): Record<string, Doc
   const subscriptionId = `sub_${uid}`;
 
   const days = [
-    workoutDay('d1', 'Push', [[wrapper('w1', bench, 4, '8', 60)], [wrapper('w2', press, 3, '10', 14)], [wrapper('w3', pushdown, 3, '12', 25)]]),
+    workoutDay('d1', 'Push', [
+      [wrapper('w1', bench, 4, '8', 60)],
+      [wrapper('w2', press, 3, '10', 14)],
+      [wrapper('w3', pushdown, 3, '12', 25)],
+    ]),
     workoutDay('d2', 'Pull', [
       [wrapper('w4', row, 4, '10', 50)],
       // A superset: curls and pushdowns back to back.
@@ -135,7 +148,13 @@ export function demoDocuments(uid: string, now = Date.now()): Record<string, Doc
     workoutDay('d3', 'Rest', [], { isRestDay: true }),
     workoutDay('d4', 'Legs', [[wrapper('w7', squat, 4, '6', 80)], [wrapper('w8', rdl, 3, '10', 60)]]),
     workoutDay('d5', 'Cardio', [], {
-      cardio: { id: 'c1', title: 'Incline walk', duration: 30, type: 'Treadmill', cardioNotes: 'Keep your heart rate at 120–130.' },
+      cardio: {
+        id: 'c1',
+        title: 'Incline walk',
+        duration: 30,
+        type: 'Treadmill',
+        cardioNotes: 'Keep your heart rate at 120–130.',
+      },
     }),
   ];
 

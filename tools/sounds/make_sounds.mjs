@@ -84,7 +84,10 @@ const G6 = 1567.98;
 
 export const sounds = {
   // A set ticked, a meal or cardio done: a bright two-note chime.
-  'Finish2.mp3': [note({ from: C6, seconds: 0.18 }), note({ from: G6, seconds: 0.32, at: 0.09, volume: 0.45 })],
+  'Finish2.mp3': [
+    note({ from: C6, seconds: 0.18 }),
+    note({ from: G6, seconds: 0.32, at: 0.09, volume: 0.45 }),
+  ],
   // Something added: a short rising blip.
   'Add2.wav': [note({ from: 620, to: 940, seconds: 0.12, volume: 0.45 })],
   // Something taken away: a short falling blip.
@@ -103,7 +106,10 @@ export const sounds = {
   // A chat message sent: an upward swoosh.
   'sendgpt.wav': [note({ from: 420, to: 1250, seconds: 0.2, volume: 0.4, attack: 0.02, overtone: 0.1 })],
   // The assistant's answer: two soft falling notes.
-  'receivegpt.wav': [note({ from: E6, seconds: 0.16, volume: 0.35 }), note({ from: C6, seconds: 0.26, at: 0.11, volume: 0.35 })],
+  'receivegpt.wav': [
+    note({ from: E6, seconds: 0.16, volume: 0.35 }),
+    note({ from: C6, seconds: 0.26, at: 0.11, volume: 0.35 }),
+  ],
 };
 
 function encodeMp3(wavBytes, target) {
@@ -111,7 +117,7 @@ function encodeMp3(wavBytes, target) {
   try {
     const source = join(work, 'in.wav');
     writeFileSync(source, wavBytes);
-    execFileSync('lame', ['--quiet', '-b', '64', '-m', 'm', '--noreplaygain', '--id3v2-only', '--tt', '', source, target]);
+    execFileSync('lame', ['--quiet', '-b', '64', '-m', 'm', '--noreplaygain', source, target]);
   } catch (e) {
     if (e && e.code === 'ENOENT') {
       throw new Error('lame is needed for the .mp3 sounds: apt-get install -y lame');

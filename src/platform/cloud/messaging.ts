@@ -67,7 +67,10 @@ export function remoteMessageFromMap(map: Record<string, unknown>): RemoteMessag
     messageId: text(map.messageId),
     notification:
       n && typeof n === 'object' && !Array.isArray(n)
-        ? { title: text((n as Record<string, unknown>).title), body: text((n as Record<string, unknown>).body) }
+        ? {
+            title: text((n as Record<string, unknown>).title),
+            body: text((n as Record<string, unknown>).body),
+          }
         : null,
     data,
     sentTime: typeof map.sentTime === 'number' ? map.sentTime : null,

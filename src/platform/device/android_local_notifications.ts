@@ -1,6 +1,11 @@
 // Local notifications on Android through the Capacitor plugin.
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import type { AndroidChannel, LocalNotifications, ShownNotification, TapHandler } from './local_notifications';
+import type {
+  AndroidChannel,
+  LocalNotifications,
+  ShownNotification,
+  TapHandler,
+} from './local_notifications';
 
 // The plugin wants a resource name, without the "@drawable/" prefix.
 const resourceName = (icon: string) => icon.replace(/^@drawable\//, '');

@@ -1,6 +1,11 @@
 // Local notifications in a browser: the Notification API when it is allowed; every shown
 // notification is also recorded, so tests can read and tap it.
-import type { AndroidChannel, LocalNotifications, ShownNotification, TapHandler } from './local_notifications';
+import type {
+  AndroidChannel,
+  LocalNotifications,
+  ShownNotification,
+  TapHandler,
+} from './local_notifications';
 
 export class BrowserLocalNotifications implements LocalNotifications {
   private static _shared: BrowserLocalNotifications | null = null;

@@ -187,7 +187,10 @@ export function CustomInputField({
             data-icon={icon}
             onClick={() => setTextVisible((v) => !v)}
           >
-            <span className="input-field-eye-icon" style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} />
+            <span
+              className="input-field-eye-icon"
+              style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
+            />
           </button>
         )}
       </div>

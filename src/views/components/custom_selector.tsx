@@ -31,14 +31,32 @@ export function CustomSelector({ items, selected, fontSize, itemExtent, onChange
     changed.current = onChanged;
   });
 
+  // The strip can only be scrolled to the start item once it has its width (inside a page that is
+  // still being laid out it has none); until then its scroll events are the layout's, not the user's.
+  const placed = useRef(false);
+  const place = useCallback(() => {
+    const el = strip.current;
+    if (!el || placed.current) return;
+    const target = centreRef.current * itemExtent;
+    el.scrollLeft = target;
+    placed.current = Math.abs(el.scrollLeft - target) < 1;
+  }, [itemExtent]);
+
   useLayoutEffect(() => {
-    if (strip.current) strip.current.scrollLeft = centreRef.current * itemExtent;
-    // Only where the wheel starts; scrolling moves it from then on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    place();
+    const el = strip.current;
+    if (placed.current || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      place();
+      if (placed.current) observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [place]);
 
   const sync = useCallback(() => {
     const el = strip.current;
+    if (!placed.current) return place();
     if (!el || items.length === 0) return;
     const next = Math.min(items.length - 1, Math.max(0, Math.round(el.scrollLeft / itemExtent)));
     const from = centreRef.current;
@@ -51,7 +69,7 @@ export function CustomSelector({ items, selected, fontSize, itemExtent, onChange
       changed.current(items[i]);
       if (i === next) break;
     }
-  }, [items, itemExtent]);
+  }, [items, itemExtent, place]);
 
   const scrollTo = (index: number) => {
     const el = strip.current;

@@ -13,7 +13,10 @@ export interface DataBannerProps {
 
 export function DataBanner({ title, unit, value, isHighlighted, horizontalMargin }: DataBannerProps) {
   return (
-    <div className="data-banner-outer" style={{ paddingLeft: horizontalMargin, paddingRight: horizontalMargin }}>
+    <div
+      className="data-banner-outer"
+      style={{ paddingLeft: horizontalMargin, paddingRight: horizontalMargin }}
+    >
       <div className={isHighlighted ? 'data-banner highlighted' : 'data-banner'}>
         <img className="data-banner-icon" src="assets/icons/fire.svg" alt="" />
         <div className="data-banner-text">

@@ -7,7 +7,14 @@ export function Loading() {
     <div
       role="progressbar"
       aria-label="Loading"
-      style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      style={{
+        display: 'flex',
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
     >
       <IonSpinner name="circular" style={{ color: appBlue }} />
     </div>

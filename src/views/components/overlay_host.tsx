@@ -1,6 +1,13 @@
 // Renders the dialogs, sheets and the snack bar opened through the shared utilities. Mount it once,
 // inside the app root's providers and router, so that overlay contents can reach both.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { ReactNode } from 'react';
 import { IonModal, IonToast } from '@ionic/react';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type SnackBar } from './overlay_store';
@@ -109,7 +116,9 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
     'data-overlay-id': String(entry.id),
     canDismiss: async () => overlayStore.mayDismiss(entry.id),
     onWillDismiss: () => overlayStore.closedByUser(entry.id),
-    onDidDismiss: () => overlayStore.remove(entry.id),
+    // Unmounted a turn later: unmounting inside the toolkit's own didDismiss, while it still
+    // updates its state, makes React remove the same node twice.
+    onDidDismiss: () => setTimeout(() => overlayStore.remove(entry.id), 0),
   };
   if (entry.kind === 'dialog') {
     return (
@@ -145,7 +154,8 @@ function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
       position="bottom"
       style={style}
       data-snack-id={String(snackBar.id)}
-      onDidDismiss={() => overlayStore.snackBarGone(snackBar.id)}
+      // A turn later, as with the modals above.
+      onDidDismiss={() => setTimeout(() => overlayStore.snackBarGone(snackBar.id), 0)}
     />
   );
 }

@@ -142,7 +142,8 @@ class OverlayStore {
 
   /** The top overlay that is still open. */
   top(): OverlayEntry | null {
-    for (let i = this._entries.length - 1; i >= 0; i--) if (!this._entries[i].closing) return this._entries[i];
+    for (let i = this._entries.length - 1; i >= 0; i--)
+      if (!this._entries[i].closing) return this._entries[i];
     return null;
   }
 

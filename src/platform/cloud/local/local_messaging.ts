@@ -76,7 +76,10 @@ export class LocalMessaging implements Messaging {
   }
 
   /** Delivers a message as the push service would (test handle). */
-  async deliver(message: RemoteMessage, how: 'foreground' | 'opened' | 'background' | 'initial'): Promise<void> {
+  async deliver(
+    message: RemoteMessage,
+    how: 'foreground' | 'opened' | 'background' | 'initial',
+  ): Promise<void> {
     if (how === 'initial') this._initial = message;
     else if (how === 'background') await this._background?.(message);
     else for (const l of how === 'opened' ? this._opened : this._foreground) l(message);

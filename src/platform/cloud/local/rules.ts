@@ -42,6 +42,15 @@ const createsFirstWorkoutPlan: Check = (c) =>
 const createsFirstNutritionPlan: Check = (c) =>
   ownsRequest(c) && c.request!.nutritionCoachId === '' && c.request!.id === c.docId && hasFirstForm(c);
 const keepsOwner: Check = (c) => ownsResource(c) && ownsRequest(c);
+// The free-code counter: any signed-in user reads it; it holds one whole number that only grows.
+const isFreeCodeCounter: Check = (c) => signedIn(c) && c.docId === 'clients';
+const freeCodeOf = (d: DocumentData | null): unknown => d?.highestFreeCode;
+const onlyFreeCode = (d: DocumentData | null) =>
+  d !== null && Object.keys(d).length === 1 && Number.isSafeInteger(freeCodeOf(d));
+const raisesFreeCode: Check = (c) =>
+  isFreeCodeCounter(c) &&
+  onlyFreeCode(c.request) &&
+  (freeCodeOf(c.request) as number) > (c.resource === null ? 0 : Number(freeCodeOf(c.resource) ?? 0));
 
 /** Rules by top-level collection; an operation not listed is refused, and so is any other path. */
 export const documentRules: Readonly<Record<string, Partial<Record<DocumentOperation, Check>>>> = {
@@ -52,6 +61,7 @@ export const documentRules: Readonly<Record<string, Partial<Record<DocumentOpera
   customNutritionPlans: { get: readsOwned, list: queriesOwn, update: keepsOwner },
   nutritionCheckIns: { create: ownsRequest },
   workoutCheckIns: { create: ownsRequest },
+  counters: { get: isFreeCodeCounter, create: raisesFreeCode, update: raisesFreeCode },
 };
 
 /** Whether the rules admit the operation on the document (or, for `list`, the collection). */

@@ -13,9 +13,7 @@ type Phase =
 /** The first screen: the logo while the app initialises, then the app root or the error. */
 export function SplashScreen() {
   // One initialisation per screen state, started when the state is created; no retry.
-  const [_initializationFuture] = useState(() =>
-    Promise.all([initializeApp(), import('../../../main_app')]),
-  );
+  const [_initializationFuture] = useState(() => Promise.all([initializeApp(), import('../../../main_app')]));
   const [phase, setPhase] = useState<Phase>({ kind: 'running' });
 
   useEffect(() => {
@@ -36,7 +34,13 @@ export function SplashScreen() {
       <IonContent fullscreen>
         <div className="splash-center">
           {phase.kind === 'running' ? (
-            <img src="assets/images/logo.png" width={128} height={128} alt="Moravel" data-testid="splash-logo" />
+            <img
+              src="assets/images/logo.png"
+              width={128}
+              height={128}
+              alt="Moravel"
+              data-testid="splash-logo"
+            />
           ) : (
             <p className="splash-error" role="alert">
               Error initializing the app: {errorText(phase.error)}

@@ -1,0 +1,273 @@
+// Who the signed-in client is and what the coaching team prepared for that client. It follows the
+// authentication state from creation: for a user it writes the device's messaging token and
+// follows the client document; after every change of the document it reads the plans and the
+// newest subscription.
+import type { Client } from '../../models/client';
+import type { Subscription } from '../../models/subscription';
+import type { RealtimeValue } from '../../platform/cloud/realtime_values';
+import { AppException, errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { Bloc, restartable, type Emitter, type Unsubscribe } from '../../platform/state';
+import type { AuthRepo } from '../../repositories/auth_repo';
+import { ClientRepoException, type ClientRepo } from '../../repositories/client_repo';
+import type { NotificationsRepo } from '../../repositories/notifications_repo';
+import type { NutritionPlansRepo } from '../../repositories/nutrition_plans_repo';
+import type { SubscriptionsRepo } from '../../repositories/subscriptions_repo';
+import type { WorkoutPlansRepo } from '../../repositories/workout_plans_repo';
+import {
+  CheckForms,
+  ClearClientRequested,
+  ClientSessionEvent,
+  DeleteClientRequested,
+  ReadClientRequested,
+  ReadCurrentClientData,
+  ReadUpdatedCustomNutritionPlan,
+  ResetNutritionPlan,
+  type ReadClientDataEvent,
+} from './read_client_data_event';
+import { ReadClientDataState, ReadClientDataStatus } from './read_client_data_state';
+
+/** Where the token is written: the one value the app sets in the realtime database. */
+export interface TokenStore {
+  set(path: string, value: RealtimeValue): Promise<void>;
+}
+
+export const resetWithoutPlansMessage = 'Current or custom nutrition plan is null';
+export const fetchClientFailedPrefix = 'Error fetching client data: ';
+
+/** The newest subscription by paid date; ones without a paid date count as the oldest. */
+export function newestByPaidDate(subscriptions: readonly Subscription[]): Subscription | null {
+  let newest: Subscription | null = null;
+  for (const s of subscriptions) {
+    if (newest === null) newest = s;
+    else if (s.paidDate !== null && (newest.paidDate === null || s.paidDate > newest.paidDate)) newest = s;
+  }
+  return newest;
+}
+
+function hasId(id: string | null): id is string {
+  return id !== null && id !== '';
+}
+
+export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientDataState> {
+  private readonly _authSubscription: Unsubscribe;
+  // Bumped by every session event; work started in an older session never reaches the state.
+  private _session = 0;
+
+  constructor(
+    readonly clientRepo: ClientRepo,
+    private readonly _notificationsRepo: Pick<NotificationsRepo, 'getToken'>,
+    private readonly _nutritionPlansRepo: NutritionPlansRepo,
+    private readonly _subscriptionsRepo: SubscriptionsRepo,
+    private readonly _workoutPlansRepo: WorkoutPlansRepo,
+    private readonly _authRepo: AuthRepo,
+    private readonly _tokens: TokenStore,
+  ) {
+    super(ReadClientDataState.initial());
+    this.on(ClientSessionEvent, (event, emit) => this._onSessionEvent(event, emit), restartable());
+    this.on(CheckForms, (event, emit) => this._onCheckForms(event, emit));
+    this.on(ResetNutritionPlan, (_event, emit) => this._resetNutritionPlan(emit));
+    this.on(ReadCurrentClientData, (_event, emit) => this._readCurrentClientData(emit), restartable());
+    this.on(
+      ReadUpdatedCustomNutritionPlan,
+      (_event, emit) => this._readUpdatedCustomNutritionPlan(emit),
+      restartable(),
+    );
+    this._authSubscription = this._authRepo.authStateChanges().subscribe({
+      next: (user) => {
+        if (user === null) {
+          this.add(new ClearClientRequested());
+          return;
+        }
+        this.add(new ReadClientRequested(user.uid));
+        void this._writeToken(user.uid);
+      },
+      error: (error) => log(`ReadClientDataBloc: authentication state failed: ${errorText(error)}`),
+    });
+  }
+
+  override close(): Promise<void> {
+    this._authSubscription();
+    return super.close();
+  }
+
+  private _onSessionEvent(
+    event: ClientSessionEvent,
+    emit: Emitter<ReadClientDataState>,
+  ): Promise<void> | void {
+    this._session += 1;
+    if (event instanceof ReadClientRequested) return this._onReadClientRequested(event, emit);
+    if (event instanceof DeleteClientRequested) return this._onDeleteClientRequested(event, emit);
+    if (event instanceof ClearClientRequested) {
+      emit(ReadClientDataState.initial());
+      return;
+    }
+    throw new AppException(`ReadClientDataBloc: unknown session event ${event.constructor.name}`);
+  }
+
+  /** An emit that goes dead once a newer session event arrived. */
+  private _inSession(emit: Emitter<ReadClientDataState>): (state: ReadClientDataState) => void {
+    const session = this._session;
+    return (state) => {
+      if (session === this._session) emit(state);
+    };
+  }
+
+  private async _writeToken(uid: string): Promise<void> {
+    try {
+      const token = await this._notificationsRepo.getToken();
+      await this._tokens.set(`tokens/${uid}`, token);
+      log(`Token written to the realtime database for user ${uid}`);
+    } catch (e) {
+      log(`ReadClientDataBloc: writing the messaging token for user ${uid} failed: ${errorText(e)}`);
+    }
+  }
+
+  private async _onReadClientRequested(
+    event: ReadClientRequested,
+    emit: Emitter<ReadClientDataState>,
+  ): Promise<void> {
+    emit(this.state.copyWith(ReadClientDataStatus.loading));
+    let clients;
+    try {
+      clients = this.clientRepo.getClient(event.uid);
+    } catch (e) {
+      emit(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+      return;
+    }
+    await emit.onEach(
+      clients,
+      (client) => {
+        emit(this.state.copyWith(ReadClientDataStatus.clientFetched, { currentClient: client }));
+        this.add(new CheckForms(client));
+        this.add(new ReadCurrentClientData());
+      },
+      {
+        onError: (error) => {
+          const message = `${fetchClientFailedPrefix}${errorText(error)}`;
+          log(message);
+          emit(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: message }));
+        },
+      },
+    );
+  }
+
+  private _onCheckForms(event: CheckForms, emit: Emitter<ReadClientDataState>): void {
+    try {
+      emit(this.state.copyWith(ReadClientDataStatus.loading));
+      emit(
+        this.state.copyWith(
+          event.client.firstForm === null
+            ? ReadClientDataStatus.needsToFillForm
+            : ReadClientDataStatus.success,
+        ),
+      );
+    } catch (e) {
+      emit(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+    }
+  }
+
+  private async _readCurrentClientData(emit: Emitter<ReadClientDataState>): Promise<void> {
+    const live = this._inSession(emit);
+    const client: Client = this.state.currentClient;
+    live(this.state.copyWith(ReadClientDataStatus.loading));
+    try {
+      const workoutPlan = hasId(client.currentWorkoutPlanId)
+        ? await this._workoutPlansRepo.getPlanById(client.currentWorkoutPlanId, client.id)
+        : null;
+      let customPlan = null;
+      if (hasId(client.customNutritionPlanId)) {
+        log(`Fetching custom nutrition plan by plan ID: ${client.customNutritionPlanId}`);
+        customPlan = await this._nutritionPlansRepo.getClientCustomNutritionPlan(
+          client.customNutritionPlanId,
+        );
+      }
+      const nutritionPlan = hasId(client.currentNutritionPlanId)
+        ? await this._nutritionPlansRepo.getNutritionPlanById(client.currentNutritionPlanId, client.id)
+        : null;
+      const subscriptions = await this._subscriptionsRepo.getSubscriptionsByClientId(client.id);
+      // Not found keeps what the state had: a client once coached stays coached until sign-out.
+      live(
+        this.state.copyWith(ReadClientDataStatus.success, {
+          currentClient: client,
+          currentWorkoutPlan: workoutPlan,
+          currentNutritionPlan: nutritionPlan,
+          currentSubscription: newestByPaidDate(subscriptions),
+          customNutritionPlan: customPlan,
+        }),
+      );
+      live(this.state.copyWith(ReadClientDataStatus.initial));
+    } catch (e) {
+      log(`ReadClientDataBloc: reading the plans of ${client.id} failed: ${errorText(e)}`);
+      live(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+    }
+  }
+
+  private async _readUpdatedCustomNutritionPlan(emit: Emitter<ReadClientDataState>): Promise<void> {
+    const live = this._inSession(emit);
+    live(this.state.copyWith(ReadClientDataStatus.loading));
+    try {
+      const plan = await this._nutritionPlansRepo.getClientCustomNutritionPlan(
+        this.state.currentClient.customNutritionPlanId,
+      );
+      live(this.state.copyWith(ReadClientDataStatus.success, { customNutritionPlan: plan }));
+      live(this.state.copyWith(ReadClientDataStatus.initial));
+    } catch (e) {
+      live(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+    }
+  }
+
+  private async _resetNutritionPlan(emit: Emitter<ReadClientDataState>): Promise<void> {
+    const live = this._inSession(emit);
+    live(this.state.copyWith(ReadClientDataStatus.loading));
+    const current = this.state.currentNutritionPlan;
+    const custom = this.state.customNutritionPlan;
+    if (current === null || custom === null) {
+      log(resetWithoutPlansMessage);
+      live(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: resetWithoutPlansMessage }));
+      return;
+    }
+    try {
+      const reset = custom.copyWith({ meals: current.meals });
+      await this._nutritionPlansRepo.updateCustomNutritionPlan(reset);
+      live(this.state.copyWith(ReadClientDataStatus.success, { customNutritionPlan: reset }));
+      live(this.state.copyWith(ReadClientDataStatus.initial));
+    } catch (e) {
+      live(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+    }
+  }
+
+  /**
+   * The token and the client document go first, while the person is still signed in (the rules
+   * need that), the authentication user last: a failure never leaves a user whose data is gone
+   * but who can no longer sign in to delete it, nor a stored document without its user.
+   */
+  private async _onDeleteClientRequested(
+    event: DeleteClientRequested,
+    emit: Emitter<ReadClientDataState>,
+  ): Promise<void> {
+    emit(this.state.copyWith(ReadClientDataStatus.loading));
+    let documentDeleted = false;
+    try {
+      const user = this._authRepo.currentUser();
+      if (user === null) throw new AppException('No user signed in.');
+      if (user.uid !== event.uid) throw new AppException('Only the signed-in account can be deleted.');
+      await this._tokens.set(`tokens/${event.uid}`, null);
+      await this.clientRepo.deleteClient(event.uid);
+      documentDeleted = true;
+      await this._authRepo.deleteUser();
+      emit(this.state.copyWith(ReadClientDataStatus.initial));
+    } catch (e) {
+      const failure = e instanceof ClientRepoException ? e : new ClientRepoException('deleteClient', e);
+      log(errorText(failure));
+      emit(
+        this.state.copyWith(ReadClientDataStatus.deleteClientFailed, { errorMessage: errorText(failure) }),
+      );
+      // Nothing of the account was deleted but perhaps the token: put both back in use.
+      if (!documentDeleted && this._authRepo.currentUser()?.uid === event.uid) {
+        this.add(new ReadClientRequested(event.uid));
+        void this._writeToken(event.uid);
+      }
+    }
+  }
+}

@@ -1,0 +1,103 @@
+// The links port: opens a link outside the app. Only "https:" opens by default; a feature that
+// needs another scheme names it ("mailto:" for the support mail). Anything else is refused
+// before it reaches the platform.
+import { Capacitor } from '@capacitor/core';
+import { Validator } from '../../utilities/validator';
+import { log } from '../log';
+import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
+
+export type LinkScheme = 'https:' | 'mailto:';
+
+/** Hands a checked link to the platform; resolves whether it was opened. */
+export type LinkOpener = (url: string) => Promise<boolean>;
+
+// Characters that would let an address add recipients or headers to a mail link.
+const mailAddressUnsafe = /[?&#%,;<>"\\/\s]/;
+
+const mailQueryKeys = new Set(['subject', 'body']);
+
+/** A "mailto:" link to one address with query parameters (RFC 6068: spaces as %20). */
+export function mailLink(address: string, query: Readonly<Record<string, string>> = {}): string {
+  if (Validator.validateEmail(address) !== null || mailAddressUnsafe.test(address)) {
+    throw new Error(`Not a mail address: "${address}"`);
+  }
+  const params = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return params === '' ? `mailto:${address}` : `mailto:${address}?${params}`;
+}
+
+/** The link when it may be opened with the allowed schemes, else null. */
+export function checkedLink(url: string, allowed: readonly LinkScheme[]): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const scheme = parsed.protocol as LinkScheme;
+  if (!allowed.includes(scheme)) return null;
+  if (scheme === 'https:') {
+    return parsed.hostname !== '' && parsed.username === '' && parsed.password === '' ? parsed.href : null;
+  }
+  // mailto: exactly one plain address as the path, and no recipients or headers added by the query.
+  let address: string;
+  try {
+    address = decodeURIComponent(parsed.pathname);
+  } catch {
+    return null;
+  }
+  if (Validator.validateEmail(address) !== null || mailAddressUnsafe.test(address)) return null;
+  const keys = [...parsed.searchParams.keys()];
+  return keys.every((k) => mailQueryKeys.has(k.toLowerCase())) ? parsed.href : null;
+}
+
+const androidOpener: LinkOpener = async (url) => {
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  const { completed } = await AppLauncher.openUrl({ url });
+  return completed;
+};
+
+const browserOpener: LinkOpener = async (url) => {
+  if (url.startsWith('mailto:')) {
+    // The browser hands the link to the mail app and the page stays where it is.
+    window.location.href = url;
+    return true;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+};
+
+// Dev and test builds keep what was opened, so browser tests can see it without a mail app.
+const opened: string[] = [];
+if (testHandleEnabled) exposeOnTestHandle('links', { opened: () => opened.slice() });
+
+let opener: LinkOpener | null = null;
+
+function platformOpener(): LinkOpener {
+  return Capacitor.isNativePlatform() ? androidOpener : browserOpener;
+}
+
+/** Replaces the platform's opener (tests); null goes back to it. */
+export function setLinkOpener(next: LinkOpener | null): void {
+  opener = next;
+}
+
+/**
+ * Opens `url` when its scheme is among `allowed` and it is well formed; resolves false (and
+ * logs) when it is refused or the platform could not open it.
+ */
+export async function openLink(url: string, allowed: readonly LinkScheme[] = ['https:']): Promise<boolean> {
+  const link = checkedLink(url, allowed);
+  if (link === null) {
+    log(`Links: refused to open a link with a scheme or form that is not allowed`);
+    return false;
+  }
+  if (testHandleEnabled) opened.push(link);
+  try {
+    return await (opener ?? platformOpener())(link);
+  } catch (e) {
+    log(`Links: opening failed: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}

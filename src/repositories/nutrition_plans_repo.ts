@@ -1,0 +1,47 @@
+// The coach's nutrition plans ("nutritionPlans") and the client's editable copy
+// ("customNutritionPlans"). Failures reach the caller unchanged.
+import { NutritionPlan } from '../models/nutrition/nutrition_plan';
+import { collection, type DocumentStore } from '../platform/cloud/documents';
+import { AppException } from '../platform/errors';
+import { log } from '../platform/log';
+
+export const nutritionPlansCollection = 'nutritionPlans';
+export const customNutritionPlansCollection = 'customNutritionPlans';
+
+export class NutritionPlansRepo {
+  constructor(private readonly _documents: DocumentStore) {}
+
+  /**
+   * The first plan whose field "id" is the id. The query also names the client: the security
+   * rules admit only queries that pin the caller's own client id.
+   */
+  async getNutritionPlanById(id: string, clientId: string): Promise<NutritionPlan> {
+    const result = await this._documents.getQuery(
+      collection(nutritionPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
+    );
+    if (result.empty) throw new AppException(`No nutrition plan found for plan ID: ${id}`);
+    return NutritionPlan.fromMap(result.docs[0].data() ?? {});
+  }
+
+  /** The document customNutritionPlans/<id>; null for an empty id (nothing is read) or a missing one. */
+  async getClientCustomNutritionPlan(id: string | null): Promise<NutritionPlan | null> {
+    if (id === null || id === '') return null;
+    const snapshot = await this._documents.get(`${customNutritionPlansCollection}/${id}`);
+    const data = snapshot.data();
+    if (!snapshot.exists || data === undefined) {
+      log(`No custom nutrition plan found for plan ID: ${id}`);
+      return null;
+    }
+    return NutritionPlan.fromMap(data);
+  }
+
+  /** Updates every key of the plan in the existing document; a missing one is refused. */
+  async updateCustomNutritionPlan(plan: NutritionPlan): Promise<void> {
+    await this._documents.update(`${customNutritionPlansCollection}/${plan.id}`, plan.toMap());
+  }
+
+  /** Writes nutritionPlans/<plan.id>. */
+  async addNutritionPlan(plan: NutritionPlan): Promise<void> {
+    await this._documents.set(`${nutritionPlansCollection}/${plan.id}`, plan.toMap());
+  }
+}

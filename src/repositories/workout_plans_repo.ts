@@ -1,0 +1,27 @@
+// The coach's workout plans, in "workoutPlans". Failures reach the caller unchanged.
+import { WorkoutPlan } from '../models/workout/workout_plan';
+import { collection, type DocumentRef, type DocumentStore } from '../platform/cloud/documents';
+import { AppException } from '../platform/errors';
+
+export const workoutPlansCollection = 'workoutPlans';
+
+export class WorkoutPlansRepo {
+  constructor(private readonly _documents: DocumentStore) {}
+
+  /**
+   * The first plan whose field "id" is the id (not the document id). The query also names the
+   * client: the security rules admit only queries that pin the caller's own client id.
+   */
+  async getPlanById(id: string, clientId: string): Promise<WorkoutPlan> {
+    const result = await this._documents.getQuery(
+      collection(workoutPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
+    );
+    if (result.empty) throw new AppException(`No workout plan found for plan ID: ${id}`);
+    return WorkoutPlan.fromMap(result.docs[0].data() ?? {});
+  }
+
+  /** Adds the plan under a generated document id; the plan's own id stays in its field "id". */
+  async addWorkoutPlan(plan: WorkoutPlan): Promise<DocumentRef> {
+    return this._documents.add(workoutPlansCollection, plan.toMap());
+  }
+}

@@ -1,0 +1,56 @@
+// The route table: 14 names, compared whole and case-sensitive. No route reads arguments; every
+// screen takes what it shows from the state holders.
+import type { ReactElement } from 'react';
+import { Route } from 'react-router-dom';
+import { IonRouterOutlet } from '@ionic/react';
+import { MainWrapper } from '../views/main_wrapper/main_wrapper';
+import { PlaceholderPage } from '../views/screens/placeholder_page';
+import { SignIn } from '../views/screens/auth/sign_in';
+import { SignUp } from '../views/screens/auth/sign_up';
+import { ResetPassword } from '../views/screens/auth/reset_password';
+import { Settings } from '../views/screens/settings/settings';
+
+export interface RouteSettings {
+  readonly name: string;
+}
+
+export interface AppRoute {
+  readonly name: string;
+  readonly screen: () => ReactElement;
+}
+
+export const appRoutes: readonly AppRoute[] = [
+  { name: '/sign-in', screen: () => <SignIn /> },
+  { name: '/', screen: () => <MainWrapper /> },
+  { name: '/meal-details', screen: () => <PlaceholderPage label="Meal Details" /> },
+  { name: '/cardio_timer_screen', screen: () => <PlaceholderPage label="Cardio Timer" /> },
+  { name: '/sign-up', screen: () => <SignUp /> },
+  { name: '/settings', screen: () => <Settings /> },
+  { name: '/reset-password', screen: () => <ResetPassword /> },
+  { name: '/cardio_screen', screen: () => <PlaceholderPage label="Cardio" /> },
+  { name: '/Subscribed_Workout_Screen', screen: () => <PlaceholderPage label="Workout" /> },
+  { name: '/Subscribed_Workout_Started_Screen', screen: () => <PlaceholderPage label="Workout Started" /> },
+  { name: '/water_tracker_history', screen: () => <PlaceholderPage label="Water History" /> },
+  { name: '/coffee_tracker_history', screen: () => <PlaceholderPage label="Coffee History" /> },
+  { name: '/steps_tracker_history', screen: () => <PlaceholderPage label="Steps History" /> },
+  { name: '/sleep_tracker_history', screen: () => <PlaceholderPage label="Sleep History" /> },
+];
+
+export class AppRouter {
+  /** The screen of a route name, or null for a name outside the table. */
+  onGenerateRoute(settings: RouteSettings): ReactElement | null {
+    const route = appRoutes.find((r) => r.name === settings.name);
+    return route ? route.screen() : null;
+  }
+
+  /** The route stack of the app. */
+  outlet(): ReactElement {
+    return (
+      <IonRouterOutlet>
+        {appRoutes.map((r) => (
+          <Route key={r.name} path={r.name} caseSensitive element={r.screen()} />
+        ))}
+      </IonRouterOutlet>
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import type { CSSProperties } from 'react';
+import './points_system.css';
+
+/** An SVG asset drawn in one colour, the way a tinted picture is. */
+export function TintedIcon({ src, size, color }: { src: string; size: number; color: string }) {
+  const style = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    '--icon': `url("${src}")`,
+  } as CSSProperties;
+  return <span className="tinted-icon" style={style} data-icon={src} role="presentation" />;
+}

@@ -1,0 +1,75 @@
+// The coached tab's lower part: the four tracker cards, each opening its history for today, and
+// the exercise progress graphs with the banner that adds one. Both come from the profile slots.
+import { Fragment, type MouseEvent } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { clock } from '../../../platform/clock';
+import { profileSlots, trackerHistoryRoutes, trackerKinds, type TrackerKind } from './profile_slots';
+import './profile.css';
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height, flex: 'none' }} />;
+}
+
+// A card's own controls (its add button) keep their taps.
+function tappedOwnControl(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target as HTMLElement | null;
+  const control = target?.closest('button, a, input, [role="button"]');
+  return !!control && event.currentTarget.contains(control) && control !== event.currentTarget;
+}
+
+export function TrackerCards() {
+  const slots = profileSlots();
+  const selectDay = slots.useSelectTrackerDay();
+  const router = useIonRouter();
+
+  const open = (kind: TrackerKind) => {
+    selectDay(kind, clock.now());
+    router.push(trackerHistoryRoutes[kind], 'forward', 'push');
+  };
+
+  return (
+    <>
+      {trackerKinds.map((kind) => {
+        const Banner = slots.trackerBanners[kind];
+        if (!Banner) return null;
+        return (
+          <div
+            key={kind}
+            className="profile-tracker-card"
+            data-testid={`tracker-card-${kind}`}
+            onClick={(event) => {
+              if (!tappedOwnControl(event)) open(kind);
+            }}
+          >
+            <Banner horizontalMargin={24} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export function ExerciseGraphs() {
+  const slots = profileSlots();
+  const count = slots.useTrackedExerciseCount();
+  const Graph = slots.TrackExerciseGraphWidget;
+  const Banner = slots.TrackExerciseBanner;
+  return (
+    <>
+      {count > 0 && Graph && (
+        <>
+          <Gap height={16} />
+          {Array.from({ length: count }, (_, index) => (
+            <Fragment key={index}>
+              <Graph horizontalMargin={24} index={index} />
+              <Gap height={16} />
+            </Fragment>
+          ))}
+        </>
+      )}
+      <Gap height={16} />
+      {Banner && <Banner horizontalMargin={24} />}
+      <Gap height={16} />
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+// The bottom bar of both shells: four items, an SVG icon over its label.
+import './shell_nav_bar.css';
+
+export interface NavItem {
+  readonly label: string;
+  readonly icon: string;
+}
+
+export function ShellNavBar({
+  items,
+  selected,
+  onSelect,
+}: {
+  items: readonly NavItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <nav className="shell-nav-bar" aria-label="Tabs">
+      {items.map((item, index) => (
+        <button
+          key={item.label}
+          type="button"
+          className={`shell-nav-item ion-activatable${index === selected ? ' selected' : ''}`}
+          aria-current={index === selected ? 'page' : undefined}
+          onClick={() => {
+            navigator.vibrate?.(8);
+            onSelect(index);
+          }}
+        >
+          <span
+            className="shell-nav-icon"
+            aria-hidden="true"
+            style={{ maskImage: `url(${item.icon})`, WebkitMaskImage: `url(${item.icon})` }}
+          />
+          <span className="shell-nav-label">{item.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,55 @@
+// The free client's shell: Home, Workout, Calories and Profile.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useHolder } from '../../../platform/state';
+import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
+import { ShellNavBar, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { ClientProfileTab } from './tabs/client_profile_tab';
+import { PlaceholderTab } from '../placeholder_page';
+
+const navItems: readonly NavItem[] = [
+  { label: 'Home', icon: 'assets/icons/home.svg' },
+  { label: 'Workout', icon: 'assets/icons/tracker.svg' },
+  { label: 'Calories', icon: 'assets/icons/calculator.svg' },
+  { label: 'Profile', icon: 'assets/icons/profile.svg' },
+];
+
+export function ClientWrapper() {
+  const walkthrough = useHolder(WalkthroughCubit);
+  // The very first free shell a user ever sees opens on Workout; every later one on Home.
+  const [firstVisit] = useState(() => walkthrough.state.isFirstTime);
+  const [selected, setSelected] = useState(firstVisit ? 1 : 0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (firstVisit) walkthrough.end();
+    return () => {
+      mounted.current = false;
+    };
+  }, [firstVisit, walkthrough]);
+
+  // Selects a tab only while the shell is on screen; later calls do nothing.
+  const setNavBarIndex = useCallback((index: number) => {
+    if (mounted.current) setSelected(index);
+  }, []);
+
+  const navPages: readonly (() => ReactElement)[] = [
+    () => <PlaceholderTab label="Home" key="home" />,
+    () => <PlaceholderTab label="Workout" key="workout" />,
+    () => <PlaceholderTab label="Calories" key="calories" />,
+    () => <ClientProfileTab key="profile" />,
+  ];
+  void setNavBarIndex;
+
+  return (
+    <IonPage data-testid="client-wrapper">
+      <IonContent scrollY={false}>
+        <div className="shell-layout">
+          <div className="shell-body">{navPages[selected]()}</div>
+          <ShellNavBar items={navItems} selected={selected} onSelect={setSelected} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

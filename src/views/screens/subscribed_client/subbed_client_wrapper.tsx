@@ -1,0 +1,112 @@
+// The coached client's shell: Nutrition, Workout, Chatbot and Profile. It opens the first form,
+// then a due nutrition or workout check-in, as sheets.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useHolder, useRepository } from '../../../platform/state';
+import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
+import { CheckForms } from '../../../logic/read_client_data/read_client_data_event';
+import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
+import { AuthRepo } from '../../../repositories/auth_repo';
+import { BottomSheetUtility } from '../../../utilities/bottom_sheet_utility';
+import { ShellNavBar, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { PlaceholderTab } from '../placeholder_page';
+import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
+import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
+
+const navItems: readonly NavItem[] = [
+  { label: 'Nutrition', icon: 'assets/icons/book.svg' },
+  { label: 'Workout', icon: 'assets/icons/flash.svg' },
+  { label: 'Chatbot', icon: 'assets/icons/message-programming.svg' },
+  { label: 'Profile', icon: 'assets/icons/profile.svg' },
+];
+
+const tabs: readonly (() => ReactElement)[] = [
+  () => <PlaceholderTab label="Nutrition" key="nutrition" />,
+  () => <PlaceholderTab label="Workout" key="workout" />,
+  () => <PlaceholderTab label="Chatbot" key="chatbot" />,
+  () => <SubbedClientProfileTab key="profile" />,
+];
+
+const checkInNeeded = 'CHECK IN NEEDED';
+
+function QuestionnaireSheet({ kind }: { kind: CoachedSheet }) {
+  const title =
+    kind === 'firstForm'
+      ? 'First Form'
+      : kind === 'nutritionCheckIn'
+        ? 'Nutrition Check-In'
+        : 'Workout Check-In';
+  return (
+    <div style={{ paddingTop: 35 }}>
+      <div style={{ height: 'calc(80dvh + 65px)' }} data-testid={`sheet-${kind}`}>
+        <PlaceholderTab label={title} />
+      </div>
+    </div>
+  );
+}
+
+function openQuestionnaire(kind: CoachedSheet, dismissible: boolean): Promise<void> {
+  return openCoachedSheet(kind, () =>
+    BottomSheetUtility.openBottomSheet([<QuestionnaireSheet kind={kind} />], {
+      height: BottomSheetUtility.screenHeight(0.94),
+      isScrollable: true,
+      isDismissible: dismissible,
+    }),
+  );
+}
+
+export function SubbedClientWrapper() {
+  const clientData = useHolder(ReadClientDataBloc);
+  const authRepo = useRepository(AuthRepo);
+  const [selected, setSelected] = useState(0);
+  const flags = useRef({ firstForm: false, nutritionCheckIn: false, workoutCheckIn: false });
+
+  useEffect(() => {
+    let live = true;
+    // The three checks run in order, each waiting on the sheet it opens, all on the client of
+    // the state that started them. The flags are set before a sheet opens and never cleared.
+    const runChecks = async (state: ReadClientDataState) => {
+      const client = state.currentClient;
+      const signedIn = () => live && authRepo.currentUser() !== null;
+      if (signedIn() && client.firstForm === null && !flags.current.firstForm) {
+        flags.current.firstForm = true;
+        await openQuestionnaire('firstForm', false);
+      }
+      if (
+        signedIn() &&
+        !flags.current.nutritionCheckIn &&
+        client.firstForm !== null &&
+        client.getNutritionStatus() === checkInNeeded
+      ) {
+        flags.current.nutritionCheckIn = true;
+        await openQuestionnaire('nutritionCheckIn', true);
+      }
+      if (
+        signedIn() &&
+        !flags.current.workoutCheckIn &&
+        client.firstForm !== null &&
+        client.getWorkoutStatus() === checkInNeeded
+      ) {
+        flags.current.workoutCheckIn = true;
+        await openQuestionnaire('workoutCheckIn', true);
+      }
+    };
+    const unsubscribe = clientData.subscribe((state) => void runChecks(state));
+    clientData.add(new CheckForms(clientData.state.currentClient));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [clientData, authRepo]);
+
+  return (
+    <IonPage data-testid="subbed-client-wrapper">
+      <IonContent scrollY={false}>
+        <div className="shell-layout">
+          <div className="shell-body">{tabs[selected]()}</div>
+          <ShellNavBar items={navItems} selected={selected} onSelect={setSelected} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
