@@ -37,11 +37,12 @@ import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bl
 import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
 import { SignInBloc } from './logic/sign_in/sign_in_bloc';
 import { AccountSettingsCubit } from './logic/account_settings/account_settings_cubit';
-import { PointsSystemBloc } from './logic/points_system/points_system_bloc';
+import { PointsSystemBloc, pointsTestHandle } from './logic/points_system/points_system_bloc';
 import { InitializePointsBox } from './logic/points_system/points_system_event';
 import { ClientProfileCubit } from './logic/client_profile/client_profile_cubit';
 import { WalkthroughCubit } from './logic/walkthrough/walkthrough_cubit';
 import { OverlayHost } from './views/components/overlay_host';
+import { snackBarHistory } from './views/components/overlay_store';
 
 /** Set exactly once; reading before or setting twice is a programming error. */
 class Late<T> {
@@ -174,6 +175,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
     }
     exposeOnTestHandle('app', {
       holders: () => createdHolders().map((h) => h.constructor.name),
+      snackBars: () => snackBarHistory(),
     });
   }, [repos]);
 
@@ -199,6 +201,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             create={() => {
               const bloc = new PointsSystemBloc(r.pointRepository);
               bloc.add(new InitializePointsBox());
+              exposeOnTestHandle('points', pointsTestHandle(bloc));
               return bloc;
             }}
           />,

@@ -1,12 +1,11 @@
-// Shared fixture of the sign-in and sign-up tests: the embedded backend behind real repositories,
-// a recorder in place of the client-data holder, and the states a holder emits.
-import type { DocumentStore } from '../../platform/cloud/documents';
+// Shared fixture of the sign-in and sign-up tests: the embedded backend, under its rules, behind
+// the real repositories; a recorder in place of the client-data holder; the states a holder emits.
 import type { GoogleChooser } from '../../platform/cloud/local/google_chooser';
 import type { LocalBackend } from '../../platform/cloud/local/local_backend';
 import { testBackend } from '../../platform/cloud/local/test_backend';
 import type { StateHolder } from '../../platform/state';
 import { AuthRepo } from '../../repositories/auth_repo';
-import { ClientRepo } from '../../repositories/client_repo';
+import { ClientRepo, freeCodeCounterPath } from '../../repositories/client_repo';
 import type { ReadClientDataEvent } from '../read_client_data/read_client_data_event';
 
 export interface AccountFixture {
@@ -16,23 +15,25 @@ export interface AccountFixture {
   readonly readClientData: { add(event: ReadClientDataEvent): void; readonly added: ReadClientDataEvent[] };
 }
 
-/** `freeCodeReadable: false`: every read of the free-code counter fails as refused. */
-export async function accountFixture(
-  options: { chooser?: GoogleChooser; freeCodeReadable?: boolean } = {},
-): Promise<AccountFixture> {
+export async function accountFixture(options: { chooser?: GoogleChooser } = {}): Promise<AccountFixture> {
   const backend = testBackend({ chooser: options.chooser ?? null });
   await backend.auth.ready();
-  const documents: DocumentStore = backend.documents;
-  if (options.freeCodeReadable === false) {
-    backend.faults.inject('get', 'permission-denied', { pathPrefix: 'counters/', times: 1000 });
-  }
   const added: ReadClientDataEvent[] = [];
   return {
     backend,
     authRepo: new AuthRepo(backend.auth),
-    clientRepo: new ClientRepo(documents),
+    clientRepo: new ClientRepo(backend.documents),
     readClientData: { added, add: (event) => added.push(event) },
   };
+}
+
+/** The highest free code handed out so far, as account creation keeps it. */
+export async function seedHighestFreeCode(f: AccountFixture, code: number): Promise<void> {
+  await f.backend.admin().documents.set(freeCodeCounterPath, { highestFreeCode: code });
+}
+
+export async function highestFreeCode(f: AccountFixture): Promise<unknown> {
+  return (await f.backend.admin().documents.get(freeCodeCounterPath)).data()?.highestFreeCode;
 }
 
 /**

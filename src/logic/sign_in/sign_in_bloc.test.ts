@@ -7,6 +7,8 @@ import { ReadClientRequested } from '../read_client_data/read_client_data_event'
 import {
   accountFixture,
   firstAccountChooser,
+  highestFreeCode,
+  seedHighestFreeCode,
   settle,
   statesAfter,
   type AccountFixture,
@@ -126,7 +128,7 @@ describe('e-mail sign-in', () => {
 
   it('gives an account without a client record its record under the next free code', async () => {
     const f = await accountFixture();
-    await emailAccount(f, 'first@example.com');
+    await seedHighestFreeCode(f, 3);
     const uid = await emailAccount(f, 'late@example.com', false);
 
     const states = await submit(blocOf(f), 'late@example.com', 'secret-pass');
@@ -146,19 +148,19 @@ describe('e-mail sign-in', () => {
       profilePictureUrl: defaultProfilePictureUrl,
     });
     expect(record.createdAt).toEqual(now);
+    expect(await highestFreeCode(f)).toBe(4);
     expect(f.readClientData.added).toEqual([new ReadClientRequested(uid)]);
   });
 
   it('fails with the reason, signed out and without a record, when the free code cannot be read', async () => {
-    const f = await accountFixture({ freeCodeReadable: false });
+    const f = await accountFixture();
     const uid = await emailAccount(f, 'late@example.com', false);
+    f.backend.faults.inject('get', 'unavailable', { pathPrefix: 'counters/' });
 
     const states = await submit(blocOf(f), 'late@example.com', 'secret-pass');
 
     expect(states.map((s) => s.status)).toEqual([S.submitting, S.failure]);
-    expect(states[1].errorMessage).toMatch(
-      /^Exception: ClientRepo\.getMaxClientFreeCode: .*permission-denied/,
-    );
+    expect(states[1].errorMessage).toMatch(/^Exception: ClientRepo\.getMaxClientFreeCode: .*unavailable/);
     expect(f.backend.auth.currentUser).toBeNull();
     expect(await stored(f, uid)).toBeUndefined();
     expect(f.readClientData.added).toEqual([]);

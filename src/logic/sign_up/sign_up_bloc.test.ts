@@ -3,7 +3,13 @@ import { Client } from '../../models/client';
 import { clock } from '../../platform/clock';
 import { collection } from '../../platform/cloud/documents';
 import { ReadClientRequested } from '../read_client_data/read_client_data_event';
-import { accountFixture, statesAfter, type AccountFixture } from '../sign_in/account_test_kit';
+import {
+  accountFixture,
+  highestFreeCode,
+  seedHighestFreeCode,
+  statesAfter,
+  type AccountFixture,
+} from '../sign_in/account_test_kit';
 import { SignInBloc } from '../sign_in/sign_in_bloc';
 import { SignInEmailChanged, SignInPasswordChanged, SignInSubmitted } from '../sign_in/sign_in_event';
 import { SignInStatus } from '../sign_in/sign_in_state';
@@ -121,12 +127,13 @@ it('registers, writes the record as typed and has it loaded', async () => {
 
 it('takes the code after the highest one in use', async () => {
   const f = await accountFixture();
-  await f.backend.admin().documents.set('counters/clients', { highestFreeCode: 41 });
+  await seedHighestFreeCode(f, 41);
 
   await submit(filledBloc(f));
 
   const uid = f.backend.auth.currentUser!.uid;
   expect((await f.backend.admin().documents.get(`clients/${uid}`)).data()?.freeCode).toBe(42);
+  expect(await highestFreeCode(f)).toBe(42);
 });
 
 it('reports an address in use with the fixed text and ends empty', async () => {
@@ -148,18 +155,16 @@ describe('an account whose record cannot be written', () => {
   it.each([
     [
       'the free code cannot be read',
-      { freeCodeReadable: false },
-      () => {},
-      /^Exception: ClientRepo\.getMaxClientFreeCode: .*permission-denied/,
+      (f: AccountFixture) => f.backend.faults.inject('get', 'unavailable', { pathPrefix: 'counters/' }),
+      /^Exception: ClientRepo\.getMaxClientFreeCode: .*unavailable/,
     ],
     [
       'the write is refused',
-      {},
-      (f: AccountFixture) => f.backend.faults.inject('batch', 'unavailable', { pathPrefix: 'clients/' }),
+      (f: AccountFixture) => f.backend.faults.inject('batch', 'unavailable'),
       /^Exception: ClientRepo\.createClient: .*unavailable/,
     ],
-  ])('fails when %s, signed out and without a record', async (_, options, arm, message) => {
-    const f = await accountFixture(options);
+  ])('fails when %s, signed out and without a record', async (_, arm, message) => {
+    const f = await accountFixture();
     arm(f);
 
     const states = await submit(filledBloc(f));

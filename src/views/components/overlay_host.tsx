@@ -135,6 +135,9 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
       initialBreakpoint={1}
       handle={entry.dismissible}
       backdropDismiss={entry.dismissible}
+      // Sheets stack (a level-up over a gained-points sheet); two focus traps hand the focus back
+      // and forth without end, so sheets leave the focus where the user put it.
+      focusTrap={false}
     >
       <OverlayContext.Provider value={handle}>
         <SheetBody entry={entry}>{content}</SheetBody>

@@ -3,6 +3,8 @@
 // renders whatever is open here.
 import { log } from '../../platform/log';
 
+const shownSnackBars: { message: string; color: string }[] = [];
+
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface SheetLayout {
@@ -154,6 +156,8 @@ class OverlayStore {
 
   showSnackBar(message: string, color: string): void {
     const next: SnackBar = { id: this._nextId++, message, color, hiding: false };
+    shownSnackBars.push({ message, color });
+    if (shownSnackBars.length > 50) shownSnackBars.shift();
     if (!this._snackBar) {
       this._snackBar = next;
     } else {
@@ -204,6 +208,11 @@ class OverlayStore {
 const store = new OverlayStore();
 
 export const overlayStore = store;
+
+/** Every snack bar asked for, newest last (the browser tests read them: a newer one hides an older). */
+export function snackBarHistory(): readonly { message: string; color: string }[] {
+  return shownSnackBars.slice();
+}
 
 /** Closes every open dialog and sheet (their answers are "closed without a value"). */
 export function closeAllOverlays(): void {

@@ -10,12 +10,15 @@ import { ReadClientDataBloc } from '../../logic/read_client_data/read_client_dat
 import { ReadClientDataStatus } from '../../logic/read_client_data/read_client_data_state';
 import { PointsSystemBloc } from '../../logic/points_system/points_system_bloc';
 import { PointsSystemStatus } from '../../logic/points_system/points_system_state';
+import { RegisterDailyStreak } from '../../logic/points_system/points_system_event';
 import { PointsSystemUtility, usePointsSheetContext } from '../../utilities/points_system_utility';
 import { ReusableMethods } from '../../utilities/reusable_methods';
 import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
 import { Loading } from '../components/loading';
 import { SignIn } from '../screens/auth/sign_in';
+import { SignInBloc } from '../../logic/sign_in/sign_in_bloc';
+import { SignInStatus } from '../../logic/sign_in/sign_in_state';
 import { ClientWrapper } from '../screens/client/client_wrapper';
 import { SubbedClientWrapper } from '../screens/subscribed_client/subbed_client_wrapper';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
@@ -38,15 +41,28 @@ function useAuthView(authRepo: AuthRepo): AuthView {
 function PointsListener() {
   const points = useHolder(PointsSystemBloc);
   const context = usePointsSheetContext();
-  useHolderListener(points, (_previous, state) => {
-    log(`MainWrapper: PointsSystemStatus changed to ${state.status.toString()}`);
-    if (state.status === PointsSystemStatus.failure)
-      ReusableMethods.showSnackBar(state.errorMessage, failureRed);
-    else if (state.status === PointsSystemStatus.levelUp) void PointsSystemUtility.leveledUp(context);
-    else if (state.status === PointsSystemStatus.gainedPoints)
-      void PointsSystemUtility.gainedPoints(context, state.gainedPoints);
-    else if (state.status === PointsSystemStatus.streakGoing) void PointsSystemUtility.dailyStreak(context);
-  });
+  // A process that lives past midnight registers the new day when the app comes back to the front.
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') points.add(new RegisterDailyStreak());
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [points]);
+  useHolderListener(
+    points,
+    (_previous, state) => {
+      log(`MainWrapper: PointsSystemStatus changed to ${state.status.toString()}`);
+      if (state.status === PointsSystemStatus.failure)
+        ReusableMethods.showSnackBar(state.errorMessage, failureRed);
+      else if (state.status === PointsSystemStatus.levelUp) void PointsSystemUtility.leveledUp(context);
+      else if (state.status === PointsSystemStatus.gainedPoints)
+        void PointsSystemUtility.gainedPoints(context, state.gainedPoints);
+      else if (state.status === PointsSystemStatus.streakGoing) void PointsSystemUtility.dailyStreak(context);
+    },
+    // A registration may emit the same status again with new streak figures: one sheet per status.
+    (previous, state) => previous.status !== state.status || previous.errorMessage !== state.errorMessage,
+  );
   return null;
 }
 
@@ -65,6 +81,17 @@ function ClientDataView() {
   const status = useHolderState(clientData, (s) => s.status);
   const coached = useHolderState(clientData, (s) => s.currentSubscription !== null);
 
+  useEffect(() => {
+    if (!coached) closeCoachedSheets();
+  }, [coached]);
+
+  if (status === ReadClientDataStatus.loading) return <LoadingPage />;
+  return coached ? <SubbedClientWrapper /> : <ClientWrapper />;
+}
+
+/** Client-data failures as red snack bars; mounted with the root switch, before any sign-in. */
+function ClientDataFailures() {
+  const clientData = useHolder(ReadClientDataBloc);
   useHolderListener(
     clientData,
     (_previous, state) => {
@@ -77,18 +104,16 @@ function ClientDataView() {
       state.status === ReadClientDataStatus.deleteClientFailed,
   );
 
-  useEffect(() => {
-    if (!coached) closeCoachedSheets();
-  }, [coached]);
-
-  if (status === ReadClientDataStatus.loading) return <LoadingPage />;
-  return coached ? <SubbedClientWrapper /> : <ClientWrapper />;
+  return null;
 }
 
 export function MainWrapper() {
   const authRepo = useRepository(AuthRepo);
   const view = useAuthView(authRepo);
-  const signedIn = view.kind === 'user' && view.user !== null;
+  // The sign-in screen stays until its own submission has finished (it checks the client's record
+  // after the account is signed in, and reports the outcome itself).
+  const signingIn = useHolderState(useHolder(SignInBloc), (s) => s.status === SignInStatus.submitting);
+  const signedIn = view.kind === 'user' && view.user !== null && !signingIn;
 
   useEffect(() => {
     if (view.kind === 'user' && view.user === null) closeCoachedSheets();
@@ -97,12 +122,21 @@ export function MainWrapper() {
   if (signedIn) {
     return (
       <>
+        <ClientDataFailures />
         <PointsListener />
         <ClientDataView />
       </>
     );
   }
-  if (view.kind === 'user') return <SignIn />;
+  if (view.kind === 'user') {
+    // No user, or a sign-in still being finished on the sign-in screen.
+    return (
+      <>
+        <ClientDataFailures />
+        <SignIn />
+      </>
+    );
+  }
   return (
     <IonPage>
       <IonContent>

@@ -21,7 +21,10 @@ export function useAccountNavigation(): AccountNavigation {
       goHome() {
         // The root switch on "/" with nothing below it is home already.
         if (router.routeInfo.pathname === '/' && !router.canGoBack()) return;
-        router.push('/', 'root', 'replace');
+        // Not push('/', 'root', 'replace'): the root switch swaps its page while the person signs
+        // in, and a replace then left the pushed sign-up page on screen. navigateRoot unmounts
+        // every view of the old stack.
+        router.navigateRoot('/');
       },
       push(path) {
         router.push(path, 'forward', 'push');

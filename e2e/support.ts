@@ -1,0 +1,59 @@
+// Shared steps of the browser tests: the test handle of the embedded backend and signing in.
+import { expect, type Page } from '@playwright/test';
+
+export const password = 'secret-pass-1';
+
+type Handle = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+/** Calls `window.__moravel.<part>.<method>(...args)` in the page. */
+export function handle<T = unknown>(
+  page: Page,
+  part: string,
+  method: string,
+  ...args: unknown[]
+): Promise<T> {
+  return page.evaluate(
+    ([p, m, a]) => {
+      const h = (window as unknown as { __moravel: Handle }).__moravel;
+      return h[p as string][m as string](...(a as unknown[]));
+    },
+    [part, method, args] as const,
+  ) as Promise<T>;
+}
+
+/** Opens the app on an empty backend. */
+export async function openFreshApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.waitForFunction(() => !!(window as unknown as { __moravel?: Handle }).__moravel?.backend);
+  await handle(page, 'backend', 'reset');
+  await page.goto('./');
+  await page.waitForFunction(() => !!(window as unknown as { __moravel?: Handle }).__moravel?.backend);
+}
+
+/** A free client: an account with its client document. */
+export async function seedFreeClient(page: Page, email = 'free.client@moravel.app', fullName = 'Omar Nabil') {
+  const uid = await handle<string>(page, 'backend', 'seedAccount', {
+    email,
+    password,
+    displayName: fullName,
+  });
+  await handle(page, 'backend', 'seed', { [`clients/${uid}`]: { id: uid, fullName, email, freeCode: 3 } });
+  return { uid, email };
+}
+
+export async function seedDemoClient(page: Page) {
+  return handle<{ uid: string; email: string }>(page, 'seed', 'demo', { password });
+}
+
+export async function signIn(page: Page, email: string): Promise<void> {
+  const screen = page.getByTestId('sign-in-screen').filter({ visible: true }).last();
+  await expect(screen).toBeVisible();
+  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** The tab of the shell's bottom bar that is selected. */
+export function selectedTab(page: Page) {
+  return page.locator('.shell-nav-item[aria-current="page"]').filter({ visible: true });
+}
