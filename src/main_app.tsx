@@ -43,6 +43,7 @@ import { ClientProfileCubit } from './logic/client_profile/client_profile_cubit'
 import { WalkthroughCubit } from './logic/walkthrough/walkthrough_cubit';
 import { OverlayHost } from './views/components/overlay_host';
 import { snackBarHistory } from './views/components/overlay_store';
+import { librariesTestHandle } from './platform/libraries_handle';
 
 /** Set exactly once; reading before or setting twice is a programming error. */
 class Late<T> {
@@ -177,6 +178,15 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
       holders: () => createdHolders().map((h) => h.constructor.name),
       snackBars: () => snackBarHistory(),
     });
+    exposeOnTestHandle(
+      'libraries',
+      librariesTestHandle({
+        food: repos.localFoodRepo,
+        exercises: repos.localExerciseRepo,
+        subbedExercises: repos.localSubbedExerciseRepo,
+        premade: repos.premadeTemplateRepo,
+      }),
+    );
   }, [repos]);
 
   const r = repos;

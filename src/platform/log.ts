@@ -4,10 +4,21 @@ const ring: string[] = [];
 // Unit tests read the ring buffer; the console stays quiet there.
 const quiet = typeof process !== 'undefined' && !!process.env?.VITEST;
 
+// Lines reach the console in batches: one console call per burst instead of one per line (a
+// library import writes a line per record, and each console call is costly in a WebView).
+let pending: string[] = [];
+function flush(): void {
+  const lines = pending;
+  pending = [];
+  console.debug(lines.join('\n'));
+}
+
 export function log(line: string): void {
   ring.push(line);
   if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
-  if (!quiet) console.debug(line);
+  if (quiet) return;
+  if (pending.length === 0) setTimeout(flush, 0);
+  pending.push(line);
 }
 
 /** The most recent log lines, oldest first. */

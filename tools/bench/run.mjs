@@ -215,10 +215,67 @@ async function dataLayerFigures(bench) {
   ];
 }
 
+/** Milliseconds from the tap on "Sign In" to the first frame of the shell the client lands in. */
+async function signInToShell(bench, email, password, kind) {
+  const page = await bench.open('/');
+  await page.getByTestId('sign-in-screen').getByLabel('EMAIL', { exact: true }).fill(email);
+  await page.getByTestId('sign-in-screen').getByLabel('PASSWORD', { exact: true }).fill(password);
+  const button = page.getByTestId('sign-in-screen').getByRole('button', { name: 'Sign In', exact: true });
+  await button.evaluate((el) => {
+    window.__tapAt = performance.now();
+    el.click();
+  });
+  const handle = await page.waitForFunction(
+    (name) => {
+      const mark = performance.getEntriesByName(name)[0];
+      return mark ? mark.startTime - window.__tapAt : undefined;
+    },
+    `moravel:shell-${kind}`,
+    { timeout: 60_000 },
+  );
+  const ms = await handle.jsonValue();
+  await page.close();
+  return ms;
+}
+
+async function signInFigures(bench) {
+  const password = 'bench-password-1';
+  const floor = [];
+  const free = [];
+  const coached = [];
+  for (let i = 0; i < bench.runs; i++) {
+    floor.push(await firstFrame(bench, '/tools/bench/pages/empty_ionic.html'));
+    // Each sign-in gets a fresh browser context: seed its backend, then sign in through the app.
+    for (const [kind, samples] of [
+      ['free', free],
+      ['coached', coached],
+    ]) {
+      const context = await bench.browser.newContext();
+      const seedPage = await context.newPage();
+      await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
+      await seedPage.waitForFunction(() => typeof window.seedBench === 'function');
+      const emails = await seedPage.evaluate((p) => window.seedBench(p), password);
+      await seedPage.close();
+      const inContext = { ...bench, open: (path) => bench.openIn(context, path) };
+      samples.push(await signInToShell(inContext, emails[kind], password, kind));
+      await context.close();
+    }
+  }
+  return [
+    { label: 'sign-in to the first frame of the free shell', value: median(free), floor: median(floor) },
+    {
+      label: 'sign-in to the first frame of the coached shell',
+      value: median(coached),
+      floor: median(floor),
+    },
+  ];
+}
+
 /** The figures, in the order they run (`--only NAME` runs one). Add new ones here. */
 const figures = [
   { name: 'box_store', run: boxStoreFigures },
   { name: 'start_up', run: startUpFigures },
+  { name: 'sign_in', run: signInFigures },
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
 ];
@@ -318,6 +375,14 @@ async function main() {
       baseUrl,
       runs,
       browser,
+      async openIn(context, path) {
+        const page = await context.newPage();
+        page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+        await page.goto(baseUrl + path, { waitUntil: 'load' });
+        return page;
+      },
       async open(path) {
         const context = await browser.newContext();
         const page = await context.newPage();

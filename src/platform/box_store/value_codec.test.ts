@@ -21,6 +21,7 @@ afterEach(() => BoxStore._resetForTests());
 
 describe('value encoding', () => {
   it.each<[string, unknown]>([
+    ['a text that starts with a byte-order mark', '\uFEFFkg'],
     ['null', null],
     ['true', true],
     ['false', false],

@@ -124,7 +124,8 @@ function adapterForObject(value: object): TypeAdapter<unknown> | undefined {
 // ---- text ----
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: a stored text that starts with U+FEFF keeps it.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function varintSize(value: number): number {
   let size = 1;

@@ -1,6 +1,11 @@
 // The bottom bar of both shells: four items, an SVG icon over its label.
 import './shell_nav_bar.css';
 
+/** Marks the first frame of a shell (read by the sign-in benchmark). */
+export function markShellFrame(kind: 'free' | 'coached'): void {
+  requestAnimationFrame(() => performance.mark(`moravel:shell-${kind}`));
+}
+
 export interface NavItem {
   readonly label: string;
   readonly icon: string;

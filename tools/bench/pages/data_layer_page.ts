@@ -116,7 +116,7 @@ async function perRecordLines(): Promise<string[]> {
 
 /**
  * A first start's import of the four libraries through their repositories on an empty database,
- * beside fetching and parsing the same files and writing the same bytes in one transaction.
+ * all four asked for at once as the start-up's state holders do, beside fetching and parsing the same files and writing the same bytes in one transaction.
  * `logMs` times the per-record log lines alone.
  */
 async function firstStart(

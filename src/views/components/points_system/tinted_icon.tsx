@@ -7,7 +7,8 @@ export function TintedIcon({ src, size, color }: { src: string; size: number; co
     width: size,
     height: size,
     backgroundColor: color,
-    '--icon': `url("${src}")`,
+    // Absolute: a relative url() in a custom property resolves against the stylesheet using it.
+    '--icon': `url("${new URL(src, document.baseURI).href}")`,
   } as CSSProperties;
   return <span className="tinted-icon" style={style} data-icon={src} role="presentation" />;
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { IonContent, IonPage } from '@ionic/react';
 import { useHolder } from '../../../platform/state';
 import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { ShellNavBar, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { ShellNavBar, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { ClientProfileTab } from './tabs/client_profile_tab';
 import { PlaceholderTab } from '../placeholder_page';
 
@@ -22,6 +22,7 @@ export function ClientWrapper() {
   const mounted = useRef(false);
 
   useEffect(() => {
+    markShellFrame('free');
     mounted.current = true;
     if (firstVisit) walkthrough.end();
     return () => {

@@ -8,7 +8,7 @@ import { CheckForms } from '../../../logic/read_client_data/read_client_data_eve
 import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
 import { AuthRepo } from '../../../repositories/auth_repo';
 import { BottomSheetUtility } from '../../../utilities/bottom_sheet_utility';
-import { ShellNavBar, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { ShellNavBar, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
@@ -60,6 +60,8 @@ export function SubbedClientWrapper() {
   const authRepo = useRepository(AuthRepo);
   const [selected, setSelected] = useState(0);
   const flags = useRef({ firstForm: false, nutritionCheckIn: false, workoutCheckIn: false });
+
+  useEffect(() => markShellFrame('coached'), []);
 
   useEffect(() => {
     let live = true;
