@@ -24,7 +24,8 @@ check typecheck npm run -s typecheck
 check lint npm run -s lint
 check unit node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$out/unit.json"
 rm -rf dist
-check build node_modules/.bin/vite build --logLevel warn
+# The browser tests drive the app through its test handle, which only test builds carry.
+check build env VITE_TEST_HANDLE=true node_modules/.bin/vite build --logLevel warn
 if [ -f dist/index.html ]; then
   check e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" node_modules/.bin/playwright test --reporter=list,json
 fi
