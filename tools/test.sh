@@ -27,6 +27,9 @@ rm -rf dist
 # The browser tests drive the app through its test handle, which only test builds carry.
 check build env VITE_TEST_HANDLE=true node_modules/.bin/vite build --logLevel warn
 if [ -f dist/index.html ]; then
+  # A free port, so that a server left running elsewhere never stops the run.
+  E2E_PORT=${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}
+  export E2E_PORT
   check e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" node_modules/.bin/playwright test --reporter=list,json
 fi
 
