@@ -5,6 +5,19 @@ import { AppException } from '../platform/errors';
 
 export type FrameTable = ReadonlyMap<number, unknown>;
 
+/**
+ * How the read failures of a family of records are worded. The families came with wordings of
+ * their own that stored-data reports already carry, so each keeps its own.
+ */
+export interface FrameWording {
+  /** An absent or null field; without it such a field fails like a value of another kind. */
+  readonly missing?: (record: string, field: number) => string;
+  readonly wrong: (record: string, field: number, expected: string, value: unknown) => string;
+  /** What a field that holds no list should have held, for lists of `item`. */
+  readonly list: (item: string) => string;
+  readonly wrongItem: (record: string, field: number, index: number, item: string, value: unknown) => string;
+}
+
 function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
@@ -14,58 +27,95 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function wrong(record: string, field: number, expected: string, value: unknown): never {
-  throw new AppException(`${record} field ${field} should be ${expected}, found ${kindOf(value)}`);
-}
+/** "Point field 2 should be a whole number, found a string". */
+export const fieldWording: FrameWording = {
+  wrong: (record, field, expected, value) =>
+    `${record} field ${field} should be ${expected}, found ${kindOf(value)}`,
+  list: (item) => `a list of ${item}`,
+  wrongItem: (record, field, index, item, value) =>
+    fieldWording.wrong(record, field, `a list of ${item} (item ${index})`, value),
+};
 
-export function frameText(table: FrameTable, field: number, record: string): string {
-  const value = table.get(field);
-  if (typeof value !== 'string') wrong(record, field, 'a text', value);
-  return value;
-}
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isDate = (value: unknown): value is Date => value instanceof Date;
+const isValidDate = (value: unknown): value is Date =>
+  value instanceof Date && !Number.isNaN(value.getTime());
 
-export function frameOptionalText(table: FrameTable, field: number, record: string): string | null {
-  const value = table.get(field);
-  if (value === undefined || value === null) return null;
-  return frameText(table, field, record);
-}
+/** Reads the fields of one stored record, naming the record and the field in every failure. */
+export class FrameFields {
+  constructor(
+    private readonly _fields: FrameTable,
+    private readonly _record: string,
+    private readonly _wording: FrameWording = fieldWording,
+  ) {}
 
-export function frameInt(table: FrameTable, field: number, record: string): number {
-  const value = table.get(field);
-  if (typeof value !== 'number' || !Number.isInteger(value)) wrong(record, field, 'a whole number', value);
-  return value;
-}
+  has(field: number): boolean {
+    const value = this._fields.get(field);
+    return value !== undefined && value !== null;
+  }
 
-export function frameReal(table: FrameTable, field: number, record: string): number {
-  const value = table.get(field);
-  if (typeof value !== 'number') wrong(record, field, 'a number', value);
-  return value;
-}
+  /** A field whose value passes the check (e.g. an instanceof test for a nested record). */
+  of<T>(field: number, isValue: (value: unknown) => value is T, expected: string): T {
+    const value = this._fields.get(field);
+    if (this._wording.missing && (value === undefined || value === null)) {
+      throw new AppException(this._wording.missing(this._record, field));
+    }
+    if (!isValue(value)) throw new AppException(this._wording.wrong(this._record, field, expected, value));
+    return value;
+  }
 
-export function frameBool(table: FrameTable, field: number, record: string): boolean {
-  const value = table.get(field);
-  if (typeof value !== 'boolean') wrong(record, field, 'true or false', value);
-  return value;
-}
+  text(field: number): string {
+    return this.of(field, isText, 'a text');
+  }
 
-export function frameDate(table: FrameTable, field: number, record: string): Date {
-  const value = table.get(field);
-  if (!(value instanceof Date) || Number.isNaN(value.getTime())) wrong(record, field, 'a date', value);
-  return value;
-}
+  optionalText(field: number): string | null {
+    return this.has(field) ? this.text(field) : null;
+  }
 
-/** A list whose every element passes the check (e.g. an instanceof test for nested records). */
-export function frameList<T>(
-  table: FrameTable,
-  field: number,
-  record: string,
-  isItem: (value: unknown) => value is T,
-  itemName: string,
-): T[] {
-  const value = table.get(field);
-  if (!Array.isArray(value)) wrong(record, field, `a list of ${itemName}`, value);
-  value.forEach((item: unknown, i) => {
-    if (!isItem(item)) wrong(record, field, `a list of ${itemName} (item ${i})`, item);
-  });
-  return value as T[];
+  int(field: number): number {
+    return this.of(field, isWhole, 'a whole number');
+  }
+
+  /** Any number, NaN and the infinities included. */
+  number(field: number): number {
+    return this.of(field, isNumber, 'a number');
+  }
+
+  finiteNumber(field: number): number {
+    return this.of(field, isFiniteNumber, 'a number');
+  }
+
+  bool(field: number): boolean {
+    return this.of(field, isBool, 'true or false');
+  }
+
+  /** A date that names a moment. */
+  date(field: number): Date {
+    return this.of(field, isValidDate, 'a date');
+  }
+
+  /** Any stored date, an invalid one included (it was written from one); absent gives null. */
+  optionalDate(field: number): Date | null {
+    return this.has(field) ? this.of(field, isDate, 'a date') : null;
+  }
+
+  /** A list whose every element passes the check. */
+  list<T>(field: number, isItem: (value: unknown) => value is T, item: string): T[] {
+    const value = this.of(field, Array.isArray, this._wording.list(item));
+    value.forEach((element: unknown, index) => {
+      if (!isItem(element)) {
+        throw new AppException(this._wording.wrongItem(this._record, field, index, item, element));
+      }
+    });
+    return value as T[];
+  }
+
+  textList(field: number, item = 'a text'): string[] {
+    return this.list(field, isText, item);
+  }
 }

@@ -10,20 +10,19 @@ import { TargetMuscle } from '../models/workout/target_muscle';
 import { readBool, readText } from '../models/map_readers';
 import { libraryWrapper, parseExerciseList } from '../models/workout/exercise_library';
 import { loadAssetText } from '../platform/assets/assets';
-import { BoxStore, type Box } from '../platform/box_store';
+import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
+import { BoxFill, OneTimeLoad, openedBox } from './one_time_load';
 
 const boxName = 'exercise_box';
 const assetPath = 'assets/data/free_exercises.json';
 const fallbackPath = 'assets/data/corrected_exercises_data.json';
 
-// One fill of the box at a time, across instances, so that overlapping loads never add the
-// library twice.
-let filling: Promise<void> | null = null;
+const fills = new BoxFill<ExerciseWrapper>();
 
 export class LocalExerciseRepo {
-  private _loaded = false;
-  private _loading: Promise<void> | null = null;
+  // Concurrent first calls share one load; a failed load is tried again by the next call.
+  private readonly _load = new OneTimeLoad(() => this._loadIfEmpty());
 
   /** Every record of the box in key order, after the one-time load. */
   async getExercises(): Promise<ExerciseWrapper[]> {
@@ -79,26 +78,12 @@ export class LocalExerciseRepo {
     return exercises.map(libraryWrapper);
   }
 
-  private async _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
-    return BoxStore.isBoxOpen(boxName)
-      ? BoxStore.box<ExerciseWrapper>(boxName)
-      : BoxStore.openBox<ExerciseWrapper>(boxName);
+  private _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
+    return openedBox<ExerciseWrapper>(boxName);
   }
 
-  // Concurrent first calls share one load; a failed load is tried again by the next call.
   private _initializeExerciseBox(): Promise<void> {
-    if (this._loaded) return Promise.resolve();
-    this._loading ??= this._loadIfEmpty().then(
-      () => {
-        this._loaded = true;
-        this._loading = null;
-      },
-      (e: unknown) => {
-        this._loading = null;
-        throw e;
-      },
-    );
-    return this._loading;
+    return this._load.run();
   }
 
   private async _loadIfEmpty(): Promise<void> {
@@ -111,27 +96,16 @@ export class LocalExerciseRepo {
   }
 }
 
-async function fillIfEmpty(box: Box<ExerciseWrapper>, path: string): Promise<void> {
-  while (filling) await filling.catch(() => undefined);
-  if (!box.isEmpty) return;
-  filling = (async () => {
-    log(`Loading exercise data from ${path} into the box.`);
-    await loadExerciseDataIntoBox(await loadAssetText(path), box, path);
-    log(`Exercise data from ${path} loaded into the box.`);
-  })();
-  try {
-    await filling;
-  } finally {
-    filling = null;
-  }
-}
-
-/** Replaces the box content by the exercises of an asset's text; a bad text leaves the box as it was. */
-async function loadExerciseDataIntoBox(text: string, box: Box<ExerciseWrapper>, path: string): Promise<void> {
-  const wrappers = parseFreeExercises(text, path).map(libraryWrapper);
-  await box.clear();
-  for (const w of wrappers) log(`Adding exercise ${w.exercise.name} with id ${w.id}`);
-  await box.addAll(wrappers);
+function fillIfEmpty(box: Box<ExerciseWrapper>, path: string): Promise<void> {
+  return fills.fillIfEmpty(
+    box,
+    async () => parseFreeExercises(await loadAssetText(path), path).map(libraryWrapper),
+    {
+      loading: `Loading exercise data from ${path} into the box.`,
+      loaded: `Exercise data from ${path} loaded into the box.`,
+      adding: (w) => `Adding exercise ${w.exercise.name} with id ${w.id}`,
+    },
+  );
 }
 
 /** The exercises of a free-library asset, in its order; any missing or mistyped value fails them all. */

@@ -1,10 +1,11 @@
 // The food list: copied once from the asset into "food_box", then served from the box.
-import { BoxStore, type Box } from '../platform/box_store';
+import { BoxStore } from '../platform/box_store';
 import { loadAssetJson } from '../platform/assets/assets';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
 import type { JsonMap } from '../models/map_readers';
 import { Food } from '../models/nutrition/food';
+import { BoxFill } from './one_time_load';
 
 const boxName = 'food_box';
 const assetPath = 'assets/data/currentFoodItems.json';
@@ -12,8 +13,7 @@ const assetPath = 'assets/data/currentFoodItems.json';
 // The box is shared by every caller in the process and closed after reading. Readers are counted
 // so that the box is closed only when the last one finishes, never under another that still reads.
 let readers = 0;
-// One fill at a time, so overlapping first calls do not add the list twice.
-let filling: Promise<void> | null = null;
+const fills = new BoxFill<Food>();
 
 export class LocalFoodItemsRepo {
   /** Every stored food in key order (the order of the asset); fills an empty box from the asset first. */
@@ -28,7 +28,10 @@ export class LocalFoodItemsRepo {
       if (!box.isEmpty) {
         log('LocalFoodItemsRepo: food data already in the box');
       } else {
-        await fillOnce(box);
+        await fills.fillIfEmpty(box, async () => parseFoodItems(await loadAssetJson(assetPath)), {
+          loading: 'LocalFoodItemsRepo: loading food data into the box',
+          loaded: 'LocalFoodItemsRepo: food data loaded into the box',
+        });
       }
       foods = box.values();
     } finally {
@@ -44,26 +47,6 @@ export class LocalFoodItemsRepo {
     if (closeError !== undefined) throw closeError;
     return foods;
   }
-}
-
-async function fillOnce(box: Box<Food>): Promise<void> {
-  while (filling) await filling.catch(() => undefined);
-  if (!box.isEmpty) return;
-  filling = fill(box);
-  try {
-    await filling;
-  } finally {
-    filling = null;
-  }
-}
-
-async function fill(box: Box<Food>): Promise<void> {
-  log('LocalFoodItemsRepo: loading food data into the box');
-  // Parsed in full before the box is touched: a damaged file leaves the box as it was.
-  const foods = parseFoodItems(await loadAssetJson(assetPath));
-  await box.clear();
-  await box.addAll(foods);
-  log('LocalFoodItemsRepo: food data loaded into the box');
 }
 
 /** The foods of the asset, in array order; any missing or mistyped value fails the whole list. */

@@ -106,6 +106,19 @@ describe('LocalSubbedExerciseRepo.getExercises', () => {
     expect(reads).toBe(1);
   });
 
+  it('adds the library once when two instances load at the same time', async () => {
+    const [x, y] = await Promise.all([
+      new LocalSubbedExerciseRepo().getExercises(),
+      new LocalSubbedExerciseRepo().getExercises(),
+    ]);
+    expect([x.map((w) => w.id), y.map((w) => w.id)]).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    expect((await BoxStore.openBox('subbed_exercise_box')).length).toBe(2);
+    expect(reads).toBe(1);
+  });
+
   it('fails with a damaged asset, leaves the box empty, and loads on the next call', async () => {
     assetText = '[{"id": 1}]';
     const repo = new LocalSubbedExerciseRepo();

@@ -6,18 +6,19 @@ import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { TargetMuscle } from '../models/workout/target_muscle';
 import { readBool, readOptionalText, readText, readTextList, type JsonMap } from '../models/map_readers';
 import { loadAssetText } from '../platform/assets/assets';
-import { BoxStore, type Box } from '../platform/box_store';
+import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
+import { BoxFill, OneTimeLoad, openedBox } from './one_time_load';
 
 const boxName = 'subbed_exercise_box';
 const assetPath = 'assets/data/subbed_exercises.json';
 
-// One fill of the box at a time, across instances (the library tab makes one of its own).
-let filling: Promise<void> | null = null;
+// Shared by every instance: the library tab makes one of its own.
+const fills = new BoxFill<ExerciseWrapper>();
 
 export class LocalSubbedExerciseRepo {
-  private _loaded = false;
-  private _loading: Promise<void> | null = null;
+  // Concurrent first calls share one load; a failed load is tried again by the next call.
+  private readonly _load = new OneTimeLoad(() => this._loadIfEmpty());
 
   /** Every record of the box in key order, after the one-time load. */
   async getExercises(): Promise<ExerciseWrapper[]> {
@@ -30,48 +31,29 @@ export class LocalSubbedExerciseRepo {
     return exercises.map(libraryWrapper);
   }
 
-  private async _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
-    return BoxStore.isBoxOpen(boxName)
-      ? BoxStore.box<ExerciseWrapper>(boxName)
-      : BoxStore.openBox<ExerciseWrapper>(boxName);
+  private _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
+    return openedBox<ExerciseWrapper>(boxName);
   }
 
-  // Concurrent first calls share one load; a failed load is tried again by the next call.
   private _initializeExerciseBox(): Promise<void> {
-    if (this._loaded) return Promise.resolve();
-    this._loading ??= this._loadIfEmpty().then(
-      () => {
-        this._loaded = true;
-        this._loading = null;
-      },
-      (e: unknown) => {
-        this._loading = null;
-        throw e;
-      },
-    );
-    return this._loading;
+    return this._load.run();
   }
 
   private async _loadIfEmpty(): Promise<void> {
-    while (filling) await filling.catch(() => undefined);
     const box = await this._getExerciseBox();
     if (!box.isEmpty) {
       log('Subbed exercise data already loaded in the box.');
       return;
     }
-    filling = (async () => {
-      log('Loading subbed exercise data into the box.');
-      const wrappers = parseSubbedExercises(await loadAssetText(assetPath)).map(libraryWrapper);
-      await box.clear();
-      for (const w of wrappers) log(`Adding subbed exercise ${w.exercise.name} with id ${w.id}`);
-      await box.addAll(wrappers);
-      log('Subbed exercise data loaded into the box.');
-    })();
-    try {
-      await filling;
-    } finally {
-      filling = null;
-    }
+    await fills.fillIfEmpty(
+      box,
+      async () => parseSubbedExercises(await loadAssetText(assetPath)).map(libraryWrapper),
+      {
+        loading: 'Loading subbed exercise data into the box.',
+        loaded: 'Subbed exercise data loaded into the box.',
+        adding: (w) => `Adding subbed exercise ${w.exercise.name} with id ${w.id}`,
+      },
+    );
   }
 }
 

@@ -4,12 +4,11 @@ import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ion
 import { CustomPrimaryButton } from '../views/components/custom_primary_button';
 import { useOverlayHandle } from '../views/components/overlay_host';
 import { overlayStore, type OverlayPromise } from '../views/components/overlay_store';
+import { supportEmail } from '../constants/app_settings';
 import { BottomSheetUtility } from './bottom_sheet_utility';
 
 /** The snack bar's background when the caller names none: white text must read on it. */
 export const defaultSnackBarColor = '#323232';
-
-const contactAddress: string = import.meta.env.VITE_SUPPORT_EMAIL || 'support@moravel.app';
 
 interface PolicySection {
   readonly heading: string | null;
@@ -89,7 +88,7 @@ const policy: readonly PolicySection[] = [
   {
     heading: 'Contact Us',
     paragraphs: [
-      `If you have any questions or suggestions about our privacy policy or these terms, do not hesitate to contact us at ${contactAddress}.`,
+      `If you have any questions or suggestions about our privacy policy or these terms, do not hesitate to contact us at ${supportEmail}.`,
     ],
   },
 ];

@@ -1,19 +1,11 @@
 // The client record of a new account, shared by sign-up and by the sign-in of an account that
 // has no record yet. The coaching team fills the body data later; the texts mark what is unset.
+import { defaultProfilePicture } from '../../constants/app_settings';
 import { Client, MedicalAttention } from '../../models/client';
 import { clock } from '../../platform/clock';
 import type { ReadClientDataBloc } from '../read_client_data/read_client_data_bloc';
 import { ReadClientRequested } from '../read_client_data/read_client_data_event';
 import type { ClientRepo } from '../../repositories/client_repo';
-
-/** The picture of a new record: a setting of the build, else the app's own placeholder. */
-export const defaultProfilePictureUrl: string = pictureSetting(import.meta.env.VITE_DEFAULT_PROFILE_PICTURE);
-
-function pictureSetting(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== ''
-    ? value.trim()
-    : 'assets/images/default_profile.svg';
-}
 
 export interface NewClientFields {
   readonly id: string;
@@ -44,7 +36,7 @@ export function newClientRecord(fields: NewClientFields): Client {
     medicalLogs: [],
     medicalNote: '',
     isManuallyAdded: false,
-    profilePictureUrl: defaultProfilePictureUrl,
+    profilePictureUrl: defaultProfilePicture,
     createdAt: clock.now(),
   });
 }

@@ -13,7 +13,7 @@ import {
   statesAfter,
   type AccountFixture,
 } from './account_test_kit';
-import { defaultProfilePictureUrl } from './new_client';
+import { defaultProfilePicture as defaultProfilePictureUrl } from '../../constants/app_settings';
 import { SignInBloc } from './sign_in_bloc';
 import {
   AppleSignInRequested,

@@ -6,7 +6,7 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../platform/box_store';
-import { frameInt, frameReal, frameText } from '../frame_values';
+import { FrameFields } from '../frame_values';
 import { BmiBmrCalculator } from './bmi_bmr_calculator';
 
 export class BmiBmrCalculatorAdapter implements TypeAdapter<BmiBmrCalculator> {
@@ -17,18 +17,17 @@ export class BmiBmrCalculatorAdapter implements TypeAdapter<BmiBmrCalculator> {
   }
 
   read(reader: BinaryReader): BmiBmrCalculator {
-    const f = readFields(reader);
-    const r = 'BmiBmrCalculator';
+    const f = new FrameFields(readFields(reader), 'BmiBmrCalculator');
     return new BmiBmrCalculator({
-      gender: frameText(f, 0, r),
-      age: frameInt(f, 1, r),
-      weight: frameReal(f, 2, r),
-      height: frameReal(f, 3, r),
-      activity: frameText(f, 4, r),
-      bmi: frameReal(f, 5, r),
-      bmr: frameReal(f, 6, r),
-      dailyCaloryIntake: frameReal(f, 7, r),
-      dailyWaterCupsIntake: frameReal(f, 8, r),
+      gender: f.text(0),
+      age: f.int(1),
+      weight: f.number(2),
+      height: f.number(3),
+      activity: f.text(4),
+      bmi: f.number(5),
+      bmr: f.number(6),
+      dailyCaloryIntake: f.number(7),
+      dailyWaterCupsIntake: f.number(8),
     });
   }
 

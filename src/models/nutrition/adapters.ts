@@ -1,6 +1,5 @@
 // Box-store adapters of the nutrition records. Only foods are kept in a box ("food_box"); the
 // others are registered with the rest so that nested values stay readable.
-import { fail } from '../../platform/errors';
 import {
   readFields,
   writeFields,
@@ -8,70 +7,37 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../platform/box_store';
+import { AdapterBase } from '../adapter_base';
+import { FrameFields, type FrameWording } from '../frame_values';
 import { Food } from './food';
 import { Meal } from './meal';
 import { MealItem } from './meal_item';
 import { Supplement } from './supplement';
 
-type Fields = Map<number, unknown>;
+/** "Food record lacks field 5", "Food field 5 should be a number". */
+const nutritionWording: FrameWording = {
+  missing: (record, field) => `${record} record lacks field ${field}`,
+  wrong: (record, field, expected) => `${record} field ${field} should be ${expected}`,
+  list: () => 'a list',
+  wrongItem: (record, field, _index, item) => `${record} field ${field} should be a list of ${item}`,
+};
 
-function required(fields: Fields, n: number, record: string): unknown {
-  const value = fields.get(n);
-  if (value === undefined || value === null) fail(`${record} record lacks field ${n}`);
-  return value;
+function frame(reader: BinaryReader, record: string): FrameFields {
+  return new FrameFields(readFields(reader), record, nutritionWording);
 }
 
-function text(fields: Fields, n: number, record: string): string {
-  const value = required(fields, n, record);
-  if (typeof value !== 'string') fail(`${record} field ${n} should be a text`);
-  return value;
-}
-
-function num(fields: Fields, n: number, record: string): number {
-  const value = required(fields, n, record);
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(`${record} field ${n} should be a number`);
-  return value;
-}
-
-function list(fields: Fields, n: number, record: string): unknown[] {
-  const value = required(fields, n, record);
-  if (!Array.isArray(value)) fail(`${record} field ${n} should be a list`);
-  return value;
-}
-
-function textList(fields: Fields, n: number, record: string): string[] {
-  const values = list(fields, n, record);
-  if (!values.every((v) => typeof v === 'string')) fail(`${record} field ${n} should be a list of texts`);
-  return values as string[];
-}
-
-function commonFields(fields: Fields, record: string) {
+function commonFields(f: FrameFields) {
   return {
-    id: text(fields, 0, record),
-    title: text(fields, 1, record),
-    servingSize: num(fields, 2, record),
-    servingUnit: text(fields, 3, record),
-    suitableMeals: textList(fields, 4, record),
-    arabicTitle: text(fields, 10, record),
+    id: f.text(0),
+    title: f.text(1),
+    servingSize: f.finiteNumber(2),
+    servingUnit: f.text(3),
+    suitableMeals: f.textList(4, 'texts'),
+    arabicTitle: f.text(10),
   };
 }
 
-abstract class NutritionAdapter<T> implements TypeAdapter<T> {
-  abstract readonly typeId: number;
-  abstract handles(value: unknown): value is T;
-  abstract read(reader: BinaryReader): T;
-  abstract write(writer: BinaryWriter, value: T): void;
-
-  get hashCode(): number {
-    return this.typeId;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof this.constructor && (other as NutritionAdapter<T>).typeId === this.typeId;
-  }
-}
-
-export class FoodAdapter extends NutritionAdapter<Food> {
+export class FoodAdapter extends AdapterBase<Food> {
   readonly typeId = 8;
 
   handles(value: unknown): value is Food {
@@ -79,14 +45,14 @@ export class FoodAdapter extends NutritionAdapter<Food> {
   }
 
   read(reader: BinaryReader): Food {
-    const f = readFields(reader);
+    const f = frame(reader, 'Food');
     return new Food({
-      calories: num(f, 5, 'Food'),
-      protein: num(f, 6, 'Food'),
-      carbs: num(f, 7, 'Food'),
-      fat: num(f, 8, 'Food'),
-      defaultQuantity: num(f, 9, 'Food'),
-      ...commonFields(f, 'Food'),
+      calories: f.finiteNumber(5),
+      protein: f.finiteNumber(6),
+      carbs: f.finiteNumber(7),
+      fat: f.finiteNumber(8),
+      defaultQuantity: f.finiteNumber(9),
+      ...commonFields(f),
     });
   }
 
@@ -107,7 +73,7 @@ export class FoodAdapter extends NutritionAdapter<Food> {
   }
 }
 
-export class MealItemAdapter extends NutritionAdapter<MealItem> {
+export class MealItemAdapter extends AdapterBase<MealItem> {
   readonly typeId = 9;
 
   // Plain items only: a recipe written as a plain item would silently lose its ingredients.
@@ -116,7 +82,7 @@ export class MealItemAdapter extends NutritionAdapter<MealItem> {
   }
 
   read(reader: BinaryReader): MealItem {
-    return new MealItem(commonFields(readFields(reader), 'MealItem'));
+    return new MealItem(commonFields(frame(reader, 'MealItem')));
   }
 
   write(writer: BinaryWriter, item: MealItem): void {
@@ -131,7 +97,7 @@ export class MealItemAdapter extends NutritionAdapter<MealItem> {
   }
 }
 
-export class MealAdapter extends NutritionAdapter<Meal> {
+export class MealAdapter extends AdapterBase<Meal> {
   readonly typeId = 10;
 
   handles(value: unknown): value is Meal {
@@ -139,15 +105,9 @@ export class MealAdapter extends NutritionAdapter<Meal> {
   }
 
   read(reader: BinaryReader): Meal {
-    const f = readFields(reader);
-    const items = list(f, 2, 'Meal');
-    if (!items.every((v) => v instanceof MealItem)) fail('Meal field 2 should be a list of meal items');
-    return new Meal({
-      id: text(f, 0, 'Meal'),
-      title: text(f, 1, 'Meal'),
-      items: items as MealItem[],
-      coachNotes: text(f, 3, 'Meal'),
-    });
+    const f = frame(reader, 'Meal');
+    const items = f.list(2, (v): v is MealItem => v instanceof MealItem, 'meal items');
+    return new Meal({ id: f.text(0), title: f.text(1), items, coachNotes: f.text(3) });
   }
 
   write(writer: BinaryWriter, meal: Meal): void {
@@ -160,7 +120,7 @@ export class MealAdapter extends NutritionAdapter<Meal> {
   }
 }
 
-export class SupplementAdapter extends NutritionAdapter<Supplement> {
+export class SupplementAdapter extends AdapterBase<Supplement> {
   readonly typeId = 12;
 
   handles(value: unknown): value is Supplement {
@@ -168,8 +128,8 @@ export class SupplementAdapter extends NutritionAdapter<Supplement> {
   }
 
   read(reader: BinaryReader): Supplement {
-    const f = readFields(reader);
-    return new Supplement({ info: text(f, 5, 'Supplement'), ...commonFields(f, 'Supplement') });
+    const f = frame(reader, 'Supplement');
+    return new Supplement({ info: f.text(5), ...commonFields(f) });
   }
 
   write(writer: BinaryWriter, supplement: Supplement): void {

@@ -6,7 +6,7 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../platform/box_store';
-import { frameDate, frameInt, frameOptionalText, frameReal, frameText } from '../frame_values';
+import { FrameFields } from '../frame_values';
 import { Point } from './point';
 import { PointType } from './point_type';
 import { StreakDay } from './streak_day';
@@ -20,15 +20,14 @@ export class PointAdapter implements TypeAdapter<Point> {
 
   /** Fields 0 to 4 are required; an absent relative id (field 5) reads as null. */
   read(reader: BinaryReader): Point {
-    const f = readFields(reader);
-    const r = 'Point';
+    const f = new FrameFields(readFields(reader), 'Point');
     return new Point({
-      id: frameText(f, 0, r),
-      type: PointType.fromString(frameText(f, 1, r)),
-      points: frameInt(f, 2, r),
-      date: frameDate(f, 3, r),
-      relativeValue: frameReal(f, 4, r),
-      relativeId: frameOptionalText(f, 5, r),
+      id: f.text(0),
+      type: PointType.fromString(f.text(1)),
+      points: f.int(2),
+      date: f.date(3),
+      relativeValue: f.number(4),
+      relativeId: f.optionalText(5),
     });
   }
 
@@ -52,7 +51,7 @@ export class StreakDayAdapter implements TypeAdapter<StreakDay> {
   }
 
   read(reader: BinaryReader): StreakDay {
-    return new StreakDay(frameDate(readFields(reader), 0, 'StreakDay'));
+    return new StreakDay(new FrameFields(readFields(reader), 'StreakDay').date(0));
   }
 
   write(writer: BinaryWriter, s: StreakDay): void {
@@ -69,7 +68,7 @@ export class PointTypeAdapter implements TypeAdapter<PointType> {
   }
 
   read(reader: BinaryReader): PointType {
-    return PointType.fromString(frameText(readFields(reader), 5, 'PointType'));
+    return PointType.fromString(new FrameFields(readFields(reader), 'PointType').text(5));
   }
 
   write(writer: BinaryWriter, t: PointType): void {

@@ -6,7 +6,7 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../../platform/box_store';
-import { frameBool, frameDate, frameList, frameReal, frameText } from '../frame_values';
+import { FrameFields } from '../frame_values';
 import { DailyTracker } from './daily_tracker';
 import { DailyTrackerHistory } from './daily_tracker_history';
 import { TrackerLog } from './tracker_log';
@@ -22,21 +22,20 @@ export class DailyTrackerAdapter implements TypeAdapter<DailyTracker> {
   }
 
   read(reader: BinaryReader): DailyTracker {
-    const f = readFields(reader);
-    const r = 'DailyTracker';
+    const f = new FrameFields(readFields(reader), 'DailyTracker');
     return new DailyTracker({
-      date: frameDate(f, 0, r),
-      waterDone: frameReal(f, 1, r),
-      coffeeDone: frameReal(f, 2, r),
-      stepsDone: frameReal(f, 3, r),
-      sleepDone: frameReal(f, 4, r),
-      waterLogs: frameList(f, 5, r, isTrackerLog, 'TrackerLog'),
-      coffeeLogs: frameList(f, 6, r, isTrackerLog, 'TrackerLog'),
-      stepsLogs: frameList(f, 7, r, isTrackerLog, 'TrackerLog'),
-      sleepLogs: frameList(f, 8, r, isTrackerLog, 'TrackerLog'),
-      hasReachedWaterGoalToday: frameBool(f, 9, r),
-      hasReachedCoffeeGoalToday: frameBool(f, 10, r),
-      hasReachedSleepGoalToday: frameBool(f, 11, r),
+      date: f.date(0),
+      waterDone: f.number(1),
+      coffeeDone: f.number(2),
+      stepsDone: f.number(3),
+      sleepDone: f.number(4),
+      waterLogs: f.list(5, isTrackerLog, 'TrackerLog'),
+      coffeeLogs: f.list(6, isTrackerLog, 'TrackerLog'),
+      stepsLogs: f.list(7, isTrackerLog, 'TrackerLog'),
+      sleepLogs: f.list(8, isTrackerLog, 'TrackerLog'),
+      hasReachedWaterGoalToday: f.bool(9),
+      hasReachedCoffeeGoalToday: f.bool(10),
+      hasReachedSleepGoalToday: f.bool(11),
     });
   }
 
@@ -66,14 +65,13 @@ export class DailyTrackerHistoryAdapter implements TypeAdapter<DailyTrackerHisto
   }
 
   read(reader: BinaryReader): DailyTrackerHistory {
-    const f = readFields(reader);
-    const r = 'DailyTrackerHistory';
+    const f = new FrameFields(readFields(reader), 'DailyTrackerHistory');
     return new DailyTrackerHistory({
-      trackers: frameList(f, 0, r, isDailyTracker, 'DailyTracker'),
-      waterGoal: frameReal(f, 1, r),
-      coffeeGoal: frameReal(f, 2, r),
-      stepsGoal: frameReal(f, 3, r),
-      sleepGoal: frameReal(f, 4, r),
+      trackers: f.list(0, isDailyTracker, 'DailyTracker'),
+      waterGoal: f.number(1),
+      coffeeGoal: f.number(2),
+      stepsGoal: f.number(3),
+      sleepGoal: f.number(4),
     });
   }
 
@@ -96,9 +94,8 @@ export class TrackerLogAdapter implements TypeAdapter<TrackerLog> {
   }
 
   read(reader: BinaryReader): TrackerLog {
-    const f = readFields(reader);
-    const r = 'TrackerLog';
-    return new TrackerLog(frameDate(f, 3, r), frameText(f, 2, r), frameReal(f, 1, r), frameText(f, 0, r));
+    const f = new FrameFields(readFields(reader), 'TrackerLog');
+    return new TrackerLog(f.date(3), f.text(2), f.number(1), f.text(0));
   }
 
   write(writer: BinaryWriter, log: TrackerLog): void {

@@ -2,8 +2,9 @@
 import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
 import { parseJsonMap, readText, type JsonMap } from '../map_readers';
 import { CardioType } from './cardio_type';
-import { FrameFields, requireNumber, requireText } from './read_helpers';
-import { AdapterBase } from './adapter_base';
+import { FrameFields } from '../frame_values';
+import { requireNumber, requireText, workoutWording } from './read_helpers';
+import { AdapterBase } from '../adapter_base';
 
 export interface CardioFields {
   id: string;
@@ -76,7 +77,7 @@ export class CardioAdapter extends AdapterBase<Cardio> {
   }
 
   read(reader: BinaryReader): Cardio {
-    const f = new FrameFields(readFields(reader), 'Cardio');
+    const f = new FrameFields(readFields(reader), 'Cardio', workoutWording);
     return new Cardio({
       id: f.text(0),
       title: f.text(1),

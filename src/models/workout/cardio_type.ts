@@ -1,5 +1,5 @@
 // The kind of a cardio block: its label in maps, its index in the box store.
-import { MemberAdapter } from './adapter_base';
+import { MemberAdapter } from '../adapter_base';
 import type { JsonMap } from '../map_readers';
 
 export class CardioType {

@@ -1,6 +1,6 @@
 // The equipment of an exercise. Maps, JSON and the asset lists name a member by its label; the
 // box store keeps its index.
-import { MemberAdapter } from './adapter_base';
+import { MemberAdapter } from '../adapter_base';
 
 export class Equipment {
   static readonly barbell = new Equipment('barbell', 'Barbell', 0);

@@ -2,9 +2,10 @@
 import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
 import { readBool, readText, readTextList, type JsonMap } from '../map_readers';
 import { Equipment } from './equipment';
-import { FrameFields } from './read_helpers';
+import { FrameFields } from '../frame_values';
+import { workoutWording } from './read_helpers';
 import { TargetMuscle } from './target_muscle';
-import { AdapterBase } from './adapter_base';
+import { AdapterBase } from '../adapter_base';
 
 export interface ExerciseFields {
   id: string;
@@ -133,7 +134,7 @@ export class ExerciseAdapter extends AdapterBase<Exercise> {
   }
 
   read(reader: BinaryReader): Exercise {
-    const f = new FrameFields(readFields(reader), 'Exercise');
+    const f = new FrameFields(readFields(reader), 'Exercise', workoutWording);
     return new Exercise({
       id: f.text(0),
       name: f.text(1),

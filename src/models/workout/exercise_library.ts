@@ -1,5 +1,5 @@
 // What the two exercise libraries share: their asset layout and how an exercise enters a workout.
-import { AppException } from '../../platform/errors';
+import { parseAssetList } from '../asset_list';
 import type { JsonMap } from '../map_readers';
 import type { Exercise } from './exercise';
 import { ExerciseWrapper } from './exercise_wrapper';
@@ -19,21 +19,5 @@ export function libraryWrapper(exercise: Exercise): ExerciseWrapper {
 
 /** Decodes an asset holding one JSON array of exercise objects and reads each with `read`. */
 export function parseExerciseList(text: string, path: string, read: (map: JsonMap) => Exercise): Exercise[] {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (e) {
-    throw new AppException(`Asset "${path}" is not valid JSON: ${(e as Error).message}`);
-  }
-  if (!Array.isArray(decoded)) throw new AppException(`Asset "${path}" should hold a list of exercises`);
-  return decoded.map((item, i) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new AppException(`Exercise ${i} of "${path}" should be a map`);
-    }
-    try {
-      return read(item as JsonMap);
-    } catch (e) {
-      throw new AppException(`Exercise ${i} of "${path}": ${(e as Error).message}`);
-    }
-  });
+  return parseAssetList(text, path, { one: 'Exercise', many: 'exercises' }, read);
 }

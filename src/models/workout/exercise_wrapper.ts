@@ -2,10 +2,11 @@
 import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
 import { parseJsonMap, readBool, readMap, readText, type JsonMap } from '../map_readers';
 import { Exercise } from './exercise';
-import { FrameFields, mapItem, requireList } from './read_helpers';
+import { FrameFields } from '../frame_values';
+import { mapItem, requireList, workoutWording } from './read_helpers';
 import { SetDetails } from './set_details';
 import { SetTitle } from './set_title';
-import { AdapterBase } from './adapter_base';
+import { AdapterBase } from '../adapter_base';
 
 export interface ExerciseWrapperFields {
   exercise: Exercise;
@@ -104,7 +105,7 @@ export class ExerciseWrapperAdapter extends AdapterBase<ExerciseWrapper> {
   }
 
   read(reader: BinaryReader): ExerciseWrapper {
-    const f = new FrameFields(readFields(reader), 'ExerciseWrapper');
+    const f = new FrameFields(readFields(reader), 'ExerciseWrapper', workoutWording);
     return new ExerciseWrapper({
       exercise: f.of(0, (v): v is Exercise => v instanceof Exercise, 'an Exercise record'),
       id: f.text(1),

@@ -1,9 +1,10 @@
 // A named folder of templates. Identity equality.
 import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
 import { parseJsonMap, readBool, type JsonMap } from '../map_readers';
-import { FrameFields, mapItem, requireList, requireText } from './read_helpers';
+import { FrameFields } from '../frame_values';
+import { mapItem, requireList, requireText, workoutWording } from './read_helpers';
 import { Template } from './template';
-import { AdapterBase } from './adapter_base';
+import { AdapterBase } from '../adapter_base';
 
 export interface FolderFields {
   folderName: string;
@@ -75,7 +76,7 @@ export class FolderAdapter extends AdapterBase<Folder> {
   }
 
   read(reader: BinaryReader): Folder {
-    const f = new FrameFields(readFields(reader), 'Folder');
+    const f = new FrameFields(readFields(reader), 'Folder', workoutWording);
     return new Folder({
       folderName: f.text(0),
       templates: f.list(1, (v): v is Template => v instanceof Template, 'a Template record'),

@@ -1,9 +1,10 @@
 // A premade workout template shipped among the assets.
 import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
 import { parseJsonMap, type JsonMap } from '../map_readers';
-import { FrameFields, mapItem, requireList, requireText } from './read_helpers';
+import { FrameFields } from '../frame_values';
+import { mapItem, requireList, requireText, workoutWording } from './read_helpers';
 import { WorkoutDay } from './workout_day';
-import { AdapterBase } from './adapter_base';
+import { AdapterBase } from '../adapter_base';
 
 export interface PreMadeTemplateFields {
   id: string;
@@ -70,7 +71,7 @@ export class PremadeTemplateAdapter extends AdapterBase<PreMadeTemplate> {
   }
 
   read(reader: BinaryReader): PreMadeTemplate {
-    const f = new FrameFields(readFields(reader), 'PreMadeTemplate');
+    const f = new FrameFields(readFields(reader), 'PreMadeTemplate', workoutWording);
     return new PreMadeTemplate({
       id: f.text(0),
       title: f.text(1),

@@ -1,6 +1,7 @@
-// Readers shared by the workout records: required map values, millisecond dates and the fields of
-// a stored record frame. Messages follow the shared map readers.
+// Readers shared by the workout records: required map values, millisecond dates and the wording of
+// their record-frame failures. Messages follow the shared map readers.
 import { AppException } from '../../platform/errors';
+import type { FrameWording } from '../frame_values';
 import type { JsonMap } from '../map_readers';
 
 // The range of a JavaScript date, in milliseconds either side of the epoch.
@@ -13,8 +14,12 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+function message(what: string, expected: string, value: unknown): string {
+  return `${what} should be ${expected}, found ${kindOf(value)}`;
+}
+
 function wrong(what: string, expected: string, value: unknown): never {
-  throw new AppException(`${what} should be ${expected}, found ${kindOf(value)}`);
+  throw new AppException(message(what, expected, value));
 }
 
 function present(map: JsonMap, key: string): unknown {
@@ -81,77 +86,11 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Reads the fields of one stored record, naming the record and the field in every failure. */
-export class FrameFields {
-  constructor(
-    private readonly _fields: Map<number, unknown>,
-    private readonly _record: string,
-  ) {}
-
-  has(field: number): boolean {
-    const value = this._fields.get(field);
-    return value !== undefined && value !== null;
-  }
-
-  private _required(field: number): unknown {
-    const value = this._fields.get(field);
-    if (value === undefined || value === null) {
-      throw new AppException(`${this._record} record: field ${field} is missing`);
-    }
-    return value;
-  }
-
-  private _wrong(field: number, expected: string, value: unknown): never {
-    wrong(`${this._record} record: field ${field}`, expected, value);
-  }
-
-  text(field: number): string {
-    const value = this._required(field);
-    if (typeof value !== 'string') this._wrong(field, 'a text', value);
-    return value;
-  }
-
-  int(field: number): number {
-    const value = this._required(field);
-    if (typeof value !== 'number' || !Number.isInteger(value)) this._wrong(field, 'a whole number', value);
-    return value;
-  }
-
-  number(field: number): number {
-    const value = this._required(field);
-    if (typeof value !== 'number') this._wrong(field, 'a number', value);
-    return value;
-  }
-
-  bool(field: number): boolean {
-    const value = this._required(field);
-    if (typeof value !== 'boolean') this._wrong(field, 'true or false', value);
-    return value;
-  }
-
-  optionalDate(field: number): Date | null {
-    const value = this._fields.get(field);
-    if (value === undefined || value === null) return null;
-    if (!(value instanceof Date)) this._wrong(field, 'a date', value);
-    return value;
-  }
-
-  textList(field: number): string[] {
-    return this.list(field, (item): item is string => typeof item === 'string', 'a text');
-  }
-
-  list<T>(field: number, isItem: (item: unknown) => item is T, item: string): T[] {
-    const value = this._required(field);
-    if (!Array.isArray(value)) this._wrong(field, 'a list', value);
-    value.forEach((element, i) => {
-      if (!isItem(element)) wrong(`${this._record} record: field ${field}[${i}]`, item, element);
-    });
-    return value as T[];
-  }
-
-  of<T>(field: number, isValue: (value: unknown) => value is T, what: string): T {
-    const value = this._required(field);
-    if (!isValue(value)) this._wrong(field, what, value);
-    return value;
-  }
-}
+/** "Cardio record: field 2 is missing", "… should be a number, found string". */
+export const workoutWording: FrameWording = {
+  missing: (record, field) => `${record} record: field ${field} is missing`,
+  wrong: (record, field, expected, value) => message(`${record} record: field ${field}`, expected, value),
+  list: () => 'a list',
+  wrongItem: (record, field, index, item, value) =>
+    message(`${record} record: field ${field}[${index}]`, item, value),
+};

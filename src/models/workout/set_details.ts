@@ -4,8 +4,9 @@ import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '.
 import { AppException } from '../../platform/errors';
 import { readBool, readInt, readReal, readText, type JsonMap } from '../map_readers';
 import { numberText } from '../number_text';
-import { FrameFields } from './read_helpers';
-import { AdapterBase } from './adapter_base';
+import { FrameFields } from '../frame_values';
+import { workoutWording } from './read_helpers';
+import { AdapterBase } from '../adapter_base';
 
 export interface SetDetailsFields {
   id?: string;
@@ -143,7 +144,7 @@ export class SetDetailsAdapter extends AdapterBase<SetDetails> {
   }
 
   read(reader: BinaryReader): SetDetails {
-    const f = new FrameFields(readFields(reader), 'SetDetails');
+    const f = new FrameFields(readFields(reader), 'SetDetails', workoutWording);
     const weight = f.number(3);
     return new SetDetails({
       id: f.has(0) ? f.text(0) : undefined,

@@ -1,6 +1,6 @@
 // The set scheme of an exercise in a workout. Its map form is {"name": label}.
 import { isMap } from './read_helpers';
-import { MemberAdapter } from './adapter_base';
+import { MemberAdapter } from '../adapter_base';
 import type { JsonMap } from '../map_readers';
 
 export class SetTitle {

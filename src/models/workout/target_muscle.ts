@@ -1,6 +1,6 @@
 // The main muscle of an exercise. Maps, JSON and the asset lists name a member by its label; the
 // box store keeps its index. Labels are lower case except "All".
-import { MemberAdapter } from './adapter_base';
+import { MemberAdapter } from '../adapter_base';
 
 export class TargetMuscle {
   static readonly lateralAndMedialHead = new TargetMuscle('lateralAndMedialHead', 'lateral & medial head', 0);

@@ -1,9 +1,10 @@
 // A saved workout template: the workout it starts. Identity equality.
 import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store';
 import { parseJsonMap, type JsonMap } from '../map_readers';
-import { FrameFields, requireMap, requireText } from './read_helpers';
+import { FrameFields } from '../frame_values';
+import { requireMap, requireText, workoutWording } from './read_helpers';
 import { WorkoutDay } from './workout_day';
-import { AdapterBase } from './adapter_base';
+import { AdapterBase } from '../adapter_base';
 
 export interface TemplateFields {
   /** A new UUID, or the id of the workout or premade template it was made from. */
@@ -52,7 +53,7 @@ export class TemplateAdapter extends AdapterBase<Template> {
   }
 
   read(reader: BinaryReader): Template {
-    const f = new FrameFields(readFields(reader), 'Template');
+    const f = new FrameFields(readFields(reader), 'Template', workoutWording);
     return new Template({
       id: f.text(0),
       workoutDay: f.of(1, (v): v is WorkoutDay => v instanceof WorkoutDay, 'a WorkoutDay record'),

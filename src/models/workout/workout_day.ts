@@ -5,8 +5,9 @@ import { AppException } from '../../platform/errors';
 import { parseJsonMap, readBool, readInt, readMap, readText, type JsonMap } from '../map_readers';
 import { Cardio } from './cardio';
 import { ExerciseWrapper } from './exercise_wrapper';
-import { FrameFields, mapItem, parseDecimal, readMillisDate, requireMap } from './read_helpers';
-import { AdapterBase } from './adapter_base';
+import { FrameFields } from '../frame_values';
+import { mapItem, parseDecimal, readMillisDate, requireMap, workoutWording } from './read_helpers';
+import { AdapterBase } from '../adapter_base';
 
 /** One exercise, or two or more done as a superset. */
 export type ExerciseGroup = readonly ExerciseWrapper[];
@@ -166,7 +167,7 @@ export class WorkoutDayAdapter extends AdapterBase<WorkoutDay> {
   }
 
   read(reader: BinaryReader): WorkoutDay {
-    const f = new FrameFields(readFields(reader), 'WorkoutDay');
+    const f = new FrameFields(readFields(reader), 'WorkoutDay', workoutWording);
     return new WorkoutDay({
       id: f.text(0),
       title: f.text(1),

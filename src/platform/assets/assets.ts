@@ -34,7 +34,11 @@ export async function loadAssetText(path: string): Promise<string> {
 
 /** The parsed JSON of an asset; a damaged file fails with a clear error. */
 export async function loadAssetJson(path: string): Promise<unknown> {
-  const text = await loadAssetText(path);
+  return parseAssetJson(await loadAssetText(path), path);
+}
+
+/** The JSON of an asset's text, failing with a message that names the asset. */
+export function parseAssetJson(text: string, path: string): unknown {
   try {
     return JSON.parse(text);
   } catch (e) {

@@ -1,6 +1,6 @@
 import { mailLink, openLink } from '../../../platform/device/links';
 import { log } from '../../../platform/log';
-import { supportEmail } from './profile_settings';
+import { supportEmail } from '../../../constants/app_settings';
 
 /** Opens the mail app on a mail to the support address; a failure is only logged. */
 export async function contactStaff(address: string = supportEmail): Promise<void> {

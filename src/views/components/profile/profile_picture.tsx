@@ -6,7 +6,7 @@ import { ClientProfileStatus } from '../../../logic/client_profile/client_profil
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { useHolder, useHolderState } from '../../../platform/state';
 import { Loading } from '../loading';
-import { defaultProfilePicture } from './profile_settings';
+import { defaultProfilePicture } from '../../../constants/app_settings';
 import './profile.css';
 
 function EditIcon() {

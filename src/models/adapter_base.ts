@@ -1,16 +1,15 @@
-// Bases of the workout adapters. Two adapters are equal when they are of one class with one type id.
-import {
-  enumAdapter,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-} from '../../platform/box_store';
+// Bases of the record adapters. Two adapters are equal when they are of one class with one type id.
+import { enumAdapter, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../platform/box_store';
 
 export abstract class AdapterBase<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
   abstract handles(value: unknown): value is T;
   abstract read(reader: BinaryReader): T;
   abstract write(writer: BinaryWriter, value: T): void;
+
+  get hashCode(): number {
+    return this.typeId;
+  }
 
   equals(other: unknown): boolean {
     return (
