@@ -14,6 +14,11 @@ const navItems: readonly NavItem[] = [
   { label: 'Profile', icon: 'assets/icons/profile.svg' },
 ];
 
+/** The home tab's place: it is given the shell's tab switch (1 opens Workout, 2 Calories). */
+function ClientHomeTab(_props: { setNavBarIndex: (index: number) => void }) {
+  return <PlaceholderTab label="Home" />;
+}
+
 export function ClientWrapper() {
   const walkthrough = useHolder(WalkthroughCubit);
   // The very first free shell a user ever sees opens on Workout; every later one on Home.
@@ -36,12 +41,11 @@ export function ClientWrapper() {
   }, []);
 
   const navPages: readonly (() => ReactElement)[] = [
-    () => <PlaceholderTab label="Home" key="home" />,
+    () => <ClientHomeTab setNavBarIndex={setNavBarIndex} key="home" />,
     () => <PlaceholderTab label="Workout" key="workout" />,
     () => <PlaceholderTab label="Calories" key="calories" />,
     () => <ClientProfileTab key="profile" />,
   ];
-  void setNavBarIndex;
 
   return (
     <IonPage data-testid="client-wrapper">
