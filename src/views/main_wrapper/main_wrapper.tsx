@@ -1,7 +1,7 @@
 // The root switch: the authentication state and the client's data decide between the sign-in
 // screen, a loading view, the free shell and the coached shell. Around the shells it shows the
 // points sheets.
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useHolder, useHolderListener, useHolderState, useRepository } from '../../platform/state';
 import { AuthRepo } from '../../repositories/auth_repo';
@@ -19,9 +19,17 @@ import { Loading } from '../components/loading';
 import { SignIn } from '../screens/auth/sign_in';
 import { SignInBloc } from '../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../logic/sign_in/sign_in_state';
-import { ClientWrapper } from '../screens/client/client_wrapper';
-import { SubbedClientWrapper } from '../screens/subscribed_client/subbed_client_wrapper';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
+
+// The shells load after the start: the first screen of a fresh start is the sign-in screen.
+const ClientWrapper = lazy(() =>
+  import('../screens/client/client_wrapper').then((m) => ({ default: m.ClientWrapper })),
+);
+const SubbedClientWrapper = lazy(() =>
+  import('../screens/subscribed_client/subbed_client_wrapper').then((m) => ({
+    default: m.SubbedClientWrapper,
+  })),
+);
 
 type AuthView = { kind: 'waiting' } | { kind: 'error' } | { kind: 'user'; user: AuthUser | null };
 
@@ -86,7 +94,9 @@ function ClientDataView() {
   }, [coached]);
 
   if (status === ReadClientDataStatus.loading) return <LoadingPage />;
-  return coached ? <SubbedClientWrapper /> : <ClientWrapper />;
+  return (
+    <Suspense fallback={<LoadingPage />}>{coached ? <SubbedClientWrapper /> : <ClientWrapper />}</Suspense>
+  );
 }
 
 /** Client-data failures as red snack bars; mounted with the root switch, before any sign-in. */
