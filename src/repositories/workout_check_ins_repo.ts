@@ -1,43 +1,31 @@
-// The client's workout check-ins ("workoutCheckIns") and the stamp of the last one on the
-// client record. Failures reach the caller unchanged.
+// The client's workout check-ins ("workoutCheckIns") and the stamp of the last one on the client
+// record. Failures reach the caller unchanged.
 import type { WorkoutCheckInForm } from '../models/forms/workout_check_in_form';
 import { clock } from '../platform/clock';
 import type { DocumentStore } from '../platform/cloud/documents';
-import { AppException } from '../platform/errors';
+import { addCheckIn, stampCheckIn, type CheckInKind } from './check_in_writes';
 
 export const workoutCheckInsCollection = 'workoutCheckIns';
+
+const kind: CheckInKind = {
+  name: 'workout',
+  collection: workoutCheckInsCollection,
+  stampField: 'lastWorkoutCheckInDate',
+};
 
 export class WorkoutCheckInsRepo {
   constructor(private readonly _documents: DocumentStore) {}
 
-  /**
-   * Adds the check-in under a generated id and stamps "lastWorkoutCheckInDate" on
-   * clients/<form.clientId> in the same batch: either both are stored or neither, so a check-in
-   * never stays without its stamp (which would ask for it again).
-   */
+  /** Adds the check-in and stamps "lastWorkoutCheckInDate" on clients/<form.clientId>, together. */
   async addClientWorkoutCheckIn(
     form: WorkoutCheckInForm,
     checkInDate: number = clock.millis(),
   ): Promise<void> {
-    const stamp = checkedStamp(form.clientId, checkInDate);
-    const batch = this._documents.batch();
-    batch.set(`${workoutCheckInsCollection}/${this._documents.newId()}`, form.toMap());
-    batch.update(`clients/${form.clientId}`, stamp);
-    await batch.commit();
+    await addCheckIn(this._documents, kind, form.clientId, form.toMap(), checkInDate);
   }
 
   /** Only the stamp, for a check-in stored earlier; milliseconds since the epoch. */
   async updateClientLastWorkoutCheckInDate(clientId: string, date: number): Promise<void> {
-    await this._documents.update(`clients/${clientId}`, checkedStamp(clientId, date));
+    await stampCheckIn(this._documents, kind, clientId, date);
   }
-}
-
-function checkedStamp(clientId: string, date: number): { lastWorkoutCheckInDate: number } {
-  if (typeof clientId !== 'string' || clientId === '' || clientId.includes('/')) {
-    throw new AppException('A workout check-in needs the client id');
-  }
-  if (!Number.isSafeInteger(date)) {
-    throw new AppException(`A check-in date must be whole milliseconds, found ${String(date)}`);
-  }
-  return { lastWorkoutCheckInDate: date };
 }

@@ -1,4 +1,6 @@
 // The bottom bar of both shells: four items, an SVG icon over its label.
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import './shell_nav_bar.css';
 
 /** Marks the first frame of a shell (read by the sign-in benchmark). */
@@ -42,5 +44,31 @@ export function ShellNavBar({
         </button>
       ))}
     </nav>
+  );
+}
+
+/** A shell's page: the selected tab above the bottom bar. */
+export function ShellPage({
+  testId,
+  items,
+  selected,
+  onSelect,
+  children,
+}: {
+  testId: string;
+  items: readonly NavItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent scrollY={false}>
+        <div className="shell-layout">
+          <div className="shell-body">{children}</div>
+          <ShellNavBar items={items} selected={selected} onSelect={onSelect} />
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -3,6 +3,7 @@
 import { BoxStore, readFields, writeFields, type TypeAdapter } from '../../../src/platform/box_store';
 import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
 import { encodeEntry } from '../../../src/platform/box_store/value_codec';
+import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 class BenchSet {
   constructor(
@@ -49,21 +50,6 @@ function records(count: number): BenchSet[] {
   );
 }
 
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
-
-function openRaw(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
 async function setUp(count: number): Promise<IDBDatabase> {
   await BoxStore._resetForTests();
   await BoxStore.init(DB);
@@ -71,7 +57,7 @@ async function setUp(count: number): Promise<IDBDatabase> {
   const box = await BoxStore.openBox<BenchSet>('open_bench');
   await box.addAll(records(count));
   await BoxStore.closeBox('open_bench');
-  return openRaw();
+  return openRaw(DB);
 }
 
 async function bareRead(db: IDBDatabase, box: string): Promise<number> {
@@ -99,12 +85,6 @@ export interface Samples {
   floor: number[];
 }
 
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await work();
-  return performance.now() - t0;
-}
-
 /** Opening a box of `count` records, beside a getAll of the same bytes. */
 async function boxOpen(count: number, runs: number, warmups: number): Promise<Samples> {
   const db = await setUp(count);
@@ -123,16 +103,7 @@ async function boxOpen(count: number, runs: number, warmups: number): Promise<Sa
         // The range holds the box's counter beside its records.
         if ((await bareRead(db, 'open_bench')) !== count + 1) throw new Error('floor read the wrong records');
       });
-    let value: number;
-    let f: number;
-    // Alternate which goes first so neither always meets a warm cache.
-    if (i % 2 === 0) {
-      value = await measure();
-      f = await floor();
-    } else {
-      f = await floor();
-      value = await measure();
-    }
+    const { value, floor: f } = await valueAndFloor(i, measure, floor);
     if (i >= warmups) {
       samples.value.push(value);
       samples.floor.push(f);
@@ -163,15 +134,7 @@ async function addAll(count: number, runs: number, warmups: number): Promise<Sam
       await dropBox(db, `floor_${i}`);
       return t;
     };
-    let value: number;
-    let f: number;
-    if (i % 2 === 0) {
-      value = await measure();
-      f = await floor();
-    } else {
-      f = await floor();
-      value = await measure();
-    }
+    const { value, floor: f } = await valueAndFloor(i, measure, floor);
     if (i >= warmups) {
       samples.value.push(value);
       samples.floor.push(f);

@@ -23,6 +23,7 @@ import {
 import { PremadeTemplateRepo, parsePremadeTemplates } from '../../../src/repositories/premade_template_repo';
 import { WorkoutRepository } from '../../../src/repositories/workout_repository';
 import { HiveService } from '../../../src/utilities/hive_service';
+import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 // What a first start reads: the free library is there, so its fallback is not.
 const libraries = [
@@ -35,27 +36,6 @@ const libraries = [
 export interface Samples {
   value: number[];
   floor: number[];
-}
-
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await work();
-  return performance.now() - t0;
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
-
-function openRaw(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DEFAULT_DATABASE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
 }
 
 function assetUrl(path: string): string {
@@ -140,7 +120,7 @@ async function firstStart(
     };
     const floor = async () => {
       await emptyStore();
-      const db = await openRaw();
+      const db = await openRaw(DEFAULT_DATABASE);
       const t = await time(async () => {
         const texts = await Promise.all(libraries.map((l) => fetchText(l.path)));
         const parsed = texts.map((text) => JSON.parse(text) as unknown[]);
@@ -157,16 +137,7 @@ async function firstStart(
       db.close();
       return t;
     };
-    let value: number;
-    let f: number;
-    // Alternate which goes first so neither always meets a warm cache.
-    if (i % 2 === 0) {
-      value = await measure();
-      f = await floor();
-    } else {
-      f = await floor();
-      value = await measure();
-    }
+    const { value, floor: f } = await valueAndFloor(i, measure, floor);
     const logMs = await time(async () => {
       for (const line of lines) log(line);
     });
@@ -202,7 +173,7 @@ async function warmLoad(): Promise<{ ms: number; counts: LibraryCounts; assetFet
 
 /** The four library boxes read bare, in one transaction. */
 async function bareLibraries(): Promise<{ ms: number; count: number }> {
-  const db = await openRaw();
+  const db = await openRaw(DEFAULT_DATABASE);
   let count = 0;
   const ms = await time(async () => {
     const tx = db.transaction(RECORDS_STORE, 'readonly');
@@ -294,7 +265,7 @@ async function openWorkouts(): Promise<{ ms: number; count: number }> {
 
 /** The same bytes read bare: one getAll over the box's range (its counter included). */
 async function bareWorkouts(): Promise<{ ms: number; count: number }> {
-  const db = await openRaw();
+  const db = await openRaw(DEFAULT_DATABASE);
   let count = 0;
   const ms = await time(async () => {
     const tx = db.transaction(RECORDS_STORE, 'readonly');

@@ -14,6 +14,7 @@ import { BoxStore, type TypeAdapter } from '../../../src/platform/box_store';
 import { clock } from '../../../src/platform/clock';
 import { PointsRepository, pointsBoxName } from '../../../src/repositories/points_repository';
 import { HiveService } from '../../../src/utilities/hive_service';
+import { time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_points';
 const dayMs = 86_400_000;
@@ -69,12 +70,6 @@ function settled(bloc: PointsSystemBloc): Promise<PointsSystemState> {
   });
 }
 
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await work();
-  return performance.now() - t0;
-}
-
 export interface Samples {
   value: number[];
   floor: number[];
@@ -112,16 +107,7 @@ async function start(years: number, runs: number, warmups: number, newDay: boole
       await BoxStore.closeBox(pointsBoxName);
       return t;
     };
-    let value: number;
-    let f: number;
-    // Alternate which goes first so neither always meets a warm cache.
-    if (i % 2 === 0) {
-      value = await measure();
-      f = await floor();
-    } else {
-      f = await floor();
-      value = await measure();
-    }
+    const { value, floor: f } = await valueAndFloor(i, measure, floor);
     restore();
     if (i >= warmups) {
       samples.value.push(value);

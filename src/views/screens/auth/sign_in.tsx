@@ -19,6 +19,7 @@ import { TextLinkButton } from '../../components/auth/text_link_button';
 import { useTopmostScreen } from '../../components/auth/topmost_screen';
 import { useAccountNavigation } from '../../components/auth/use_account_navigation';
 import { CustomInputField, InputForm, useFormKey } from '../../components/custom_input_field';
+import { PasswordField } from '../../components/auth/password_field';
 import { CustomPrimaryButton } from '../../components/custom_primary_button';
 import { Loading } from '../../components/loading';
 import '../../components/auth/auth.css';
@@ -57,14 +58,9 @@ export function SignIn() {
                   validator={AccountRules.email}
                   onChanged={(text) => signInBloc.add(new SignInEmailChanged(text))}
                 />
-                <CustomInputField
+                <PasswordField
                   label="PASSWORD"
                   hint="Please enter your password"
-                  isPassword
-                  keyboardType="visiblePassword"
-                  hiddenIcon="assets/icons/eye.svg"
-                  shownIcon="assets/icons/eye-open.svg"
-                  validator={AccountRules.password}
                   onChanged={(text) => signInBloc.add(new SignInPasswordChanged(text))}
                 />
               </div>

@@ -29,6 +29,7 @@ import { TextLinkButton } from '../../components/auth/text_link_button';
 import { useTopmostScreen } from '../../components/auth/topmost_screen';
 import { useAccountNavigation } from '../../components/auth/use_account_navigation';
 import { CustomInputField, InputForm, TextController, useFormKey } from '../../components/custom_input_field';
+import { PasswordField } from '../../components/auth/password_field';
 import { CustomPrimaryButton } from '../../components/custom_primary_button';
 import { Loading } from '../../components/loading';
 import '../../components/auth/auth.css';
@@ -134,25 +135,15 @@ function SignUpForm() {
             controller={controllers.mobile}
             onChanged={(text) => signUpBloc.add(new SignUpMobileChanged(text))}
           />
-          <CustomInputField
+          <PasswordField
             label="PASSWORD"
             hint="Please enter your password"
-            isPassword
-            keyboardType="visiblePassword"
-            hiddenIcon="assets/icons/eye.svg"
-            shownIcon="assets/icons/eye-open.svg"
-            validator={AccountRules.password}
             controller={controllers.password}
             onChanged={(text) => signUpBloc.add(new SignUpPasswordChanged(text))}
           />
-          <CustomInputField
+          <PasswordField
             label="CONFIRM PASSWORD"
             hint="Please re-enter your password"
-            isPassword
-            keyboardType="visiblePassword"
-            hiddenIcon="assets/icons/eye.svg"
-            shownIcon="assets/icons/eye-open.svg"
-            validator={AccountRules.password}
             controller={controllers.confirmPassword}
             onChanged={(text) => signUpBloc.add(new SignUpConfirmPasswordChanged(text))}
           />

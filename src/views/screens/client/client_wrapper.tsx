@@ -1,9 +1,8 @@
 // The free client's shell: Home, Workout, Calories and Profile.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { useHolder } from '../../../platform/state';
 import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { ShellNavBar, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { ClientProfileTab } from './tabs/client_profile_tab';
 import { PlaceholderTab } from '../placeholder_page';
 
@@ -48,13 +47,8 @@ export function ClientWrapper() {
   ];
 
   return (
-    <IonPage data-testid="client-wrapper">
-      <IonContent scrollY={false}>
-        <div className="shell-layout">
-          <div className="shell-body">{navPages[selected]()}</div>
-          <ShellNavBar items={navItems} selected={selected} onSelect={setSelected} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <ShellPage testId="client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
+      {navPages[selected]()}
+    </ShellPage>
   );
 }

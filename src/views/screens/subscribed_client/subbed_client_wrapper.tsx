@@ -1,14 +1,13 @@
 // The coached client's shell: Nutrition, Workout, Chatbot and Profile. It opens the first form,
 // then a due nutrition or workout check-in, as sheets.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { useHolder, useRepository } from '../../../platform/state';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { CheckForms } from '../../../logic/read_client_data/read_client_data_event';
 import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
 import { AuthRepo } from '../../../repositories/auth_repo';
 import { BottomSheetUtility } from '../../../utilities/bottom_sheet_utility';
-import { ShellNavBar, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
@@ -102,13 +101,8 @@ export function SubbedClientWrapper() {
   }, [clientData, authRepo]);
 
   return (
-    <IonPage data-testid="subbed-client-wrapper">
-      <IonContent scrollY={false}>
-        <div className="shell-layout">
-          <div className="shell-body">{tabs[selected]()}</div>
-          <ShellNavBar items={navItems} selected={selected} onSelect={setSelected} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <ShellPage testId="subbed-client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
+      {tabs[selected]()}
+    </ShellPage>
   );
 }

@@ -1,0 +1,37 @@
+// Steps every bench page shares: timing, bare IndexedDB, and taking a value beside its floor.
+
+export async function time(work: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await work();
+  return performance.now() - t0;
+}
+
+export function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+/** The database as it is, without the store's upgrade step. */
+export function openRaw(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Runs the value and its floor in turn, alternating which goes first so neither always meets a warm cache. */
+export async function valueAndFloor(
+  run: number,
+  measure: () => Promise<number>,
+  floor: () => Promise<number>,
+): Promise<{ value: number; floor: number }> {
+  if (run % 2 === 0) {
+    const value = await measure();
+    return { value, floor: await floor() };
+  }
+  const f = await floor();
+  return { value: await measure(), floor: f };
+}
