@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     environment: 'node',
+    // The first Ionic render of a jsdom file is slow while every core runs a test file.
+    testTimeout: 15_000,
     setupFiles: ['./src/test_setup.ts'],
     server: {
       deps: {
