@@ -41,6 +41,10 @@ import { PointsSystemBloc, pointsTestHandle } from './logic/points_system/points
 import { InitializePointsBox } from './logic/points_system/points_system_event';
 import { ClientProfileCubit } from './logic/client_profile/client_profile_cubit';
 import { WalkthroughCubit } from './logic/walkthrough/walkthrough_cubit';
+import { WorkoutMakerBloc } from './logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { ReadExercisesEvent } from './logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { WorkoutBloc } from './logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from './logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { OverlayHost } from './views/components/overlay_host';
 import { snackBarHistory } from './views/components/overlay_store';
 import { librariesTestHandle } from './platform/libraries_handle';
@@ -220,6 +224,23 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             create={() => new ClientProfileCubit(r.clientRepo, r.storageRepo)}
           />,
           <HolderProvider type={WalkthroughCubit} create={() => new WalkthroughCubit()} />,
+          <HolderProvider
+            type={WorkoutMakerBloc}
+            lazy={false}
+            create={() => {
+              const bloc = new WorkoutMakerBloc(r.localExerciseRepo, r.localSubbedExerciseRepo);
+              bloc.add(new ReadExercisesEvent());
+              return bloc;
+            }}
+          />,
+          <HolderProvider
+            type={WorkoutBloc}
+            create={() => {
+              const bloc = new WorkoutBloc(r.workoutRepository);
+              bloc.add(new LoadWorkouts());
+              return bloc;
+            }}
+          />,
         ]}
       >
         <IonApp>

@@ -197,7 +197,7 @@ describe('LocalExerciseRepo.addExercise', () => {
       'chest',
       '',
       '',
-      true,
+      false,
     ]);
     expect(e.secondaryMuscles).toEqual(['front_delt', 'biceps']);
     expect([e.targetMuscle, e.equipment]).toEqual([TargetMuscle.chest, Equipment.cable]);

@@ -57,6 +57,9 @@ export class LocalExerciseRepo {
       secondaryMuscles: secondaryMuscles.map((m) => m.label),
       targetMuscle,
       equipment,
+      // A custom exercise belongs to the free library: left at the record's default it would
+      // count as a coach exercise and open the coach form.
+      isPro: false,
     });
     const wrapper = new ExerciseWrapper({
       exercise,

@@ -1,0 +1,84 @@
+// The finished workouts kept on the device: stores, replaces and deletes them through
+// WorkoutRepository and publishes the free ones, read again from the box after every change.
+import { errorText } from '../../../platform/errors';
+import { log } from '../../../platform/log';
+import { Bloc, type Emitter } from '../../../platform/state';
+import type { WorkoutRepository } from '../../../repositories/workout_repository';
+import { AudioUtility, Sounds } from '../../../utilities/audio_utility';
+import {
+  AddWorkout,
+  AddWorkoutSubbedClient,
+  DeleteWorkout,
+  EditWorkout,
+  LoadWorkouts,
+  UpdateWorkout,
+  type WorkoutEvent,
+} from './workout_event';
+import { StateStatus, WorkoutState } from './workout_state';
+
+type Emit = Emitter<WorkoutState>;
+
+export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
+  constructor(
+    private readonly _workoutRepository: WorkoutRepository,
+    private readonly _playSound: (path: string) => void = (path) => void AudioUtility.playAudio(path),
+  ) {
+    super(WorkoutState.initial());
+    this.on(LoadWorkouts, (_, emit) => this._loadWorkouts(emit));
+    this.on(AddWorkoutSubbedClient, async (e, emit) => {
+      await this._change(emit, () => this._workoutRepository.addWorkoutSubbedClient(e.workoutDay), true);
+    });
+    this.on(AddWorkout, async (e, emit) => {
+      const error = await this._change(emit, () => this._workoutRepository.addWorkout(e.workoutDay), true);
+      e.done?.(error);
+    });
+    this.on(UpdateWorkout, async (e, emit) => {
+      await this._change(emit, () => this._workoutRepository.updateWorkout(e.key, e.workoutDay));
+    });
+    this.on(DeleteWorkout, async (e, emit) => {
+      await this._change(emit, () => this._workoutRepository.deleteWorkout(e.key));
+    });
+    this.on(EditWorkout, (e, emit) => emit(this.state.copyWith({ workoutDay: e.workoutDay })));
+  }
+
+  private async _loadWorkouts(emit: Emit): Promise<void> {
+    try {
+      await this._workoutRepository.init();
+      const workouts = await this._workoutRepository.getAllWorkouts();
+      log('=====================');
+      log(`${workouts.length} workouts`);
+      log('=====================');
+      emit(this.state.copyWith({ workouts, status: StateStatus.loaded }));
+    } catch (error) {
+      log(`=====================> ERROR: ${errorText(error)}`);
+      emit(this.state.copyWith({ status: StateStatus.error, errorMessage: errorText(error) }));
+    }
+  }
+
+  /**
+   * Runs one change of the store, then publishes the free workouts read again. A failure is
+   * published as status `error` with its text; the list keeps its value. Returns the failure of
+   * the write itself (null once it is stored, even when reading the box again fails).
+   */
+  private async _change(emit: Emit, write: () => Promise<void>, finishSound = false): Promise<unknown> {
+    try {
+      await write();
+    } catch (error) {
+      this._failed(emit, error);
+      return error;
+    }
+    if (finishSound) this._playSound(Sounds.finish);
+    try {
+      const workouts = await this._workoutRepository.getAllWorkouts();
+      emit(this.state.copyWith({ workouts }));
+    } catch (error) {
+      this._failed(emit, error);
+    }
+    return null;
+  }
+
+  private _failed(emit: Emit, error: unknown): void {
+    log(`WorkoutBloc: ${errorText(error)}`);
+    emit(this.state.copyWith({ status: StateStatus.error, errorMessage: errorText(error) }));
+  }
+}

@@ -1,0 +1,48 @@
+import type { WorkoutDay } from '../../../models/workout/workout_day';
+
+export abstract class WorkoutEvent {}
+
+export class LoadWorkouts extends WorkoutEvent {}
+
+/** A finished coached workout: stored in "workoutsSubbedClient" only. */
+export class AddWorkoutSubbedClient extends WorkoutEvent {
+  constructor(readonly workoutDay: WorkoutDay) {
+    super();
+  }
+}
+
+/**
+ * A finished free workout. `done` settles once it is stored (or storing failed), so that the
+ * screen can finish only after the store took it.
+ */
+export class AddWorkout extends WorkoutEvent {
+  constructor(
+    readonly workoutDay: WorkoutDay,
+    readonly done?: (error: unknown | null) => void,
+  ) {
+    super();
+  }
+}
+
+/** Puts the day under that store key of "workouts". */
+export class UpdateWorkout extends WorkoutEvent {
+  constructor(
+    readonly key: number,
+    readonly workoutDay: WorkoutDay,
+  ) {
+    super();
+  }
+}
+
+export class DeleteWorkout extends WorkoutEvent {
+  constructor(readonly key: number) {
+    super();
+  }
+}
+
+/** The workout the edit screen opens on. */
+export class EditWorkout extends WorkoutEvent {
+  constructor(readonly workoutDay: WorkoutDay) {
+    super();
+  }
+}
