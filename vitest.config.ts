@@ -1,19 +1,43 @@
-import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { conditions: ['browser'] },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
-    environment: 'node',
-    // The first Ionic render of a jsdom file is slow while every core runs a test file.
-    testTimeout: 15_000,
-    setupFiles: ['./src/test_setup.ts'],
-    server: {
-      deps: {
-        inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'],
+const browserAuth = fileURLToPath(
+  new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
+);
+
+// `--mode emulator` runs only the *.emulator.test.ts files, which need Firebase's Auth emulator
+// (tools/auth_emulator_test.sh starts it); every other run leaves them out.
+export default defineConfig(({ mode }) => {
+  const emulator = mode === 'emulator';
+  return {
+    plugins: [react()],
+    resolve: {
+      conditions: ['browser'],
+      // The auth SDK's browser build, which the app ships: its package names the Node build
+      // first, and that one has no browser persistence. Only inlined modules see the alias.
+      alias: emulator ? [{ find: /^@firebase\/auth$/, replacement: browserAuth }] : [],
+    },
+    test: {
+      include: emulator
+        ? ['src/**/*.emulator.test.ts']
+        : ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+      exclude: emulator ? configDefaults.exclude : [...configDefaults.exclude, '**/*.emulator.test.ts'],
+      environment: 'node',
+      // The first Ionic render of a jsdom file is slow while every core runs a test file.
+      testTimeout: 15_000,
+      setupFiles: ['./src/test_setup.ts'],
+      server: {
+        deps: {
+          inline: [
+            '@ionic/react',
+            '@ionic/react-router',
+            '@stencil/react-output-target',
+            '@lit/react',
+            ...(emulator ? ['firebase', /@firebase\//] : []),
+          ],
+        },
       },
     },
-  },
+  };
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs every check: types, lint, unit tests, the production
-# build and the browser tests. Ends with one line "N passed, N failed".
+# Installs what the tests need and runs every check: types, lint, unit tests, the auth contract
+# on Firebase's Auth emulator, the production build and the browser tests. Ends with one line
+# "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash tools/install.sh || { echo "0 passed, 1 failed"; exit 1; }
@@ -23,6 +24,8 @@ check() {
 check typecheck npm run -s typecheck
 check lint npm run -s lint
 check unit node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$out/unit.json"
+# The authentication contract again, against Firebase's Auth emulator.
+check emulator bash tools/auth_emulator_test.sh "$out/emulator.json"
 rm -rf dist
 # The browser tests drive the app through its test handle, which only test builds carry.
 check build env VITE_TEST_HANDLE=true node_modules/.bin/vite build --logLevel warn
@@ -33,4 +36,4 @@ if [ -f dist/index.html ]; then
   check e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" node_modules/.bin/playwright test --reporter=list,json
 fi
 
-node tools/count_results.mjs "$out/unit.json" "$out/e2e.json" "${failed_checks[@]}"
+node tools/count_results.mjs "$out/unit.json" "$out/emulator.json" "$out/e2e.json" "${failed_checks[@]}"

@@ -6,6 +6,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   browserPopupRedirectResolver,
+  connectAuthEmulator,
   createUserWithEmailAndPassword,
   deleteUser,
   getAdditionalUserInfo,
@@ -80,7 +81,8 @@ export class FirebaseAuthService implements AuthService {
   private _lastUser: AuthUser | null = null;
   private _announced = false;
 
-  constructor(app: FirebaseApp) {
+  /** `emulatorHost` ("127.0.0.1:9099") points the service at a local Auth emulator, for tests. */
+  constructor(app: FirebaseApp, emulatorHost: string | null = null) {
     this._native = Capacitor.isNativePlatform();
     // The WebView cannot host the popup resolver's iframe; native sign-in goes through the plugin.
     this._auth = this._native
@@ -89,6 +91,8 @@ export class FirebaseAuthService implements AuthService {
           persistence: [indexedDBLocalPersistence, browserLocalPersistence],
           popupRedirectResolver: browserPopupRedirectResolver,
         });
+    // Before any request: the SDK refuses to switch once it has talked to the service.
+    if (emulatorHost) connectAuthEmulator(this._auth, `http://${emulatorHost}`, { disableWarnings: true });
     onIdTokenChanged(
       this._auth,
       (user) => this._emitUser(userOf(user)),

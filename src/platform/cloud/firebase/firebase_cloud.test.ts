@@ -35,6 +35,18 @@ describe('firebase settings', () => {
       checkFirebaseSettings({ ...complete, VITE_FIREBASE_DATABASE_URL: 'moravel.firebaseio.com' }),
     ).toThrow(/https/);
   });
+
+  it('takes an Auth emulator on this machine only, and never in a production build', () => {
+    const at = (host: string, production = false) =>
+      checkFirebaseSettings({ ...complete, VITE_FIREBASE_AUTH_EMULATOR_HOST: host }, production);
+    expect(checkFirebaseSettings(complete).authEmulatorHost).toBeNull();
+    expect(at('127.0.0.1:9099').authEmulatorHost).toBe('127.0.0.1:9099');
+    expect(at('localhost:9099').authEmulatorHost).toBe('localhost:9099');
+    for (const host of ['10.0.2.2:9099', 'auth.example.com:9099', '127.0.0.1', 'http://127.0.0.1:9099']) {
+      expect(() => at(host)).toThrow(/loopback/);
+    }
+    expect(() => at('127.0.0.1:9099', true)).toThrow('VITE_FIREBASE_AUTH_EMULATOR_HOST is for tests only');
+  });
 });
 
 describe('firebase errors', () => {

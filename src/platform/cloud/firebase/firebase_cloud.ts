@@ -20,7 +20,7 @@ export function createFirebasePorts(raw: RawSettings = buildSettings()): Firebas
   const settings = checkFirebaseSettings(raw);
   const app = firebaseApp(settings);
   return {
-    auth: new FirebaseAuthService(app),
+    auth: new FirebaseAuthService(app, settings.authEmulatorHost),
     documents: new FirebaseDocumentStore(app),
     files: new FirebaseFileStorage(app),
     realtime: new FirebaseRealtimeValues(app, settings.databaseURL),

@@ -10,6 +10,8 @@ export interface FirebaseSettings {
   readonly storageBucket: string;
   /** The Google OAuth client id; the Android plugin takes its own from google-services.json. */
   readonly googleClientId: string | null;
+  /** "host:port" of a local Auth emulator, for tests; never set in production builds. */
+  readonly authEmulatorHost: string | null;
 }
 
 export type RawSettings = Readonly<Record<string, unknown>>;
@@ -23,8 +25,14 @@ const required = {
   storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
 } as const;
 
+// Only this machine: the emulator takes passwords over plain HTTP.
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]):\d{1,5}$/;
+
 /** Checks the settings; a missing one fails with a message that names every missing setting. */
-export function checkFirebaseSettings(raw: RawSettings): FirebaseSettings {
+export function checkFirebaseSettings(
+  raw: RawSettings,
+  production: boolean = import.meta.env.PROD,
+): FirebaseSettings {
   const text = (name: string) => {
     const value = raw[name];
     return typeof value === 'string' ? value.trim() : '';
@@ -37,6 +45,15 @@ export function checkFirebaseSettings(raw: RawSettings): FirebaseSettings {
   if (!/^https:\/\/[^\s/]+/.test(databaseURL)) {
     throw new Error('VITE_FIREBASE_DATABASE_URL must be an https:// address');
   }
+  const authEmulatorHost = text('VITE_FIREBASE_AUTH_EMULATOR_HOST') || null;
+  if (authEmulatorHost !== null) {
+    if (production) throw new Error('VITE_FIREBASE_AUTH_EMULATOR_HOST is for tests only');
+    if (!LOOPBACK_HOST.test(authEmulatorHost)) {
+      throw new Error(
+        'VITE_FIREBASE_AUTH_EMULATOR_HOST must be a loopback host:port, such as 127.0.0.1:9099',
+      );
+    }
+  }
   return {
     apiKey: text(required.apiKey),
     appId: text(required.appId),
@@ -45,6 +62,7 @@ export function checkFirebaseSettings(raw: RawSettings): FirebaseSettings {
     databaseURL,
     storageBucket: text(required.storageBucket),
     googleClientId: text('VITE_GOOGLE_CLIENT_ID') || null,
+    authEmulatorHost,
   };
 }
 
@@ -58,6 +76,7 @@ export function buildSettings(): RawSettings {
     VITE_FIREBASE_DATABASE_URL: import.meta.env.VITE_FIREBASE_DATABASE_URL,
     VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
     VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
+    VITE_FIREBASE_AUTH_EMULATOR_HOST: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST,
   };
 }
 
@@ -67,6 +86,6 @@ export function firebaseApp(
 ): FirebaseApp {
   const existing = getApps()[0];
   if (existing) return existing;
-  const { googleClientId: _unused, ...options } = settings;
+  const { googleClientId: _client, authEmulatorHost: _emulator, ...options } = settings;
   return initializeApp(options);
 }

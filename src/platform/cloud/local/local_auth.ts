@@ -206,8 +206,9 @@ export class LocalAuthService implements AuthService {
   async createAccount(input: NewAccount): Promise<AccountRecord> {
     const email = normaliseEmail(input.email);
     const password = input.password ?? null;
-    if (password !== null && password.length < MIN_PASSWORD_LENGTH) throw authError(codes.weakPassword);
+    // Firebase tells of a taken address before it judges the password.
     if (await this._accountByEmail(email)) throw authError(codes.emailAlreadyInUse);
+    if (password !== null && password.length < MIN_PASSWORD_LENGTH) throw authError(codes.weakPassword);
     if (input.uid !== undefined && (await (await this._db).get('accounts', input.uid))) {
       throw authError('uid-already-exists');
     }
@@ -237,8 +238,7 @@ export class LocalAuthService implements AuthService {
     this._options.faults.check('createUser', email);
     await this._ready;
     normaliseEmail(email);
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH)
-      throw authError(codes.weakPassword);
+    if (typeof password !== 'string' || password === '') throw authError('missing-password');
     const account = await this.createAccount({ email, password });
     await this._startSession(account);
     return { user: this._user!, additionalUserInfo: { isNewUser: true, providerId: 'password' } };
@@ -343,7 +343,9 @@ export class LocalAuthService implements AuthService {
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     this._options.faults.check('sendPasswordResetEmail', email);
-    const account = await this._accountByEmail(normaliseEmail(email));
+    // Firebase answers a malformed address as one it does not know.
+    const valid = typeof email === 'string' && EMAIL.test(email);
+    const account = valid ? await this._accountByEmail(email.toLowerCase()) : undefined;
     if (!account) throw authError(codes.userNotFound);
     await this._mail('passwordReset', account);
   }
