@@ -45,6 +45,9 @@ import { WorkoutMakerBloc } from './logic/workout_tracker_blocs/workout_maker/wo
 import { ReadExercisesEvent } from './logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { WorkoutBloc } from './logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import { LoadWorkouts } from './logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { FirstFormBlocBloc } from './logic/first_form/first_form_bloc';
+import { ReadExercises, ReadMeals } from './logic/first_form/first_form_event';
+import { FirstFormLanguageCubit } from './logic/first_form_language/first_form_language_cubit';
 import { OverlayHost } from './views/components/overlay_host';
 import { snackBarHistory } from './views/components/overlay_store';
 import { librariesTestHandle } from './platform/libraries_handle';
@@ -241,6 +244,23 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
               return bloc;
             }}
           />,
+          <HolderProvider
+            type={FirstFormBlocBloc}
+            create={() => {
+              const bloc = new FirstFormBlocBloc(
+                r.clientRepo,
+                r.localFoodRepo,
+                r.localSubbedExerciseRepo,
+                r.nutritionPlansRepo,
+                r.workoutPlansRepo,
+                r.authRepo,
+              );
+              bloc.add(new ReadExercises());
+              bloc.add(new ReadMeals());
+              return bloc;
+            }}
+          />,
+          <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
         ]}
       >
         <IonApp>

@@ -2,7 +2,7 @@
 // back as "ClientRepo.<operation>: " followed by the cause's text form.
 import { Client } from '../models/client';
 import type { FirstFormModel } from '../models/forms/first_form_model';
-import { documentSegments, type DocumentStore } from '../platform/cloud/documents';
+import { documentSegments, type DocumentStore, type DocumentWrite } from '../platform/cloud/documents';
 import { AppException, errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { createStream, type Stream } from '../platform/state';
@@ -100,6 +100,21 @@ export class ClientRepo {
     await guard('updateFirstForm', async () => {
       log(`Updating client first form from Firestore: ${uid}`);
       await this._documents.update(clientPath('updateFirstForm', uid), { firstForm: form.toMap() });
+      log(`User ${uid} firstForm updated`);
+    });
+  }
+
+  /**
+   * Stores the first form on clients/<uid> together with the given writes (the first plans), in
+   * one batch: all of it is stored or none, so a client is never left with a form and no plans.
+   */
+  async submitFirstForm(uid: string, form: FirstFormModel, writes: readonly DocumentWrite[]): Promise<void> {
+    await guard('updateFirstForm', async () => {
+      log(`Updating client first form from Firestore: ${uid}`);
+      const batch = this._documents.batch();
+      batch.update(clientPath('updateFirstForm', uid), { firstForm: form.toMap() });
+      for (const write of writes) batch.set(write.path, write.data);
+      await batch.commit();
       log(`User ${uid} firstForm updated`);
     });
   }

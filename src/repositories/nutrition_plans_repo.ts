@@ -1,7 +1,7 @@
 // The coach's nutrition plans ("nutritionPlans") and the client's editable copy
 // ("customNutritionPlans"). Failures reach the caller unchanged.
 import { NutritionPlan } from '../models/nutrition/nutrition_plan';
-import { collection, type DocumentStore } from '../platform/cloud/documents';
+import { collection, type DocumentStore, type DocumentWrite } from '../platform/cloud/documents';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
 
@@ -43,5 +43,10 @@ export class NutritionPlansRepo {
   /** Writes nutritionPlans/<plan.id>. */
   async addNutritionPlan(plan: NutritionPlan): Promise<void> {
     await this._documents.set(`${nutritionPlansCollection}/${plan.id}`, plan.toMap());
+  }
+
+  /** The write of nutritionPlans/<plan.id>, for the batch that stores the first form. */
+  firstPlanWrite(plan: NutritionPlan): DocumentWrite {
+    return { path: `${nutritionPlansCollection}/${plan.id}`, data: plan.toMap() };
   }
 }

@@ -1,6 +1,11 @@
 // The coach's workout plans, in "workoutPlans". Failures reach the caller unchanged.
 import { WorkoutPlan } from '../models/workout/workout_plan';
-import { collection, type DocumentRef, type DocumentStore } from '../platform/cloud/documents';
+import {
+  collection,
+  type DocumentRef,
+  type DocumentStore,
+  type DocumentWrite,
+} from '../platform/cloud/documents';
 import { AppException } from '../platform/errors';
 
 export const workoutPlansCollection = 'workoutPlans';
@@ -23,5 +28,13 @@ export class WorkoutPlansRepo {
   /** Adds the plan under a generated document id; the plan's own id stays in its field "id". */
   async addWorkoutPlan(plan: WorkoutPlan): Promise<DocumentRef> {
     return this._documents.add(workoutPlansCollection, plan.toMap());
+  }
+
+  /**
+   * The write of a client's first plan, for the batch that stores the first form. Its document id
+   * is its own id, so that a plan linked by its id can be found.
+   */
+  firstPlanWrite(plan: WorkoutPlan): DocumentWrite {
+    return { path: `${workoutPlansCollection}/${plan.id}`, data: plan.toMap() };
   }
 }

@@ -164,9 +164,13 @@ function PageAppBar() {
 }
 
 export class ReusableMethods {
-  /** Hides the snack bar on screen, if any, and shows `message` on `color` for 3 seconds. */
-  static showSnackBar(message: string, color: string = defaultSnackBarColor): void {
-    overlayStore.showSnackBar(message, color);
+  /** Hides the snack bar on screen, if any, and shows `message` on `color` (3 seconds by default). */
+  static showSnackBar(
+    message: string,
+    color: string = defaultSnackBarColor,
+    { durationMs = 3000 }: { durationMs?: number } = {},
+  ): void {
+    overlayStore.showSnackBar(message, color, durationMs);
   }
 
   /** The privacy and terms sheet; the answer comes when it has closed. */

@@ -94,6 +94,12 @@ export function collection(path: string): Query {
 export type SnapshotListener<T> = (snapshot: T) => void;
 export type SnapshotErrorListener = (error: CloudError) => void;
 
+/** A document to set, for a caller that gathers the writes of one batch. */
+export interface DocumentWrite {
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
 export interface WriteBatch {
   set(path: string, data: DocumentData, options?: SetOptions): WriteBatch;
   update(path: string, data: DocumentData): WriteBatch;

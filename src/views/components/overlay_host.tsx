@@ -153,7 +153,7 @@ function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
       className="snack-bar"
       isOpen={!snackBar.hiding}
       message={snackBar.message}
-      duration={3000}
+      duration={snackBar.durationMs}
       position="bottom"
       style={style}
       data-snack-id={String(snackBar.id)}

@@ -30,6 +30,8 @@ export interface SnackBar {
   readonly id: number;
   readonly message: string;
   readonly color: string;
+  /** How long it stays, ms. */
+  readonly durationMs: number;
   /** Leaving with its closing animation, because a newer one waits. */
   readonly hiding: boolean;
 }
@@ -154,8 +156,8 @@ class OverlayStore {
     for (const e of this._entries) this.close(e.id, undefined);
   }
 
-  showSnackBar(message: string, color: string): void {
-    const next: SnackBar = { id: this._nextId++, message, color, hiding: false };
+  showSnackBar(message: string, color: string, durationMs = 3000): void {
+    const next: SnackBar = { id: this._nextId++, message, color, durationMs, hiding: false };
     shownSnackBars.push({ message, color });
     if (shownSnackBars.length > 50) shownSnackBars.shift();
     if (!this._snackBar) {

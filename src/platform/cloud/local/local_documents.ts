@@ -495,8 +495,13 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    return new LocalWriteBatch((ops) =>
-      this._guard('batch', ops[0]?.path ?? '', () => this._engine.write(this._caller, ops)),
-    );
+    return new LocalWriteBatch(async (ops) => {
+      // A fault on a path fails the batch that writes there, whichever of its writes that is.
+      for (const op of ops.length > 0 ? ops : [{ path: '' }]) {
+        const fault = this._faults?.take('batch', op.path) ?? null;
+        if (fault) throw fault;
+      }
+      return this._engine.write(this._caller, ops);
+    });
   }
 }

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import {
+  firstFormHintTexts,
+  firstFormQuestionsSubtitles,
+  firstFormQuestionsTitles,
+  hintTitles,
+  questionChoices,
+  questionChoicesSubTitles,
+  questionText,
+  yesNoMaybe,
+  yesNoMaybeSubtitles,
+  type QuestionTable,
+} from './form_questions';
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('the first form question tables', () => {
+  it.each<[string, QuestionTable, number[]]>([
+    ['firstFormQuestionsTitles', firstFormQuestionsTitles, range(1, 38)],
+    ['firstFormQuestionsSubtitles', firstFormQuestionsSubtitles, range(1, 31)],
+    ['firstFormHintTexts', firstFormHintTexts, [...range(1, 22), 24, 25]],
+    ['hintTitles', hintTitles, range(1, 16)],
+    ['questionChoices', questionChoices, range(1, 23)],
+    ['questionChoicesSubTitles', questionChoicesSubTitles, range(1, 27)],
+    ['yesNoMaybe', yesNoMaybe, range(1, 3)],
+    ['yesNoMaybeSubtitles', yesNoMaybeSubtitles, range(1, 3)],
+  ])('%s has its keys, each with an English and an Arabic text', (_, table, keys) => {
+    expect([...table.keys()]).toEqual(keys);
+    for (const row of table.values()) {
+      expect(row).toHaveLength(2);
+      expect(row.every((text) => typeof text === 'string' && text !== '')).toBe(true);
+      expect(/[\u0600-\u06FF]/.test(row[0])).toBe(false);
+    }
+  });
+
+  it('keeps the blanks and invisible characters of the texts', () => {
+    expect(firstFormQuestionsTitles.get(13)![0].endsWith('? ')).toBe(true);
+    expect(firstFormQuestionsTitles.get(33)![0].endsWith('? ')).toBe(true);
+    expect(firstFormQuestionsTitles.get(27)![0].startsWith(' How')).toBe(true);
+    expect(questionChoicesSubTitles.get(7)![0]).toBe('You have dieted before ');
+    expect(firstFormQuestionsTitles.get(17)![0]).toContain('of \u200B\u200Badhering');
+    expect(firstFormHintTexts.get(19)![0]).toBe('Enter none if you don’t know.');
+  });
+
+  it('names the product in Latin letters in some Arabic texts and in Arabic letters in others', () => {
+    expect(firstFormQuestionsTitles.get(8)![1]).toContain('Moravel');
+    expect(questionChoicesSubTitles.get(4)![1]).toContain('Moravel');
+    expect(firstFormHintTexts.get(21)![1]).toContain('مورافيل');
+    expect(firstFormQuestionsSubtitles.get(29)![1]).toContain('مورافيل');
+  });
+
+  it('gives the page its own English text, or the Arabic column by key', () => {
+    expect(questionText(false, 'Height', firstFormQuestionsTitles, 1)).toBe('Height');
+    expect(questionText(true, 'Height', firstFormQuestionsTitles, 1)).toBe('الطول');
+    expect(() => questionText(true, 'x', firstFormHintTexts, 23)).toThrow('No question text under key 23');
+  });
+});

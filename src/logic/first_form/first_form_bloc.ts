@@ -1,0 +1,227 @@
+// The first (onboarding) form: the page shown, the answers, the food and exercise pick lists and
+// the submission. Its state survives restarts in the signed-in account's state store and starts
+// again on a change of account.
+import type { MealItem } from '../../models/nutrition/meal_item';
+import type { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
+import { clock } from '../../platform/clock';
+import { AppException, errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { PersistedBloc, StreamController, type Emitter, type Stream } from '../../platform/state';
+import type { AuthRepo } from '../../repositories/auth_repo';
+import type { ClientRepo } from '../../repositories/client_repo';
+import type { LocalFoodItemsRepo } from '../../repositories/local_food_items_repo';
+import type { LocalSubbedExerciseRepo } from '../../repositories/local_subbed_exercise_repo';
+import type { NutritionPlansRepo } from '../../repositories/nutrition_plans_repo';
+import type { WorkoutPlansRepo } from '../../repositories/workout_plans_repo';
+import {
+  DeselectExercise,
+  DeselectMealItem,
+  FirstFormBlocEvent,
+  MoveBackwards,
+  MoveForwardAndSaveData,
+  ReadExercises,
+  ReadMeals,
+  SaveData,
+  SaveDataAndPushFirebase,
+  SearchExercises,
+  SearchMealItems,
+  SelectExercise,
+  SelectMealItem,
+} from './first_form_event';
+import { firstNutritionPlan, firstWorkoutPlan } from './first_plans';
+import {
+  FirstFormBlocState,
+  FirstFormBlocStatus,
+  firstFormLastIndex,
+  firstFormStateFromJson,
+  firstFormStateToJson,
+} from './first_form_state';
+
+export const firstFormStorageKey = 'FirstFormBlocBloc';
+
+/** The signed-in account changed (or signed out): the form starts again from its store. */
+class AccountChanged extends FirstFormBlocEvent {}
+
+// Sorting compares code units, so capitals come before small letters.
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function containing<T>(list: readonly T[], query: string, text: (item: T) => string): readonly T[] {
+  if (query === '') return list;
+  const wanted = query.toLowerCase();
+  return list.filter((item) => text(item).toLowerCase().includes(wanted));
+}
+
+type Auth = Pick<AuthRepo, 'currentUser' | 'authStateChanges'>;
+
+export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFormBlocState> {
+  private readonly _libraryFailures = new StreamController<string>();
+  private _uid: string | null | undefined = undefined;
+  private _account = 0;
+  private readonly _stopAuth: () => void;
+
+  constructor(
+    private readonly _clientRepo: Pick<ClientRepo, 'submitFirstForm'>,
+    private readonly _foodRepo: Pick<LocalFoodItemsRepo, 'getFoodItems'>,
+    private readonly _exerciseRepo: Pick<LocalSubbedExerciseRepo, 'getExercises'>,
+    private readonly _nutritionPlansRepo: Pick<NutritionPlansRepo, 'firstPlanWrite'>,
+    private readonly _workoutPlansRepo: Pick<WorkoutPlansRepo, 'firstPlanWrite'>,
+    private readonly _auth: Auth,
+  ) {
+    super(FirstFormBlocState.initial(), {
+      key: firstFormStorageKey,
+      toJson: firstFormStateToJson,
+      fromJson: firstFormStateFromJson,
+    });
+    this._uid = _auth.currentUser()?.uid ?? null;
+    this.on(MoveForwardAndSaveData, (event, emit) => this._moveForwardAndSaveData(event, emit));
+    this.on(MoveBackwards, (_, emit) => this._moveBackward(emit));
+    this.on(SelectMealItem, (event, emit) => this._selectMealItem(event, emit));
+    this.on(DeselectMealItem, (event, emit) => this._deselectMealItem(event, emit));
+    this.on(ReadExercises, (_, emit) => this._readExercises(emit));
+    this.on(ReadMeals, (_, emit) => this._readMeals(emit));
+    this.on(SaveData, (event, emit) => emit(this.state.copyWith({ firstFormModel: event.firstFormModel })));
+    this.on(SearchMealItems, (event, emit) => this._searchMealItems(event, emit));
+    this.on(SearchExercises, (event, emit) => this._searchExercises(event, emit));
+    this.on(SelectExercise, (event, emit) =>
+      emit(this.state.copyWith({ selectedExercises: [...this.state.selectedExercises, event.exercise] })),
+    );
+    this.on(DeselectExercise, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          selectedExercises: this.state.selectedExercises.filter((e) => !e.equals(event.exercise)),
+        }),
+      ),
+    );
+    this.on(SaveDataAndPushFirebase, (event, emit) => this._saveDataAndPushFirebase(event, emit));
+    this.on(AccountChanged, (_, emit) => this._accountChanged(emit));
+    this._stopAuth = _auth.authStateChanges().subscribe({
+      next: (user) => {
+        const uid = user?.uid ?? null;
+        if (uid === this._uid) return;
+        this._uid = uid;
+        this.add(new AccountChanged());
+      },
+      error: (e) => log(`FirstFormBlocBloc: the sign-in stream failed: ${errorText(e)}`),
+    });
+  }
+
+  /** The messages of failed reads of the food list or the exercise library. */
+  get libraryFailures(): Stream<string> {
+    return this._libraryFailures.stream;
+  }
+
+  private _moveForwardAndSaveData(event: MoveForwardAndSaveData, emit: Emitter<FirstFormBlocState>): void {
+    const index = Math.min(firstFormLastIndex, this.state.index + 1);
+    emit(this.state.copyWith({ index, firstFormModel: event.firstFormModel }));
+  }
+
+  private _moveBackward(emit: Emitter<FirstFormBlocState>): void {
+    emit(this.state.copyWith({ index: Math.max(0, this.state.index - 1) }));
+  }
+
+  private _selectMealItem(event: SelectMealItem, emit: Emitter<FirstFormBlocState>): void {
+    emit(this.state.copyWith({ selectedMeals: [...this.state.selectedMeals, event.mealItem] }));
+  }
+
+  private _deselectMealItem(event: DeselectMealItem, emit: Emitter<FirstFormBlocState>): void {
+    const selectedMeals = this.state.selectedMeals.filter((m: MealItem) => !m.equals(event.mealItem));
+    emit(this.state.copyWith({ selectedMeals }));
+  }
+
+  private _searchMealItems(event: SearchMealItems, emit: Emitter<FirstFormBlocState>): void {
+    emit(
+      this.state.copyWith({
+        displayedMealItems: containing(this.state.allMealItems, event.query, (m) => m.title),
+      }),
+    );
+  }
+
+  private _searchExercises(event: SearchExercises, emit: Emitter<FirstFormBlocState>): void {
+    emit(
+      this.state.copyWith({
+        displayedExercises: containing(
+          this.state.allExercises,
+          event.query,
+          (e: ExerciseWrapper) => e.exercise.name,
+        ),
+      }),
+    );
+  }
+
+  private async _readMeals(emit: Emitter<FirstFormBlocState>): Promise<void> {
+    try {
+      const foods = [...(await this._foodRepo.getFoodItems())];
+      foods.sort((a, b) => byCodeUnits(a.title, b.title));
+      emit(this.state.copyWith({ allMealItems: foods, displayedMealItems: foods }));
+    } catch (e) {
+      this._libraryFailed(e);
+    }
+  }
+
+  private async _readExercises(emit: Emitter<FirstFormBlocState>): Promise<void> {
+    try {
+      const exercises = [...(await this._exerciseRepo.getExercises())];
+      exercises.sort((a, b) => byCodeUnits(a.exercise.name, b.exercise.name));
+      emit(this.state.copyWith({ allExercises: exercises, displayedExercises: exercises }));
+    } catch (e) {
+      this._libraryFailed(e);
+    }
+  }
+
+  private _libraryFailed(error: unknown): void {
+    const message = errorText(error);
+    log(`FirstFormBlocBloc: reading a library failed: ${message}`);
+    this._libraryFailures.add(message);
+  }
+
+  private async _saveDataAndPushFirebase(
+    event: SaveDataAndPushFirebase,
+    emit: Emitter<FirstFormBlocState>,
+  ): Promise<void> {
+    const account = this._account;
+    emit(this.state.copyWith({ status: FirstFormBlocStatus.loading }));
+    const now = clock.now();
+    const answers = event.firstFormModel.copyWith({ createdAt: now });
+    try {
+      const uid = this._auth.currentUser()?.uid ?? '';
+      if (uid === '') throw new AppException('No user is signed in');
+      const workoutPlan = firstWorkoutPlan(answers, uid, now);
+      const nutritionPlan = firstNutritionPlan(answers, uid, now);
+      await this._clientRepo.submitFirstForm(uid, answers, [
+        this._workoutPlansRepo.firstPlanWrite(workoutPlan),
+        this._nutritionPlansRepo.firstPlanWrite(nutritionPlan),
+      ]);
+    } catch (e) {
+      log(`FirstFormBlocBloc: submitting the form failed: ${errorText(e)}`);
+      if (account === this._account) emit(this.state.copyWith({ status: FirstFormBlocStatus.failure }));
+      return;
+    }
+    // Another account's form is not replaced by this one's outcome.
+    if (account !== this._account) return;
+    emit(this.state.copyWith({ firstFormModel: answers, status: FirstFormBlocStatus.success }));
+    emit(this.state.fresh());
+  }
+
+  private _accountChanged(emit: Emitter<FirstFormBlocState>): void {
+    this._account++;
+    const fresh = this.state.fresh();
+    const stored = this._uid === null ? fresh : this._readStoredState(fresh);
+    // The libraries are the app's, not the account's: the ones read already stay.
+    emit(
+      stored.copyWith({
+        allMealItems: fresh.allMealItems,
+        displayedMealItems: fresh.displayedMealItems,
+        allExercises: fresh.allExercises,
+        displayedExercises: fresh.displayedExercises,
+      }),
+    );
+  }
+
+  protected override _shutDown(): Promise<void> {
+    this._stopAuth();
+    this._libraryFailures.close();
+    return super._shutDown();
+  }
+}
