@@ -1,8 +1,7 @@
 // The profile roads: both profile tabs for seeded clients, the edit sheets, changing the picture,
 // signing out and deleting the account.
 import { expect, test, type Page } from '@playwright/test';
-import { FirstFormModel } from '../src/models/forms/first_form_model';
-import { handle, openFreshApp, password, seedDemoClient, seedFreeClient, signIn } from './support';
+import { handle, openFreshApp, password, seedCoachedClient, seedFreeClient, signIn } from './support';
 
 type Doc = Record<string, unknown>;
 
@@ -41,17 +40,6 @@ async function seedGoogleClient(page: Page) {
     },
   });
   return { uid, email };
-}
-
-/** The coached demo client with the first form filled, so that no questionnaire covers the tabs. */
-async function seedCoachedClient(page: Page) {
-  const demo = await seedDemoClient(page);
-  const docs = await handle<Record<string, Doc>>(page, 'seed', 'documents', demo.uid);
-  const client = docs[`clients/${demo.uid}`];
-  await handle(page, 'backend', 'seed', {
-    [`clients/${demo.uid}`]: { ...client, firstForm: new FirstFormModel().toMap() },
-  });
-  return demo;
 }
 
 test.describe('the free profile tab', () => {

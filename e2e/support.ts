@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: the test handle of the embedded backend and signing in.
 import { expect, type Page } from '@playwright/test';
+import { FirstFormModel } from '../src/models/forms/first_form_model';
 
 export const password = 'secret-pass-1';
 
@@ -43,6 +44,35 @@ export async function seedFreeClient(page: Page, email = 'free.client@moravel.ap
 
 export async function seedDemoClient(page: Page) {
   return handle<{ uid: string; email: string }>(page, 'seed', 'demo', { password });
+}
+
+type Doc = Record<string, unknown>;
+
+/**
+ * A coached client (the demo seed under the given address) with the first form filled, so that
+ * no questionnaire covers the tabs; `subscription` changes fields of the seeded subscription.
+ */
+export async function seedCoachedClient(
+  page: Page,
+  options: { email?: string; subscription?: Doc } = {},
+): Promise<{ uid: string; email: string }> {
+  const demo = await handle<{ uid: string; email: string }>(page, 'seed', 'demo', {
+    password,
+    ...(options.email ? { email: options.email } : {}),
+  });
+  const docs = await handle<Record<string, Doc>>(page, 'seed', 'documents', demo.uid);
+  const [subscriptionPath, subscription] = Object.entries(docs).find(([path]) =>
+    path.startsWith('subscriptions/'),
+  )!;
+  await handle(page, 'backend', 'seed', {
+    [`clients/${demo.uid}`]: {
+      ...docs[`clients/${demo.uid}`],
+      email: demo.email,
+      firstForm: new FirstFormModel().toMap(),
+    },
+    [subscriptionPath]: { ...subscription, ...options.subscription },
+  });
+  return demo;
 }
 
 export async function signIn(page: Page, email: string): Promise<void> {

@@ -31,6 +31,9 @@ import { DailyTrackersRepository } from './repositories/daily_trackers_repositor
 import { WorkoutRepository } from './repositories/workout_repository';
 import { TemplatesRepo } from './repositories/templates_repo';
 import { FoldersRepo } from './repositories/folders_repo';
+import { ChatRepo } from './repositories/chat_repo';
+import { RelayChatService } from './platform/chat/chat_service';
+import { chatSettings } from './platform/chat/chat_settings';
 import type { Template } from './models/workout/template';
 import type { Folder } from './models/workout/folder';
 import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bloc';
@@ -48,6 +51,7 @@ import { LoadWorkouts } from './logic/workout_tracker_blocs/add_workout_bloc/wor
 import { FirstFormBlocBloc } from './logic/first_form/first_form_bloc';
 import { ReadExercises, ReadMeals } from './logic/first_form/first_form_event';
 import { FirstFormLanguageCubit } from './logic/first_form_language/first_form_language_cubit';
+import { ChatBloc } from './logic/chat_bloc/chat_bloc';
 import { OverlayHost } from './views/components/overlay_host';
 import { snackBarHistory } from './views/components/overlay_store';
 import { librariesTestHandle } from './platform/libraries_handle';
@@ -90,6 +94,7 @@ export class AppRepositories {
   readonly storageRepo: StorageRepo;
   readonly readClientDataBloc: ReadClientDataBloc;
   readonly trackersRepo: DailyTrackersRepository;
+  readonly chatRepo: ChatRepo;
   readonly templateRepo = new Late<TemplatesRepo>('TemplatesRepo');
   readonly foldersRepo = new Late<FoldersRepo>('FoldersRepo');
 
@@ -126,6 +131,9 @@ export class AppRepositories {
       ports.realtime,
     );
     this.trackersRepo = new DailyTrackersRepository(hiveService);
+    this.chatRepo = new ChatRepo(
+      new RelayChatService({ baseUrl: chatSettings.relayUrl, idToken: () => this.authRepo.getIdToken() }),
+    );
   }
 
   /** Runs once after the first frame: the template and folder boxes and their stores. */
@@ -261,6 +269,10 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             }}
           />,
           <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
+          <HolderProvider
+            type={ChatBloc}
+            create={() => new ChatBloc(r.chatRepo, { userChanges: r.authRepo.authStateChanges() })}
+          />,
         ]}
       >
         <IonApp>

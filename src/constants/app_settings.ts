@@ -12,3 +12,6 @@ export const defaultProfilePicture: string = setting(
 
 /** Where "Contact Moravel Staff" writes to, and the address the privacy and terms text gives. */
 export const supportEmail: string = setting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@moravel.app');
+
+/** The coaching team's phone number behind the chat's call icon; "" when the build names none. */
+export const coachPhone: string = setting(import.meta.env.VITE_COACH_PHONE, '');

@@ -121,6 +121,11 @@ export class AuthRepo {
     await this._auth.reload();
   }
 
+  /** The signed-in user's ID token for the app's own services; null when nobody is signed in. */
+  getIdToken(): Promise<string | null> {
+    return this._auth.getIdToken();
+  }
+
   /** Failures reach the caller unchanged. */
   async signOut(): Promise<void> {
     await this._auth.signOut();

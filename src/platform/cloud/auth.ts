@@ -71,4 +71,9 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Deletes the signed-in user, which also signs it out; 'no-current-user' when nobody is. */
   deleteUser(): Promise<void>;
+  /**
+   * The signed-in user's ID token (a JWT), for the app's own services to check who calls; null
+   * when nobody is signed in.
+   */
+  getIdToken(): Promise<string | null>;
 }

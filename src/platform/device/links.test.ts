@@ -30,6 +30,14 @@ describe('checkedLink', () => {
     ['mailto:?to=a@b.co', ['mailto:'], false],
     ['mailto:%E0%A4%A@b.co', ['mailto:'], false],
     ['not a url', ['https:'], false],
+    ['tel:+201012345678', ['tel:'], true],
+    ['tel:+20-101-234(5678)', ['tel:'], true],
+    ['tel:+201012345678', ['https:'], false],
+    ['tel:+2010;ext=1', ['tel:'], false],
+    ['tel:javascript:alert(1)', ['tel:'], false],
+    ['whatsapp://chat?code=AbC123', ['https:', 'whatsapp:'], true],
+    ['whatsapp://chat?code=AbC123', ['https:'], false],
+    ['javascript:alert(1)', ['https:', 'whatsapp:'], false],
   ] as const)('%s with %j: allowed %s', (url, allowed, ok) => {
     expect(checkedLink(url, allowed) !== null).toBe(ok);
   });

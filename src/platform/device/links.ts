@@ -1,12 +1,12 @@
 // The links port: opens a link outside the app. Only "https:" opens by default; a feature that
-// needs another scheme names it ("mailto:" for the support mail). Anything else is refused
-// before it reaches the platform.
+// needs another scheme names it ("mailto:" for the support mail, "tel:" and "whatsapp:" for the
+// coaching team). Anything else is refused before it reaches the platform.
 import { Capacitor } from '@capacitor/core';
 import { Validator } from '../../utilities/validator';
 import { log } from '../log';
 import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
 
-export type LinkScheme = 'https:' | 'mailto:';
+export type LinkScheme = 'https:' | 'mailto:' | 'tel:' | 'whatsapp:';
 
 /** Hands a checked link to the platform; resolves whether it was opened. */
 export type LinkOpener = (url: string) => Promise<boolean>;
@@ -15,6 +15,15 @@ export type LinkOpener = (url: string) => Promise<boolean>;
 const mailAddressUnsafe = /[?&#%,;<>"\\/\s]/;
 
 const mailQueryKeys = new Set(['subject', 'body']);
+
+// A global number (RFC 3966) with its visual separators; no parameters.
+const telNumber = /^\+?[0-9][0-9\-.()]*$/;
+
+/** A "tel:" link to the number, its blanks left out; null when it is not a phone number. */
+export function telLink(number: string): string | null {
+  const compact = number.replace(/\s+/g, '');
+  return telNumber.test(compact) ? `tel:${compact}` : null;
+}
 
 /** A "mailto:" link to one address with query parameters (RFC 6068: spaces as %20). */
 export function mailLink(address: string, query: Readonly<Record<string, string>> = {}): string {
@@ -40,6 +49,8 @@ export function checkedLink(url: string, allowed: readonly LinkScheme[]): string
   if (scheme === 'https:') {
     return parsed.hostname !== '' && parsed.username === '' && parsed.password === '' ? parsed.href : null;
   }
+  if (scheme === 'tel:') return telNumber.test(parsed.pathname) ? parsed.href : null;
+  if (scheme === 'whatsapp:') return parsed.href;
   // mailto: exactly one plain address as the path, and no recipients or headers added by the query.
   let address: string;
   try {
@@ -59,8 +70,8 @@ const androidOpener: LinkOpener = async (url) => {
 };
 
 const browserOpener: LinkOpener = async (url) => {
-  if (url.startsWith('mailto:')) {
-    // The browser hands the link to the mail app and the page stays where it is.
+  if (/^(mailto|tel|whatsapp):/.test(url)) {
+    // The browser hands the link to the app of its scheme and the page stays where it is.
     window.location.href = url;
     return true;
   }
@@ -70,9 +81,16 @@ const browserOpener: LinkOpener = async (url) => {
 
 // Dev and test builds keep what was opened, so browser tests can see it without a mail app.
 const opened: string[] = [];
-if (testHandleEnabled) exposeOnTestHandle('links', { opened: () => opened.slice() });
-
 let opener: LinkOpener | null = null;
+if (testHandleEnabled) {
+  exposeOnTestHandle('links', {
+    opened: () => opened.slice(),
+    /** Links are only recorded from now on, so that a browser test never leaves the machine. */
+    stub: () => {
+      opener = async () => true;
+    },
+  });
+}
 
 function platformOpener(): LinkOpener {
   return Capacitor.isNativePlatform() ? androidOpener : browserOpener;

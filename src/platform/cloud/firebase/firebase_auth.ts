@@ -215,4 +215,9 @@ export class FirebaseAuthService implements AuthService {
   deleteUser(): Promise<void> {
     return guarded('auth', () => deleteUser(this._requireUser()));
   }
+
+  /** The SDK refreshes the token when it is about to expire. */
+  getIdToken(): Promise<string | null> {
+    return guarded('auth', async () => (await this._auth.currentUser?.getIdToken()) ?? null);
+  }
 }

@@ -16,6 +16,7 @@ import type { FaultInjector } from './faults';
 import type { GoogleChooser } from './google_chooser';
 import type { AccountRecord, ActionCodeRecord, CloudDatabase, MailKind, OutboxMail } from './local_database';
 import { hashPassword, verifyPassword } from './passwords';
+import { localProjectId, unsignedIdToken } from './unsigned_id_token';
 
 const SESSION_KEY = 'current';
 const MIN_PASSWORD_LENGTH = 6;
@@ -388,6 +389,11 @@ export class LocalAuthService implements AuthService {
     await this._ready;
     if (!this._user) throw authError(codes.noCurrentUser);
     await this.removeAccount(this._user.uid);
+  }
+
+  async getIdToken(): Promise<string | null> {
+    await this._ready;
+    return this._user ? unsignedIdToken(this._user, localProjectId, clock.millis()) : null;
   }
 
   // ---- the coaching team's and the tests' operations

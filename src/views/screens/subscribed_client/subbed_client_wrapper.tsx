@@ -10,6 +10,7 @@ import { BottomSheetUtility } from '../../../utilities/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
+import { SubbedChatBotTab } from './tabs/subbed_chat_bot_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
 
 const navItems: readonly NavItem[] = [
@@ -22,7 +23,7 @@ const navItems: readonly NavItem[] = [
 const tabs: readonly (() => ReactElement)[] = [
   () => <PlaceholderTab label="Nutrition" key="nutrition" />,
   () => <PlaceholderTab label="Workout" key="workout" />,
-  () => <PlaceholderTab label="Chatbot" key="chatbot" />,
+  () => <SubbedChatBotTab key="chatbot" />,
   () => <SubbedClientProfileTab key="profile" />,
 ];
 

@@ -1,0 +1,162 @@
+// The coached client's conversation with the coaching service's assistant. One exchange at a
+// time: a message sent while one runs waits for it. The conversation belongs to the signed-in
+// user and goes when the user changes.
+import { ChatMessage } from '../../models/gpt/chat_message';
+import type { AuthUser } from '../../platform/cloud/auth';
+import { clock } from '../../platform/clock';
+import { errorText } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { Bloc, sequential, type Emitter, type Stream, type Unsubscribe } from '../../platform/state';
+import type { ChatRepo } from '../../repositories/chat_repo';
+import { AudioUtility, Sounds } from '../../utilities/audio_utility';
+import { ChatUserChanged, SendMessageEvent, type ChatEvent } from './chat_event';
+import { ChatInitialState, ChatMessageFailedState, ChatMessageSentState, type ChatState } from './chat_state';
+
+export const chatApology = 'Sorry, there is a problem with our systems. Please try again later.';
+export const chatPollIntervalMs = 1000;
+/** How long after its creation a run may take before the exchange gives up on it. */
+export const chatRunLimitMs = 60_000;
+
+// A run in one of these may still complete; every other status is an end without a reply.
+const goingStatuses = new Set(['queued', 'in_progress', 'cancelling']);
+
+export interface ChatBlocOptions {
+  /** The signed-in user at once, then at every change. */
+  readonly userChanges?: Stream<AuthUser | null>;
+  readonly wait?: (ms: number) => Promise<void>;
+  readonly playSound?: (path: string) => void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  // Raised at every change of user; an exchange or a waiting message of an older one is dropped.
+  private _generation = 0;
+  private readonly _stamps = new WeakMap<ChatEvent, number>();
+  private readonly _stopUsers: Unsubscribe | null;
+  private readonly _wait: (ms: number) => Promise<void>;
+  private readonly _playSound: (path: string) => void;
+
+  constructor(
+    private readonly _repo: ChatRepo,
+    options: ChatBlocOptions = {},
+  ) {
+    super(ChatInitialState.getInitialState());
+    this._wait = options.wait ?? sleep;
+    this._playSound = options.playSound ?? ((path) => void AudioUtility.playAudio(path));
+    this.on(SendMessageEvent, (event, emit) => this._exchange(event, emit), sequential());
+    this.on(ChatUserChanged, (_event, emit) => emit(ChatInitialState.getInitialState()));
+    let lastUid: string | null | undefined;
+    this._stopUsers =
+      options.userChanges?.subscribe((user) => {
+        const uid = user?.uid ?? null;
+        if (lastUid !== undefined && uid !== lastUid) {
+          this._generation++;
+          this.add(new ChatUserChanged());
+        }
+        lastUid = uid;
+      }) ?? null;
+  }
+
+  /** Whether messages reach the assistant at all (a relay is configured). */
+  get hasRelay(): boolean {
+    return this._repo.isConfigured;
+  }
+
+  override add(event: ChatEvent): void {
+    this._stamps.set(event, this._generation);
+    super.add(event);
+  }
+
+  protected override _shutDown(): Promise<void> {
+    this._stopUsers?.();
+    return super._shutDown();
+  }
+
+  private async _exchange(event: SendMessageEvent, emit: Emitter<ChatState>): Promise<void> {
+    const generation = this._stamps.get(event);
+    const live = () => generation === this._generation && !emit.isDone;
+    if (!live()) return;
+    const text = event.message;
+    let messages = [...this.state.messages];
+    let threadId = this.state.threadId;
+    let placeholder: ChatMessage | null = null;
+    const withoutPlaceholder = () => messages.filter((m) => m !== placeholder);
+    const out = (state: ChatState) => {
+      if (live()) emit(state);
+    };
+    const showMessages = () => {
+      messages = [...messages, new ChatMessage(text)];
+      out(new ChatMessageSentState(messages, threadId, false));
+      placeholder = new ChatMessage(text, { isLoading: true });
+      messages = [...messages, placeholder];
+      out(new ChatMessageSentState(messages, threadId, false));
+    };
+    const answer = (reply: string) => {
+      out(
+        new ChatMessageSentState(
+          [...withoutPlaceholder(), new ChatMessage(reply, { isSentByMe: false })],
+          threadId,
+          true,
+        ),
+      );
+    };
+
+    if (!this._repo.isConfigured) {
+      showMessages();
+      log('ChatBloc: no chat relay configured');
+      answer(chatApology);
+      return;
+    }
+    try {
+      if (threadId === '') {
+        threadId = await this._repo.createThread();
+        if (!live()) return;
+      }
+      showMessages();
+      await this._repo.sendMessage(threadId, text);
+      if (!live()) return;
+      const run = await this._repo.runMessage(threadId);
+      if (!live()) return;
+      if (run.runId === null) {
+        log(`ChatBloc: the run was refused with ${run.httpStatus}`);
+        // The relay no longer knows the thread: the next message opens a new one.
+        if (run.httpStatus === 404) threadId = '';
+        answer(chatApology);
+        return;
+      }
+      const createdAt = clock.millis();
+      for (;;) {
+        if (clock.millis() - createdAt >= chatRunLimitMs) {
+          log('ChatBloc: the run took too long');
+          answer(chatApology);
+          return;
+        }
+        const check = await this._repo.checkCompleteStatus(threadId, run.runId);
+        if (!live()) return;
+        if (check.status === 'completed') {
+          const reply = await this._repo.displayMessage(threadId);
+          if (!live()) return;
+          this._playSound(Sounds.receiveGpt);
+          answer(reply);
+          return;
+        }
+        if (check.httpStatus >= 400) {
+          log(`ChatBloc: the run's status query was refused with ${check.httpStatus}`);
+          out(new ChatMessageSentState(withoutPlaceholder(), threadId, true));
+          return;
+        }
+        if (check.status === null || !goingStatuses.has(check.status)) {
+          log(`ChatBloc: the run ended as ${check.status ?? 'no status'}`);
+          answer(chatApology);
+          return;
+        }
+        await this._wait(chatPollIntervalMs);
+        if (!live()) return;
+      }
+    } catch (e) {
+      log(`ChatBloc: ${errorText(e)}`);
+      out(new ChatMessageFailedState(withoutPlaceholder()));
+    }
+  }
+}
