@@ -52,8 +52,8 @@ import { FirstFormBlocBloc } from './logic/first_form/first_form_bloc';
 import { ReadExercises, ReadMeals } from './logic/first_form/first_form_event';
 import { FirstFormLanguageCubit } from './logic/first_form_language/first_form_language_cubit';
 import { ChatBloc } from './logic/chat_bloc/chat_bloc';
-import { OverlayHost } from './views/components/overlay_host';
-import { snackBarHistory } from './views/components/overlay_store';
+import { OverlayHost } from './views/components/overlays/overlay_host';
+import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { librariesTestHandle } from './platform/libraries_handle';
 
 /** Set exactly once; reading before or setting twice is a programming error. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { SelectorUtility } from '../../utilities/selector_utility';
+import { SelectorUtility } from './overlays/selector_utility';
 import { CustomSelector, initialSelectorIndex } from './custom_selector';
 
 afterEach(cleanup);

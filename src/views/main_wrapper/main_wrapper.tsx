@@ -11,8 +11,8 @@ import { ReadClientDataStatus } from '../../logic/read_client_data/read_client_d
 import { PointsSystemBloc } from '../../logic/points_system/points_system_bloc';
 import { PointsSystemStatus } from '../../logic/points_system/points_system_state';
 import { RegisterDailyStreak } from '../../logic/points_system/points_system_event';
-import { PointsSystemUtility, usePointsSheetContext } from '../../utilities/points_system_utility';
-import { ReusableMethods } from '../../utilities/reusable_methods';
+import { PointsSystemUtility, usePointsSheetContext } from '../components/overlays/points_system_utility';
+import { ReusableMethods } from '../components/overlays/reusable_methods';
 import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
 import { Loading } from '../components/loading';

@@ -1,9 +1,9 @@
 // The sheets that edit the name and the mobile number. The rule runs when "Edit" is tapped; a
 // text it refuses keeps the sheet open with the message under the field.
 import { useState } from 'react';
-import { BottomSheetUtility } from '../../../utilities/bottom_sheet_utility';
-import type { OverlayPromise } from '../overlay_store';
-import { useOverlayHandle } from '../overlay_host';
+import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
+import type { OverlayPromise } from '../overlays/overlay_store';
+import { useOverlayHandle } from '../overlays/overlay_host';
 import { CustomInputField, InputForm, TextController, useFormKey } from '../custom_input_field';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { editSheets, type EditableField } from './profile_rules';

@@ -11,8 +11,8 @@ import {
 import { Client } from '../../../models/client';
 import { ScriptedPictures } from '../../../platform/device/scripted_pictures';
 import { Cubit, HolderProvider, MultiHolderProvider } from '../../../platform/state';
-import { OverlayHost } from '../overlay_host';
-import { overlayStore } from '../overlay_store';
+import { OverlayHost } from '../overlays/overlay_host';
+import { overlayStore } from '../overlays/overlay_store';
 import { PersonalInfo } from './personal_info';
 
 // The client-data state as the tab reads it: a current client that a test can replace.

@@ -7,7 +7,7 @@ import { ReadClientDataStatus } from '../../../logic/read_client_data/read_clien
 import { SignInBloc } from '../../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../../logic/sign_in/sign_in_state';
 import { useHolder, useHolderListener } from '../../../platform/state';
-import { ReusableMethods } from '../../../utilities/reusable_methods';
+import { ReusableMethods } from '../overlays/reusable_methods';
 import { successGreen } from '../auth/account_colors';
 import { useAccountNavigation } from '../auth/use_account_navigation';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../logic/sign_in/sign_in_event';
 import { SignInStatus } from '../../../logic/sign_in/sign_in_state';
 import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
-import { ReusableMethods } from '../../../utilities/reusable_methods';
+import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { AccountHeader } from '../../components/auth/account_header';
 import { AccountRules } from '../../components/auth/account_rules';
 import { successGreen } from '../../components/auth/account_colors';

@@ -21,7 +21,7 @@ import {
 } from '../../../logic/sign_up/sign_up_event';
 import { SignUpStatus } from '../../../logic/sign_up/sign_up_state';
 import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
-import { ReusableMethods } from '../../../utilities/reusable_methods';
+import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { successGreen } from '../../components/auth/account_colors';
 import { AccountHeader } from '../../components/auth/account_header';
 import { AccountRules } from '../../components/auth/account_rules';

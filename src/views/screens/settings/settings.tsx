@@ -6,8 +6,8 @@ import { AccountSettingsCubit } from '../../../logic/account_settings/account_se
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { DeleteClientRequested } from '../../../logic/read_client_data/read_client_data_event';
 import { useHolder } from '../../../platform/state';
-import { DialogAction, DialogUtility } from '../../../utilities/dialog_utility';
-import { ReusableMethods } from '../../../utilities/reusable_methods';
+import { DialogAction, DialogUtility } from '../../components/overlays/dialog_utility';
+import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { useAccountNavigation } from '../../components/auth/use_account_navigation';
 import './settings.css';
 

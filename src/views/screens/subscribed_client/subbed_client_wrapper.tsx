@@ -6,7 +6,7 @@ import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_
 import { CheckForms } from '../../../logic/read_client_data/read_client_data_event';
 import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
 import { AuthRepo } from '../../../repositories/auth_repo';
-import { BottomSheetUtility } from '../../../utilities/bottom_sheet_utility';
+import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';

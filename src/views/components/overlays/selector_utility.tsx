@@ -1,7 +1,7 @@
 // The picker page body of the questionnaires: a heading, the wheel, "Back" and "Next".
 import { useRef, useState, type ReactElement } from 'react';
-import { CustomPrimaryButton } from '../views/components/custom_primary_button';
-import { CustomSelector, initialSelectorIndex } from '../views/components/custom_selector';
+import { CustomPrimaryButton } from '../custom_primary_button';
+import { CustomSelector, initialSelectorIndex } from '../custom_selector';
 
 export interface SelectorOptions {
   /** Shown after the title as " (unit)" when not "". */

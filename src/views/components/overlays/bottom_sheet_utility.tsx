@@ -1,6 +1,6 @@
 // The modal bottom sheet that nearly every sheet of the app opens through.
 import { Fragment, type ReactNode } from 'react';
-import { overlayStore, withClose, type OverlayPromise } from '../views/components/overlay_store';
+import { overlayStore, withClose, type OverlayPromise } from './overlay_store';
 
 export interface BottomSheetOptions {
   /** Inner padding left and right, px; none when absent. */

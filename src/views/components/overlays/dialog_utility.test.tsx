@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppException } from '../platform/errors';
-import { overlayStore } from '../views/components/overlay_store';
-import { pressBack, renderHost, settle, tapOutside } from '../views/components/overlay_test_kit';
+import { AppException } from '../../../platform/errors';
+import { overlayStore } from './overlay_store';
+import { pressBack, renderHost, settle, tapOutside } from './overlay_test_kit';
 import { DialogAction, DialogUtility, type DialogButtonAction } from './dialog_utility';
 
 afterEach(() => {

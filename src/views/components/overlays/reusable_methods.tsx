@@ -1,10 +1,10 @@
 // Snack bars, the privacy and terms sheet, and the two app bars that several screens share.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { CustomPrimaryButton } from '../views/components/custom_primary_button';
-import { useOverlayHandle } from '../views/components/overlay_host';
-import { overlayStore, type OverlayPromise } from '../views/components/overlay_store';
-import { supportEmail } from '../constants/app_settings';
+import { CustomPrimaryButton } from '../custom_primary_button';
+import { useOverlayHandle } from './overlay_host';
+import { overlayStore, type OverlayPromise } from './overlay_store';
+import { supportEmail } from '../../../constants/app_settings';
 import { BottomSheetUtility } from './bottom_sheet_utility';
 
 /** The snack bar's background when the caller names none: white text must read on it. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { overlayStore } from '../views/components/overlay_store';
-import { renderHost } from '../views/components/overlay_test_kit';
+import { overlayStore } from './overlay_store';
+import { renderHost } from './overlay_test_kit';
 import { ReusableMethods } from './reusable_methods';
 
 afterEach(() => {

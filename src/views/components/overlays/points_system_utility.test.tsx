@@ -2,19 +2,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { Point } from '../models/points_system/point';
-import { PointType } from '../models/points_system/point_type';
-import { PointsSystemBloc } from '../logic/points_system/points_system_bloc';
-import { InitializePointsBox } from '../logic/points_system/points_system_event';
-import { PointsSystemStatus } from '../logic/points_system/points_system_state';
-import { clock } from '../platform/clock';
-import { HolderProvider } from '../platform/state';
-import type { PointsRepository } from '../repositories/points_repository';
-import { OverlayHost } from '../views/components/overlay_host';
-import { overlayStore } from '../views/components/overlay_store';
-import { pressBack, renderHost } from '../views/components/overlay_test_kit';
-import { PointsProgress } from '../views/components/points_system/points_progress';
-import { TopBar } from '../views/components/points_system/top_bar';
+import { Point } from '../../../models/points_system/point';
+import { PointType } from '../../../models/points_system/point_type';
+import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
+import { InitializePointsBox } from '../../../logic/points_system/points_system_event';
+import { PointsSystemStatus } from '../../../logic/points_system/points_system_state';
+import { clock } from '../../../platform/clock';
+import { HolderProvider } from '../../../platform/state';
+import type { PointsRepository } from '../../../repositories/points_repository';
+import { OverlayHost } from './overlay_host';
+import { overlayStore } from './overlay_store';
+import { pressBack, renderHost } from './overlay_test_kit';
+import { PointsProgress } from '../points_system/points_progress';
+import { TopBar } from '../points_system/top_bar';
 import { PointsSystemUtility, type PointsSheetContext } from './points_system_utility';
 
 /** The points box in memory: enough for the state holder, without the store. */

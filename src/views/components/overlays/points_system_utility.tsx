@@ -2,11 +2,11 @@
 // them from its listener on the points state; the home tab opens the streak sheet after its
 // walkthrough.
 import { useMemo, type ReactNode } from 'react';
-import { PointsSystemBloc } from '../logic/points_system/points_system_bloc';
-import { TransitionStatus } from '../logic/points_system/points_system_event';
-import { WalkthroughCubit } from '../logic/walkthrough/walkthrough_cubit';
-import { useHolder } from '../platform/state';
-import type { OverlayHandle } from '../views/components/overlay_store';
+import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
+import { TransitionStatus } from '../../../logic/points_system/points_system_event';
+import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
+import { useHolder } from '../../../platform/state';
+import type { OverlayHandle } from './overlay_store';
 import {
   Gap,
   GainedLevels,
@@ -15,7 +15,7 @@ import {
   SheetTitle,
   StreakFigure,
   YaayButton,
-} from '../views/components/points_system/points_sheets';
+} from '../points_system/points_sheets';
 import { BottomSheetUtility } from './bottom_sheet_utility';
 
 /** What the sheets need: the points state holder, and the walkthrough state for the streak sheet. */

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { useOverlayHandle } from '../views/components/overlay_host';
-import { closeAllOverlays, overlayStore } from '../views/components/overlay_store';
-import { pressBack, renderHost, settle, tapOutside } from '../views/components/overlay_test_kit';
+import { useOverlayHandle } from './overlay_host';
+import { closeAllOverlays, overlayStore } from './overlay_store';
+import { pressBack, renderHost, settle, tapOutside } from './overlay_test_kit';
 import { BottomSheetUtility } from './bottom_sheet_utility';
 import { DialogAction, DialogUtility } from './dialog_utility';
 import { ReusableMethods } from './reusable_methods';
