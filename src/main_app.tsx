@@ -4,7 +4,7 @@ import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Capacitor } from '@capacitor/core';
-import type { HiveService } from './utilities/hive_service';
+import type { HiveService } from './platform/box_store/hive_service';
 import { AppRouter } from './router/app_router';
 import { cloud } from './platform/cloud/cloud';
 import { messagingService } from './platform/cloud/messaging';

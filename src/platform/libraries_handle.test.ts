@@ -5,7 +5,7 @@ import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
 import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
 import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
 import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from './box_store/hive_service';
 import { setAssetLoader } from './assets/assets';
 import { BoxStore } from './box_store';
 import { librariesTestHandle } from './libraries_handle';

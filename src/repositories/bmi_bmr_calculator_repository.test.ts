@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { calculatorAdapters } from '../models/calculator/adapters';
 import { BmiBmrCalculator } from '../models/calculator/bmi_bmr_calculator';
 import { BoxStore } from '../platform/box_store';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from '../platform/box_store/hive_service';
 import { BmiBmrCalculatorRepository, bmiBmrCalculatorBoxName } from './bmi_bmr_calculator_repository';
 
 const fields = {

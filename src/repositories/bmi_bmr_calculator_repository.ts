@@ -2,7 +2,7 @@
 // false and every write does nothing; after close the store refuses them.
 import type { BmiBmrCalculator, BmiBmrCalculatorFields } from '../models/calculator/bmi_bmr_calculator';
 import type { Box } from '../platform/box_store';
-import type { HiveService } from '../utilities/hive_service';
+import type { HiveService } from '../platform/box_store/hive_service';
 
 export const bmiBmrCalculatorBoxName = 'bmiBmrCalculatorBox';
 

@@ -6,7 +6,7 @@ import { TrackerLog } from '../models/trackers/tracker_log';
 import { BoxStore } from '../platform/box_store';
 import { clock } from '../platform/clock';
 import { clearLog, logLines } from '../platform/log';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from '../platform/box_store/hive_service';
 import { DailyTrackersRepository, dailyTrackersHistoryBoxName } from './daily_trackers_repository';
 
 const database = 'daily_trackers_repository_test';

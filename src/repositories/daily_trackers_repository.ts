@@ -9,7 +9,7 @@ import type { Box } from '../platform/box_store';
 import { clock } from '../platform/clock';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
-import type { HiveService } from '../utilities/hive_service';
+import type { HiveService } from '../platform/box_store/hive_service';
 
 export const dailyTrackersHistoryBoxName = 'dailyTrackersHistoryBox';
 

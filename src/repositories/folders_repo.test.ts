@@ -5,7 +5,7 @@ import { Template } from '../models/workout/template';
 import { WorkoutDay } from '../models/workout/workout_day';
 import { BoxStore, keyOf } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from '../platform/box_store/hive_service';
 import { FoldersRepo } from './folders_repo';
 
 const legDay = new Template({

@@ -2,7 +2,7 @@
 import type { Folder } from '../models/workout/folder';
 import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
-import type { HiveService } from '../utilities/hive_service';
+import type { HiveService } from '../platform/box_store/hive_service';
 
 export class FoldersRepo {
   constructor(

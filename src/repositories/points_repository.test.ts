@@ -5,7 +5,7 @@ import { Point } from '../models/points_system/point';
 import { PointType } from '../models/points_system/point_type';
 import { BoxStore, encodeValue } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from '../platform/box_store/hive_service';
 import { PointsRepository, pointsBoxName } from './points_repository';
 
 const database = 'points_repository_test';

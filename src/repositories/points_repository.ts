@@ -3,7 +3,7 @@ import { Point } from '../models/points_system/point';
 import type { Box } from '../platform/box_store';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
-import type { HiveService } from '../utilities/hive_service';
+import type { HiveService } from '../platform/box_store/hive_service';
 
 export const pointsBoxName = 'pointsBox';
 

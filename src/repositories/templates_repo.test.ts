@@ -3,7 +3,7 @@ import { workoutAdapters } from '../models/workout/adapters';
 import { Template } from '../models/workout/template';
 import { WorkoutDay } from '../models/workout/workout_day';
 import { BoxStore, keyOf } from '../platform/box_store';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from '../platform/box_store/hive_service';
 import { TemplatesRepo } from './templates_repo';
 
 function template(id: string): Template {

@@ -2,7 +2,7 @@
 // "exampleTemplates", which the app only reads.
 import type { Template } from '../models/workout/template';
 import type { Box } from '../platform/box_store';
-import type { HiveService } from '../utilities/hive_service';
+import type { HiveService } from '../platform/box_store/hive_service';
 
 export class TemplatesRepo {
   constructor(

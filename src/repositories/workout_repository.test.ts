@@ -4,7 +4,7 @@ import { Cardio } from '../models/workout/cardio';
 import { CardioType } from '../models/workout/cardio_type';
 import { WorkoutDay } from '../models/workout/workout_day';
 import { BoxStore, keyOf } from '../platform/box_store';
-import { HiveService } from '../utilities/hive_service';
+import { HiveService } from '../platform/box_store/hive_service';
 import { WorkoutRepository } from './workout_repository';
 
 function day(title: string, extra: Partial<ConstructorParameters<typeof WorkoutDay>[0]> = {}): WorkoutDay {

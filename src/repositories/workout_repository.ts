@@ -3,7 +3,7 @@
 import type { WorkoutDay } from '../models/workout/workout_day';
 import type { Box } from '../platform/box_store';
 import { AppException } from '../platform/errors';
-import type { HiveService } from '../utilities/hive_service';
+import type { HiveService } from '../platform/box_store/hive_service';
 
 export class WorkoutRepository {
   private _workoutBox: Box<WorkoutDay> | undefined;

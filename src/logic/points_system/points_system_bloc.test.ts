@@ -6,7 +6,7 @@ import { BoxStore } from '../../platform/box_store';
 import { clock } from '../../platform/clock';
 import { clearLog, logLines } from '../../platform/log';
 import { PointsRepository } from '../../repositories/points_repository';
-import { HiveService } from '../../utilities/hive_service';
+import { HiveService } from '../../platform/box_store/hive_service';
 import { PointsSystemBloc, pointsTestHandle } from './points_system_bloc';
 import { AddPoint, InitializePointsBox, RegisterDailyStreak, TransitionStatus } from './points_system_event';
 import { PointsSystemState, PointsSystemStatus as S } from './points_system_state';

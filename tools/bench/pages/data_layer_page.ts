@@ -22,7 +22,7 @@ import {
 } from '../../../src/repositories/local_subbed_exercise_repo';
 import { PremadeTemplateRepo, parsePremadeTemplates } from '../../../src/repositories/premade_template_repo';
 import { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import { HiveService } from '../../../src/utilities/hive_service';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
 import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 // What a first start reads: the free library is there, so its fallback is not.

@@ -13,7 +13,7 @@ import { PointType } from '../../../src/models/points_system/point_type';
 import { BoxStore, type TypeAdapter } from '../../../src/platform/box_store';
 import { clock } from '../../../src/platform/clock';
 import { PointsRepository, pointsBoxName } from '../../../src/repositories/points_repository';
-import { HiveService } from '../../../src/utilities/hive_service';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
 import { time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_points';

@@ -1,5 +1,5 @@
 // Everything that must exist before any state holder is created, once per process.
-import { HiveService } from '../../../utilities/hive_service';
+import { HiveService } from '../../../platform/box_store/hive_service';
 import { JsonStateStore } from '../../../platform/json_store';
 import { setStateStorage } from '../../../platform/state';
 import { loadSettings } from '../../../platform/assets/settings';

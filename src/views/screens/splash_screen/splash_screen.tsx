@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent } from '@ionic/react';
 import { errorText } from '../../../platform/errors';
-import type { HiveService } from '../../../utilities/hive_service';
+import type { HiveService } from '../../../platform/box_store/hive_service';
 import { initializeApp } from './initialize_app';
 import type { ComponentType } from 'react';
 

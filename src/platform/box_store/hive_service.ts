@@ -1,9 +1,9 @@
 // The app's service over the box store. It keeps no state: every instance works on the one store
 // of the process, so a second start-up may create a new instance without initialising again.
-import { appAdapters } from '../models/adapters';
-import { BoxStore, type Box } from '../platform/box_store';
-import { AppException } from '../platform/errors';
-import { log } from '../platform/log';
+import { appAdapters } from '../../models/adapters';
+import { BoxStore, type Box } from './index';
+import { AppException } from '../errors';
+import { log } from '../log';
 
 export class HiveService {
   /** Opens the store and registers every record adapter; once per process. */

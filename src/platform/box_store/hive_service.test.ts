@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxStore, type TypeAdapter } from '../platform/box_store';
-import { liftAdapter, Lift, sessionAdapter, gripAdapter } from '../platform/box_store/test_records';
-import { clearLog, logLines } from '../platform/log';
+import { BoxStore, type TypeAdapter } from './index';
+import { liftAdapter, Lift, sessionAdapter, gripAdapter } from './test_records';
+import { clearLog, logLines } from '../log';
 import { HiveService } from './hive_service';
 
 const adapters = vi.hoisted(() => ({ list: [] as unknown[] }));
-vi.mock('../models/adapters', () => ({ appAdapters: () => adapters.list }));
+vi.mock('../../models/adapters', () => ({ appAdapters: () => adapters.list }));
 
 beforeEach(() => {
   adapters.list = [liftAdapter, sessionAdapter, gripAdapter];
