@@ -18,6 +18,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -23,7 +23,7 @@ function EditSheet({ field, startText, onSave }: EditSheetProps) {
   const sheet = useOverlayHandle();
   const formKey = useFormKey();
   const [controller] = useState(() => new TextController(startText));
-  const spec = editSheets[field];
+  const rules = editSheets[field];
 
   const submit = () => {
     if (!formKey.validate()) return;
@@ -35,15 +35,15 @@ function EditSheet({ field, startText, onSave }: EditSheetProps) {
     <div style={{ width: '100%' }} data-testid={`edit-sheet-${field}`}>
       <Gap height={30} />
       <h2 style={{ margin: 0, textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 600 }}>
-        {spec.heading}
+        {rules.heading}
       </h2>
       <Gap height={24} />
       <InputForm formKey={formKey}>
         <CustomInputField
-          label={spec.label}
-          hint={spec.hint}
-          keyboardType={spec.keyboard}
-          validator={spec.validate}
+          label={rules.label}
+          hint={rules.hint}
+          keyboardType={rules.keyboard}
+          validator={rules.validate}
           controller={controller}
         />
       </InputForm>

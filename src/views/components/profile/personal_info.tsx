@@ -13,10 +13,10 @@ export function PersonalInfo() {
   const client = useHolderState(clientData, (s) => s.currentClient);
 
   const edit = (field: EditableField) => {
-    const spec = editSheets[field];
-    void openEditSheet(field, spec.start(client), (text) => {
+    const rules = editSheets[field];
+    void openEditSheet(field, rules.start(client), (text) => {
       // The record as it is now, not as it was when the sheet opened.
-      void profile.updateClient(spec.apply(clientData.state.currentClient, text));
+      void profile.updateClient(rules.apply(clientData.state.currentClient, text));
     });
   };
 

@@ -51,7 +51,7 @@ export function personalInfoRows(client: Client): PersonalInfoRow[] {
   return rows;
 }
 
-export interface EditSheetSpec {
+export interface EditSheetRules {
   readonly heading: string;
   readonly label: string;
   readonly hint: string;
@@ -61,7 +61,7 @@ export interface EditSheetSpec {
   apply(client: Client, text: string): Client;
 }
 
-export const editSheets: Readonly<Record<EditableField, EditSheetSpec>> = {
+export const editSheets: Readonly<Record<EditableField, EditSheetRules>> = {
   name: {
     heading: 'Edit Full Name',
     label: 'Full Name',
