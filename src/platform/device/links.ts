@@ -2,7 +2,7 @@
 // needs another scheme names it ("mailto:" for the support mail, "tel:" and "whatsapp:" for the
 // coaching team). Anything else is refused before it reaches the platform.
 import { Capacitor } from '@capacitor/core';
-import { Validator } from '../../utilities/validator';
+import { looksLikeEmail } from '../../models/email_address';
 import { log } from '../log';
 import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
 
@@ -27,7 +27,7 @@ export function telLink(number: string): string | null {
 
 /** A "mailto:" link to one address with query parameters (RFC 6068: spaces as %20). */
 export function mailLink(address: string, query: Readonly<Record<string, string>> = {}): string {
-  if (Validator.validateEmail(address) !== null || mailAddressUnsafe.test(address)) {
+  if (!looksLikeEmail(address) || mailAddressUnsafe.test(address)) {
     throw new Error(`Not a mail address: "${address}"`);
   }
   const params = Object.entries(query)
@@ -58,7 +58,7 @@ export function checkedLink(url: string, allowed: readonly LinkScheme[]): string
   } catch {
     return null;
   }
-  if (Validator.validateEmail(address) !== null || mailAddressUnsafe.test(address)) return null;
+  if (!looksLikeEmail(address) || mailAddressUnsafe.test(address)) return null;
   const keys = [...parsed.searchParams.keys()];
   return keys.every((k) => mailQueryKeys.has(k.toLowerCase())) ? parsed.href : null;
 }
