@@ -9,9 +9,15 @@ import './constants/theme.css';
 import './views/screens/splash_screen/splash_screen.css';
 import { applyTheme, theme } from './constants/theme';
 import { SplashScreen } from './views/screens/splash_screen/splash_screen';
-import { testHandleEnabled } from './platform/test_handle';
 import { initCloud } from './platform/cloud/cloud';
 import { errorText } from './platform/errors';
+import { composeApp } from './composition';
+
+/** The repositories of the composition root and the app root's code, loaded side by side. */
+async function startApp() {
+  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./main_app')]);
+  return <MainApp repos={repos} />;
+}
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -19,8 +25,9 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
-  if (testHandleEnabled) {
-    const { installDevHandle } = await import('./platform/dev_handle');
+  // Written out here (not a shared flag) so that production builds drop the handle's chunk.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') {
+    const { installDevHandle } = await import('./dev_handle');
     installDevHandle();
   }
   try {
@@ -34,7 +41,7 @@ async function main(): Promise<void> {
     );
     return;
   }
-  root.render(<SplashScreen />);
+  root.render(<SplashScreen initialize={startApp} />);
 }
 
 void main();

@@ -6,7 +6,7 @@ import { Equipment } from '../models/workout/equipment';
 import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
-import { setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
 import { BoxStore, keyOf } from '../platform/box_store';
 import { LocalExerciseRepo, parseFreeExercises } from './local_exercise_repo';
 import { parseSubbedExercises } from './local_subbed_exercise_repo';
@@ -62,7 +62,7 @@ const ids = (list: ExerciseWrapper[]) => list.map((w) => w.id);
 
 describe('LocalExerciseRepo.getExercises', () => {
   it('loads the asset into the box once, in asset order, as library entries', async () => {
-    const repo = new LocalExerciseRepo();
+    const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     const first = await repo.getExercises();
     expect(ids(first)).toEqual(['a', 'b', 'c']);
     expect(first.map((w) => keyOf(w))).toEqual([0, 1, 2]);
@@ -78,19 +78,19 @@ describe('LocalExerciseRepo.getExercises', () => {
   });
 
   it('reads no asset on a later start that finds the box filled', async () => {
-    await new LocalExerciseRepo().getExercises();
+    await new LocalExerciseRepo(BoxStore, loadAssetText).getExercises();
     await restart();
     reads = [];
-    expect(ids(await new LocalExerciseRepo().getExercises())).toEqual(['a', 'b', 'c']);
+    expect(ids(await new LocalExerciseRepo(BoxStore, loadAssetText).getExercises())).toEqual(['a', 'b', 'c']);
     expect(reads).toEqual([]);
   });
 
   it('shares one load between overlapping first calls, also of two instances', async () => {
-    const repo = new LocalExerciseRepo();
+    const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     const [x, y, z] = await Promise.all([
       repo.getExercises(),
       repo.getExercises(),
-      new LocalExerciseRepo().getExercises(),
+      new LocalExerciseRepo(BoxStore, loadAssetText).getExercises(),
     ]);
     expect(reads).toEqual([freePath]);
     expect(ids(x)).toEqual(['a', 'b', 'c']);
@@ -100,7 +100,7 @@ describe('LocalExerciseRepo.getExercises', () => {
 
   it('falls back to the corrected asset while the box stays empty, and tries it again next time', async () => {
     assets[freePath] = '[]';
-    const repo = new LocalExerciseRepo();
+    const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     expect(await repo.getExercises()).toEqual([]);
     assets[fallbackPath] = JSON.stringify([entry('x')]);
     expect(ids(await repo.getExercises())).toEqual(['x']);
@@ -125,7 +125,7 @@ describe('LocalExerciseRepo.getExercises', () => {
     'fails on %s, stores nothing, and loads on the next call once the asset is sound',
     async (_, text, message) => {
       assets[freePath] = text;
-      const repo = new LocalExerciseRepo();
+      const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
       await expect(repo.getExercises()).rejects.toThrow(message);
       expect(await repo.getExercisesAfterUpdate()).toEqual([]);
       assets[freePath] = JSON.stringify([entry('a')]);
@@ -135,7 +135,9 @@ describe('LocalExerciseRepo.getExercises', () => {
 
   it('fails when the asset is missing', async () => {
     delete assets[freePath];
-    await expect(new LocalExerciseRepo().getExercises()).rejects.toThrow('Unable to load asset');
+    await expect(new LocalExerciseRepo(BoxStore, loadAssetText).getExercises()).rejects.toThrow(
+      'Unable to load asset',
+    );
   });
 });
 
@@ -178,7 +180,7 @@ describe('free library entries', () => {
 
 describe('LocalExerciseRepo.addExercise', () => {
   it('stores a custom exercise after the library and returns the whole box', async () => {
-    const repo = new LocalExerciseRepo();
+    const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     await repo.getExercises();
     const all = await repo.addExercise('Cable Fly', TargetMuscle.chest, Equipment.cable, [
       TargetMuscle.frontDelt,
@@ -205,7 +207,12 @@ describe('LocalExerciseRepo.addExercise', () => {
   });
 
   it('loads the library first when it was not loaded, so the custom exercise does not keep it out', async () => {
-    const all = await new LocalExerciseRepo().addExercise('Mine', TargetMuscle.abs, Equipment.other, []);
+    const all = await new LocalExerciseRepo(BoxStore, loadAssetText).addExercise(
+      'Mine',
+      TargetMuscle.abs,
+      Equipment.other,
+      [],
+    );
     expect(all.map((w) => w.exercise.name)).toEqual(['Exercise a', 'Exercise b', 'Exercise c', 'Mine']);
   });
 });

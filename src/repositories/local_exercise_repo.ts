@@ -9,10 +9,10 @@ import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
 import { readBool, readText } from '../models/map_readers';
 import { libraryWrapper, parseExerciseList } from '../models/workout/exercise_library';
-import { loadAssetText } from '../platform/assets/assets';
+import type { AssetLoader } from '../platform/assets/assets';
 import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
-import { BoxFill, OneTimeLoad, openedBox } from './one_time_load';
+import { BoxFill, OneTimeLoad, openedBox, type LibraryBoxStore } from './one_time_load';
 
 const boxName = 'exercise_box';
 const assetPath = 'assets/data/free_exercises.json';
@@ -24,6 +24,11 @@ export class LocalExerciseRepo {
   // Concurrent first calls share one load; a failed load is tried again by the next call.
   private readonly _load = new OneTimeLoad(() => this._loadIfEmpty());
 
+  constructor(
+    private readonly _boxes: LibraryBoxStore,
+    private readonly _assets: AssetLoader,
+  ) {}
+
   /** Every record of the box in key order, after the one-time load. */
   async getExercises(): Promise<ExerciseWrapper[]> {
     log('getExercises called');
@@ -31,7 +36,7 @@ export class LocalExerciseRepo {
     const box = await this._getExerciseBox();
     if (box.isEmpty) {
       log('Exercise box is empty, loading data from JSON.');
-      await fillIfEmpty(box, fallbackPath);
+      await this._fillIfEmpty(box, fallbackPath);
     }
     return box.values();
   }
@@ -82,7 +87,7 @@ export class LocalExerciseRepo {
   }
 
   private _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
-    return openedBox<ExerciseWrapper>(boxName);
+    return openedBox<ExerciseWrapper>(this._boxes, boxName);
   }
 
   private _initializeExerciseBox(): Promise<void> {
@@ -95,20 +100,20 @@ export class LocalExerciseRepo {
       log('Exercise data already loaded in the box.');
       return;
     }
-    await fillIfEmpty(box, assetPath);
+    await this._fillIfEmpty(box, assetPath);
   }
-}
 
-function fillIfEmpty(box: Box<ExerciseWrapper>, path: string): Promise<void> {
-  return fills.fillIfEmpty(
-    box,
-    async () => parseFreeExercises(await loadAssetText(path), path).map(libraryWrapper),
-    {
-      loading: `Loading exercise data from ${path} into the box.`,
-      loaded: `Exercise data from ${path} loaded into the box.`,
-      adding: (w) => `Adding exercise ${w.exercise.name} with id ${w.id}`,
-    },
-  );
+  private _fillIfEmpty(box: Box<ExerciseWrapper>, path: string): Promise<void> {
+    return fills.fillIfEmpty(
+      box,
+      async () => parseFreeExercises(await this._assets(path), path).map(libraryWrapper),
+      {
+        loading: `Loading exercise data from ${path} into the box.`,
+        loaded: `Exercise data from ${path} loaded into the box.`,
+        adding: (w) => `Adding exercise ${w.exercise.name} with id ${w.id}`,
+      },
+    );
+  }
 }
 
 /** The exercises of a free-library asset, in its order; any missing or mistyped value fails them all. */

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nutritionAdapters } from '../models/nutrition/adapters';
 import { Food } from '../models/nutrition/food';
-import { setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
 import { BoxStore, keyOf } from '../platform/box_store';
 import { LocalFoodItemsRepo, parseFoodItems } from './local_food_items_repo';
 
@@ -57,7 +57,7 @@ async function storedFoods(): Promise<Food[]> {
 
 describe('LocalFoodItemsRepo.getFoodItems', () => {
   it('copies the asset into the box once, in asset order, and serves the box afterwards', async () => {
-    const repo = new LocalFoodItemsRepo();
+    const repo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
     const first = await repo.getFoodItems();
     expect(first.map((f) => [f.id, f.servingSize])).toEqual([
       ['Tuna', 100],
@@ -68,18 +68,18 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
     expect(BoxStore.isBoxOpen('food_box')).toBe(false);
 
     assetText = JSON.stringify([entry('Newer')]);
-    const second = await new LocalFoodItemsRepo().getFoodItems();
+    const second = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
     expect(second.map((f) => f.id)).toEqual(['Tuna', 'Rice', 'Tuna']);
     expect(assetReads).toBe(1);
     expect(BoxStore.isBoxOpen('food_box')).toBe(false);
   });
 
   it('keeps the stored foods across a restart of the store', async () => {
-    await new LocalFoodItemsRepo().getFoodItems();
+    await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
     await BoxStore._resetForTests({ keepData: true });
     await BoxStore.init('food_repo_test');
     for (const adapter of nutritionAdapters) BoxStore.registerAdapter(adapter);
-    const again = await new LocalFoodItemsRepo().getFoodItems();
+    const again = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
     expect(again[1].equals(parseFoodItems(three)[1])).toBe(true);
     expect(assetReads).toBe(1);
   });
@@ -104,9 +104,9 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
 
   it('reads an empty asset as no foods and tries the asset again next time', async () => {
     assetText = '[]';
-    expect(await new LocalFoodItemsRepo().getFoodItems()).toEqual([]);
+    expect(await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems()).toEqual([]);
     assetText = JSON.stringify(three);
-    expect(await new LocalFoodItemsRepo().getFoodItems()).toHaveLength(3);
+    expect(await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems()).toHaveLength(3);
     expect(assetReads).toBe(2);
   });
 
@@ -126,7 +126,7 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
     ],
   ])('fails on an asset holding %s and stores nothing', async (_what, text, message) => {
     assetText = text;
-    const repo = new LocalFoodItemsRepo();
+    const repo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
     await expect(repo.getFoodItems()).rejects.toThrow(message);
     expect(await storedFoods()).toEqual([]);
 
@@ -143,7 +143,10 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
       await gate;
       return assetText;
     });
-    const calls = [new LocalFoodItemsRepo().getFoodItems(), new LocalFoodItemsRepo().getFoodItems()];
+    const calls = [
+      new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems(),
+      new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems(),
+    ];
     release();
     const results = await Promise.all(calls);
     expect(results.map((r) => r.length)).toEqual([3, 3]);
@@ -152,12 +155,12 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
   });
 
   it('does not close the box under a caller that is still reading it', async () => {
-    await new LocalFoodItemsRepo().getFoodItems();
-    const repo = new LocalFoodItemsRepo();
+    await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
+    const repo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
     const results = await Promise.all([
       repo.getFoodItems(),
       repo.getFoodItems(),
-      new LocalFoodItemsRepo().getFoodItems(),
+      new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems(),
     ]);
     expect(results.map((r) => r.length)).toEqual([3, 3, 3]);
     expect(BoxStore.isBoxOpen('food_box')).toBe(false);
@@ -169,7 +172,7 @@ const realAsset = resolve(process.cwd(), 'public', assetPath);
 describe('the shipped food list', () => {
   it.skipIf(!existsSync(realAsset))('loads into the box without error', async () => {
     restoreLoader();
-    const foods = await new LocalFoodItemsRepo().getFoodItems();
+    const foods = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
     expect(foods).toHaveLength((JSON.parse(readFileSync(realAsset, 'utf8')) as unknown[]).length);
     expect(foods.every((f) => f.id !== '' && f.id === f.title && f.servingSize === f.defaultQuantity)).toBe(
       true,

@@ -1,11 +1,10 @@
 // The food list: copied once from the asset into "food_box", then served from the box.
-import { BoxStore } from '../platform/box_store';
-import { loadAssetJson } from '../platform/assets/assets';
+import { parseAssetJson, type AssetLoader } from '../platform/assets/assets';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
 import type { JsonMap } from '../models/map_readers';
 import { Food } from '../models/nutrition/food';
-import { BoxFill } from './one_time_load';
+import { BoxFill, openedBox, type LibraryBoxStore } from './one_time_load';
 
 const boxName = 'food_box';
 const assetPath = 'assets/data/currentFoodItems.json';
@@ -16,29 +15,36 @@ let readers = 0;
 const fills = new BoxFill<Food>();
 
 export class LocalFoodItemsRepo {
+  constructor(
+    private readonly _boxes: LibraryBoxStore,
+    private readonly _assets: AssetLoader,
+  ) {}
+
   /** Every stored food in key order (the order of the asset); fills an empty box from the asset first. */
   async getFoodItems(): Promise<Food[]> {
     readers++;
     let closeError: unknown;
     let foods: Food[];
     try {
-      const box = BoxStore.isBoxOpen(boxName)
-        ? BoxStore.box<Food>(boxName)
-        : await BoxStore.openBox<Food>(boxName);
+      const box = await openedBox<Food>(this._boxes, boxName);
       if (!box.isEmpty) {
         log('LocalFoodItemsRepo: food data already in the box');
       } else {
-        await fills.fillIfEmpty(box, async () => parseFoodItems(await loadAssetJson(assetPath)), {
-          loading: 'LocalFoodItemsRepo: loading food data into the box',
-          loaded: 'LocalFoodItemsRepo: food data loaded into the box',
-        });
+        await fills.fillIfEmpty(
+          box,
+          async () => parseFoodItems(parseAssetJson(await this._assets(assetPath), assetPath)),
+          {
+            loading: 'LocalFoodItemsRepo: loading food data into the box',
+            loaded: 'LocalFoodItemsRepo: food data loaded into the box',
+          },
+        );
       }
       foods = box.values();
     } finally {
       readers--;
       if (readers === 0) {
         try {
-          await BoxStore.closeBox(boxName);
+          await this._boxes.closeBox(boxName);
         } catch (e) {
           closeError = e;
         }

@@ -3,7 +3,7 @@ import { workoutAdapters } from '../models/workout/adapters';
 import { Equipment } from '../models/workout/equipment';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
-import { setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
 import { BoxStore } from '../platform/box_store';
 import { LocalSubbedExerciseRepo, parseSubbedExercises } from './local_subbed_exercise_repo';
 
@@ -95,21 +95,21 @@ describe('coaching library entries', () => {
 
 describe('LocalSubbedExerciseRepo.getExercises', () => {
   it('loads the asset once as library entries, also for a second instance', async () => {
-    const repo = new LocalSubbedExerciseRepo();
+    const repo = new LocalSubbedExerciseRepo(BoxStore, loadAssetText);
     const [first, again] = await Promise.all([repo.getExercises(), repo.getExercises()]);
     expect(first.map((w) => [w.id, w.exercise.id, w.setTitle, w.exercise.isPro])).toEqual([
       ['a', 'a', SetTitle.topSet, true],
       ['b', 'b', SetTitle.topSet, true],
     ]);
     expect(again).toEqual(first);
-    expect(await new LocalSubbedExerciseRepo().getExercises()).toHaveLength(2);
+    expect(await new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises()).toHaveLength(2);
     expect(reads).toBe(1);
   });
 
   it('adds the library once when two instances load at the same time', async () => {
     const [x, y] = await Promise.all([
-      new LocalSubbedExerciseRepo().getExercises(),
-      new LocalSubbedExerciseRepo().getExercises(),
+      new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises(),
+      new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises(),
     ]);
     expect([x.map((w) => w.id), y.map((w) => w.id)]).toEqual([
       ['a', 'b'],
@@ -121,7 +121,7 @@ describe('LocalSubbedExerciseRepo.getExercises', () => {
 
   it('fails with a damaged asset, leaves the box empty, and loads on the next call', async () => {
     assetText = '[{"id": 1}]';
-    const repo = new LocalSubbedExerciseRepo();
+    const repo = new LocalSubbedExerciseRepo(BoxStore, loadAssetText);
     await expect(repo.getExercises()).rejects.toThrow(
       'Exercise 0 of "assets/data/subbed_exercises.json": "id"',
     );

@@ -5,10 +5,10 @@ import { libraryWrapper, parseExerciseList } from '../models/workout/exercise_li
 import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { TargetMuscle } from '../models/workout/target_muscle';
 import { readBool, readOptionalText, readText, readTextList, type JsonMap } from '../models/map_readers';
-import { loadAssetText } from '../platform/assets/assets';
+import type { AssetLoader } from '../platform/assets/assets';
 import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
-import { BoxFill, OneTimeLoad, openedBox } from './one_time_load';
+import { BoxFill, OneTimeLoad, openedBox, type LibraryBoxStore } from './one_time_load';
 
 const boxName = 'subbed_exercise_box';
 const assetPath = 'assets/data/subbed_exercises.json';
@@ -19,6 +19,11 @@ const fills = new BoxFill<ExerciseWrapper>();
 export class LocalSubbedExerciseRepo {
   // Concurrent first calls share one load; a failed load is tried again by the next call.
   private readonly _load = new OneTimeLoad(() => this._loadIfEmpty());
+
+  constructor(
+    private readonly _boxes: LibraryBoxStore,
+    private readonly _assets: AssetLoader,
+  ) {}
 
   /** Every record of the box in key order, after the one-time load. */
   async getExercises(): Promise<ExerciseWrapper[]> {
@@ -32,7 +37,7 @@ export class LocalSubbedExerciseRepo {
   }
 
   private _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
-    return openedBox<ExerciseWrapper>(boxName);
+    return openedBox<ExerciseWrapper>(this._boxes, boxName);
   }
 
   private _initializeExerciseBox(): Promise<void> {
@@ -47,7 +52,7 @@ export class LocalSubbedExerciseRepo {
     }
     await fills.fillIfEmpty(
       box,
-      async () => parseSubbedExercises(await loadAssetText(assetPath)).map(libraryWrapper),
+      async () => parseSubbedExercises(await this._assets(assetPath)).map(libraryWrapper),
       {
         loading: 'Loading subbed exercise data into the box.',
         loaded: 'Subbed exercise data loaded into the box.',

@@ -1,10 +1,13 @@
 // The pieces shared by the repositories that copy an asset into a box once and serve it from there.
-import { BoxStore, type Box } from '../platform/box_store';
+import type { Box, BoxStoreApi } from '../platform/box_store';
 import { log } from '../platform/log';
 
+/** What the library repositories use of the box store they are given. */
+export type LibraryBoxStore = Pick<BoxStoreApi, 'isBoxOpen' | 'box' | 'openBox' | 'closeBox'>;
+
 /** The box of that name, opened first if it is not open yet. */
-export async function openedBox<T>(name: string): Promise<Box<T>> {
-  return BoxStore.isBoxOpen(name) ? BoxStore.box<T>(name) : BoxStore.openBox<T>(name);
+export async function openedBox<T>(store: LibraryBoxStore, name: string): Promise<Box<T>> {
+  return store.isBoxOpen(name) ? store.box<T>(name) : store.openBox<T>(name);
 }
 
 /** A load that runs once: concurrent calls share it, and a failed load is tried again by the next call. */

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workoutAdapters } from '../models/workout/adapters';
-import { setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
 import { BoxStore } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
 import { parsePremadeTemplates, PremadeTemplateRepo } from './premade_template_repo';
@@ -59,7 +59,7 @@ afterEach(async () => {
 
 describe('PremadeTemplateRepo', () => {
   it('loads the templates in asset order with their days and exercises', async () => {
-    const templates = await new PremadeTemplateRepo().getPremadeTemplates();
+    const templates = await new PremadeTemplateRepo(BoxStore, loadAssetText).getPremadeTemplates();
     expect(templates.map((t) => [t.id, t.title, t.phase, t.days.length])).toEqual([
       ['ppl', 'Push Pull Legs', 'Push Pull Legs', 2],
       ['ul', 'Upper Lower', 'Upper Lower Upper Lower', 0],
@@ -70,7 +70,7 @@ describe('PremadeTemplateRepo', () => {
   });
 
   it('reads the asset once: concurrent calls share the load, a second init reads and logs nothing', async () => {
-    const repo = new PremadeTemplateRepo();
+    const repo = new PremadeTemplateRepo(BoxStore, loadAssetText);
     await Promise.all([repo.init(), repo.getPremadeTemplates(), repo.init()]);
     clearLog();
     await repo.init();
@@ -81,7 +81,7 @@ describe('PremadeTemplateRepo', () => {
 
   it('reads an empty asset again on the next call for templates', async () => {
     assetText = '[]';
-    const repo = new PremadeTemplateRepo();
+    const repo = new PremadeTemplateRepo(BoxStore, loadAssetText);
     expect(await repo.getPremadeTemplates()).toEqual([]);
     expect(reads).toBe(2);
   });
@@ -101,7 +101,7 @@ describe('PremadeTemplateRepo', () => {
     ['text that is not a list', { ppl }, 'should hold a list'],
   ])('fails on %s, leaves the box empty, and loads once the asset is sound', async (_, content, message) => {
     assetText = JSON.stringify(content);
-    const repo = new PremadeTemplateRepo();
+    const repo = new PremadeTemplateRepo(BoxStore, loadAssetText);
     await expect(repo.getPremadeTemplates()).rejects.toThrow(message);
     await expect(repo.init()).rejects.toThrow(message);
     expect((await BoxStore.openBox('premade_template_box')).isEmpty).toBe(true);

@@ -1,10 +1,10 @@
 // The premade templates: loaded once from the assets into "premade_template_box".
 import { PreMadeTemplate } from '../models/workout/premade_template';
 import { parseAssetList } from '../models/asset_list';
-import { loadAssetText } from '../platform/assets/assets';
+import type { AssetLoader } from '../platform/assets/assets';
 import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
-import { BoxFill, OneTimeLoad, openedBox } from './one_time_load';
+import { BoxFill, OneTimeLoad, openedBox, type LibraryBoxStore } from './one_time_load';
 
 const boxName = 'premade_template_box';
 const assetPath = 'assets/data/premade_templates.json';
@@ -13,6 +13,11 @@ const fills = new BoxFill<PreMadeTemplate>();
 
 export class PremadeTemplateRepo {
   private readonly _load = new OneTimeLoad(() => this._loadIfEmpty());
+
+  constructor(
+    private readonly _boxes: LibraryBoxStore,
+    private readonly _assets: AssetLoader,
+  ) {}
 
   /** The one-time load; concurrent calls share it, and a failed load is tried again by the next call. */
   init(): Promise<void> {
@@ -25,13 +30,13 @@ export class PremadeTemplateRepo {
     const box = await this._getPremadeTemplateBox();
     if (box.isEmpty) {
       log('Premade template box is empty, loading data from JSON.');
-      await fillIfEmpty(box);
+      await this._fillIfEmpty(box);
     }
     return box.values();
   }
 
   private _getPremadeTemplateBox(): Promise<Box<PreMadeTemplate>> {
-    return openedBox<PreMadeTemplate>(boxName);
+    return openedBox<PreMadeTemplate>(this._boxes, boxName);
   }
 
   private async _loadIfEmpty(): Promise<void> {
@@ -40,16 +45,16 @@ export class PremadeTemplateRepo {
       log('Premade templates already loaded in the box.');
       return;
     }
-    await fillIfEmpty(box);
+    await this._fillIfEmpty(box);
   }
-}
 
-function fillIfEmpty(box: Box<PreMadeTemplate>): Promise<void> {
-  return fills.fillIfEmpty(box, async () => parsePremadeTemplates(await loadAssetText(assetPath)), {
-    loading: 'Loading premade templates into the box.',
-    loaded: 'Premade templates loaded into the box.',
-    adding: (t) => `Adding premade template ${t.title} with id ${t.id}`,
-  });
+  private _fillIfEmpty(box: Box<PreMadeTemplate>): Promise<void> {
+    return fills.fillIfEmpty(box, async () => parsePremadeTemplates(await this._assets(assetPath)), {
+      loading: 'Loading premade templates into the box.',
+      loaded: 'Premade templates loaded into the box.',
+      adding: (t) => `Adding premade template ${t.title} with id ${t.id}`,
+    });
+  }
 }
 
 /** The templates of the asset's text, in its order; any missing or mistyped value fails them all. */

@@ -2,7 +2,10 @@
 // they are read from the public folder instead.
 import { AppException } from '../errors';
 
-let loader: (path: string) => Promise<string> = defaultLoader;
+/** Reads the text of an asset by its path; the library repositories are given one. */
+export type AssetLoader = (path: string) => Promise<string>;
+
+let loader: AssetLoader = defaultLoader;
 
 async function defaultLoader(path: string): Promise<string> {
   if (typeof window === 'undefined' || typeof fetch === 'undefined' || isNodeTest()) {
@@ -47,7 +50,7 @@ export function parseAssetJson(text: string, path: string): unknown {
 }
 
 /** Replaces how assets are read (tests); returns a function restoring the previous loader. */
-export function setAssetLoader(fn: (path: string) => Promise<string>): () => void {
+export function setAssetLoader(fn: AssetLoader): () => void {
   const previous = loader;
   loader = fn;
   return () => {

@@ -8,8 +8,9 @@ import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
 import { SetDetails } from '../../../src/models/workout/set_details';
 import { SetTitle } from '../../../src/models/workout/set_title';
 import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { librariesTestHandle, type LibraryCounts } from '../../../src/platform/libraries_handle';
+import { librariesTestHandle, type LibraryCounts } from '../../../src/libraries_handle';
 import { BoxStore } from '../../../src/platform/box_store';
+import { loadAssetText } from '../../../src/platform/assets/assets';
 import { DEFAULT_DATABASE } from '../../../src/platform/box_store/box_store';
 import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
 import { encodeEntry } from '../../../src/platform/box_store/value_codec';
@@ -61,10 +62,10 @@ async function storeAsFound(): Promise<void> {
 
 function loadAll(): Promise<LibraryCounts> {
   return librariesTestHandle({
-    food: new LocalFoodItemsRepo(),
-    exercises: new LocalExerciseRepo(),
-    subbedExercises: new LocalSubbedExerciseRepo(),
-    premade: new PremadeTemplateRepo(),
+    food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
+    exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
+    subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
+    premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
   }).loadAll();
 }
 

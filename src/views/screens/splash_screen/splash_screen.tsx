@@ -1,25 +1,23 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent } from '@ionic/react';
 import { errorText } from '../../../platform/errors';
-import type { HiveService } from '../../../platform/box_store/hive_service';
-import { initializeApp } from './initialize_app';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
-type Phase =
-  | { kind: 'running' }
-  | { kind: 'failed'; error: unknown }
-  | { kind: 'ready'; hiveService: HiveService; MainApp: ComponentType<{ hiveService: HiveService }> };
+type Phase = { kind: 'running' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; app: ReactElement };
 
-/** The first screen: the logo while the app initialises, then the app root or the error. */
-export function SplashScreen() {
+/**
+ * The first screen: the logo while `initialize` runs, then the app root it gives or the error.
+ * The entry point hands it the composition root's start.
+ */
+export function SplashScreen({ initialize }: { initialize: () => Promise<ReactElement> }) {
   // One initialisation per screen state, started when the state is created; no retry.
-  const [_initializationFuture] = useState(() => Promise.all([initializeApp(), import('../../../main_app')]));
+  const [_initializationFuture] = useState(initialize);
   const [phase, setPhase] = useState<Phase>({ kind: 'running' });
 
   useEffect(() => {
     let live = true;
     _initializationFuture.then(
-      ([hiveService, module]) => live && setPhase({ kind: 'ready', hiveService, MainApp: module.MainApp }),
+      (app) => live && setPhase({ kind: 'ready', app }),
       (error: unknown) => live && setPhase({ kind: 'failed', error }),
     );
     return () => {
@@ -27,7 +25,7 @@ export function SplashScreen() {
     };
   }, [_initializationFuture]);
 
-  if (phase.kind === 'ready') return <phase.MainApp hiveService={phase.hiveService} />;
+  if (phase.kind === 'ready') return phase.app;
 
   return (
     <IonApp>

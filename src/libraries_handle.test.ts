@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
-import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
-import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
-import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
-import { HiveService } from './box_store/hive_service';
-import { setAssetLoader } from './assets/assets';
-import { BoxStore } from './box_store';
+import { LocalExerciseRepo } from './repositories/local_exercise_repo';
+import { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
+import { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
+import { PremadeTemplateRepo } from './repositories/premade_template_repo';
+import { HiveService } from './platform/box_store/hive_service';
+import { loadAssetText, setAssetLoader } from './platform/assets/assets';
+import { BoxStore } from './platform/box_store';
 import { librariesTestHandle } from './libraries_handle';
 
 const data = 'assets/data/';
@@ -30,10 +30,10 @@ async function start() {
   await BoxStore._resetForTests({ keepData: true });
   await new HiveService().initHive();
   return librariesTestHandle({
-    food: new LocalFoodItemsRepo(),
-    exercises: new LocalExerciseRepo(),
-    subbedExercises: new LocalSubbedExerciseRepo(),
-    premade: new PremadeTemplateRepo(),
+    food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
+    exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
+    subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
+    premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
   });
 }
 

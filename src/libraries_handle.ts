@@ -1,9 +1,9 @@
 // The test handle's view of the four asset libraries: their one-time loads, answered with counts
 // only, so that a browser test can read them across page loads.
-import type { LocalExerciseRepo } from '../repositories/local_exercise_repo';
-import type { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
-import type { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
-import type { PremadeTemplateRepo } from '../repositories/premade_template_repo';
+import type { LocalExerciseRepo } from './repositories/local_exercise_repo';
+import type { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
+import type { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
+import type { PremadeTemplateRepo } from './repositories/premade_template_repo';
 
 export interface LibraryRepos {
   food: Pick<LocalFoodItemsRepo, 'getFoodItems'>;

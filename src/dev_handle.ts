@@ -1,9 +1,9 @@
 // Parts of the dev and test handle (`window.__moravel`) that only those builds contain: the local
 // backend, the demo seed and the clock. main.tsx loads this module only when the handle is on.
-import { demoDocuments, demoEmail, demoName } from '../../tools/seed/demo_seed';
-import { clock } from './clock';
-import { localBackendHandle } from './cloud/local/local_backend_handle';
-import { exposeOnTestHandle } from './test_handle';
+import { demoDocuments, demoEmail, demoName } from '../tools/seed/demo_seed';
+import { clock } from './platform/clock';
+import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
+import { exposeOnTestHandle } from './platform/test_handle';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
