@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingSoundPlayer, setSoundPlayerFactory } from '../platform/device/audio';
-import { clearLog, logLines } from '../platform/log';
+import { RecordingSoundPlayer, setSoundPlayerFactory } from './audio';
+import { clearLog, logLines } from '../log';
 import { AudioUtility, Sounds } from './audio_utility';
 
 let players: RecordingSoundPlayer[];

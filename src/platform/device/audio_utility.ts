@@ -1,7 +1,7 @@
 // Plays the app's short asset sounds on one shared player.
-import { AppException, errorText } from '../platform/errors';
-import { createSoundPlayer, type SoundPlayer } from '../platform/device/audio';
-import { log } from '../platform/log';
+import { AppException, errorText } from '../errors';
+import { createSoundPlayer, type SoundPlayer } from './audio';
+import { log } from '../log';
 
 /** The sounds of the app, as paths under the asset folder. */
 export const Sounds = {
