@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workoutAdapters } from '../../../models/workout/adapters';
 import { WorkoutDay } from '../../../models/workout/workout_day';
 import { BoxStore } from '../../../platform/box_store';
-import { HiveService } from '../../../utilities/hive_service';
+import { HiveService } from '../../../platform/box_store/hive_service';
 import { WorkoutRepository } from '../../../repositories/workout_repository';
 import { WorkoutBloc } from './workout_bloc';
 import {

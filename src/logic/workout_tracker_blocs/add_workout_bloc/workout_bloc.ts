@@ -4,7 +4,7 @@ import { errorText } from '../../../platform/errors';
 import { log } from '../../../platform/log';
 import { Bloc, type Emitter } from '../../../platform/state';
 import type { WorkoutRepository } from '../../../repositories/workout_repository';
-import { AudioUtility, Sounds } from '../../../utilities/audio_utility';
+import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
 import {
   AddWorkout,
   AddWorkoutSubbedClient,

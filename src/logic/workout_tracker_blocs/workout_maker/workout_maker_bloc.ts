@@ -7,7 +7,7 @@ import { log } from '../../../platform/log';
 import { PersistedBloc, type Emitter, type StateStorage } from '../../../platform/state';
 import type { LocalExerciseRepo } from '../../../repositories/local_exercise_repo';
 import type { LocalSubbedExerciseRepo } from '../../../repositories/local_subbed_exercise_repo';
-import { AudioUtility, Sounds } from '../../../utilities/audio_utility';
+import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
 import {
   combineLibraries,
   filterLibrary,
