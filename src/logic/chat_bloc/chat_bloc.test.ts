@@ -5,7 +5,7 @@ import { AppException } from '../../platform/errors';
 import { clearLog, logLines } from '../../platform/log';
 import { BehaviorSubject } from '../../platform/state';
 import { ChatRepo } from '../../repositories/chat_repo';
-import { Sounds } from '../../utilities/audio_utility';
+import { Sounds } from '../../platform/device/audio_utility';
 import { ChatBloc, chatApology } from './chat_bloc';
 import { SendMessageEvent } from './chat_event';
 import { ChatMessageFailedState, ChatMessageSentState, chatGreeting, type ChatState } from './chat_state';

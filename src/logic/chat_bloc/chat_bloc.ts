@@ -8,7 +8,7 @@ import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Bloc, sequential, type Emitter, type Stream, type Unsubscribe } from '../../platform/state';
 import type { ChatRepo } from '../../repositories/chat_repo';
-import { AudioUtility, Sounds } from '../../utilities/audio_utility';
+import { AudioUtility, Sounds } from '../../platform/device/audio_utility';
 import { ChatUserChanged, SendMessageEvent, type ChatEvent } from './chat_event';
 import { ChatInitialState, ChatMessageFailedState, ChatMessageSentState, type ChatState } from './chat_state';
 

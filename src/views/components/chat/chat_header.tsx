@@ -1,7 +1,7 @@
 // The chat tab's header: the call and group-chat icons of the client's package around the title.
 import type { Subscription } from '../../../models/subscription';
 import { failureRed } from '../../../constants/colors';
-import { ReusableMethods } from '../../../utilities/reusable_methods';
+import { ReusableMethods } from '../overlays/reusable_methods';
 import { callCoach, noGroupLinkMessage, openGroupChat, showsCallIcon, showsGroupIcon } from './chat_contacts';
 
 export function ChatHeader({ subscription }: { subscription: Subscription | null }) {
