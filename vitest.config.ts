@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
     test: {
       include: emulator
         ? ['src/**/*.emulator.test.ts']
-        : ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+        : ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'functions/src/**/*.test.ts'],
       exclude: emulator ? configDefaults.exclude : [...configDefaults.exclude, '**/*.emulator.test.ts'],
       environment: 'node',
       // The first Ionic render of a jsdom file is slow while every core runs a test file.

@@ -27,8 +27,11 @@ check unit node_modules/.bin/vitest run --reporter=default --reporter=json --out
 # The authentication contract again, against Firebase's Auth emulator.
 check emulator bash tools/auth_emulator_test.sh "$out/emulator.json"
 rm -rf dist
-# The browser tests drive the app through its test handle, which only test builds carry.
-check build env VITE_TEST_HANDLE=true node_modules/.bin/vite build --logLevel warn
+# The browser tests drive the app through its test handle, which only test builds carry. The
+# chat relay's key sits in the environment as it may on a build machine: it must not reach dist/.
+sentinel="sk-sentinel-$RANDOM$RANDOM-never-in-the-bundle"
+check build env VITE_TEST_HANDLE=true CHAT_UPSTREAM_API_KEY="$sentinel" node_modules/.bin/vite build --logLevel warn
+check no-secret-in-bundle bash -c "! grep -rlF -- '$sentinel' dist"
 if [ -f dist/index.html ]; then
   # A free port, so that a server left running elsewhere never stops the run.
   E2E_PORT=${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}

@@ -26,6 +26,8 @@ beforeEach(async () => {
     seed.set(`nutritionPlans/np-${tag}`, { id: `np-${tag}`, clientId: owner, nutritionCoachId: 'coach' });
     seed.set(`customNutritionPlans/cp-${tag}`, { id: `cp-${tag}`, clientId: owner, title: 'Custom' });
     seed.set(`nutritionCheckIns/ci-${tag}`, { clientId: owner, review: 'fine' });
+    seed.set(`chatThreads/thread_${tag}`, { owner, messages: [] });
+    seed.set(`chatUsage/${owner}`, { counters: {} });
   }
   await seed.commit();
 });
@@ -49,6 +51,8 @@ describe('reading', () => {
     ["another client's custom nutrition plan", () => 'customNutritionPlans/cp-theirs'],
     ['even my own check-in', () => 'nutritionCheckIns/ci-mine'],
     ['a collection the app does not use', () => 'coaches/c1'],
+    ['even my own chat thread, which only the relay reads', () => 'chatThreads/thread_mine'],
+    ['even my own chat counters', () => `chatUsage/${me}`],
   ])('refuses %s', async (_what, path) => {
     expect(await codeOf(docs.get(path()))).toBe('permission-denied');
   });
