@@ -4,6 +4,7 @@ import { demoDocuments, demoEmail, demoName } from '../tools/seed/demo_seed';
 import { clock } from './platform/clock';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
 import { exposeOnTestHandle } from './platform/test_handle';
+import { newClientDocuments, newClients } from '../tools/seed/new_clients';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
@@ -25,6 +26,24 @@ export function installDevHandle(): void {
     },
     /** The coaching team's documents for any account id. */
     documents: (uid: string) => demoDocuments(uid),
+    /** Two newly coached clients without a first form ("sara.ali@example.com", "nour.adel@example.com"). */
+    async newClients(options: { password: string }) {
+      if (!options?.password) throw new Error('seed.newClients needs { password }');
+      const accounts = await backend.listAccounts();
+      const seeded: { uid: string; email: string }[] = [];
+      for (const client of newClients) {
+        const uid =
+          accounts.find((a) => a.email === client.email)?.uid ??
+          (await backend.seedAccount({
+            email: client.email,
+            password: options.password,
+            displayName: client.fullName,
+          }));
+        await backend.seed(newClientDocuments(uid, client));
+        seeded.push({ uid, email: client.email });
+      }
+      return seeded;
+    },
   });
   exposeOnTestHandle('clock', {
     /** Moves "now" by the given milliseconds (accumulating); 0 or reset() returns to real time. */

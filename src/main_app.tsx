@@ -68,6 +68,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
     exposeOnTestHandle('app', {
       holders: () => createdHolders().map((h) => h.constructor.name),
       snackBars: () => snackBarHistory(),
+      signOut: () => repos.authRepo.signOut(),
     });
   }, [repos]);
 
@@ -146,6 +147,10 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
               );
               bloc.add(new ReadExercises());
               bloc.add(new ReadMeals());
+              exposeOnTestHandle('firstForm', {
+                answers: () => bloc.state.firstFormModel.toMap(),
+                index: () => bloc.state.index,
+              });
               return bloc;
             }}
           />,

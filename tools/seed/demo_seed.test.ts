@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from './demo_seed';
+import { newClientDocuments, newClients } from './new_clients';
 import { Client } from '../../src/models/client';
 import { Subscription, SubscriptionStatus } from '../../src/models/subscription';
 import { WorkoutPlan } from '../../src/models/workout/workout_plan';
@@ -30,5 +31,16 @@ describe('demo seed', () => {
     expect(nutrition.calories).toBeGreaterThan(0);
     const custom = NutritionPlan.fromMap(of('customNutritionPlans/')[0]);
     expect(custom.id).toBe(client.customNutritionPlanId);
+  });
+
+  it('writes two new coached clients without a first form', () => {
+    for (const client of newClients) {
+      const docs = Object.values(newClientDocuments('uid-2', client, now));
+      const record = Client.fromMap(docs.find((d) => d.fullName === client.fullName)!);
+      expect(record.firstForm).toBeNull();
+      const subscription = Subscription.fromMap(docs.find((d) => d.subscriptionId !== undefined)!);
+      expect(subscription.packageType.name).toBe(client.packageType);
+      expect(subscription.calculateStatus()).toBe(SubscriptionStatus.active);
+    }
   });
 });

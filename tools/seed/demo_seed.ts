@@ -127,6 +127,31 @@ function nutritionPlan(id: string, uid: string, now: number): Doc {
   return plan.copyWith({ meals: plan.meals }).toMap();
 }
 
+/** An active subscription of 90 days. */
+export function subscriptionDocument(
+  subscriptionId: string,
+  clientId: string,
+  packageType: string,
+  startDate: number,
+  paidDate: number,
+): Doc {
+  return {
+    subscriptionId,
+    clientId,
+    startDate,
+    packageType: { packageType },
+    pricePaid: 1500,
+    paidDate,
+    durationInDays: 90,
+    status: { status: 'active' },
+    currency: { currency: 'egp' },
+    logs: [],
+    freezeStartDate: null,
+    freezeDurationInDays: 0,
+    whatsAppGroupLink: '',
+  };
+}
+
 /** The documents (path → data) for the demo client with the given account id. */
 export function demoDocuments(uid: string, now = Date.now()): Record<string, Doc> {
   const workoutPlanId = `wp_${uid}`;
@@ -160,21 +185,13 @@ export function demoDocuments(uid: string, now = Date.now()): Record<string, Doc
 
   const plan = nutritionPlan(nutritionPlanId, uid, now);
   return {
-    [`subscriptions/${subscriptionId}`]: {
+    [`subscriptions/${subscriptionId}`]: subscriptionDocument(
       subscriptionId,
-      clientId: uid,
-      startDate: now - 10 * day,
-      packageType: { packageType: 'corvale' },
-      pricePaid: 1500,
-      paidDate: now - 11 * day,
-      durationInDays: 90,
-      status: { status: 'active' },
-      currency: { currency: 'egp' },
-      logs: [],
-      freezeStartDate: null,
-      freezeDurationInDays: 0,
-      whatsAppGroupLink: '',
-    },
+      uid,
+      'corvale',
+      now - 10 * day,
+      now - 11 * day,
+    ),
     [`workoutPlans/${workoutPlanId}`]: {
       id: workoutPlanId,
       title: 'Strength Base – Week 1',

@@ -11,6 +11,8 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** Accepted for the callers' sake: the contents scroll either way and look the same. */
   isScrollable?: boolean;
+  /** Whether the contents make room for the on-screen keyboard. Default true. */
+  resizeForKeyboard?: boolean;
 }
 
 export class BottomSheetUtility {
@@ -32,6 +34,7 @@ export class BottomSheetUtility {
           hPadding: options.hPadding ?? 0,
           height: options.height ?? null,
           isScrollable: options.isScrollable ?? true,
+          resizeForKeyboard: options.resizeForKeyboard ?? true,
         },
       },
     );

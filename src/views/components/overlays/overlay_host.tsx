@@ -90,7 +90,7 @@ function SheetBody({ entry, children }: { entry: OverlayEntry; children: ReactNo
   const style: CSSProperties = {
     paddingLeft: layout.hPadding,
     paddingRight: layout.hPadding,
-    paddingBottom: keyboard,
+    paddingBottom: layout.resizeForKeyboard === false ? 0 : keyboard,
     ...(layout.height !== null ? { height: `min(${cssLength(layout.height)}, 100dvh)` } : {}),
   };
   return (

@@ -13,6 +13,8 @@ export interface SheetLayout {
   /** Fixed height (px, or a CSS length such as "90dvh"); null: as tall as the contents. */
   readonly height: number | string | null;
   readonly isScrollable: boolean;
+  /** The contents make room for the on-screen keyboard. */
+  readonly resizeForKeyboard?: boolean;
 }
 
 export interface OverlayEntry {

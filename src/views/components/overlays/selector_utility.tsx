@@ -42,6 +42,7 @@ function SelectorPage({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <div
+        dir="auto"
         style={{
           color: '#ffffff',
           fontFamily: 'Raleway, var(--ion-font-family)',

@@ -122,7 +122,7 @@ interface FieldProps {
 function QuestionField({ label, hint, height, numeric, text, onText }: FieldProps) {
   const id = useId();
   return (
-    <div className="question-field" style={{ height }}>
+    <div className="question-field" style={{ minHeight: height }}>
       <label className="question-field-label" htmlFor={id} dir="auto">
         {label}
       </label>

@@ -12,6 +12,7 @@ import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
 import { SubbedChatBotTab } from './tabs/subbed_chat_bot_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
+import { FormScreenBuilder } from '../first_form/form_screen_builder';
 
 const navItems: readonly NavItem[] = [
   { label: 'Nutrition', icon: 'assets/icons/book.svg' },
@@ -30,12 +31,17 @@ const tabs: readonly (() => ReactElement)[] = [
 const checkInNeeded = 'CHECK IN NEEDED';
 
 function QuestionnaireSheet({ kind }: { kind: CoachedSheet }) {
-  const title =
-    kind === 'firstForm'
-      ? 'First Form'
-      : kind === 'nutritionCheckIn'
-        ? 'Nutrition Check-In'
-        : 'Workout Check-In';
+  if (kind === 'firstForm') {
+    return (
+      <div style={{ paddingTop: 35, width: '100%' }}>
+        {/* The sheet is 94% of the screen high, its top border included. */}
+        <div style={{ height: 'calc(94dvh - 37px)' }} data-testid="sheet-firstForm">
+          <FormScreenBuilder />
+        </div>
+      </div>
+    );
+  }
+  const title = kind === 'nutritionCheckIn' ? 'Nutrition Check-In' : 'Workout Check-In';
   return (
     <div style={{ paddingTop: 35 }}>
       <div style={{ height: 'calc(80dvh + 65px)' }} data-testid={`sheet-${kind}`}>
@@ -51,6 +57,7 @@ function openQuestionnaire(kind: CoachedSheet, dismissible: boolean): Promise<vo
       height: BottomSheetUtility.screenHeight(0.94),
       isScrollable: true,
       isDismissible: dismissible,
+      resizeForKeyboard: kind !== 'firstForm',
     }),
   );
 }

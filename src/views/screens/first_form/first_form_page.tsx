@@ -1,0 +1,180 @@
+// What every page of the first form shares: its answers and language, the moves, the refusal
+// snack bar, and the scrolling body over the row of "Back" and "Next".
+import { useMemo, type ReactNode } from 'react';
+import {
+  arabicOf,
+  firstFormHintTexts,
+  firstFormQuestionsSubtitles,
+  firstFormQuestionsTitles,
+  hintTitles,
+  questionText,
+  type QuestionTable,
+} from '../../../constants/form_questions';
+import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
+import { MoveBackwards, MoveForwardAndSaveData, SaveData } from '../../../logic/first_form/first_form_event';
+import { FirstFormLanguageCubit } from '../../../logic/first_form_language/first_form_language_cubit';
+import type { FirstFormChanges, FirstFormModel } from '../../../models/forms/first_form_model';
+import { useHolder, useHolderState } from '../../../platform/state';
+import { ReusableMethods } from '../../components/overlays/reusable_methods';
+import { CustomPrimaryButton } from '../../components/custom_primary_button';
+import { Loading } from '../../components/loading';
+import { Question } from '../../components/questionnaire/question';
+import './first_form.css';
+
+export const fillAllFields = 'Please fill all the fields';
+export const chooseAnOption = 'Please Choose an option';
+
+/** The subtitle that several questions share. */
+export const quizSubtitle = 'Take this first-time quiz so your we can create a tailored plan for your needs';
+
+/** The page's English texts, or the Arabic column of the table at the keys, in the same order. */
+export function texts(
+  isArabic: boolean,
+  english: readonly string[],
+  table: QuestionTable,
+  keys: readonly number[],
+): readonly string[] {
+  return isArabic ? keys.map((key) => arabicOf(table, key)) : english;
+}
+
+export interface FirstFormPageApi {
+  readonly answers: FirstFormModel;
+  readonly isArabic: boolean;
+  /** Stores the changed answers at once. */
+  save(changes: FirstFormChanges): void;
+  /** Keeps the answers (with `changes`) and shows the next page. */
+  next(changes?: FirstFormChanges): void;
+  back(): void;
+  /** A refused Next: the message for 4 seconds, and the page stays. */
+  refuse(message: string): void;
+}
+
+export function useFirstFormPage(): FirstFormPageApi {
+  const form = useHolder(FirstFormBlocBloc);
+  const language = useHolder(FirstFormLanguageCubit);
+  const answers = useHolderState(form, (s) => s.firstFormModel);
+  const isArabic = useHolderState(language, (s) => s.isArabic);
+  return useMemo(
+    () => ({
+      answers,
+      isArabic,
+      // From the holder's current answers, so that an upload that ended meanwhile is kept.
+      save: (changes) => form.add(new SaveData(form.state.firstFormModel.copyWith(changes))),
+      next: (changes = {}) =>
+        form.add(new MoveForwardAndSaveData(form.state.firstFormModel.copyWith(changes))),
+      back: () => form.add(new MoveBackwards()),
+      refuse: (message) => ReusableMethods.showSnackBar(message, undefined, { durationMs: 4000 }),
+    }),
+    [form, answers, isArabic],
+  );
+}
+
+export interface FirstFormButtonsProps {
+  onBack: () => void;
+  onNext: () => void;
+  nextLabel?: string;
+  /** A spinner stands in place of Next. */
+  busy?: boolean;
+}
+
+export function FirstFormButtons({
+  onBack,
+  onNext,
+  nextLabel = 'Next',
+  busy = false,
+}: FirstFormButtonsProps) {
+  return (
+    <div className="first-form-buttons">
+      <CustomPrimaryButton
+        text="Back"
+        buttonWidth={110}
+        buttonColor="rgba(42, 42, 42, 0.35)"
+        isOutlined={false}
+        onPressed={onBack}
+      />
+      <div className="first-form-next">
+        {busy ? <NextSpinner /> : <CustomPrimaryButton text={nextLabel} onPressed={onNext} />}
+      </div>
+    </div>
+  );
+}
+
+function NextSpinner() {
+  return (
+    <div style={{ height: 68, display: 'flex' }}>
+      <Loading />
+    </div>
+  );
+}
+
+export interface FirstFormPageProps extends FirstFormButtonsProps {
+  children?: ReactNode;
+  testId: string;
+}
+
+/** A page body that scrolls, over the row of buttons. */
+export function FirstFormPage({ children, testId, ...buttons }: FirstFormPageProps) {
+  return (
+    <div className="first-form-page" data-testid={testId}>
+      <div className="first-form-page-body">{children}</div>
+      <FirstFormButtons {...buttons} />
+    </div>
+  );
+}
+
+/** A text of the page: its own English text and the key of its Arabic text in the table. */
+export type PageText = readonly [english: string, key: number];
+
+type TextField = {
+  [K in keyof FirstFormModel]: FirstFormModel[K] extends string ? K : never;
+}[keyof FirstFormModel];
+
+export interface FormTextQuestionProps {
+  /** The answer it starts from and stores into at every change. */
+  field: TextField;
+  title: PageText;
+  /** A text the tables lack is given for both languages. */
+  subtitle: PageText | { readonly english: string; readonly arabic: string };
+  label: PageText;
+  hint: PageText;
+  height: number;
+  isNumeric?: boolean;
+  onChanged?: (text: string) => void;
+}
+
+/** A question of the text kind whose texts come from the first form's tables. */
+export function FormTextQuestion({
+  field,
+  title,
+  subtitle,
+  label,
+  hint,
+  height,
+  isNumeric = false,
+  onChanged,
+}: FormTextQuestionProps) {
+  const page = useFirstFormPage();
+  const ar = page.isArabic;
+  const subtitleText =
+    'english' in subtitle
+      ? ar
+        ? subtitle.arabic
+        : subtitle.english
+      : questionText(ar, subtitle[0], firstFormQuestionsSubtitles, subtitle[1]);
+  return (
+    <Question
+      title={questionText(ar, title[0], firstFormQuestionsTitles, title[1])}
+      subtitle={subtitleText}
+      hasTextField
+      isNumeric={isNumeric}
+      labelText={questionText(ar, label[0], hintTitles, label[1])}
+      hintText={questionText(ar, hint[0], firstFormHintTexts, hint[1])}
+      textFieldHeight={height}
+      initialText={page.answers[field]}
+      onTextSubmitted={(text) => {
+        page.save({ [field]: text });
+        onChanged?.(text);
+      }}
+    />
+  );
+}
