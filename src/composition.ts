@@ -158,6 +158,15 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   exposeOnTestHandle('boxes', {
     add: async (name: string, value: unknown) => (await hiveService.openBox(name)).add(value),
     values: async (name: string) => (await hiveService.openBox(name)).values(),
+    /** The next add to that box fails with `message` (a full disk, say). */
+    failNextAdd: async (name: string, message: string) => {
+      const box = await hiveService.openBox(name);
+      const add = box.add.bind(box);
+      box.add = () => {
+        box.add = add;
+        return Promise.reject(new Error(message));
+      };
+    },
   });
   return { hiveService, notificationsRepo };
 }

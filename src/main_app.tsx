@@ -30,6 +30,7 @@ import { FirstFormLanguageCubit } from './logic/first_form_language/first_form_l
 import { ChatBloc } from './logic/chat_bloc/chat_bloc';
 import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
+import { PageStackHost } from './views/components/page_stack';
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {
@@ -164,6 +165,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
         <IonApp>
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             {appRouter.outlet()}
+            <PageStackHost />
             <OverlayHost />
           </IonReactRouter>
         </IonApp>

@@ -5,6 +5,8 @@ import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { ClientProfileTab } from './tabs/client_profile_tab';
 import { PlaceholderTab } from '../placeholder_page';
+import { ClientWorkoutTrackerTab } from './tabs/client_workout_tracker_tab/client_workout_tracker_tab';
+import { clearPushedPages } from '../../components/page_stack';
 
 const navItems: readonly NavItem[] = [
   { label: 'Home', icon: 'assets/icons/home.svg' },
@@ -31,6 +33,8 @@ export function ClientWrapper() {
     if (firstVisit) walkthrough.end();
     return () => {
       mounted.current = false;
+      // Screens pushed from the shell go with it (a sign-out).
+      clearPushedPages();
     };
   }, [firstVisit, walkthrough]);
 
@@ -41,7 +45,7 @@ export function ClientWrapper() {
 
   const navPages: readonly (() => ReactElement)[] = [
     () => <ClientHomeTab setNavBarIndex={setNavBarIndex} key="home" />,
-    () => <PlaceholderTab label="Workout" key="workout" />,
+    () => <ClientWorkoutTrackerTab key="workout" />,
     () => <PlaceholderTab label="Calories" key="calories" />,
     () => <ClientProfileTab key="profile" />,
   ];

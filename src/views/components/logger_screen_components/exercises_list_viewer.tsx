@@ -1,0 +1,252 @@
+// The exercise picker: search and filter the combined library, tick exercises, and add them to
+// the workout as single exercises or as one superset. Everything it lists and ticks lives in the
+// workout maker, so ticks, list and search text outlive a closing.
+import { useEffect, useMemo, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+import { TargetMuscle } from '../../../models/workout/target_muscle';
+import { haptics } from '../../../platform/device/haptics';
+import { useHolder, useHolderState } from '../../../platform/state';
+import type { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '../../../logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import {
+  AddExercisesEvent,
+  DeselectExerciseEvent,
+  SearchExerciseCombinedEvent,
+  SelectExerciseEvent,
+  SelectExerciseToShowInfo,
+} from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
+import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
+import { ReusableMethods } from '../overlays/reusable_methods';
+import type { TextController } from '../custom_input_field';
+import { useOverlayHandle } from '../overlays/overlay_host';
+import { showCustomExerciseSheet } from './custom_exercise_sheet';
+import { CustomPopupMenuBodyParts, CustomPopupMenuEquipment } from './exercise_filter_menus';
+import { openExerciseDetails } from './exercise_details_opener';
+import { _buildThumbnail } from './exercise_thumbnail';
+import './exercises_list_viewer.css';
+
+/** The target muscle's label, else the body part, else "Other". */
+export function exerciseSubtitle(wrapper: ExerciseWrapper): string {
+  const label = wrapper.exercise.targetMuscle.label.trim();
+  if (label !== '' && label.toLowerCase() !== 'other') return label;
+  const bodyPart = wrapper.exercise.bodyPart.trim();
+  return bodyPart === '' || bodyPart.toLowerCase() === 'other' ? 'Other' : bodyPart;
+}
+
+/** The letter over entry i: its first UTF-16 unit when it differs from the previous entry's. */
+export function letterHeader(list: readonly ExerciseWrapper[], i: number): string | null {
+  const name = list[i].exercise.name;
+  if (name === '') return null;
+  if (i > 0 && list[i - 1].exercise.name[0] === name[0]) return null;
+  return name[0];
+}
+
+const ExerciseRow = ({
+  wrapper,
+  header,
+  ticked,
+  onTap,
+  onInfo,
+}: {
+  wrapper: ExerciseWrapper;
+  header: string | null;
+  ticked: boolean;
+  onTap: () => void;
+  onInfo: () => void;
+}) => (
+  <div className="picker-entry">
+    {header !== null && (
+      <div className="picker-letter" aria-hidden="true">
+        <span>{header}</span>
+        <span className="picker-letter-rule" />
+      </div>
+    )}
+    <div
+      className="picker-row ion-activatable"
+      role="button"
+      tabIndex={0}
+      aria-pressed={ticked}
+      data-testid="picker-row"
+      data-name={wrapper.exercise.name}
+      onClick={onTap}
+    >
+      {ticked ? (
+        <img className="picker-tick" src="assets/icons/correct_arrow_circle.svg" alt="Ticked" />
+      ) : (
+        <span className="picker-thumbnail">{_buildThumbnail(wrapper, wrapper.exercise.isPro)}</span>
+      )}
+      <span className="picker-texts">
+        <span className="picker-name">{wrapper.exercise.name}</span>
+        <span className="picker-subtitle">{exerciseSubtitle(wrapper)}</span>
+      </span>
+      <button
+        type="button"
+        className="picker-info"
+        aria-label="Exercise details"
+        onClick={(e) => {
+          e.stopPropagation();
+          onInfo();
+        }}
+      >
+        <img src="assets/icons/info_icon.svg" alt="" />
+      </button>
+    </div>
+  </div>
+);
+
+function isTicked(
+  selected: readonly ExerciseWrapper[],
+  byId: Map<string, ExerciseWrapper[]>,
+  w: ExerciseWrapper,
+) {
+  if (selected.length === 0) return false;
+  return byId.get(w.id)?.some((s) => s.equals(w)) ?? false;
+}
+
+function ExercisePicker({
+  nameController,
+  searchController,
+  secondaryMuscles,
+}: {
+  nameController: TextController;
+  searchController: TextController;
+  secondaryMuscles: TargetMuscle[];
+}) {
+  const sheet = useOverlayHandle();
+  const maker = useHolder(WorkoutMakerBloc);
+  const list = useHolderState(maker, (s) => s.displayedCombinedExercises);
+  const selected = useHolderState(maker, (s) => s.selectedExercises);
+  const search = useRef<HTMLInputElement>(null);
+  const byId = useMemo(() => {
+    const map = new Map<string, ExerciseWrapper[]>();
+    for (const w of selected) map.set(w.id, [...(map.get(w.id) ?? []), w]);
+    return map;
+  }, [selected]);
+
+  useEffect(() => {
+    if (search.current) search.current.value = searchController.text;
+  }, [searchController]);
+
+  const add = (isSuperSet: boolean) => {
+    const current = maker.state.selectedExercises;
+    if (isSuperSet && current.length < 2) {
+      ReusableMethods.showSnackBar('Select at least 2 exercises to create a superset');
+      return;
+    }
+    haptics.light();
+    maker.add(new AddExercisesEvent(current, isSuperSet));
+    sheet.close();
+  };
+
+  return (
+    <div className="picker" data-testid="exercise-picker">
+      <div className="picker-header">
+        <button
+          type="button"
+          className="picker-add-custom"
+          aria-label="Add Custom Exercise"
+          onClick={() => showCustomExerciseSheet(nameController, secondaryMuscles)}
+        >
+          <img src="assets/icons/add.svg" alt="" />
+        </button>
+        <h2 className="picker-title">Exercises</h2>
+        <span className="picker-spacer" />
+        <button type="button" className="picker-text-button" onClick={() => add(true)}>
+          SuperSet
+        </button>
+        <button type="button" className="picker-add" onClick={() => add(false)}>
+          {selected.length === 0 ? 'Add' : `Add (${selected.length})`}
+        </button>
+      </div>
+      <label className="picker-search">
+        <img src="assets/icons/search_icon.svg" alt="" />
+        <input
+          ref={search}
+          type="text"
+          placeholder="Search..."
+          aria-label="Search exercises"
+          defaultValue={searchController.text}
+          onChange={(e) => {
+            searchController.text = e.currentTarget.value;
+            maker.add(new SearchExerciseCombinedEvent(e.currentTarget.value));
+          }}
+        />
+      </label>
+      <div className="picker-filters">
+        <CustomPopupMenuBodyParts />
+        <CustomPopupMenuEquipment />
+      </div>
+      <div className="picker-list" data-testid="picker-list">
+        <Virtuoso
+          data={list}
+          computeItemKey={(i, w) => `${w.exercise.isPro ? 'c' : 'f'}:${w.id}:${i}`}
+          increaseViewportBy={200}
+          itemContent={(i, wrapper) => (
+            <ExerciseRow
+              wrapper={wrapper}
+              header={letterHeader(list, i)}
+              ticked={isTicked(selected, byId, wrapper)}
+              onTap={() =>
+                maker.add(
+                  isTicked(maker.state.selectedExercises, byId, wrapper)
+                    ? new DeselectExerciseEvent(wrapper)
+                    : new SelectExerciseEvent(wrapper),
+                )
+              }
+              onInfo={() => {
+                if (!wrapper.exercise.isPro) maker.add(new SelectExerciseToShowInfo(wrapper));
+                openExerciseDetails(wrapper);
+              }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the picker and returns at once. The opening screen owns the custom exercise's name, the
+ * search text and the secondary-muscle list, so they outlive a closing of the sheet; it hands
+ * over the walkthrough holder that decides the first-opening help.
+ */
+export function showExercisesModal(
+  walkthrough: WalkthroughCubit,
+  nameController: TextController,
+  searchController: TextController,
+  secondaryMuscles: TargetMuscle[],
+): void {
+  if (!walkthrough.state.finishedWo) {
+    requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void DialogUtility.showInfo({
+            title: 'Adding Exercises',
+            subtitle:
+              'Moravel has over hundred built-in exercises for different body parts, equipments, and training styles.\n\nUse the search bar to search by name or filter by body part or category.\n\nTap to select exercises.\nTap again to deselect.',
+            buttonText: 'Let`s add exercises!',
+            onPressed: (dialog) => {
+              dialog.close(DialogAction.yes);
+              walkthrough.updateStatus(WalkthroughStatus.addExerciseDialog);
+            },
+          }),
+        0,
+      ),
+    );
+    walkthrough.endWo();
+  }
+  void BottomSheetUtility.openBottomSheet(
+    [
+      <ExercisePicker
+        key="picker"
+        nameController={nameController}
+        searchController={searchController}
+        secondaryMuscles={secondaryMuscles}
+      />,
+    ],
+    { height: 'calc(94dvh + 2px)', isDismissible: true, isScrollable: false },
+  );
+}

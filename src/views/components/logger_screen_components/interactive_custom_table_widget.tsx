@@ -1,0 +1,187 @@
+// The set table of one exercise in the free editors: header, column titles, one row per set and
+// "Add Set". Typed values live in the set records; structural changes go to the workout maker.
+import { memo, useEffect, useRef, useState } from 'react';
+import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+import { SetDetails } from '../../../models/workout/set_details';
+import { haptics } from '../../../platform/device/haptics';
+import { useHolder, useHolderState } from '../../../platform/state';
+import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '../../../logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import {
+  AddSetForExerciseEvent,
+  RemoveExerciseEvent,
+  RemoveSetForExerciseEvent,
+  SelectExerciseToShowInfo,
+  UpdateSetForExerciseEvent,
+} from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import type { PreviousWeightLookup } from '../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
+import { CustomSetRow } from './custom_set_row';
+import { controlsFor, type SetFieldControls } from './set_field_controls';
+import { openExerciseDetails } from './exercise_details_opener';
+import './set_table.css';
+
+export interface InteractiveCustomTableWidgetProps {
+  title: string;
+  exercise: ExerciseWrapper;
+  isSuperSet: boolean;
+  canEdit: boolean;
+  isWalkthroughTarget?: boolean;
+  previousWeightLookup: PreviousWeightLookup;
+  groupIndex?: number;
+  indexInGroup?: number;
+}
+
+/** Keeps one entry of controls per set, in set order, across rebuilds with copies of the exercise. */
+function useSetControls(sets: readonly SetDetails[]): SetFieldControls[] {
+  const controls = useRef<SetFieldControls[]>([]);
+  // A rebuild may bring more sets than the table made (a resumed workout): those get theirs now.
+  for (let i = controls.current.length; i < sets.length; i++) controls.current.push(controlsFor(sets[i]));
+  return controls.current;
+}
+
+function InteractiveCustomTable({
+  title,
+  exercise,
+  isSuperSet,
+  canEdit,
+  isWalkthroughTarget = false,
+  previousWeightLookup,
+  groupIndex,
+  indexInGroup,
+}: InteractiveCustomTableWidgetProps) {
+  const maker = useHolder(WorkoutMakerBloc);
+  const walkthrough = useHolder(WalkthroughCubit);
+  const finishedWo = useHolderState(walkthrough, (s) => s.finishedWo);
+  const controls = useSetControls(exercise.setDetails);
+  const [, redraw] = useState(0);
+  const latest = useRef(exercise);
+  useEffect(() => {
+    latest.current = exercise;
+  });
+
+  const onChanged = (set: SetDetails, i: number) => {
+    const current = latest.current;
+    (current.setDetails as SetDetails[])[i] = set;
+    if (groupIndex !== undefined && indexInGroup !== undefined) {
+      maker.add(new UpdateSetForExerciseEvent(groupIndex, indexInGroup, current));
+    }
+  };
+
+  const addSet = () => {
+    const set = new SetDetails({
+      setNumber: exercise.setDetails.length + 1,
+      weight: 0,
+      reps: '0',
+      rir: 0,
+      rest: 0,
+      tempo: '',
+      isCompleted: false,
+    });
+    controls.push(controlsFor(set));
+    maker.add(new AddSetForExerciseEvent(exercise, set));
+    haptics.light();
+  };
+
+  const removeSet = (setNumber: number) => {
+    haptics.light();
+    const hadOne = exercise.setDetails.length === 1;
+    maker.add(new RemoveSetForExerciseEvent(exercise, setNumber));
+    if (hadOne) maker.add(new RemoveExerciseEvent(exercise));
+    controls.splice(setNumber - 1, 1);
+    redraw((n) => n + 1);
+  };
+
+  const deleteExercise = () =>
+    void DialogUtility.yesNoDialog({
+      title: 'Delete Exercise',
+      subtitle: 'Are you sure you want to delete this exercise',
+      yesText: 'Yes',
+      noText: 'No',
+      onYes: (dialog) => {
+        haptics.light();
+        maker.add(new RemoveExerciseEvent(exercise));
+        dialog.close(DialogAction.yes);
+      },
+      onNo: (dialog) => dialog.close(DialogAction.abort),
+    });
+
+  const showInfo = () => {
+    if (!exercise.exercise.isPro) maker.add(new SelectExerciseToShowInfo(exercise));
+    openExerciseDetails(exercise);
+  };
+
+  const onTitle = () => {
+    if (!isWalkthroughTarget || finishedWo) return;
+    walkthrough.updateStatus(WalkthroughStatus.enterDataTooltip);
+    walkthrough.end();
+  };
+
+  return (
+    <section
+      className={`set-table${isSuperSet ? ' in-superset' : ''}`}
+      data-testid="set-table"
+      data-exercise={exercise.exercise.name}
+    >
+      <div className="set-table-header" style={{ paddingLeft: isSuperSet ? 17 : 25 }}>
+        <button type="button" className="set-table-info" aria-label="Exercise details" onClick={showInfo}>
+          <img src="assets/icons/info_icon.svg" alt="" />
+        </button>
+        <h3
+          className="set-table-title"
+          style={{ fontSize: isSuperSet ? 17 : 18 }}
+          onClick={isWalkthroughTarget ? onTitle : undefined}
+        >
+          {title}
+        </h3>
+        {canEdit && (
+          <button
+            type="button"
+            className="set-table-delete"
+            aria-label="Delete exercise"
+            onClick={deleteExercise}
+          >
+            <img src="assets/icons/Delete.svg" alt="" />
+          </button>
+        )}
+      </div>
+      <div className="set-table-columns">
+        <span>Set</span>
+        <span>Previous</span>
+        <span>Weight/Time</span>
+        <span>Reps</span>
+        <span className="set-table-check" aria-hidden="true">
+          ✓
+        </span>
+      </div>
+      <div className="set-table-rows">
+        {exercise.setDetails.map((set, i) => (
+          <div key={set.id}>
+            <div className="set-table-divider" />
+            <CustomSetRow
+              exercise={exercise}
+              set={set}
+              index={i}
+              previousWeight={previousWeightLookup(title, set.setNumber)}
+              canEdit={canEdit}
+              isSuperSet={isSuperSet}
+              weightController={controls[i].weight}
+              repsController={controls[i].reps}
+              onChanged={onChanged}
+              onRemove={removeSet}
+            />
+          </div>
+        ))}
+      </div>
+      {canEdit && (
+        <button type="button" className="set-table-add" onClick={addSet}>
+          Add Set
+        </button>
+      )}
+    </section>
+  );
+}
+
+/** Rebuilt only when its exercise, its place or its lookup changes, not on every keystroke elsewhere. */
+export const InteractiveCustomTableWidget = memo(InteractiveCustomTable);

@@ -1,0 +1,84 @@
+// The free client's "Workout" tab: "Workout Tracker" over four tabs whose pages sit side by side,
+// switched by the tab bar or by swiping.
+import { useEffect, useRef, useState } from 'react';
+import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
+import { PlaceholderTab } from '../../../placeholder_page';
+import { WorkoutStartWorkoutTab } from './workout_start_workout_tab';
+import './client_workout_tracker_tab.css';
+
+const tabs = ['START', 'EXERCISES', 'MAX', 'HISTORY'] as const;
+const maxTab = 2;
+
+function TrackerTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <div className="tracker-tab-bar" role="tablist">
+      {tabs.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className="tracker-tab"
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+      <span
+        className="tracker-tab-indicator"
+        data-testid="tab-indicator"
+        style={{
+          width: `${100 / tabs.length}%`,
+          transform: `translateX(${selected * 100}%)`,
+          background: selected === maxTab ? '#FFD600' : '#3079E2',
+        }}
+      />
+    </div>
+  );
+}
+
+export function ClientWorkoutTrackerTab() {
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const select = (index: number) => {
+    setSelected(index);
+    const el = pager.current;
+    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  // A swipe ends where the pages snap: the page most in view becomes the selected tab.
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el) return;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+      setSelected(Math.min(tabs.length - 1, Math.max(0, index)));
+    }, 80);
+  };
+  useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  return (
+    <div className="workout-tracker-tab" data-testid="workout-tracker-tab">
+      {ReusableMethods.buildUnSubbedTabHeader('Workout Tracker', {
+        bottom: <TrackerTabBar selected={selected} onSelect={select} />,
+      })}
+      <div className="tracker-pager" ref={pager} onScroll={onScroll} data-testid="tracker-pager">
+        <section className="tracker-page" aria-label="START">
+          <WorkoutStartWorkoutTab />
+        </section>
+        <section className="tracker-page" aria-label="EXERCISES">
+          <PlaceholderTab label="EXERCISES" />
+        </section>
+        <section className="tracker-page" aria-label="MAX">
+          <PlaceholderTab label="MAX" />
+        </section>
+        <section className="tracker-page" aria-label="HISTORY">
+          <PlaceholderTab label="HISTORY" />
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,232 @@
+// The live workout: the running time, one set table per exercise, the plate calculator and
+// "Finished?", which stores the workout, awards its points and closes the screen.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Point } from '../../../../models/points_system/point';
+import { PointType } from '../../../../models/points_system/point_type';
+import { WorkoutDay } from '../../../../models/workout/workout_day';
+import type { TargetMuscle } from '../../../../models/workout/target_muscle';
+import { clock } from '../../../../platform/clock';
+import { haptics } from '../../../../platform/device/haptics';
+import { errorText } from '../../../../platform/errors';
+import { useHolder, useHolderListener, useHolderState } from '../../../../platform/state';
+import { failureRed } from '../../../../constants/colors';
+import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
+import { AddPoint } from '../../../../logic/points_system/points_system_event';
+import { WalkthroughCubit } from '../../../../logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '../../../../logic/walkthrough/walkthrough_state';
+import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { AddWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import {
+  ResetDisplayedExercises,
+  ResetExercisesEvent,
+  RestoreLastExercises,
+} from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
+import { ReusableMethods } from '../../../components/overlays/reusable_methods';
+import { TextController } from '../../../components/custom_input_field';
+import { DemandTooltip, type TooltipHandle } from '../../../components/demand_tooltip';
+import { showExercisesModal } from '../../../components/logger_screen_components/exercises_list_viewer';
+import { PlateCalculator } from '../../../components/logger_screen_components/plate_calculator';
+import { TimerText } from '../../../components/logger_screen_components/timer_text';
+import { usePageHandle } from '../../../components/page_stack';
+import { WorkoutEditorLayout } from './workout_editor_layout';
+
+const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
+/** The running time; only this text renders again on each tick of the one-second timer. */
+function ElapsedTime({ startedAt }: { startedAt: number }) {
+  const [now, setNow] = useState(() => clock.millis());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(clock.millis()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <TimerText duration={Math.max(0, now - startedAt)} />;
+}
+
+export function AddWorkoutScreen() {
+  const page = usePageHandle();
+  const maker = useHolder(WorkoutMakerBloc);
+  const workoutBloc = useHolder(WorkoutBloc);
+  const points = useHolder(PointsSystemBloc);
+  const walkthrough = useHolder(WalkthroughCubit);
+  const groups = useHolderState(maker, (s) => s.chosenExercises);
+  const workouts = useHolderState(workoutBloc, (s) => s.workouts);
+  const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
+  const [title, setTitle] = useState('New Workout');
+  const [startedAt] = useState(() => clock.millis());
+  const [inputs] = useState(() => ({
+    search: new TextController(),
+    customName: new TextController(),
+    secondaryMuscles: [] as TargetMuscle[],
+  }));
+  const addTooltip = useRef<TooltipHandle>(null);
+  const platesTooltip = useRef<TooltipHandle>(null);
+  const closed = useRef(false);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    maker.add(new ResetExercisesEvent());
+    page.pop();
+  };
+
+  // Opening: the walkthrough's dialog, then the resume question above it.
+  useEffect(() => {
+    const first = walkthrough.state;
+    const recorded = maker.state.lastChosenExercises;
+    afterFrame(() => {
+      if (!first.finishedWo) {
+        void DialogUtility.showInfo({
+          title: 'Workout Started!',
+          subtitle:
+            'Workouts consists of a collection of exercises. \n\n This workout is empty right now, but it is super easy to add some exercises to perform.',
+          buttonText: 'Let`s build my workout!',
+          onPressed: (dialog) => {
+            dialog.close(DialogAction.yes);
+            walkthrough.updateStatus(WalkthroughStatus.workoutStartedDialog);
+          },
+        });
+      }
+      if (recorded && recorded.length > 0) {
+        void DialogUtility.yesNoDialog({
+          title: 'Do you want to continue on your last unsaved workout?',
+          subtitle: '',
+          yesText: 'Yes',
+          noText: 'No',
+          onYes: (dialog) => {
+            maker.add(new RestoreLastExercises());
+            dialog.close(DialogAction.yes);
+          },
+          onNo: (dialog) => dialog.close(DialogAction.abort),
+        });
+      }
+    });
+    maker.add(new ResetDisplayedExercises());
+  }, [maker, walkthrough]);
+
+  useHolderListener(
+    walkthrough,
+    (_, state) => {
+      if (state.status === WalkthroughStatus.workoutStartedDialog) {
+        afterFrame(() => {
+          addTooltip.current?.show();
+          walkthrough.updateStatus(WalkthroughStatus.addExerciseTooltip);
+        });
+      } else if (state.status === WalkthroughStatus.addExerciseTooltip) {
+        afterFrame(() =>
+          setTimeout(() => {
+            if (!walkthrough.state.finishedWo) platesTooltip.current?.show();
+          }, 500),
+        );
+      }
+    },
+    (previous, state) => !state.finishedWo && previous.status !== state.status,
+  );
+
+  const discardOrClose = () => {
+    if (maker.state.chosenExercises.length === 0) return close();
+    void DialogUtility.yesNoDialog({
+      title: 'Discard Workout',
+      subtitle: 'Are you Sure you want to discard this workout?',
+      yesText: 'Yes',
+      noText: 'No',
+      color: failureRed,
+      onYes: (dialog) => {
+        dialog.close(DialogAction.yes);
+        close();
+      },
+      onNo: (dialog) => dialog.close(DialogAction.abort),
+    });
+  };
+
+  useEffect(() => {
+    page.setBackHandler(discardOrClose);
+    return () => page.setBackHandler(null);
+  });
+
+  const finish = async () => {
+    const day = new WorkoutDay({
+      id: crypto.randomUUID(),
+      title,
+      exercises: maker.state.chosenExercises,
+      coachNotes: '',
+      secondsTaken: Math.floor(Math.max(0, clock.millis() - startedAt) / 1000),
+      doneDate: clock.now(),
+    });
+    const failure = await new Promise<unknown>((resolve) => workoutBloc.add(new AddWorkout(day, resolve)));
+    if (failure !== null) {
+      ReusableMethods.showSnackBar(errorText(failure), failureRed);
+      return false;
+    }
+    points.add(
+      new AddPoint(
+        new Point({
+          id: crypto.randomUUID(),
+          points: 100,
+          type: PointType.workoutDone,
+          date: clock.now(),
+          relativeValue: 1,
+        }),
+      ),
+    );
+    maker.add(new ResetExercisesEvent());
+    haptics.medium();
+    return true;
+  };
+
+  const confirm = () => {
+    if (maker.state.chosenExercises.length === 0) {
+      ReusableMethods.showSnackBar('Workout is still empty, add exercises down below');
+      return;
+    }
+    void DialogUtility.yesNoDialog({
+      title: 'Confirm Workout',
+      subtitle: 'Are you Sure you want to finish the workout?',
+      yesText: 'Yes',
+      noText: 'No',
+      onYes: async (dialog) => {
+        const stored = await finish();
+        dialog.close(stored ? DialogAction.yes : DialogAction.abort);
+        if (stored) close();
+      },
+      onNo: (dialog) => dialog.close(DialogAction.abort),
+    });
+  };
+
+  const walkthroughOpen = () => !walkthrough.state.finishedWo;
+
+  return (
+    <WorkoutEditorLayout
+      title={title}
+      onTitleChanged={setTitle}
+      subtitle={<ElapsedTime startedAt={startedAt} />}
+      actions={
+        <DemandTooltip message="Tap to calculate your plates" handle={platesTooltip} below>
+          <PlateCalculator
+            onOpen={() => {
+              if (walkthroughOpen()) walkthrough.updateStatus(WalkthroughStatus.plateCalcTooltip);
+            }}
+          />
+        </DemandTooltip>
+      }
+      onClose={discardOrClose}
+      groups={groups}
+      previousWeightLookup={lookup}
+      recordsChanges
+      hasWalkthroughTarget
+      onAddExercise={() => {
+        if (walkthroughOpen()) walkthrough.updateStatus(WalkthroughStatus.addExerciseTooltip);
+        showExercisesModal(walkthrough, inputs.customName, inputs.search, inputs.secondaryMuscles);
+      }}
+      wrapAddExercise={(button) => (
+        <DemandTooltip message="Tap to add exercise" handle={addTooltip}>
+          {button}
+        </DemandTooltip>
+      )}
+      confirmText="Finished?"
+      onConfirm={confirm}
+    />
+  );
+}
