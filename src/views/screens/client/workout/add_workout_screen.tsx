@@ -45,7 +45,8 @@ function ElapsedTime({ startedAt }: { startedAt: number }) {
   return <TimerText duration={Math.max(0, now - startedAt)} />;
 }
 
-export function AddWorkoutScreen() {
+/** `openedAt`: when the screen was asked for (now by default); the elapsed time runs from it. */
+export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
   const page = usePageHandle();
   const maker = useHolder(WorkoutMakerBloc);
   const workoutBloc = useHolder(WorkoutBloc);
@@ -55,7 +56,7 @@ export function AddWorkoutScreen() {
   const workouts = useHolderState(workoutBloc, (s) => s.workouts);
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
   const [title, setTitle] = useState('New Workout');
-  const [startedAt] = useState(() => clock.millis());
+  const [startedAt] = useState(() => openedAt ?? clock.millis());
   const [inputs] = useState(() => ({
     search: new TextController(),
     customName: new TextController(),

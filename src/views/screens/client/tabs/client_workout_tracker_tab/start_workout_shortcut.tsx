@@ -1,6 +1,7 @@
 // "Start Workout" / "Quick Start" and the button that opens an empty live workout; the free home
 // tab shows the same block.
 import type { Ref } from 'react';
+import { clock } from '../../../../../platform/clock';
 import { useHolder } from '../../../../../platform/state';
 import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
 import { WalkthroughStatus } from '../../../../../logic/walkthrough/walkthrough_state';
@@ -18,7 +19,7 @@ export function StartNewWorkout() {
       buttonHeight={55}
       onPressed={() => {
         if (!walkthrough.state.finishedWo) walkthrough.updateStatus(WalkthroughStatus.beginWorkoutTooltip);
-        pushPage(<AddWorkoutScreen />);
+        pushPage(<AddWorkoutScreen openedAt={clock.millis()} />);
       }}
     />
   );
