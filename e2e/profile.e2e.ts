@@ -1,7 +1,15 @@
 // The profile roads: both profile tabs for seeded clients, the edit sheets, changing the picture,
 // signing out and deleting the account.
 import { expect, test, type Page } from '@playwright/test';
-import { handle, openFreshApp, password, seedCoachedClient, seedFreeClient, signIn } from './support';
+import {
+  closeFirstWorkoutDialog,
+  handle,
+  openFreshApp,
+  password,
+  seedCoachedClient,
+  seedFreeClient,
+  signIn,
+} from './support';
 
 type Doc = Record<string, unknown>;
 
@@ -13,6 +21,7 @@ function visible(page: Page, testId: string) {
 }
 
 async function openProfile(page: Page, tabTestId: string) {
+  await closeFirstWorkoutDialog(page);
   await page.locator('.shell-nav-item', { hasText: 'Profile' }).filter({ visible: true }).click();
   const tab = visible(page, tabTestId);
   await expect(tab).toBeVisible();

@@ -87,3 +87,16 @@ export async function signIn(page: Page, email: string): Promise<void> {
 export function selectedTab(page: Page) {
   return page.locator('.shell-nav-item[aria-current="page"]').filter({ visible: true });
 }
+
+/**
+ * A free client's very first shell opens on Workout, whose walkthrough starts with a dialog:
+ * closes it there, and does nothing in any other shell or tab.
+ */
+export async function closeFirstWorkoutDialog(page: Page): Promise<void> {
+  const navBar = page.locator('.shell-nav-bar').filter({ visible: true });
+  await expect(navBar).toBeVisible();
+  if ((await page.getByTestId('workout-tracker-tab').filter({ visible: true }).count()) === 0) return;
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });
+  await dialog.getByRole('button', { name: "Let's do this!" }).click();
+  await expect(dialog).toHaveCount(0);
+}

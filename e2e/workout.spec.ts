@@ -245,7 +245,9 @@ test('a workout is built, logged, finished, stored with its points, and its weig
   await expect(custom).toHaveCount(0);
   await tick(picker, 'barbell full squat');
   await picker.getByRole('button', { name: 'Add (1)' }).click();
-  await expect(rows(table(next, 'barbell full squat')).first().getByTestId('previous-weight')).toHaveText('0.0');
+  await expect(rows(table(next, 'barbell full squat')).first().getByTestId('previous-weight')).toHaveText(
+    '0.0',
+  );
   await next.getByRole('button', { name: 'Edit title' }).click();
   await next.getByLabel('Workout title').fill('');
   await next.getByLabel('Workout title').press('Enter');
@@ -253,4 +255,255 @@ test('a workout is built, logged, finished, stored with its points, and its weig
   await dialogButton(page, 'Confirm Workout', 'Yes').click();
   await expect(sheet(page, 'GREAT JOB!')).toBeVisible();
   expect((await storedWorkouts(page)).map((w) => w.title)).toEqual(['Push', '']);
+});
+
+/** A workout holding the named exercises as single exercises. */
+async function workoutWith(page: Page, ...names: string[]): Promise<Locator> {
+  const editor = await startEmptyWorkout(page);
+  const picker = await openPicker(page, editor);
+  for (const name of names) await tick(picker, name);
+  await picker.locator('.picker-add').click();
+  await expect(tables(editor)).toHaveCount(names.length);
+  return editor;
+}
+
+test('a failed store shows its error, awards nothing and keeps the workout on screen', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const editor = await workoutWith(page, 'Barbell Curl');
+  await handle(page, 'boxes', 'failNextAdd', 'workouts', 'the disk is full');
+  await editor.getByRole('button', { name: 'Finished?' }).click();
+  await dialogButton(page, 'Confirm Workout', 'Yes').click();
+  const snack = page.locator('.snack-bar');
+  await expect(snack).toContainText('the disk is full');
+  expect(await snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(
+    '#CA0B00',
+  );
+  await expect(sheet(page, 'Confirm Workout')).toHaveCount(0);
+  await expect(table(editor, 'Barbell Curl')).toBeVisible();
+  await expect(sheet(page, 'GREAT JOB!')).toHaveCount(0);
+  expect(await storedWorkouts(page)).toEqual([]);
+});
+
+test('a workout cut off by a reload is offered for resuming; a discarded one is not', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  let editor = await workoutWith(page, 'Barbell Curl');
+  await rows(table(editor, 'Barbell Curl')).first().getByLabel('Weight').fill('80');
+  await page.waitForTimeout(100);
+  await page.reload();
+  await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
+  editor = await startEmptyWorkout(page);
+  const question = 'Do you want to continue on your last unsaved workout?';
+  await dialogButton(page, question, 'Yes').click();
+  await expect(rows(table(editor, 'Barbell Curl')).first().getByLabel('Weight')).toHaveValue('80.0');
+
+  // Leaving asks first; "No" keeps the workout open, "Yes" discards it.
+  await editor.getByRole('button', { name: 'Close' }).click();
+  await dialogButton(page, 'Discard Workout', 'No').click();
+  await expect(table(editor, 'Barbell Curl')).toBeVisible();
+  await editor.getByRole('button', { name: 'Close' }).click();
+  await dialogButton(page, 'Discard Workout', 'Yes').click();
+  await expect(page.getByTestId('workout-editor')).toHaveCount(0);
+  await page.reload();
+  await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
+  await startEmptyWorkout(page);
+  await page.waitForTimeout(300);
+  await expect(sheet(page, question)).toHaveCount(0);
+});
+
+async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+  await page.mouse.up();
+}
+
+test('set rows swipe away behind a question, keep their texts and clear a lone zero on focus', async ({
+  page,
+}) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const editor = await workoutWith(page, 'Barbell Curl', 'Drag Curl');
+  const curl = table(editor, 'Barbell Curl');
+  for (let n = 1; n < 3; n++) {
+    await curl.getByRole('button', { name: 'Add Set' }).click();
+    await expect(rows(curl)).toHaveCount(n + 1);
+  }
+  for (const [i, weight] of ['10', '20', '30'].entries()) {
+    await rows(curl).nth(i).getByLabel('Weight').fill(weight);
+    await rows(curl)
+      .nth(i)
+      .getByLabel('Reps')
+      .fill(String(i + 1));
+  }
+  await swipe(page, rows(curl).nth(1), 250);
+  await dialogButton(page, 'Delete Set', 'No').click();
+  await expect(rows(curl)).toHaveCount(3);
+  await expect(rows(curl).nth(1).locator('.set-row')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await swipe(page, rows(curl).nth(1), -250);
+  await dialogButton(page, 'Delete Set', 'Yes').click();
+  await expect(rows(curl)).toHaveCount(2);
+  await expect(rows(curl).nth(0).getByLabel('Weight')).toHaveValue('10');
+  await expect(rows(curl).nth(1).getByLabel('Weight')).toHaveValue('30');
+  await expect(rows(curl).nth(1).getByLabel('Reps')).toHaveValue('3');
+  await expect(rows(curl).nth(1).locator('.set-row-number')).toHaveText('2');
+
+  // A field reading "0" empties on focus; one reading "0.0" does not.
+  const drag = table(editor, 'Drag Curl');
+  const reps = rows(drag).first().getByLabel('Reps');
+  await expect(reps).toHaveValue('0');
+  await expect(sheet(page, 'Delete Set')).toHaveCount(0);
+  await reps.click();
+  await expect(reps).toHaveValue('');
+  const weight = rows(drag).first().getByLabel('Weight');
+  await weight.fill('0.0');
+  await reps.click();
+  await weight.click();
+  await expect(weight).toHaveValue('0.0');
+
+  // Deleting the only set takes the exercise with it.
+  await swipe(page, rows(drag).first(), 250);
+  await dialogButton(page, 'Delete Set', 'Yes').click();
+  await expect(drag).toHaveCount(0);
+  await expect(tables(editor)).toHaveCount(1);
+});
+
+test('the picker keeps its ticks, refuses a superset of one, filters and adds custom exercises', async ({
+  page,
+}) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const editor = await startEmptyWorkout(page);
+  let picker = await openPicker(page, editor);
+  await tick(picker, 'Barbell Curl');
+  await picker.getByRole('button', { name: 'SuperSet' }).click();
+  await expect(page.locator('.snack-bar')).toContainText('Select at least 2 exercises to create a superset');
+  await expect(picker).toBeVisible();
+  await tick(picker, 'Drag Curl');
+  // Closed by the backdrop, reopened: the ticks and the search are still there.
+  await page.mouse.click(200, 10);
+  await expect(page.getByTestId('exercise-picker')).toHaveCount(0);
+  picker = await openPicker(page, editor);
+  await expect(picker.locator('.picker-add')).toHaveText('Add (2)');
+  await expect(picker.getByLabel('Search exercises')).toHaveValue('Drag Curl');
+
+  await search(picker, '');
+  const filters = picker.locator('.filter-menu-button');
+  await filters.nth(0).click();
+  await picker.getByRole('menuitem', { name: 'Upper Legs' }).click();
+  await expect(filters.nth(0)).toHaveText('Upper legs');
+  await filters.nth(0).click();
+  await picker.getByRole('menuitem', { name: 'Chest' }).click();
+  await filters.nth(1).click();
+  await picker.getByRole('menuitem', { name: 'Barbell' }).click();
+  await expect(filters).toHaveText(['Chest', 'Barbell']);
+  const row = (name: string) => picker.locator(`[data-testid="picker-row"][data-name="${name}"]`);
+  await expect(row('Barbell Bench Press - Medium Grip').first()).toBeVisible();
+  await expect(row('Barbell Curl')).toHaveCount(0);
+  await expect(row('Push-Up')).toHaveCount(0);
+
+  // A custom exercise: an empty name adds nothing; a typed name survives closing the sheet.
+  const openCustom = async () => {
+    await picker.getByRole('button', { name: 'Add Custom Exercise' }).click();
+    const custom = sheet(page, 'Add Custom Exercise');
+    await expect(custom).toBeVisible();
+    return custom;
+  };
+  let custom = await openCustom();
+  await custom.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(custom).toHaveCount(0);
+  custom = await openCustom();
+  await custom.getByLabel('Exercise Name').fill('Zercher Squat');
+  await page.mouse.click(200, 10);
+  await expect(custom).toHaveCount(0);
+  custom = await openCustom();
+  await expect(custom.getByLabel('Exercise Name')).toHaveValue('Zercher Squat');
+  await custom.getByRole('button', { name: 'Target Muscle' }).click();
+  await custom.getByRole('option', { name: 'chest' }).click();
+  await custom.getByRole('button', { name: 'Equipment' }).click();
+  await custom.getByRole('option', { name: 'Barbell' }).click();
+  await custom.getByRole('button', { name: 'Secondary Muscles' }).click();
+  await custom.getByRole('option', { name: 'back' }).click();
+  await custom.getByRole('option', { name: 'abs' }).click();
+  await expect(custom.getByRole('button', { name: 'Secondary Muscles' })).toContainText('back, abs');
+  // A tap outside the open list closes it.
+  const title = (await custom.getByRole('heading', { name: 'Add Custom Exercise' }).boundingBox())!;
+  await page.mouse.click(title.x + 10, title.y + title.height / 2);
+  await expect(custom.getByRole('listbox')).toHaveCount(0);
+  await custom.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(custom).toHaveCount(0);
+  await search(picker, 'Zercher Squat');
+  const zercher = picker.locator('[data-testid="picker-row"][data-name="Zercher Squat"]');
+  await expect(zercher.locator('.picker-subtitle')).toHaveText('chest');
+  const stored = await handle<{ exercise: { name: string; isPro: boolean; secondaryMuscles: string[] } }[]>(
+    page,
+    'boxes',
+    'values',
+    'exercise_box',
+  );
+  const added = stored.filter((w) => w.exercise.name === 'Zercher Squat');
+  expect(added.map((w) => [w.exercise.isPro, w.exercise.secondaryMuscles])).toEqual([
+    [false, ['back', 'abs']],
+  ]);
+  expect(stored.some((w) => w.exercise.name === '')).toBe(false);
+});
+
+test('the plate calculator counts plates per side and keeps them while the workout lasts', async ({
+  page,
+}) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const editor = await startEmptyWorkout(page);
+  const open = async () => {
+    await editor.getByRole('button', { name: 'Plate Calculator' }).click();
+    const calculator = sheet(page, 'Plate Calculator');
+    await expect(calculator).toBeVisible();
+    return calculator;
+  };
+  let calculator = await open();
+  const plate = (size: string) => calculator.getByRole('button', { name: `${size} kg plate` });
+  await plate('20').click();
+  await plate('20').click();
+  await plate('2.5').click();
+  await expect(calculator.locator('.plate-total')).toHaveText('Total Weight: 105.0');
+  await expect(calculator.getByTestId('plate-20').locator('.plate-count')).toHaveText('x2 ');
+  await expect(calculator.getByTestId('plate-2.5').locator('.plate-count')).toHaveText('x1 ');
+  for (let i = 0; i < 10; i++) await plate('1.25').click();
+  await expect(calculator.getByTestId('plate-1.25').locator('.plate-count')).toHaveText('x9 ');
+  await expect(calculator.locator('.plate-total')).toHaveText('Total Weight: 127.5');
+  // Press and hold takes one off.
+  const box = (await plate('1.25').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(calculator.getByTestId('plate-1.25').locator('.plate-count')).toHaveText('x8 ');
+  await calculator.getByRole('button', { name: 'Close' }).click();
+  await expect(calculator).toHaveCount(0);
+  calculator = await open();
+  await expect(calculator.locator('.plate-total')).toHaveText('Total Weight: 125.0');
+  await calculator.getByRole('button', { name: 'Clear' }).click();
+  await expect(calculator.locator('.plate-total')).toHaveText('Total Weight: 20.0');
+  await expect(calculator.getByTestId('plate-20').locator('.plate-count')).toHaveText('0');
+});
+
+test('the tracker tabs switch by tapping and by swiping; MAX has the yellow indicator', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const indicator = page.getByTestId('tab-indicator');
+  await expect(indicator).toHaveCSS('background-color', 'rgb(48, 121, 226)');
+  await page.getByRole('tab', { name: 'MAX' }).click();
+  await expect(page.getByRole('tab', { name: 'MAX' })).toHaveAttribute('aria-selected', 'true');
+  await expect(indicator).toHaveCSS('background-color', 'rgb(255, 214, 0)');
+  await expect(page.getByRole('region', { name: 'MAX' }).getByText('MAX')).toBeInViewport();
+  // A swipe to the left moves on to HISTORY.
+  const pager = page.getByTestId('tracker-pager');
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 350 - i * 30, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
+  await expect(indicator).toHaveCSS('background-color', 'rgb(48, 121, 226)');
 });
