@@ -249,6 +249,27 @@ export function authServiceContract(name: string, harness: () => Promise<AuthHar
       expect(h.auth.currentUser?.uid).toBe(ana);
     });
 
+    it('gives the signed-in user an unsigned ID token in the emulator shape, and nobody none', async () => {
+      const h = await harness();
+      expect(await h.auth.getIdToken()).toBeNull();
+      const ana = (await h.auth.createUserWithEmailAndPassword('ana@example.com', password)).user.uid;
+      const [header, claims] = (await h.auth.getIdToken())!
+        .split('.')
+        .slice(0, 2)
+        .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString('utf8')));
+      expect(header.alg).toBe('none');
+      expect(claims).toMatchObject({
+        aud: expect.any(String),
+        sub: ana,
+        user_id: ana,
+        email: 'ana@example.com',
+      });
+      expect(claims.iss).toBe(`https://securetoken.google.com/${claims.aud}`);
+      expect(claims.exp - claims.iat).toBe(3600);
+      await h.auth.signOut();
+      expect(await h.auth.getIdToken()).toBeNull();
+    });
+
     it('deletes the signed-in account: signed out on the stream, the address free again', async () => {
       const h = await harness();
       const repo = new AuthRepo(h.auth);

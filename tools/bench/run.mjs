@@ -11,11 +11,13 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { pointsFigures } from './points_bench.mjs';
+import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
 const benchConfig = resolve(root, 'tools/bench/vite.bench.config.ts');
-const port = 4180;
+// BENCH_PORT moves the bench off 4180 when another run holds it.
+const port = Number(process.env.BENCH_PORT ?? 4180);
 const baseUrl = `http://127.0.0.1:${port}`;
 const cpuThrottling = 4;
 
@@ -278,6 +280,7 @@ const figures = [
   { name: 'sign_in', run: signInFigures },
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
+  { name: 'chat', run: (bench) => chatFigures(bench, root) },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------
@@ -348,6 +351,8 @@ function format(ms) {
 }
 
 async function main() {
+  // The bench build of the app talks to the chat bench's address.
+  Object.assign(process.env, chatBuildEnv);
   if (build) await run(viteBin, ['build', '--config', benchConfig]);
   else if (!existsSync(resolve(root, 'dist-bench')))
     throw new Error('dist-bench/ is missing: run without --no-build');
