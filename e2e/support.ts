@@ -42,8 +42,19 @@ export async function seedFreeClient(page: Page, email = 'free.client@moravel.ap
   return { uid, email };
 }
 
+interface SeededAccounts {
+  uid: string;
+  email: string;
+  coached: { uid: string; email: string };
+}
+
 export async function seedDemoClient(page: Page) {
-  return handle<{ uid: string; email: string }>(page, 'seed', 'demo', { password });
+  return handle<SeededAccounts>(page, 'seed', 'demo', { password });
+}
+
+/** Seeds every account and answers the seeded coached client "omar.hassan@example.com". */
+export async function seedOmarHassan(page: Page) {
+  return (await seedDemoClient(page)).coached;
 }
 
 type Doc = Record<string, unknown>;

@@ -1,6 +1,11 @@
 // Parts of the dev and test handle (`window.__moravel`) that only those builds contain: the local
 // backend, the demo seed and the clock. main.tsx loads this module only when the handle is on.
 import { demoDocuments, demoEmail, demoName } from '../tools/seed/demo_seed';
+import {
+  coachedClientDocuments,
+  coachedClientEmail,
+  coachedClientName,
+} from '../tools/seed/coached_client_seed';
 import { clock } from './platform/clock';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
 import { exposeOnTestHandle } from './platform/test_handle';
@@ -13,16 +18,22 @@ export function installDevHandle(): void {
   const backend = localBackendHandle();
   exposeOnTestHandle('backend', { ...backend });
   exposeOnTestHandle('seed', {
-    /** Creates the coached demo client (account and the coaching team's documents). */
+    /**
+     * Creates every seeded account with the one password: the demo client (whose first form is
+     * still to fill; an `email` given replaces its address) and the coached client
+     * "omar.hassan@example.com". Answers the demo client's account, and the coached one's.
+     */
     async demo(options: { password: string; email?: string }) {
       if (!options?.password) throw new Error('seed.demo needs { password }');
+      const accounts = await backend.listAccounts();
+      const account = async (email: string, displayName: string) =>
+        accounts.find((a) => a.email === email)?.uid ??
+        (await backend.seedAccount({ email, password: options.password, displayName }));
       const email = options.email ?? demoEmail;
-      const existing = (await backend.listAccounts()).find((a) => a.email === email);
-      const uid =
-        existing?.uid ??
-        (await backend.seedAccount({ email, password: options.password, displayName: demoName }));
-      await backend.seed(demoDocuments(uid));
-      return { uid, email };
+      const uid = await account(email, demoName);
+      const coachedUid = await account(coachedClientEmail, coachedClientName);
+      await backend.seed({ ...demoDocuments(uid), ...coachedClientDocuments(coachedUid) });
+      return { uid, email, coached: { uid: coachedUid, email: coachedClientEmail } };
     },
     /** The coaching team's documents for any account id. */
     documents: (uid: string) => demoDocuments(uid),

@@ -28,6 +28,9 @@ import { FirstFormBlocBloc } from './logic/first_form/first_form_bloc';
 import { ReadExercises, ReadMeals } from './logic/first_form/first_form_event';
 import { FirstFormLanguageCubit } from './logic/first_form_language/first_form_language_cubit';
 import { ChatBloc } from './logic/chat_bloc/chat_bloc';
+import { ClientNutritionBloc } from './logic/client_nutrition_bloc/client_nutrition_bloc';
+import { FoodExchangeCubit } from './logic/food_exchange_cubit/food_exchange_cubit';
+import { FoodExchangeState } from './logic/food_exchange_cubit/food_exchange_state';
 import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { PageStackHost } from './views/components/page_stack';
@@ -159,6 +162,14 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
           <HolderProvider
             type={ChatBloc}
             create={() => new ChatBloc(r.chatRepo, { userChanges: r.authRepo.authStateChanges() })}
+          />,
+          <HolderProvider
+            type={ClientNutritionBloc}
+            create={() => new ClientNutritionBloc(r.nutritionPlansRepo, readClientDataBloc)}
+          />,
+          <HolderProvider
+            type={FoodExchangeCubit}
+            create={() => new FoodExchangeCubit(r.localFoodRepo, new FoodExchangeState())}
           />,
         ]}
       >

@@ -9,6 +9,7 @@ import { SignIn } from '../views/screens/auth/sign_in';
 import { SignUp } from '../views/screens/auth/sign_up';
 import { ResetPassword } from '../views/screens/auth/reset_password';
 import { Settings } from '../views/screens/settings/settings';
+import { MealDetailsScreen } from '../views/screens/subscribed_client/meal_details_screen';
 
 export interface RouteSettings {
   readonly name: string;
@@ -22,7 +23,7 @@ export interface AppRoute {
 export const appRoutes: readonly AppRoute[] = [
   { name: '/sign-in', screen: () => <SignIn /> },
   { name: '/', screen: () => <MainWrapper /> },
-  { name: '/meal-details', screen: () => <PlaceholderPage label="Meal Details" /> },
+  { name: '/meal-details', screen: () => <MealDetailsScreen /> },
   { name: '/cardio_timer_screen', screen: () => <PlaceholderPage label="Cardio Timer" /> },
   { name: '/sign-up', screen: () => <SignUp /> },
   { name: '/settings', screen: () => <Settings /> },

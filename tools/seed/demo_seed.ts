@@ -2,29 +2,12 @@
 // a week workout plan (with a rest day, a cardio day and a superset) and a nutrition plan with two
 // cycles and the client's custom copy. The account's password is given by whoever seeds.
 import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
-
-type Doc = Record<string, unknown>;
+import { exercise, workoutDay, type Doc } from './seed_maps';
 
 export const demoEmail = 'demo.client@moravel.app';
 export const demoName = 'Layla Haddad';
 
 const day = 24 * 60 * 60 * 1000;
-
-function exercise(id: string, name: string, target: string, equipment: string, bodyPart: string): Doc {
-  return {
-    id,
-    name,
-    description: '',
-    gifUrl: '',
-    videoUrls: [],
-    targetMuscle: target,
-    equipment,
-    instructions: [],
-    secondaryMuscles: [],
-    bodyPart,
-    isPro: true,
-  };
-}
 
 function wrapper(id: string, ex: Doc, sets: number, reps: string, weight: number, setTitle = 'topSet'): Doc {
   return {
@@ -51,12 +34,6 @@ const rdl = exercise('coach_rdl', 'Romanian Deadlift', 'hamstrings', 'Barbell', 
 const curl = exercise('coach_curl', 'Dumbbell Curl', 'biceps', 'Dumbbell', 'biceps');
 const pushdown = exercise('coach_pushdown', 'Cable Triceps Pushdown', 'triceps', 'Cable', 'triceps');
 const press = exercise('coach_ohp', 'Dumbbell Shoulder Press', 'deltoid', 'Dumbbell', 'shoulders');
-
-function workoutDay(id: string, title: string, groups: Doc[][], extra: Doc = {}): Doc {
-  const exercises: Doc = {};
-  groups.forEach((g, i) => (exercises[String(i)] = g));
-  return { id, title, exercises, coachNotes: '', cardio: null, isRestDay: false, ...extra };
-}
 
 function food(
   id: string,

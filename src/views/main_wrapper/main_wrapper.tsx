@@ -74,16 +74,16 @@ function PointsListener() {
   return null;
 }
 
-function LoadingPage() {
+function LoadingContent() {
   return (
-    <IonPage>
-      <IonContent>
-        <Loading />
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <Loading />
+    </IonContent>
   );
 }
 
+// One page for the loading view and both shells: the router keeps the page of "/" while screens
+// stand above it, and a page replaced under them would stay hidden when they close.
 function ClientDataView() {
   const clientData = useHolder(ReadClientDataBloc);
   const status = useHolderState(clientData, (s) => s.status);
@@ -93,9 +93,16 @@ function ClientDataView() {
     if (!coached) closeCoachedSheets();
   }, [coached]);
 
-  if (status === ReadClientDataStatus.loading) return <LoadingPage />;
   return (
-    <Suspense fallback={<LoadingPage />}>{coached ? <SubbedClientWrapper /> : <ClientWrapper />}</Suspense>
+    <IonPage data-testid="client-data-page">
+      {status === ReadClientDataStatus.loading ? (
+        <LoadingContent />
+      ) : (
+        <Suspense fallback={<LoadingContent />}>
+          {coached ? <SubbedClientWrapper /> : <ClientWrapper />}
+        </Suspense>
+      )}
+    </IonPage>
   );
 }
 

@@ -1,6 +1,6 @@
 // The bottom bar of both shells: four items, an SVG icon over its label.
 import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import './shell_nav_bar.css';
 
 /** Marks the first frame of a shell (read by the sign-in benchmark). */
@@ -47,7 +47,7 @@ export function ShellNavBar({
   );
 }
 
-/** A shell's page: the selected tab above the bottom bar. */
+/** A shell's content, inside the root switch's page: the selected tab above the bottom bar. */
 export function ShellPage({
   testId,
   items,
@@ -62,13 +62,13 @@ export function ShellPage({
   children: ReactNode;
 }) {
   return (
-    <IonPage data-testid={testId}>
+    <div className="shell-page" data-testid={testId}>
       <IonContent scrollY={false}>
         <div className="shell-layout">
           <div className="shell-body">{children}</div>
           <ShellNavBar items={items} selected={selected} onSelect={onSelect} />
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }

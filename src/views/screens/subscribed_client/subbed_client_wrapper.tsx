@@ -11,6 +11,7 @@ import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shel
 import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
 import { SubbedChatBotTab } from './tabs/subbed_chat_bot_tab';
+import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
 import { FormScreenBuilder } from '../first_form/form_screen_builder';
 
@@ -22,7 +23,7 @@ const navItems: readonly NavItem[] = [
 ];
 
 const tabs: readonly (() => ReactElement)[] = [
-  () => <PlaceholderTab label="Nutrition" key="nutrition" />,
+  () => <SubbedClientNutritionTab key="nutrition" />,
   () => <PlaceholderTab label="Workout" key="workout" />,
   () => <SubbedChatBotTab key="chatbot" />,
   () => <SubbedClientProfileTab key="profile" />,

@@ -1,0 +1,24 @@
+// The cycle switcher: the cycle's name between two arrows.
+import './nutrition.css';
+
+export interface CyclesProps {
+  name: string;
+  onLeft: () => void;
+  onRight: () => void;
+}
+
+export function Cycles({ name, onLeft, onRight }: CyclesProps) {
+  return (
+    <div className="cycles" data-testid="cycles">
+      <button type="button" className="cycles-arrow" aria-label="Previous cycle" onClick={onLeft}>
+        <img src="assets/icons/arrow-left.svg" alt="" />
+      </button>
+      <span className="cycles-name" data-testid="cycle-name">
+        {name}
+      </span>
+      <button type="button" className="cycles-arrow" aria-label="Next cycle" onClick={onRight}>
+        <img src="assets/icons/arrow-right.svg" alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { coachedClientDocuments } from './coached_client_seed';
+import { Client } from '../../src/models/client';
+import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
+import { Subscription, SubscriptionStatus } from '../../src/models/subscription';
+import { WorkoutPlan } from '../../src/models/workout/workout_plan';
+import { cycleTotals } from '../../src/logic/client_nutrition_bloc/nutrition_rules';
+import { clock } from '../../src/platform/clock';
+
+describe('coached client seed', () => {
+  const now = new Date(2026, 11, 21, 12).getTime();
+  const docs = coachedClientDocuments('uid-2', now);
+  const of = (prefix: string) =>
+    Object.entries(docs)
+      .filter(([p]) => p.startsWith(prefix))
+      .map(([, d]) => d);
+
+  it('writes a coached client with a filled first form and no check-in due', () => {
+    const restore = clock.fix(now);
+    try {
+      const client = Client.fromMap({ ...of('clients/')[0], currentSubscription: of('subscriptions/')[0] });
+      expect(client.email).toBe('omar.hassan@example.com');
+      expect(client.firstForm).not.toBeNull();
+      expect([client.getNutritionStatus(), client.getWorkoutStatus()]).toEqual(['ALL READY', 'ALL READY']);
+    } finally {
+      restore();
+    }
+    const subscription = Subscription.fromMap(of('subscriptions/')[0]);
+    expect(subscription.calculateStatus()).toBe(SubscriptionStatus.active);
+    expect(now - subscription.startDate!.getTime()).toBe((10 * 24 + 1) * 3_600_000);
+    const plan = WorkoutPlan.fromMap(of('workoutPlans/')[0]);
+    expect(plan.days.map((d) => d.title)).toEqual([
+      'Day A',
+      'Day B',
+      'Day C',
+      'Day D',
+      'Day E',
+      'Day F',
+      'Day G',
+    ]);
+  });
+
+  it('gives the plan and its custom copy the three cycles and their figures', () => {
+    const plan = NutritionPlan.fromMap(of('nutritionPlans/')[0]);
+    const custom = NutritionPlan.fromMap(of('customNutritionPlans/')[0]);
+    expect(custom.id).toBe(Client.fromMap(of('clients/')[0]).customNutritionPlanId);
+    expect(custom.meals).toEqual(plan.meals);
+    expect([plan.phase.name, plan.cycleNames, plan.coachNotes]).toEqual([
+      'Cutting',
+      ['Low Carb', 'High Carb'],
+      'Drink water with every meal.',
+    ]);
+    const shown = plan.meals.map((cycle) => {
+      const t = cycleTotals(cycle);
+      return [t.calories, t.carbs, t.protein, t.fat].map((x) => x.toFixed(0));
+    });
+    expect(shown).toEqual([
+      ['1119', '114', '88', '32'],
+      ['510', '89', '28', '3'],
+      ['100', '6', '17', '1'],
+    ]);
+  });
+});
