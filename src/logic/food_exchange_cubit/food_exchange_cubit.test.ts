@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Food } from '../../models/nutrition/food';
 import { AppException } from '../../platform/errors';
 import { clearLog, logLines } from '../../platform/log';
-import { AudioUtility } from '../../utilities/audio_utility';
+import { AudioUtility } from '../../platform/device/audio_utility';
 import { FoodExchangeCubit } from './food_exchange_cubit';
 
 function food(id: string, title: string, protein: number, carbs: number, size = 100): Food {
