@@ -1,46 +1,24 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { handle, openFreshApp, password, signIn } from './support';
-
-type Doc = Record<string, unknown>;
-
-const snackBars = (page: Page) => handle<{ message: string; color: string }[]>(page, 'app', 'snackBars');
-const readDoc = (page: Page, path: string) => handle<Doc | null>(page, 'backend', 'readDoc', path);
-const listDocs = (page: Page, path: string) =>
-  handle<{ id: string; data: Doc }[]>(page, 'backend', 'listDocs', path);
-
-async function seedNewClients(page: Page) {
-  return handle<{ uid: string; email: string }[]>(page, 'seed', 'newClients', { password });
-}
-
-/** The first form's sheet, once it has faded in. */
-function form(page: Page): Locator {
-  return page.getByTestId('first-form').filter({ visible: true });
-}
-
-function header(page: Page): Locator {
-  return page.getByTestId('questionnaire-header').filter({ visible: true });
-}
-
-async function expectShown(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(() => locator.evaluate((el) => Number(getComputedStyle(el.closest('ion-modal') ?? el).opacity)))
-    .toBe(1);
-}
-
-async function openAs(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await expectShown(form(page));
-}
-
-function button(page: Page, name: string): Locator {
-  return form(page).getByRole('button', { name, exact: true });
-}
-
-async function next(page: Page, expected: number): Promise<void> {
-  await button(page, 'Next').click();
-  await expect(header(page)).toContainText(`${expected} of 26`);
-}
+import { handle, openFreshApp } from './support';
+import {
+  answerPages8To13,
+  answerPages14To24,
+  button,
+  expectShown,
+  form,
+  formAnswers,
+  header,
+  listDocs,
+  next,
+  openAs,
+  readDoc,
+  refused,
+  seedNewClients,
+  snackBars,
+  type,
+  walkTo,
+  type Doc,
+} from './first_form_steps';
 
 function wheelItem(page: Page): Locator {
   return form(page).locator('[role="option"][aria-selected="true"]');
@@ -115,46 +93,6 @@ test.describe('the first form', () => {
     await expect(form(page).getByText('Height')).toBeVisible();
   });
 });
-
-/** From the welcome page to the page of `counter` ("8 of 26" is page 7). */
-async function walkTo(page: Page, counter: number): Promise<void> {
-  await button(page, 'Yaay').click();
-  for (let shown = 2; shown < counter; shown++) await next(page, shown + 1);
-}
-
-async function refused(page: Page, message: string, counter: number): Promise<void> {
-  const before = (await snackBars(page)).length;
-  await button(page, 'Next').click();
-  await expect
-    .poll(async () => (await snackBars(page)).slice(before))
-    .toContainEqual(expect.objectContaining({ message }));
-  await expect(header(page)).toContainText(`${counter} of 26`);
-}
-
-async function type(page: Page, label: string, text: string): Promise<void> {
-  await form(page).getByLabel(label, { exact: true }).fill(text);
-}
-
-/** Answers pages 8 to 13 (from "9 of 26" to "15 of 26"). */
-async function answerPages8To13(page: Page): Promise<void> {
-  const sheet = form(page);
-  await sheet.getByText('Healthy Lifestyle', { exact: true }).click();
-  await next(page, 10);
-  await type(page, 'Job/Profession', 'Nurse');
-  await type(page, 'Do you play any sports?', 'none');
-  await next(page, 11);
-  await type(page, 'Medical Analysis', 'CBC');
-  await next(page, 12);
-  await type(page, 'Medication you take', 'none');
-  await type(page, 'Any surgeries before?', 'none');
-  await next(page, 13);
-  await sheet.getByText('Not a smoker', { exact: true }).click();
-  await sheet.getByText('Never Dieted', { exact: true }).click();
-  await next(page, 14);
-  await sheet.getByText('Maybe', { exact: true }).click();
-  await type(page, 'Diet Past Experience', 'keto');
-  await next(page, 15);
-}
 
 test.describe('the first form pages', () => {
   test('keeps the body photos through a cancelled pick and a failed upload', async ({ page }) => {
@@ -267,7 +205,7 @@ test.describe('the first form pages', () => {
     await openAs(page, 'sara.ali@example.com');
     await walkTo(page, 9);
     await answerPages8To13(page);
-    for (let shown = 15; shown < 26; shown++) await next(page, shown + 1);
+    await answerPages14To24(page);
     await type(page, 'Other notes', 'thanks');
     await button(page, 'Submit').click();
     await expect(form(page)).toHaveCount(0);
@@ -314,7 +252,7 @@ test.describe('the first form pages', () => {
     await openAs(page, 'sara.ali@example.com');
     await walkTo(page, 9);
     await answerPages8To13(page);
-    for (let shown = 15; shown < 26; shown++) await next(page, shown + 1);
+    await answerPages14To24(page);
     await handle(page, 'backend', 'injectFault', 'batch', 'unavailable', { pathPrefix: 'nutritionPlans' });
     await button(page, 'Submit').click();
     const failed = page.getByTestId('first-form-failed').filter({ visible: true });
@@ -353,8 +291,4 @@ test.describe('the first form pages', () => {
 async function logo(): Promise<Buffer> {
   const { readFile } = await import('node:fs/promises');
   return readFile('public/assets/images/logo.png');
-}
-
-function formAnswers(page: Page): Promise<Doc> {
-  return handle<Doc>(page, 'firstForm', 'answers');
 }

@@ -154,6 +154,8 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
               exposeOnTestHandle('firstForm', {
                 answers: () => bloc.state.firstFormModel.toMap(),
                 index: () => bloc.state.index,
+                selectedMeals: () => bloc.state.selectedMeals.map((m) => m.title),
+                displayedExercises: () => bloc.state.displayedExercises.map((e) => e.exercise.name),
               });
               return bloc;
             }}

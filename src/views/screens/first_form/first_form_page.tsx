@@ -27,16 +27,6 @@ export const chooseAnOption = 'Please Choose an option';
 /** The subtitle that several questions share. */
 export const quizSubtitle = 'Take this first-time quiz so your we can create a tailored plan for your needs';
 
-/** The page's English texts, or the Arabic column of the table at the keys, in the same order. */
-export function texts(
-  isArabic: boolean,
-  english: readonly string[],
-  table: QuestionTable,
-  keys: readonly number[],
-): readonly string[] {
-  return isArabic ? keys.map((key) => arabicOf(table, key)) : english;
-}
-
 export interface FirstFormPageApi {
   readonly answers: FirstFormModel;
   readonly isArabic: boolean;
@@ -175,6 +165,52 @@ export function FormTextQuestion({
         page.save({ [field]: text });
         onChanged?.(text);
       }}
+    />
+  );
+}
+
+/** The texts of a list in both languages. */
+export interface BothLanguages {
+  readonly english: readonly string[];
+  readonly arabic: readonly string[];
+}
+
+/** The page's English texts and the Arabic column of the table at the keys, in the same order. */
+export function fromTable(
+  english: readonly string[],
+  table: QuestionTable,
+  keys: readonly number[],
+): BothLanguages {
+  return { english, arabic: keys.map((key) => arabicOf(table, key)) };
+}
+
+export interface FormChoiceQuestionProps {
+  /** The answer shown chosen, and where a tap stores the choice as displayed. */
+  field: TextField;
+  title: PageText;
+  subtitle: PageText;
+  choices: BothLanguages;
+  choicesSubtitles: BothLanguages;
+}
+
+/** A question of the choice kind whose titles come from the first form's tables. */
+export function FormChoiceQuestion({
+  field,
+  title,
+  subtitle,
+  choices,
+  choicesSubtitles,
+}: FormChoiceQuestionProps) {
+  const page = useFirstFormPage();
+  const ar = page.isArabic;
+  return (
+    <Question
+      title={questionText(ar, title[0], firstFormQuestionsTitles, title[1])}
+      subtitle={questionText(ar, subtitle[0], firstFormQuestionsSubtitles, subtitle[1])}
+      choices={ar ? choices.arabic : choices.english}
+      choicesSubtitles={ar ? choicesSubtitles.arabic : choicesSubtitles.english}
+      selectedChoice={page.answers[field]}
+      onChoiceSelected={(choice) => page.save({ [field]: choice })}
     />
   );
 }

@@ -10,13 +10,18 @@ import { Page10 } from './page10';
 import { Page11 } from './page11';
 import { Page12 } from './page12';
 import { Page13 } from './page13';
+import { Page14 } from './page14';
+import { Page15 } from './page15';
+import { Page16 } from './page16';
+import { Page17 } from './page17';
+import { Page18 } from './page18';
+import { Page19 } from './page19';
+import { Page20 } from './page20';
+import { Page21 } from './page21';
+import { Page22 } from './page22';
+import { Page23 } from './page23';
+import { Page24 } from './page24';
 import { Page25 } from './page25';
-import { StandInPage } from './stand_in_page';
-
-const standIn = (index: number): ComponentType => {
-  const Page = () => <StandInPage index={index} />;
-  return Page;
-};
 
 export const firstFormPages: readonly ComponentType[] = [
   PageWelcome,
@@ -33,6 +38,16 @@ export const firstFormPages: readonly ComponentType[] = [
   Page11,
   Page12,
   Page13,
-  ...Array.from({ length: 11 }, (_, i) => standIn(14 + i)),
+  Page14,
+  Page15,
+  Page16,
+  Page17,
+  Page18,
+  Page19,
+  Page20,
+  Page21,
+  Page22,
+  Page23,
+  Page24,
   Page25,
 ];

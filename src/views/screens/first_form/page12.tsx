@@ -1,17 +1,16 @@
 // Page 12: smoking and dieting before.
+import { questionChoices, questionChoicesSubTitles } from '../../../constants/form_questions';
 import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionChoices,
-  questionChoicesSubTitles,
-  questionText,
-} from '../../../constants/form_questions';
-import { Question } from '../../components/questionnaire/question';
-import { chooseAnOption, FirstFormPage, quizSubtitle, texts, useFirstFormPage } from './first_form_page';
+  chooseAnOption,
+  FirstFormPage,
+  FormChoiceQuestion,
+  fromTable,
+  quizSubtitle,
+  useFirstFormPage,
+} from './first_form_page';
 
 export function Page12() {
   const page = useFirstFormPage();
-  const ar = page.isArabic;
   const { isSmoker, beenOnAditBefore } = page.answers;
   return (
     <FirstFormPage
@@ -19,33 +18,29 @@ export function Page12() {
       onBack={page.back}
       onNext={() => (isSmoker === '' || beenOnAditBefore === '' ? page.refuse(chooseAnOption) : page.next())}
     >
-      <Question
+      <FormChoiceQuestion
         key="smoker"
-        title={questionText(ar, 'Are you a smoker?', firstFormQuestionsTitles, 15)}
-        subtitle={questionText(ar, quizSubtitle, firstFormQuestionsSubtitles, 8)}
-        choices={texts(ar, ['Active Smoker', 'Not a smoker'], questionChoices, [5, 6])}
-        choicesSubtitles={texts(
-          ar,
+        field="isSmoker"
+        title={['Are you a smoker?', 15]}
+        subtitle={[quizSubtitle, 8]}
+        choices={fromTable(['Active Smoker', 'Not a smoker'], questionChoices, [5, 6])}
+        choicesSubtitles={fromTable(
           ['You are currently a smoker', 'You are currently not a smoker'],
           questionChoicesSubTitles,
           [5, 6],
         )}
-        selectedChoice={isSmoker}
-        onChoiceSelected={(choice) => page.save({ isSmoker: choice })}
       />
-      <Question
+      <FormChoiceQuestion
         key="dietedBefore"
-        title={questionText(ar, 'Have you been on a diet before?', firstFormQuestionsTitles, 16)}
-        subtitle={questionText(ar, quizSubtitle, firstFormQuestionsSubtitles, 9)}
-        choices={texts(ar, ['Dieted before', 'Never Dieted'], questionChoices, [7, 8])}
-        choicesSubtitles={texts(
-          ar,
+        field="beenOnAditBefore"
+        title={['Have you been on a diet before?', 16]}
+        subtitle={[quizSubtitle, 9]}
+        choices={fromTable(['Dieted before', 'Never Dieted'], questionChoices, [7, 8])}
+        choicesSubtitles={fromTable(
           ['You have dieted before ', 'You have never dieted before'],
           questionChoicesSubTitles,
           [7, 8],
         )}
-        selectedChoice={beenOnAditBefore}
-        onChoiceSelected={(choice) => page.save({ beenOnAditBefore: choice })}
       />
     </FirstFormPage>
   );

@@ -1,25 +1,18 @@
 // Page 13: family support and past experience with diets.
-import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionText,
-  yesNoMaybe,
-  yesNoMaybeSubtitles,
-} from '../../../constants/form_questions';
-import { Question } from '../../components/questionnaire/question';
+import { yesNoMaybe, yesNoMaybeSubtitles } from '../../../constants/form_questions';
 import {
   chooseAnOption,
   fillAllFields,
   FirstFormPage,
+  FormChoiceQuestion,
   FormTextQuestion,
+  fromTable,
   quizSubtitle,
-  texts,
   useFirstFormPage,
 } from './first_form_page';
 
 export function Page13() {
   const page = useFirstFormPage();
-  const ar = page.isArabic;
   const { familySupport, pastExperience } = page.answers;
   const next = () => {
     if (pastExperience === '') page.refuse(fillAllFields);
@@ -28,25 +21,18 @@ export function Page13() {
   };
   return (
     <FirstFormPage testId="first-form-page-13" onBack={page.back} onNext={next}>
-      <Question
+      <FormChoiceQuestion
         key="13"
-        title={questionText(
-          ar,
-          'Is there family support for the idea of adhering to a healthy lifestyle?',
-          firstFormQuestionsTitles,
-          17,
-        )}
-        subtitle={questionText(ar, quizSubtitle, firstFormQuestionsSubtitles, 10)}
+        field="familySupport"
+        title={['Is there family support for the idea of adhering to a healthy lifestyle?', 17]}
+        subtitle={[quizSubtitle, 10]}
         // Yes, Maybe, No in both languages.
-        choices={texts(ar, ['Yes', 'Maybe', 'No'], yesNoMaybe, [1, 3, 2])}
-        choicesSubtitles={texts(
-          ar,
+        choices={fromTable(['Yes', 'Maybe', 'No'], yesNoMaybe, [1, 3, 2])}
+        choicesSubtitles={fromTable(
           ['There is someone supportive', 'Maybe I am not sure', 'No one supports the idea'],
           yesNoMaybeSubtitles,
           [1, 2, 3],
         )}
-        selectedChoice={familySupport}
-        onChoiceSelected={(choice) => page.save({ familySupport: choice })}
       />
       <FormTextQuestion
         key="dietPastExperience"

@@ -1,44 +1,45 @@
 // Page 8: the target from joining.
+import { questionChoices, questionChoicesSubTitles } from '../../../constants/form_questions';
 import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionChoices,
-  questionChoicesSubTitles,
-  questionText,
-} from '../../../constants/form_questions';
-import { Question } from '../../components/questionnaire/question';
-import { chooseAnOption, FirstFormPage, quizSubtitle, texts, useFirstFormPage } from './first_form_page';
+  chooseAnOption,
+  FirstFormPage,
+  FormChoiceQuestion,
+  fromTable,
+  quizSubtitle,
+  useFirstFormPage,
+} from './first_form_page';
 
-const choices = [
-  'Weight Gain (Bulking)',
-  'Weight Loss (Shredding)',
-  'Healthy Lifestyle',
-  'You choose for me',
-];
-const subtitles = [
-  'Gaining muscle mass and strength',
-  'Losing body fat and getting lean',
-  'Maintaining a healthy lifestyle',
-  'Let Moravel decide what is best for me',
-];
+const choices = fromTable(
+  ['Weight Gain (Bulking)', 'Weight Loss (Shredding)', 'Healthy Lifestyle', 'You choose for me'],
+  questionChoices,
+  [1, 2, 3, 4],
+);
+const subtitles = fromTable(
+  [
+    'Gaining muscle mass and strength',
+    'Losing body fat and getting lean',
+    'Maintaining a healthy lifestyle',
+    'Let Moravel decide what is best for me',
+  ],
+  questionChoicesSubTitles,
+  [24, 25, 26, 27],
+);
 
 export function Page8() {
   const page = useFirstFormPage();
-  const ar = page.isArabic;
   return (
     <FirstFormPage
       testId="first-form-page-8"
       onBack={page.back}
       onNext={() => (page.answers.targetForJoining === '' ? page.refuse(chooseAnOption) : page.next())}
     >
-      <Question
+      <FormChoiceQuestion
         key="8"
-        title={questionText(ar, 'What is your target from joining Moravel?', firstFormQuestionsTitles, 8)}
-        subtitle={questionText(ar, quizSubtitle, firstFormQuestionsSubtitles, 2)}
-        choices={texts(ar, choices, questionChoices, [1, 2, 3, 4])}
-        choicesSubtitles={texts(ar, subtitles, questionChoicesSubTitles, [24, 25, 26, 27])}
-        selectedChoice={page.answers.targetForJoining}
-        onChoiceSelected={(choice) => page.save({ targetForJoining: choice })}
+        field="targetForJoining"
+        title={['What is your target from joining Moravel?', 8]}
+        subtitle={[quizSubtitle, 2]}
+        choices={choices}
+        choicesSubtitles={subtitles}
       />
     </FirstFormPage>
   );
