@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchingNames, nameMatcher } from './fuzzy_matcher';
+import { bestRating, matchingNames, nameMatcher } from './fuzzy_matcher';
 
 const pad = (n: number) => 'x'.repeat(n);
 
@@ -45,5 +45,42 @@ describe('matchingNames', () => {
     expect(matchingNames('row', ['Row', 'Seated Row', 'Squat', 'Row'])).toEqual(
       new Set(['Row', 'Seated Row']),
     );
+  });
+});
+
+// The plain table the bit-parallel rating must agree with.
+function slowRating(query: string, text: string): number {
+  const m = query.length;
+  let best = Infinity;
+  for (let p = 0; p <= text.length; p++) {
+    // Fewest errors of the query against any text that starts at p.
+    let row = Array.from({ length: text.length - p + 1 }, () => 0).map((_, k) => k);
+    for (let i = 1; i <= m; i++) {
+      const next = [i];
+      for (let k = 1; k <= text.length - p; k++) {
+        const cost = query[i - 1] === text[p + k - 1] ? 0 : 1;
+        next[k] = Math.min(row[k - 1] + cost, row[k] + 1, next[k - 1] + 1);
+      }
+      row = next;
+    }
+    const rating = Math.min(...row) / m + p / 100;
+    if (rating < best) best = rating;
+  }
+  return best <= 0.2 + 1e-9 ? best : Infinity;
+}
+
+describe('bestRating', () => {
+  it('agrees with the plain table over random names and queries', () => {
+    let seed = 11;
+    const next = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);
+    const letters = 'abcab d';
+    const word = (n: number) => Array.from({ length: n }, () => letters[next(letters.length)]).join('');
+    for (let i = 0; i < 2000; i++) {
+      const query = word(1 + next(12));
+      const text = word(next(40));
+      expect(bestRating(query, text)).toBeCloseTo(slowRating(query, text), 9);
+    }
+    const long = 'abcdabcdabcdabcdabcdabcdabcdabcd';
+    expect(bestRating(long, `xx${long}`)).toBeCloseTo(0.02, 9);
   });
 });

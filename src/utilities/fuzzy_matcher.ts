@@ -19,35 +19,57 @@ const literalCharacters = /[-[\]/{}()*+?.\\^$|]/g;
 export function bestRating(query: string, text: string): number {
   const m = query.length;
   if (m === 0) return 0;
-  const n = text.length;
-  const maxErrors = Math.floor(threshold * m + 1e-9);
-  // Occurrences start at p ≤ 20, so only that head of the text (and what a match may span) counts.
-  const maxStart = Math.floor(threshold * distance + 1e-9);
-  const span = Math.min(n, maxStart + m + maxErrors);
-  // Both strings reversed: an occurrence starting at p becomes one ending at span − p, and the
-  // classic approximate-matching table (free start in the text) gives the fewest errors of an
-  // occurrence ending at each position.
-  let previous = new Array<number>(span + 1).fill(0);
-  let current = new Array<number>(span + 1);
-  for (let i = 1; i <= m; i++) {
-    const q = query.charCodeAt(m - i);
-    current[0] = i;
-    for (let j = 1; j <= span; j++) {
-      const t = text.charCodeAt(span - j);
-      const substitute = previous[j - 1] + (q === t ? 0 : 1);
-      const skipQuery = previous[j] + 1;
-      const skipText = current[j - 1] + 1;
-      current[j] = Math.min(substitute, skipQuery, skipText);
-    }
-    [previous, current] = [current, previous];
+  return ratingWith(reversedPattern(query), text);
+}
+
+interface ReversedPattern {
+  readonly length: number;
+  /** Bit i set where the reversed query holds that character. */
+  readonly masks: Map<number, number>;
+  readonly maxErrors: number;
+}
+
+function reversedPattern(query: string): ReversedPattern {
+  const m = query.length;
+  const masks = new Map<number, number>();
+  for (let i = 0; i < m; i++) {
+    const c = query.charCodeAt(m - 1 - i);
+    masks.set(c, (masks.get(c) ?? 0) | (1 << i));
   }
-  let best = Infinity;
-  for (let j = 0; j <= span; j++) {
-    const errors = previous[j];
-    if (errors > maxErrors) continue;
-    const start = span - j;
-    const rating = errors / m + start / distance;
-    if (rating < best) best = rating;
+  return { length: m, masks, maxErrors: Math.floor(threshold * m + 1e-9) };
+}
+
+// Occurrences start at p ≤ 20, so only that head of the text (and what a match may span) counts.
+const maxStart = Math.floor(threshold * distance + 1e-9);
+
+function ratingWith(pattern: ReversedPattern, text: string): number {
+  const m = pattern.length;
+  const span = Math.min(text.length, maxStart + m + pattern.maxErrors);
+  // Both strings reversed: an occurrence starting at p becomes one ending at span − p, and the
+  // bit-parallel form of the approximate-matching table (free start in the text) gives the fewest
+  // errors of an occurrence ending at each position, one text character per step.
+  const high = 1 << (m - 1);
+  const all = m === 32 ? -1 : (1 << m) - 1;
+  let pv = all;
+  let mv = 0;
+  let errors = m;
+  let best = errors <= pattern.maxErrors ? errors / m + span / distance : Infinity;
+  for (let j = 1; j <= span; j++) {
+    const eq = pattern.masks.get(text.charCodeAt(span - j)) ?? 0;
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & high) errors++;
+    else if (mh & high) errors--;
+    ph = (ph << 1) & all;
+    mh = (mh << 1) & all;
+    pv = (mh | ~(xv | ph)) & all;
+    mv = ph & xv;
+    if (errors <= pattern.maxErrors) {
+      const rating = errors / m + (span - j) / distance;
+      if (rating < best) best = rating;
+    }
   }
   return best <= threshold + 1e-9 ? best : Infinity;
 }
@@ -67,7 +89,8 @@ export function nameMatcher(query: string): (name: string) => boolean {
     const expression = literalAlternatives(q);
     return (name) => expression.test(name.trim().toLowerCase());
   }
-  return (name) => bestRating(q, name.trim().toLowerCase()) !== Infinity;
+  const pattern = reversedPattern(q);
+  return (name) => ratingWith(pattern, name.trim().toLowerCase()) !== Infinity;
 }
 
 /** The set of names among `names` that match `query`. */

@@ -274,6 +274,34 @@ async function signInFigures(bench) {
 }
 
 /** The figures, in the order they run (`--only NAME` runs one). Add new ones here. */
+async function workoutLoggerFigures(bench) {
+  const page = await bench.open('/tools/bench/pages/workout_logger.html');
+  await page.waitForFunction(() => window.workoutLoggerBench?.ready === true);
+  const n = Math.max(3, Math.ceil(runs / 3));
+  const search = await page.evaluate((r) => window.workoutLoggerBench.search(r), n);
+  const open = await page.evaluate((r) => window.workoutLoggerBench.openPicker(r), runs);
+  const typing = await page.evaluate((r) => window.workoutLoggerBench.typeInSetRow(r), n);
+  await page.close();
+  return [
+    {
+      label: `picker search, per keystroke over ${search.shown} exercises (aim ≤ 1.5)`,
+      value: median(search.value),
+      floor: median(search.floor),
+    },
+    {
+      label: 'opening the picker to its first frame with the list (aim ≤ 1.5)',
+      value: median(open.value),
+      floor: median(open.floor),
+    },
+    {
+      label: 'a key in a set row, 500 stored workouts, 8 × 4 sets on screen (aim ≤ 1.2)',
+      value: median(typing.value),
+      floor: median(typing.floor),
+    },
+    { label: '  "WorkoutMakerBloc" writes per key', text: typing.writesPerKey.toFixed(2) },
+  ];
+}
+
 const figures = [
   { name: 'box_store', run: boxStoreFigures },
   { name: 'start_up', run: startUpFigures },
@@ -281,6 +309,7 @@ const figures = [
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
   { name: 'chat', run: (bench) => chatFigures(bench, root) },
+  { name: 'workout_logger', run: workoutLoggerFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

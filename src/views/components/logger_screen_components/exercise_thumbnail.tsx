@@ -1,14 +1,12 @@
 // The small picture in front of a library exercise in the lists.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, imageOutline, videocamOutline } from 'ionicons/icons';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 
 function CentredIcon({ icon, label }: { icon: string; label: string }) {
   return (
-    <span className="exercise-thumbnail-icon" role="img" aria-label={label}>
-      <IonIcon icon={icon} />
-    </span>
+    // A plain picture of the icon: a long list draws many, and the icon element is costly.
+    <img className="exercise-thumbnail-icon" src={icon} alt={label} />
   );
 }
 

@@ -97,6 +97,40 @@ const ExerciseRow = ({
   </div>
 );
 
+/** The picker's virtualised list with its letter headers. */
+export function PickerList({
+  list,
+  isTicked,
+  onTap,
+  onInfo,
+}: {
+  list: readonly ExerciseWrapper[];
+  isTicked: (wrapper: ExerciseWrapper) => boolean;
+  onTap: (wrapper: ExerciseWrapper) => void;
+  onInfo: (wrapper: ExerciseWrapper) => void;
+}) {
+  return (
+    <div className="picker-list" data-testid="picker-list">
+      <Virtuoso
+        data={list}
+        computeItemKey={(i, w) => `${w.exercise.isPro ? 'c' : 'f'}:${w.id}:${i}`}
+        increaseViewportBy={200}
+        // The first rows come with the first render rather than after a measuring pass.
+        initialItemCount={Math.min(list.length, 12)}
+        itemContent={(i, wrapper) => (
+          <ExerciseRow
+            wrapper={wrapper}
+            header={letterHeader(list, i)}
+            ticked={isTicked(wrapper)}
+            onTap={() => onTap(wrapper)}
+            onInfo={() => onInfo(wrapper)}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
 function isTicked(
   selected: readonly ExerciseWrapper[],
   byId: Map<string, ExerciseWrapper[]>,
@@ -179,31 +213,21 @@ function ExercisePicker({
         <CustomPopupMenuBodyParts />
         <CustomPopupMenuEquipment />
       </div>
-      <div className="picker-list" data-testid="picker-list">
-        <Virtuoso
-          data={list}
-          computeItemKey={(i, w) => `${w.exercise.isPro ? 'c' : 'f'}:${w.id}:${i}`}
-          increaseViewportBy={200}
-          itemContent={(i, wrapper) => (
-            <ExerciseRow
-              wrapper={wrapper}
-              header={letterHeader(list, i)}
-              ticked={isTicked(selected, byId, wrapper)}
-              onTap={() =>
-                maker.add(
-                  isTicked(maker.state.selectedExercises, byId, wrapper)
-                    ? new DeselectExerciseEvent(wrapper)
-                    : new SelectExerciseEvent(wrapper),
-                )
-              }
-              onInfo={() => {
-                if (!wrapper.exercise.isPro) maker.add(new SelectExerciseToShowInfo(wrapper));
-                openExerciseDetails(wrapper);
-              }}
-            />
-          )}
-        />
-      </div>
+      <PickerList
+        list={list}
+        isTicked={(w) => isTicked(selected, byId, w)}
+        onTap={(wrapper) =>
+          maker.add(
+            isTicked(maker.state.selectedExercises, byId, wrapper)
+              ? new DeselectExerciseEvent(wrapper)
+              : new SelectExerciseEvent(wrapper),
+          )
+        }
+        onInfo={(wrapper) => {
+          if (!wrapper.exercise.isPro) maker.add(new SelectExerciseToShowInfo(wrapper));
+          openExerciseDetails(wrapper);
+        }}
+      />
     </div>
   );
 }
