@@ -284,6 +284,23 @@ test('a failed store shows its error, awards nothing and keeps the workout on sc
   expect(await storedWorkouts(page)).toEqual([]);
 });
 
+/** The Android back gesture, as the toolkit hands it to its handlers (highest priority first). */
+async function backGesture(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const step = (i: number): void => handlers[i]?.run(() => step(i + 1));
+    step(0);
+  });
+}
+
 test('a workout cut off by a reload is offered for resuming; a discarded one is not', async ({ page }) => {
   await startOnWorkoutTab(page, { walkthrough: false });
   let editor = await workoutWith(page, 'Barbell Curl');
@@ -296,7 +313,12 @@ test('a workout cut off by a reload is offered for resuming; a discarded one is 
   await dialogButton(page, question, 'Yes').click();
   await expect(rows(table(editor, 'Barbell Curl')).first().getByLabel('Weight')).toHaveValue('80.0');
 
-  // Leaving asks first; "No" keeps the workout open, "Yes" discards it.
+  // Leaving asks first, by the back gesture or the close icon; "No" keeps the workout open, "Yes"
+  // discards it.
+  await backGesture(page);
+  await dialogButton(page, 'Discard Workout', 'No').click();
+  await expect(sheet(page, 'Discard Workout')).toHaveCount(0);
+  await expect(table(editor, 'Barbell Curl')).toBeVisible();
   await editor.getByRole('button', { name: 'Close' }).click();
   await dialogButton(page, 'Discard Workout', 'No').click();
   await expect(table(editor, 'Barbell Curl')).toBeVisible();

@@ -167,7 +167,9 @@ function ExercisePicker({
   const add = (isSuperSet: boolean) => {
     const current = maker.state.selectedExercises;
     if (isSuperSet && current.length < 2) {
-      ReusableMethods.showSnackBar('Select at least 2 exercises to create a superset');
+      ReusableMethods.showSnackBar('Select at least 2 exercises to create a superset', undefined, {
+        durationMs: 4000,
+      });
       return;
     }
     haptics.light();

@@ -179,7 +179,9 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
 
   const confirm = () => {
     if (maker.state.chosenExercises.length === 0) {
-      ReusableMethods.showSnackBar('Workout is still empty, add exercises down below');
+      ReusableMethods.showSnackBar('Workout is still empty, add exercises down below', undefined, {
+        durationMs: 4000,
+      });
       return;
     }
     void DialogUtility.yesNoDialog({
