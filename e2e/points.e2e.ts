@@ -2,6 +2,7 @@
 // it, each closed with "Yaay!"; the first registration of a calendar day shows "KEEP GOING!" once.
 // Awards go in through window.__moravel.points, the clock moves through window.__moravel.clock.
 import { expect, test, type Page } from '@playwright/test';
+import { walkthroughDone } from './support';
 
 interface PointsHandle {
   addPoint(map: Record<string, unknown>): void;
@@ -17,29 +18,6 @@ type Moravel = {
 
 const password = 'secret-pass';
 const dayMs = 86_400_000;
-
-/** The walkthrough snapshot of someone who has been through every walkthrough. */
-function walkthroughDone(): Record<string, unknown> {
-  const steps = ['status', 'statusHS', 'statusBMI', 'statusMax', 'statusAddWorkout', 'statusWorkoutStart'];
-  const snapshot: Record<string, unknown> = { statusInteractiveTable: 0 };
-  for (const key of steps) snapshot[key] = 0;
-  for (const key of ['isFirstTime', 'isFirstTimeWo', 'isFirstTimeHS', 'isFirstTimeBMI', 'isFirstTimeMax']) {
-    snapshot[key] = false;
-  }
-  for (const key of [
-    'hasShownHS',
-    'hasShownBMI',
-    'hasShownWo',
-    'hasShownMax',
-    'hasShownAddWorkout',
-    'hasShownWorkoutStart',
-    'hasShownInteractiveTable',
-    'finishedWo',
-  ]) {
-    snapshot[key] = true;
-  }
-  return snapshot;
-}
 
 /** A free client with the walkthroughs behind them, signed in; resolves once the points are read. */
 async function signIn(page: Page): Promise<void> {

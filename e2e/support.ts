@@ -111,3 +111,26 @@ export async function closeFirstWorkoutDialog(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: "Let's do this!" }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/** The walkthrough snapshot of someone who has been through every walkthrough. */
+export function walkthroughDone(): Record<string, unknown> {
+  const steps = ['status', 'statusHS', 'statusBMI', 'statusMax', 'statusAddWorkout', 'statusWorkoutStart'];
+  const snapshot: Record<string, unknown> = { statusInteractiveTable: 0 };
+  for (const key of steps) snapshot[key] = 0;
+  for (const key of ['isFirstTime', 'isFirstTimeWo', 'isFirstTimeHS', 'isFirstTimeBMI', 'isFirstTimeMax']) {
+    snapshot[key] = false;
+  }
+  for (const key of [
+    'hasShownHS',
+    'hasShownBMI',
+    'hasShownWo',
+    'hasShownMax',
+    'hasShownAddWorkout',
+    'hasShownWorkoutStart',
+    'hasShownInteractiveTable',
+    'finishedWo',
+  ]) {
+    snapshot[key] = true;
+  }
+  return snapshot;
+}

@@ -1,36 +1,7 @@
 // The live workout road of a free client: the Workout tab, the picker, set tables, the plate
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { handle, openFreshApp, password, seedFreeClient } from './support';
-
-/** The walkthrough snapshot of someone who has been through every walkthrough. */
-function walkthroughDone(): Record<string, unknown> {
-  const snapshot: Record<string, unknown> = {};
-  for (const key of [
-    'status',
-    'statusHS',
-    'statusBMI',
-    'statusMax',
-    'statusAddWorkout',
-    'statusWorkoutStart',
-    'statusInteractiveTable',
-  ])
-    snapshot[key] = 0;
-  for (const key of ['isFirstTime', 'isFirstTimeWo', 'isFirstTimeHS', 'isFirstTimeBMI', 'isFirstTimeMax'])
-    snapshot[key] = false;
-  for (const key of [
-    'hasShownHS',
-    'hasShownBMI',
-    'hasShownWo',
-    'hasShownMax',
-    'hasShownAddWorkout',
-    'hasShownWorkoutStart',
-    'hasShownInteractiveTable',
-    'finishedWo',
-  ])
-    snapshot[key] = true;
-  return snapshot;
-}
+import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
 
 async function putWalkthrough(page: Page, snapshot: Record<string, unknown>): Promise<void> {
   await page.evaluate(
