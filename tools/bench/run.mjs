@@ -11,6 +11,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { pointsFigures } from './points_bench.mjs';
+import { foodExchangeFigures } from './food_exchange_bench.mjs';
 import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -308,6 +309,7 @@ const figures = [
   { name: 'sign_in', run: signInFigures },
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
+  { name: 'food_exchange', run: foodExchangeFigures },
   { name: 'chat', run: (bench) => chatFigures(bench, root) },
   { name: 'workout_logger', run: workoutLoggerFigures },
 ];

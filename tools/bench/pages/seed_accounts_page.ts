@@ -2,6 +2,11 @@
 // the sign-in figures. The app itself (served at "/") then signs them in through its screen.
 import { localBackendHandle } from '../../../src/platform/cloud/local/local_backend_handle';
 import { demoDocuments } from '../../seed/demo_seed';
+import {
+  coachedClientDocuments,
+  coachedClientEmail,
+  coachedClientName,
+} from '../../seed/coached_client_seed';
 
 const backend = localBackendHandle();
 
@@ -22,4 +27,18 @@ async function seed(password: string): Promise<{ free: string; coached: string }
   return { free, coached };
 }
 
-(window as unknown as { seedBench: typeof seed }).seedBench = seed;
+/** The seeded coached client "omar.hassan@example.com" alone, for the nutrition figures. */
+async function seedCoached(password: string): Promise<string> {
+  await backend.reset();
+  const uid = await backend.seedAccount({
+    email: coachedClientEmail,
+    password,
+    displayName: coachedClientName,
+  });
+  await backend.seed(coachedClientDocuments(uid));
+  return coachedClientEmail;
+}
+
+const benchWindow = window as unknown as { seedBench: typeof seed; seedCoachedBench: typeof seedCoached };
+benchWindow.seedBench = seed;
+benchWindow.seedCoachedBench = seedCoached;

@@ -1,6 +1,7 @@
 // The food exchange sheet: the meal's food and the chosen candidate side by side, the candidates
 // of the food list, and Swap.
 import { useMemo, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { Food } from '../../../models/nutrition/food';
 import { ClientNutritionBloc } from '../../../logic/client_nutrition_bloc/client_nutrition_bloc';
 import { ExchangeMealItem } from '../../../logic/client_nutrition_bloc/client_nutrition_event';
@@ -137,22 +138,25 @@ function FoodItemRow({
 }) {
   const height = useMemo(() => calculateHeight(food.title), [food.title]);
   return (
-    <button
-      type="button"
-      className={selected ? 'food-item-row selected' : 'food-item-row'}
-      style={{ height } as CSSProperties}
-      data-testid="food-item-row"
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <img className="food-item-check" src="assets/icons/correct_arrow_circle.svg" alt="" />
-      <span className="food-item-texts">
-        <span className="food-item-title">{food.title}</span>
-        <span className="food-item-amount">{amount}</span>
-      </span>
-      <span className="food-item-space" />
-      <img className="food-item-info" src="assets/icons/info_icon.svg" alt="" />
-    </button>
+    // The list measures its rows; the 4 px above and below are padding, which it counts.
+    <div className="food-item-slot">
+      <button
+        type="button"
+        className={selected ? 'food-item-row selected' : 'food-item-row'}
+        style={{ height } as CSSProperties}
+        data-testid="food-item-row"
+        aria-pressed={selected}
+        onClick={onTap}
+      >
+        <img className="food-item-check" src="assets/icons/correct_arrow_circle.svg" alt="" />
+        <span className="food-item-texts">
+          <span className="food-item-title">{food.title}</span>
+          <span className="food-item-amount">{amount}</span>
+        </span>
+        <span className="food-item-space" />
+        <img className="food-item-info" src="assets/icons/info_icon.svg" alt="" />
+      </button>
+    </div>
   );
 }
 
@@ -192,12 +196,18 @@ function FoodExchangeSheet() {
       <div style={{ height: 15 }} />
       <div className="food-exchange-divider" />
       <div style={{ height: 5 }} />
-      <div className="food-item-list" style={{ height: 'calc(65dvh - 200px)' }} data-testid="food-item-list">
-        {state.similarFoodItems.map((food, i) => {
+      <Virtuoso
+        className="food-item-list"
+        style={{ height: 'calc(65dvh - 200px)' }}
+        data={state.similarFoodItems}
+        // Rows drawn in the first pass, before the list has measured itself: the sheet opens full.
+        initialItemCount={Math.min(state.similarFoodItems.length, 12)}
+        key={state.similarFoodItems.length === 0 ? 'empty' : 'filled'}
+        computeItemKey={(i, food) => `${i}-${food.id}`}
+        itemContent={(_i, food) => {
           const selected = chosen !== null && food.title === chosen.title;
           return (
             <FoodItemRow
-              key={`${i}-${food.id}`}
               food={food}
               amount={`${equivalentAmount(item, food, macro).toFixed(1)} ${food.servingUnit}`}
               selected={selected}
@@ -208,8 +218,8 @@ function FoodExchangeSheet() {
               }}
             />
           );
-        })}
-      </div>
+        }}
+      />
       <CustomPrimaryButton text="Swap" onPressed={swap} />
     </div>
   );
