@@ -6,6 +6,7 @@ import {
   coachedClientEmail,
   coachedClientName,
 } from '../tools/seed/coached_client_seed';
+import { checkInClientDocuments, checkInClients } from '../tools/seed/check_in_clients';
 import { clock } from './platform/clock';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
 import { exposeOnTestHandle } from './platform/test_handle';
@@ -13,6 +14,33 @@ import { newClientDocuments, newClients } from '../tools/seed/new_clients';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
+
+type Backend = ReturnType<typeof localBackendHandle>;
+
+/** An account for each client (unless one exists) and the client's documents. */
+async function seedClients<C extends { email: string; fullName: string }>(
+  backend: Backend,
+  name: string,
+  options: { password: string },
+  clients: readonly C[],
+  documentsOf: (uid: string, client: C) => Record<string, Record<string, unknown>>,
+): Promise<{ uid: string; email: string }[]> {
+  if (!options?.password) throw new Error(`seed.${name} needs { password }`);
+  const accounts = await backend.listAccounts();
+  const seeded: { uid: string; email: string }[] = [];
+  for (const client of clients) {
+    const uid =
+      accounts.find((a) => a.email === client.email)?.uid ??
+      (await backend.seedAccount({
+        email: client.email,
+        password: options.password,
+        displayName: client.fullName,
+      }));
+    await backend.seed(documentsOf(uid, client));
+    seeded.push({ uid, email: client.email });
+  }
+  return seeded;
+}
 
 export function installDevHandle(): void {
   const backend = localBackendHandle();
@@ -38,23 +66,11 @@ export function installDevHandle(): void {
     /** The coaching team's documents for any account id. */
     documents: (uid: string) => demoDocuments(uid),
     /** Two newly coached clients without a first form ("sara.ali@example.com", "nour.adel@example.com"). */
-    async newClients(options: { password: string }) {
-      if (!options?.password) throw new Error('seed.newClients needs { password }');
-      const accounts = await backend.listAccounts();
-      const seeded: { uid: string; email: string }[] = [];
-      for (const client of newClients) {
-        const uid =
-          accounts.find((a) => a.email === client.email)?.uid ??
-          (await backend.seedAccount({
-            email: client.email,
-            password: options.password,
-            displayName: client.fullName,
-          }));
-        await backend.seed(newClientDocuments(uid, client));
-        seeded.push({ uid, email: client.email });
-      }
-      return seeded;
-    },
+    newClients: (options: { password: string }) =>
+      seedClients(backend, 'newClients', options, newClients, newClientDocuments),
+    /** Two coached clients with check-ins due ("hany.samir@example.com", "mariam.fouad@example.com"). */
+    checkInClients: (options: { password: string }) =>
+      seedClients(backend, 'checkInClients', options, checkInClients, checkInClientDocuments),
   });
   exposeOnTestHandle('clock', {
     /** Moves "now" by the given milliseconds (accumulating); 0 or reset() returns to real time. */

@@ -31,6 +31,10 @@ import { ChatBloc } from './logic/chat_bloc/chat_bloc';
 import { ClientNutritionBloc } from './logic/client_nutrition_bloc/client_nutrition_bloc';
 import { FoodExchangeCubit } from './logic/food_exchange_cubit/food_exchange_cubit';
 import { FoodExchangeState } from './logic/food_exchange_cubit/food_exchange_state';
+import { CheckInLanguageCubit } from './logic/check_in_language_cubit/check_in_language_cubit';
+import { NutritionCheckInFormBloc } from './logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
+import { WorkoutCheckInFormCubit } from './logic/workout_check_in_form/workout_check_in_form_cubit';
+import { WorkoutCheckInFormState } from './logic/workout_check_in_form/workout_check_in_form_state';
 import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { PageStackHost } from './views/components/page_stack';
@@ -161,6 +165,27 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             }}
           />,
           <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
+          // The check-ins belong to the signed-in user: each starts afresh when the user changes.
+          <HolderProvider
+            type={CheckInLanguageCubit}
+            create={() => new CheckInLanguageCubit(false, r.authRepo.authStateChanges())}
+          />,
+          <HolderProvider
+            type={NutritionCheckInFormBloc}
+            create={() =>
+              new NutritionCheckInFormBloc(r.nutritionCheckInsRepo, r.authRepo.authStateChanges())
+            }
+          />,
+          <HolderProvider
+            type={WorkoutCheckInFormCubit}
+            create={() =>
+              new WorkoutCheckInFormCubit(
+                r.workoutCheckInsRepo,
+                WorkoutCheckInFormState.initial(),
+                r.authRepo.authStateChanges(),
+              )
+            }
+          />,
           <HolderProvider
             type={ChatBloc}
             create={() => new ChatBloc(r.chatRepo, { userChanges: r.authRepo.authStateChanges() })}

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  measurementQuestionsHintText,
+  nutiritionFormChoicesAnswersSubtitles,
+  nutritionFormChoicesAnswers,
+  nutritionFormQuestionsHintTitles,
+  nutritionFormQuestionsSubtitles,
+  nutritionFormQuestionsTitles,
+  workoutFormChoices,
+  workoutFormChoicesSubtitles,
+  workoutFormHintText,
+  workoutFormHintTitles,
+  workoutFormQuestions,
+  workoutFormQuestionsSubtitles,
   firstFormHintTexts,
   firstFormQuestionsSubtitles,
   firstFormQuestionsTitles,
@@ -53,5 +65,43 @@ describe('the first form question tables', () => {
     expect(questionText(false, 'Height', firstFormQuestionsTitles, 1)).toBe('Height');
     expect(questionText(true, 'Height', firstFormQuestionsTitles, 1)).toBe('الطول');
     expect(() => questionText(true, 'x', firstFormHintTexts, 23)).toThrow('No question text under key 23');
+  });
+});
+
+describe('the check-in question tables', () => {
+  it.each<[string, QuestionTable, number]>([
+    ['nutritionFormQuestionsTitles', nutritionFormQuestionsTitles, 11],
+    ['nutritionFormQuestionsSubtitles', nutritionFormQuestionsSubtitles, 2],
+    ['nutritionFormChoicesAnswers', nutritionFormChoicesAnswers, 5],
+    ['nutiritionFormChoicesAnswersSubtitles', nutiritionFormChoicesAnswersSubtitles, 5],
+    ['measurementQuestionsHintText', measurementQuestionsHintText, 7],
+    ['nutritionFormQuestionsHintTitles', nutritionFormQuestionsHintTitles, 7],
+    ['workoutFormQuestions', workoutFormQuestions, 8],
+    ['workoutFormQuestionsSubtitles', workoutFormQuestionsSubtitles, 8],
+    ['workoutFormChoices', workoutFormChoices, 17],
+    ['workoutFormChoicesSubtitles', workoutFormChoicesSubtitles, 15],
+    ['workoutFormHintText', workoutFormHintText, 4],
+    ['workoutFormHintTitles', workoutFormHintTitles, 4],
+  ])('%s runs from key 1 without gaps, English first', (_, table, rows) => {
+    expect([...table.keys()]).toEqual(range(1, rows));
+    for (const row of table.values()) {
+      expect(row).toHaveLength(2);
+      expect(row.every((text) => typeof text === 'string' && text !== '')).toBe(true);
+      expect(/[\u0600-\u06FF]/.test(row[0])).toBe(false);
+    }
+  });
+
+  it('holds the same "Suitable" for the volume and the intensity questions', () => {
+    expect(workoutFormChoices.get(8)).toEqual(['Suitable', 'مناسب']);
+    expect(workoutFormChoices.get(13)).toEqual(['Suitable', 'مناسب']);
+    expect(workoutFormChoicesSubtitles.has(16)).toBe(false);
+  });
+
+  it('asks the workout check-in about the workout plan, the nutrition one about nutrition', () => {
+    expect(workoutFormQuestions.get(1)).toEqual([
+      'How committed were you with your workout plan?',
+      'ما مدى التزامك بخطة التمارين الخاصة بك؟',
+    ]);
+    expect(nutritionFormQuestionsTitles.get(1)![0]).toBe('How committed were you with your nutrition plan?');
   });
 });

@@ -1,4 +1,4 @@
-// The bilingual texts of the first form: each table maps a key to [English, Arabic]. The pages
+// The bilingual texts of the questionnaires: each table maps a key to [English, Arabic]. The pages
 // show their own English texts and take the Arabic column from here by key.
 
 export type QuestionTable = ReadonlyMap<number, readonly [string, string]>;
@@ -346,6 +346,214 @@ export const yesNoMaybeSubtitles: QuestionTable = table([
   [1, 'There is someone supportive', 'هناك شخص ما داعم'],
   [2, 'Maybe I am not sure', 'ربما لست متأكدًا'],
   [3, 'No one supports the idea', 'لا أحد يدعم الفكرة'],
+]);
+
+// The nutrition and workout check-ins.
+
+export const nutritionFormQuestionsTitles: QuestionTable = table([
+  [1, 'How committed were you with your nutrition plan?', 'كم كنت ملتزمًا بخطة التغذية الخاصة بك؟'],
+  [2, 'Weight', 'الوزن'],
+  [3, 'InBody', 'InBody'],
+  [4, 'Body Images', 'صور الجسم'],
+  [5, 'Chest Measurement', 'قياس الصدر'],
+  [6, 'Stomach Measurement', 'قياس البطن'],
+  [7, 'Waist Measurement', 'قياس الوسط'],
+  [8, 'Hip Measurement', 'قياس الارداف'],
+  [9, 'Thigh Measurement', 'قياس الفخذ'],
+  [10, 'Calf Measurement', 'قياس الساق'],
+  [
+    11,
+    'Please give as a review and tell us more about your experience',
+    'يرجى إعطائنا مراجعة وأخبرنا المزيد عن تجربتك',
+  ],
+]);
+
+export const nutritionFormQuestionsSubtitles: QuestionTable = table([
+  [
+    1,
+    'Take this check-in quiz so your coach can follow-up with your progress.',
+    'خذ هذا الاختبار لكي يتمكن مدربك من متابعة تقدمك.',
+  ],
+  [2, 'Your feedback is the most important thing to us', 'ملاحظاتك هو الشيء الأكثر أهمية بالنسبة لنا'],
+]);
+
+export const nutritionFormChoicesAnswers: QuestionTable = table([
+  [1, 'All in', 'كل شيء'],
+  [2, 'Doing My Best', 'أبذل قصارى جهدي'],
+  [3, 'Following Along', 'أتبع مع'],
+  [4, 'Trying Sometimes', 'أحاول أحيانًا'],
+  [5, 'Taking It Easy', 'أخذه بسهولة'],
+]);
+
+export const nutiritionFormChoicesAnswersSubtitles: QuestionTable = table([
+  [1, "I've been totally sticking to the plan, no ifs or buts!", 'لقد التزمت تمامًا بالخطة، لا إذا ولا لكن!'],
+  [
+    2,
+    'Taking it seriously, staying on track, but with a bit more flexibility.',
+    'أتعامل معها بجدية، وأبقى على الطريق، لكن بمرونة أكبر.',
+  ],
+  [3, 'Keeping to the plan, but okay with small changes.', 'ألتزم بالخطة، لكن بتغييرات صغيرة.'],
+  [4, 'Being dedicated, but not always staying on track.', 'أكون ملتزمًا، لكن لا أبقى دائمًا على الطريق.'],
+  [5, 'Not fully committed, going with the flow.', 'لست ملتزمًا بشكل كامل، أتبع التيار.'],
+]);
+
+export const measurementQuestionsHintText: QuestionTable = table([
+  [1, 'Please enter your chest measurement in cms', 'يرجى إدخال قياس صدرك بالسنتيمترات'],
+  [2, 'Please enter your stomach measurement in cms', 'يرجى إدخال قياس معدتك بالسنتيمترات'],
+  [3, 'Please enter your waist measurement in cms', 'يرجى إدخال قياس وسطك بالسنتيمترات'],
+  [4, 'Please enter your hips measurement in cms', 'يرجى إدخال قياس اردافك بالسنتيمترات'],
+  [5, 'Please enter your thigh measurement in cms', 'يرجى إدخال قياس فخذك بالسنتيمترات'],
+  [6, 'Please enter your calves measurement in cms', 'يرجى إدخال قياس ساقيك بالسنتيمترات'],
+  [
+    7,
+    'Please give us a review and tell us more about your experience',
+    'يرجى إعطائنا تقييمًا وإخبارنا بالمزيد عن تجربتك',
+  ],
+]);
+
+export const nutritionFormQuestionsHintTitles: QuestionTable = table([
+  [1, 'Chest in CM', 'الصدر بالسنتيمتر'],
+  [2, 'Stomach in CM', 'البطن بالسنتيمتر'],
+  [3, 'Waist in CM', 'الوسط بالسنتيمتر'],
+  [4, 'Hip in CM', 'الارداف بالسنتيمتر'],
+  [5, 'Thigh in CM', 'الفخذ بالسنتيمتر'],
+  [6, 'Calf in CM', 'الساق بالسنتيمتر'],
+  [7, 'Feedback', 'ملاحظات'],
+]);
+
+export const workoutFormQuestions: QuestionTable = table([
+  // The workout check-in asks about the workout plan (a coach reads the answer as such).
+  [1, 'How committed were you with your workout plan?', 'ما مدى التزامك بخطة التمارين الخاصة بك؟'],
+  [
+    2,
+    'How was the training in general in the last period?',
+    'كيف كانت التدريبات بشكل عام في الفترة الأخيرة؟',
+  ],
+  [3, 'Is there any progress in weights and reps?', 'هل هناك أي تقدم في الأوزان والتكرارات؟'],
+  [
+    4,
+    'Is the training volume (aka number of sets) suitable for you?',
+    'هل حجم التدريب (عدد المجموعات) مناسب لك؟',
+  ],
+  [
+    5,
+    'Is the training intensity (aka difficulty of the session) suitable for you?',
+    'هل شدة التدريب (صعوبة الجلسة) مناسبة لك؟',
+  ],
+  [
+    6,
+    'Rate the degree of muscle recovery between each workout',
+    'قم بتقييم درجة استشفاء العضلات بين كل تمرين',
+  ],
+  [
+    7,
+    'Is there any particular exercise that causes you pain or difficulty in performing it?',
+    'هل هناك أي تمرين معين يسبب لك ألمًا أو صعوبة في أدائه؟',
+  ],
+  [
+    8,
+    'Please give us a review and tell us more about your experience and add any notes',
+    'يرجى إعطائنا تقييمًا وإخبارنا بالمزيد عن تجربتك وإضافة أي ملاحظات',
+  ],
+]);
+
+export const workoutFormQuestionsSubtitles: QuestionTable = table([
+  [
+    1,
+    'Take this check-in quiz so your coach can follow-up with your progress.',
+    'خذ هذا الاختبار لكي يتمكن مدربك من متابعة تقدمك.',
+  ],
+  [2, 'Everything smooth with no issues?', 'هل كل شيء يسير بسلاسة دون مشاكل؟'],
+  [3, 'Do you feel stronger, faster?', 'هل تشعر بأنك أقوى وأسرع؟'],
+  [
+    4,
+    'Do you think the number of sets are too little or too much?',
+    'هل تعتقد أن عدد المجموعات قليل جدًا أو كثير جدًا؟',
+  ],
+  [
+    5,
+    'Do you think the overall training is too little or too much?',
+    'هل تعتقد أن التدريب العام قليل جدًا أو كثير جدًا؟',
+  ],
+  [6, 'Select how much are you recovered', 'حدد مدى استشفائك'],
+  [7, 'If YES, mention them in details please', 'إذا كانت الإجابة نعم، يرجى ذكر التفاصيل'],
+  [8, 'Your feedback is the most important thing to us', 'ملاحظاتك هي الأهم بالنسبة لنا'],
+]);
+
+export const workoutFormChoices: QuestionTable = table([
+  [1, 'All in', 'كل شيء'],
+  [2, 'Doing My Best', 'أبذل قصارى جهدي'],
+  [3, 'Following Along', 'أتابع'],
+  [4, 'Trying Sometimes', 'أحاول أحيانًا'],
+  [5, 'Taking It Easy', 'آخذها بسهولة'],
+  [6, 'Too Low', 'منخفض جدًا'],
+  [7, 'Low', 'منخفض'],
+  [8, 'Suitable', 'مناسب'],
+  [9, 'High', 'مرتفع'],
+  [10, 'Very High', 'مرتفع جدًا'],
+  [11, 'Too Easy', 'سهل جدًا'],
+  [12, 'Easy', 'سهل'],
+  [13, 'Suitable', 'مناسب'],
+  [14, 'Hard', 'صعب'],
+  [15, 'Very Hard', 'صعب جدًا'],
+  [16, 'No', 'لا'],
+  [17, 'Yes', 'نعم'],
+]);
+
+export const workoutFormChoicesSubtitles: QuestionTable = table([
+  [1, "I've been totally sticking to the plan, no ifs or buts!", 'لقد التزمت تمامًا بالخطة، لا إذا ولا لكن!'],
+  [
+    2,
+    'Taking it seriously, staying on track, but with a bit more flexibility.',
+    'أتعامل معها بجدية، وأبقى على الطريق، لكن بمرونة أكبر.',
+  ],
+  [3, 'Keeping to the plan, but okay with small changes.', 'ألتزم بالخطة، لكن بتغييرات صغيرة.'],
+  [4, 'Being dedicated, but not always staying on track.', 'أكون ملتزمًا، لكن لا أبقى دائمًا على الطريق.'],
+  [5, 'Not fully committed, going with the flow.', 'لست ملتزمًا بشكل كامل، أتبع التيار.'],
+  [6, 'It’s very easy and not challenging at all', 'إنه سهل جدًا وليس تحديًا على الإطلاق'],
+  [7, "It's a little bit easy, I can do more", 'إنه سهل بعض الشيء، يمكنني فعل المزيد'],
+  [
+    8,
+    'It’s just right, I am always able to finish the sets',
+    'إنه مناسب تمامًا، يمكنني دائمًا إنهاء المجموعات',
+  ],
+  [9, 'It’s a little bit hard for me', 'إنه صعب بعض الشيء بالنسبة لي'],
+  [10, 'It’s absolutely hard and I am not able to finish the sets', 'إنه صعب جدًا ولا أستطيع إنهاء المجموعات'],
+  [11, 'It’s very easy and not challenging at all', 'إنه سهل جدًا وليس تحديًا على الإطلاق'],
+  [12, "It's a little bit easy, I can do more", 'إنه سهل بعض الشيء، يمكنني فعل المزيد'],
+  [
+    13,
+    'It’s just right, I am always able to finish the workout',
+    'إنه مناسب تمامًا، يمكنني دائمًا إنهاء التمرين',
+  ],
+  [14, 'It’s a little bit hard for me', 'إنه صعب بعض الشيء بالنسبة لي'],
+  [
+    15,
+    'It’s absolutely hard and I am not able to finish the workout',
+    'إنه صعب جدًا ولا أستطيع إنهاء التمرين',
+  ],
+]);
+
+export const workoutFormHintText: QuestionTable = table([
+  [1, 'Please enter how was your training', 'يرجى إدخال كيف كان تدريبك'],
+  [2, 'Please enter how was your progress', 'يرجى إدخال كيف كان تقدمك'],
+  [
+    3,
+    'Is there any particular exercise that causes you pain or difficulty in performing it?',
+    'هل هناك أي تمرين معين يسبب لك ألمًا أو صعوبة في أدائه؟',
+  ],
+  [
+    4,
+    'Please give us a review and tell us more about your experience',
+    'يرجى إعطائنا تقييمًا وإخبارنا بالمزيد عن تجربتك',
+  ],
+]);
+
+export const workoutFormHintTitles: QuestionTable = table([
+  [1, 'HOW’S THE TRANING', 'كيف هو التدريب'],
+  [2, 'HOW’S THE PROGRESS', 'كيف هو التقدم'],
+  [3, 'BAD EXERCISE', 'تمرين سيء'],
+  [4, 'Notes/Feedback', 'ملاحظات/تغذية راجعة'],
 ]);
 
 /** The Arabic text of a row; every key a page names exists in its table. */
