@@ -16,7 +16,7 @@ describe('the check-in clients of the seed', () => {
     restore = clock.fix(now);
     const docs = checkInClientDocuments('uid-1', checkInClients[i], now);
     const subscription = Subscription.fromMap(docs['subscriptions/sub_uid-1']);
-    const client = Client.fromMap(docs['clients/uid-1']).copyWith({ currentSubscription: subscription });
+    const client = Client.fromMap(docs['clients/uid-1']);
     expect([client.fullName, client.firstForm?.gender, subscription.packageType.name]).toEqual([name, gender, pkg]);
     expect(client.getNutritionStatus()).toBe('CHECK IN NEEDED');
     expect(client.getWorkoutStatus()).toBe(workout);

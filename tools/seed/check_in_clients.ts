@@ -42,11 +42,14 @@ export function checkInClientDocuments(
   const docs = demoDocuments(uid, now);
   const subscriptionPath = `subscriptions/sub_${uid}`;
   const clientPath = `clients/${uid}`;
+  const subscription = { ...docs[subscriptionPath], packageType: { packageType: client.packageType } };
   return {
     ...docs,
-    [subscriptionPath]: { ...docs[subscriptionPath], packageType: { packageType: client.packageType } },
+    [subscriptionPath]: subscription,
     [clientPath]: {
       ...docs[clientPath],
+      // The client record carries its current subscription, which its statuses read.
+      currentSubscription: subscription,
       fullName: client.fullName,
       email: client.email,
       gender: client.gender,

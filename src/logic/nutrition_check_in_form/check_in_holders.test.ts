@@ -3,7 +3,6 @@ import { checkInClientDocuments, checkInClients } from '../../../tools/seed/chec
 import { Client } from '../../models/client';
 import { NutritionCheckInForm } from '../../models/forms/nutrition_check_in_form';
 import { WorkoutCheckInForm } from '../../models/forms/workout_check_in_form';
-import { Subscription } from '../../models/subscription';
 import type { AuthUser } from '../../platform/cloud/auth';
 import { collection } from '../../platform/cloud/documents';
 import { signedUp, testBackend } from '../../platform/cloud/local/test_backend';
@@ -131,10 +130,7 @@ async function dueClient() {
 }
 
 async function clientOf(backend: LocalBackend, uid: string): Promise<Client> {
-  const admin = backend.admin().documents;
-  const client = Client.fromMap((await admin.get(`clients/${uid}`)).data()!);
-  const subscription = Subscription.fromMap((await admin.get(`subscriptions/sub_${uid}`)).data()!);
-  return client.copyWith({ currentSubscription: subscription });
+  return Client.fromMap((await backend.admin().documents.get(`clients/${uid}`)).data()!);
 }
 
 /** Resolves with the statuses seen until one of `ends` shows. */

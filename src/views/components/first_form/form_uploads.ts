@@ -1,19 +1,50 @@
-// Uploads of the first form's pictures. An address reaches the form's current answers when its
-// upload ends, also after its page was left; a cancelled pick or a failed upload leaves the
-// answer as it was (the failure shows through the profile holder's state).
+// Uploads of the questionnaires' pictures. An address reaches the answers of the moment its upload
+// ends, also after its page was left; a cancelled pick or a failed upload leaves the answer as it
+// was (the failure shows through the profile holder's state, as a red snack bar).
 import { useMemo } from 'react';
+import { failureRed } from '../../../constants/colors';
 import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { UploadType } from '../../../logic/client_profile/client_profile_state';
+import { ClientProfileStatus, UploadType } from '../../../logic/client_profile/client_profile_state';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { SaveData } from '../../../logic/first_form/first_form_event';
-import { useHolder, useRepository } from '../../../platform/state';
+import { useHolder, useHolderListener, useRepository } from '../../../platform/state';
 import { AuthRepo } from '../../../repositories/auth_repo';
+import { ReusableMethods } from '../overlays/reusable_methods';
 
 export type PictureField = 'inbodyURL' | 'frontBodyImageURL' | 'backBodyImageURL' | 'sideBodyImageURL';
 export type PicturesField = 'medicalAnalysisURL' | 'injuriesURL';
 
 // Fields whose upload runs, across page visits, so that a page shown again cannot start a second.
 const running = new Set<string>();
+
+/**
+ * Runs `upload` as the signed-in user unless an upload of `key` runs already; `stillSignedIn`
+ * tells whether that user is still the one signed in (only then may the result be stored).
+ */
+export async function uploadOnce(
+  auth: Pick<AuthRepo, 'currentUser'>,
+  key: string,
+  upload: (uid: string, stillSignedIn: () => boolean) => Promise<void>,
+): Promise<void> {
+  const uid = auth.currentUser()?.uid;
+  if (!uid || running.has(key)) return;
+  running.add(key);
+  try {
+    await upload(uid, () => auth.currentUser()?.uid === uid);
+  } finally {
+    running.delete(key);
+  }
+}
+
+/** A failed pick or upload, in red, while the questionnaire is on screen. */
+export function useUploadFailureSnackBars(): void {
+  const profile = useHolder(ClientProfileCubit);
+  useHolderListener(
+    profile,
+    (_, state) => ReusableMethods.showSnackBar(state.errorMessage, failureRed),
+    (before, state) => state.status === ClientProfileStatus.failure && before !== state,
+  );
+}
 
 export interface FormUploads {
   /** One picture into `field`; resolves when it is stored (or not). */
@@ -27,31 +58,19 @@ export function useFormUploads(): FormUploads {
   const profile = useHolder(ClientProfileCubit);
   const auth = useRepository(AuthRepo);
   return useMemo(() => {
-    const once = async (field: string, upload: (uid: string) => Promise<void>): Promise<void> => {
-      const uid = auth.currentUser()?.uid;
-      if (!uid || running.has(field)) return;
-      running.add(field);
-      try {
-        await upload(uid);
-      } finally {
-        running.delete(field);
-      }
-    };
-    // Only into the answers of the person who started the upload.
-    const save = (uid: string, changes: Parameters<typeof form.state.firstFormModel.copyWith>[0]) => {
-      if (auth.currentUser()?.uid !== uid) return;
+    const save = (changes: Parameters<typeof form.state.firstFormModel.copyWith>[0]) =>
       form.add(new SaveData(form.state.firstFormModel.copyWith(changes)));
-    };
     return {
       uploadPicture: (field, type) =>
-        once(field, async (uid) => {
+        uploadOnce(auth, field, async (uid, stillSignedIn) => {
           const address = await profile.uploadPicForForm(uid, type);
-          if (address !== '') save(uid, { [field]: address });
+          // Only into the answers of the person who started the upload.
+          if (address !== '' && stillSignedIn()) save({ [field]: address });
         }),
       uploadPictures: (field) =>
-        once(field, async (uid) => {
+        uploadOnce(auth, field, async (uid, stillSignedIn) => {
           const addresses = await profile.uploadMultiplePicsForForm(uid);
-          if (addresses.length > 0) save(uid, { [field]: addresses });
+          if (addresses.length > 0 && stillSignedIn()) save({ [field]: addresses });
         }),
     };
   }, [form, profile, auth]);

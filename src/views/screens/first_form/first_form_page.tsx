@@ -16,9 +16,13 @@ import { FirstFormLanguageCubit } from '../../../logic/first_form_language/first
 import type { FirstFormChanges, FirstFormModel } from '../../../models/forms/first_form_model';
 import { useHolder, useHolderState } from '../../../platform/state';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
-import { CustomPrimaryButton } from '../../components/custom_primary_button';
-import { Loading } from '../../components/loading';
 import { Question } from '../../components/questionnaire/question';
+import {
+  QuestionnaireButtons,
+  QuestionnairePage,
+  type QuestionnaireButtonsProps,
+  type QuestionnairePageProps,
+} from '../../components/questionnaire/questionnaire_page';
 import './first_form.css';
 
 export const fillAllFields = 'Please fill all the fields';
@@ -59,58 +63,12 @@ export function useFirstFormPage(): FirstFormPageApi {
   );
 }
 
-export interface FirstFormButtonsProps {
-  onBack: () => void;
-  onNext: () => void;
-  nextLabel?: string;
-  /** A spinner stands in place of Next. */
-  busy?: boolean;
-}
-
-export function FirstFormButtons({
-  onBack,
-  onNext,
-  nextLabel = 'Next',
-  busy = false,
-}: FirstFormButtonsProps) {
-  return (
-    <div className="first-form-buttons">
-      <CustomPrimaryButton
-        text="Back"
-        buttonWidth={110}
-        buttonColor="rgba(42, 42, 42, 0.35)"
-        isOutlined={false}
-        onPressed={onBack}
-      />
-      <div className="first-form-next">
-        {busy ? <NextSpinner /> : <CustomPrimaryButton text={nextLabel} onPressed={onNext} />}
-      </div>
-    </div>
-  );
-}
-
-function NextSpinner() {
-  return (
-    <div style={{ height: 68, display: 'flex' }}>
-      <Loading />
-    </div>
-  );
-}
-
-export interface FirstFormPageProps extends FirstFormButtonsProps {
-  children?: ReactNode;
-  testId: string;
-}
-
+// The first form's pages use the questionnaires' shared frame; every page has "Back".
+export type FirstFormButtonsProps = QuestionnaireButtonsProps & { onBack: () => void };
+export type FirstFormPageProps = QuestionnairePageProps & { onBack: () => void };
+export const FirstFormButtons: (props: FirstFormButtonsProps) => ReactNode = QuestionnaireButtons;
 /** A page body that scrolls, over the row of buttons. */
-export function FirstFormPage({ children, testId, ...buttons }: FirstFormPageProps) {
-  return (
-    <div className="first-form-page" data-testid={testId}>
-      <div className="first-form-page-body">{children}</div>
-      <FirstFormButtons {...buttons} />
-    </div>
-  );
-}
+export const FirstFormPage: (props: FirstFormPageProps) => ReactNode = QuestionnairePage;
 
 /** A text of the page: its own English text and the key of its Arabic text in the table. */
 export type PageText = readonly [english: string, key: number];

@@ -2,11 +2,10 @@
 // once a submission failed.
 import { useEffect, type ReactElement } from 'react';
 import { failureRed } from '../../../constants/colors';
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { ClientProfileStatus } from '../../../logic/client_profile/client_profile_state';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { FirstFormBlocStatus } from '../../../logic/first_form/first_form_state';
-import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
+import { useHolder, useHolderState } from '../../../platform/state';
+import { useUploadFailureSnackBars } from '../../components/first_form/form_uploads';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { Navigate } from '../../components/questionnaire/navigate';
 import { firstFormPages } from './first_form_pages';
@@ -16,15 +15,10 @@ export const submitFailedText = 'Submitting the form failed, please restart the 
 
 export function FormScreenBuilder(): ReactElement {
   const form = useHolder(FirstFormBlocBloc);
-  const profile = useHolder(ClientProfileCubit);
   const failed = useHolderState(form, (s) => s.status === FirstFormBlocStatus.failure);
   const index = useHolderState(form, (s) => s.index);
 
-  useHolderListener(
-    profile,
-    (_, state) => ReusableMethods.showSnackBar(state.errorMessage, failureRed),
-    (before, state) => state.status === ClientProfileStatus.failure && before !== state,
-  );
+  useUploadFailureSnackBars();
   useEffect(
     () => form.libraryFailures.subscribe((message) => ReusableMethods.showSnackBar(message, failureRed)),
     [form],

@@ -14,6 +14,9 @@ import { SubbedChatBotTab } from './tabs/subbed_chat_bot_tab';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
 import { FormScreenBuilder } from '../first_form/form_screen_builder';
+import { NutritionCheckInFormScreenBuilder } from '../../components/nutrition_check_in_form/nutrition_check_in_form_screen_builder';
+import { WorkoutCheckInFormScreenBuilder } from '../../components/workout_check_in_form/workout_check_in_form_screen_builder';
+import { useCheckInFailureSnackBars } from './check_in_failures';
 
 const navItems: readonly NavItem[] = [
   { label: 'Nutrition', icon: 'assets/icons/book.svg' },
@@ -42,11 +45,14 @@ function QuestionnaireSheet({ kind }: { kind: CoachedSheet }) {
       </div>
     );
   }
-  const title = kind === 'nutritionCheckIn' ? 'Nutrition Check-In' : 'Workout Check-In';
   return (
-    <div style={{ paddingTop: 35 }}>
+    <div style={{ paddingTop: 35, width: '100%' }}>
       <div style={{ height: 'calc(80dvh + 65px)' }} data-testid={`sheet-${kind}`}>
-        <PlaceholderTab label={title} />
+        {kind === 'nutritionCheckIn' ? (
+          <NutritionCheckInFormScreenBuilder />
+        ) : (
+          <WorkoutCheckInFormScreenBuilder />
+        )}
       </div>
     </div>
   );
@@ -70,6 +76,7 @@ export function SubbedClientWrapper() {
   const flags = useRef({ firstForm: false, nutritionCheckIn: false, workoutCheckIn: false });
 
   useEffect(() => markShellFrame('coached'), []);
+  useCheckInFailureSnackBars();
 
   useEffect(() => {
     let live = true;
@@ -101,7 +108,11 @@ export function SubbedClientWrapper() {
         await openQuestionnaire('workoutCheckIn', true);
       }
     };
-    const unsubscribe = clientData.subscribe((state) => void runChecks(state));
+    // One questionnaire at a time: a state that arrives while a sheet is open is checked after it closes.
+    let queue = Promise.resolve();
+    const unsubscribe = clientData.subscribe((state) => {
+      queue = queue.then(() => runChecks(state));
+    });
     clientData.add(new CheckForms(clientData.state.currentClient));
     return () => {
       live = false;

@@ -1,0 +1,72 @@
+// Pages 5 and 6: three measurements each, as typed; a woman's check-in needs all of a page's.
+import {
+  measurementQuestionsHintText,
+  nutritionFormQuestionsHintTitles,
+  nutritionFormQuestionsTitles,
+  questionText,
+} from '../../../constants/form_questions';
+import { refuseCheckIn } from '../questionnaire/check_in_texts';
+import { Question } from '../questionnaire/question';
+import { QuestionnairePage } from '../questionnaire/questionnaire_page';
+import { useNutritionCheckInPage } from './nutrition_check_in_page';
+import { useClientGender } from './page4_nutrition';
+
+type MeasurementField =
+  | 'chestMeasurement'
+  | 'stomachMeasurement'
+  | 'waistMeasurement'
+  | 'hipsMeasurement'
+  | 'thighMeasurement'
+  | 'calfMeasurement';
+
+export interface Measurement {
+  readonly field: MeasurementField;
+  readonly key: string;
+  readonly title: string;
+  readonly label: string;
+  readonly hint: string;
+  /** The key of the title in its table; the label and the hint sit 4 keys lower. */
+  readonly titleKey: number;
+  readonly height: number;
+}
+
+export function MeasurementsPage({
+  index,
+  measurements,
+  refusal,
+}: {
+  index: number;
+  measurements: readonly Measurement[];
+  refusal: string;
+}) {
+  const page = useNutritionCheckInPage();
+  const gender = useClientGender();
+  const ar = page.isArabic;
+  const next = () => {
+    if (gender === 'Female' && measurements.some((m) => page.form[m.field] === '')) refuseCheckIn(refusal);
+    else page.next();
+  };
+  return (
+    <QuestionnairePage
+      testId={`nutrition-check-in-page-${index}`}
+      onBack={page.back}
+      backWidth={100}
+      onNext={next}
+    >
+      {measurements.map((m) => (
+        <Question
+          key={m.key}
+          title={questionText(ar, m.title, nutritionFormQuestionsTitles, m.titleKey)}
+          subtitle=""
+          hasTextField
+          isNumeric
+          labelText={questionText(ar, m.label, nutritionFormQuestionsHintTitles, m.titleKey - 4)}
+          hintText={questionText(ar, m.hint, measurementQuestionsHintText, m.titleKey - 4)}
+          textFieldHeight={m.height}
+          initialText={page.form[m.field]}
+          onTextSubmitted={(text) => page.save({ [m.field]: text })}
+        />
+      ))}
+    </QuestionnairePage>
+  );
+}

@@ -1,0 +1,37 @@
+// The frame of a check-in sheet: the header over the page of the holder's index. It closes its
+// sheet once the check-in is stored, and shows failed uploads in red.
+import type { ComponentType } from 'react';
+import { useHolderListener, type StateHolder } from '../../../platform/state';
+import { useUploadFailureSnackBars } from '../first_form/form_uploads';
+import { useOverlayHandle } from '../overlays/overlay_host';
+import { Navigate } from './navigate';
+import './questionnaire.css';
+
+export interface CheckInScreenProps {
+  index: number;
+  pages: readonly ComponentType[];
+  testId: string;
+}
+
+/** Closes the sheet around the screen when `stored` turns true for a state of `holder`. */
+export function useCloseWhenStored<S>(holder: StateHolder<S>, stored: (state: S) => boolean): void {
+  const sheet = useOverlayHandle();
+  useHolderListener(
+    holder,
+    () => sheet.close(),
+    (_, state) => stored(state),
+  );
+}
+
+export function CheckInScreen({ index, pages, testId }: CheckInScreenProps) {
+  useUploadFailureSnackBars();
+  const Page = pages[index] ?? pages[0];
+  return (
+    <div className="form-screen" data-testid={testId}>
+      <Navigate pageNumber={index + 1} totalPages={pages.length} isFirstForm={false} />
+      <div className="form-screen-page">
+        <Page key={index} />
+      </div>
+    </div>
+  );
+}
