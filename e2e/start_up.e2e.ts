@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { accountOpen, handle, openFreshApp, seedFreeClient, signIn } from './support';
 
 test('shows the logo on the dark background, then the app', async ({ page }) => {
   // Hold the settings asset back a moment so the splash can be seen.
@@ -46,23 +47,14 @@ test('a refused notification permission does not stop the start', async ({ brows
 });
 
 test('box data survives a page reload', async ({ page }) => {
-  await page.goto('./');
-  await expect(page.getByText('Hello, Champ!')).toBeVisible();
-  await page.evaluate(async () => {
-    const boxes = (window as unknown as { __moravel: { boxes: BoxesHandle } }).__moravel.boxes;
-    await boxes.add('e2e_box', { kind: 'note', text: 'kept' });
-    await boxes.add('e2e_box', 41.5);
-  });
+  await openFreshApp(page);
+  const { uid, email } = await seedFreeClient(page);
+  await signIn(page, email);
+  await accountOpen(page, uid);
+  await handle(page, 'account', 'add', 'e2e_box', { kind: 'note', text: 'kept' });
+  await handle(page, 'account', 'add', 'e2e_box', 41.5);
   await page.reload();
-  await expect(page.getByText('Hello, Champ!')).toBeVisible();
-  const values = await page.evaluate(async () => {
-    const boxes = (window as unknown as { __moravel: { boxes: BoxesHandle } }).__moravel.boxes;
-    return boxes.values('e2e_box');
-  });
-  expect(values).toEqual([{ kind: 'note', text: 'kept' }, 41.5]);
+  // The restored session opens the account's stores again.
+  await accountOpen(page, uid);
+  expect(await handle(page, 'account', 'values', 'e2e_box')).toEqual([{ kind: 'note', text: 'kept' }, 41.5]);
 });
-
-interface BoxesHandle {
-  add(name: string, value: unknown): Promise<number>;
-  values(name: string): Promise<unknown[]>;
-}

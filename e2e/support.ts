@@ -134,3 +134,11 @@ export function walkthroughDone(): Record<string, unknown> {
   }
   return snapshot;
 }
+
+/** Waits until the app has opened the stores of that account (null: nobody's). */
+export async function accountOpen(page: Page, uid: string | null): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as { __moravel?: Handle }).__moravel?.account?.id() === id,
+    uid,
+  );
+}

@@ -1,8 +1,7 @@
 // The composition root: opens the stores once per process, builds every repository once and wires
 // the test handle's parts that read them. The app root is handed the repositories it serves.
-import { HiveService } from './platform/box_store/hive_service';
-import { JsonStateStore } from './platform/json_store';
-import { setStateStorage } from './platform/state';
+import { HiveService, accounts } from './platform/box_store/hive_service';
+import { AccountAuth, type AccountStores } from './platform/accounts';
 import { loadSettings } from './platform/assets/settings';
 import { loadAssetText } from './platform/assets/assets';
 import { cloud } from './platform/cloud/cloud';
@@ -56,9 +55,11 @@ export class Late<T> {
   }
 }
 
-/** Every repository of the app, each built once for the life of the process. */
+/**
+ * Every repository of the app but those over user boxes, each built once for the life of the
+ * process.
+ */
 export class AppRepositories {
-  readonly workoutRepository: WorkoutRepository;
   readonly clientRepo: ClientRepo;
   readonly authRepo: AuthRepo;
   readonly nutritionPlansRepo: NutritionPlansRepo;
@@ -66,47 +67,64 @@ export class AppRepositories {
   readonly subscriptionsRepo: SubscriptionsRepo;
   readonly workoutCheckInsRepo: WorkoutCheckInsRepo;
   readonly nutritionCheckInsRepo: NutritionCheckInsRepo;
-  readonly bmiBmrCalculatorRepo: BmiBmrCalculatorRepository;
-  readonly pointRepository: PointsRepository;
   readonly localExerciseRepo: LocalExerciseRepo;
   readonly localSubbedExerciseRepo: LocalSubbedExerciseRepo;
   readonly localFoodRepo: LocalFoodItemsRepo;
   readonly premadeTemplateRepo: PremadeTemplateRepo;
   readonly storageRepo: StorageRepo;
-  readonly trackersRepo: DailyTrackersRepository;
   readonly chatRepo: ChatRepo;
-  readonly templateRepo = new Late<TemplatesRepo>('TemplatesRepo');
-  readonly foldersRepo = new Late<FoldersRepo>('FoldersRepo');
 
-  /** In the fixed order of the app; the template and folder stores follow after the first frame. */
+  /** In the fixed order of the app; the repositories over user boxes are built per account. */
   constructor(
     readonly hiveService: HiveService,
     readonly notificationsRepo: NotificationsRepo,
   ) {
     const ports = cloud();
-    this.workoutRepository = new WorkoutRepository(hiveService);
-    void this.workoutRepository.init().catch((e) => log(`WorkoutRepository.init: ${String(e)}`));
     this.clientRepo = new ClientRepo(ports.documents);
-    this.authRepo = new AuthRepo(ports.auth);
+    // The app hears of a user once the user's own stores are open.
+    this.authRepo = new AuthRepo(new AccountAuth(ports.auth, accounts));
     this.nutritionPlansRepo = new NutritionPlansRepo(ports.documents);
     this.workoutPlansRepo = new WorkoutPlansRepo(ports.documents);
     this.subscriptionsRepo = new SubscriptionsRepo(ports.documents);
     this.workoutCheckInsRepo = new WorkoutCheckInsRepo(ports.documents);
     this.nutritionCheckInsRepo = new NutritionCheckInsRepo(ports.documents);
-    this.bmiBmrCalculatorRepo = new BmiBmrCalculatorRepository(hiveService);
-    this.pointRepository = new PointsRepository(hiveService);
     this.localExerciseRepo = new LocalExerciseRepo(BoxStore, loadAssetText);
     this.localSubbedExerciseRepo = new LocalSubbedExerciseRepo(BoxStore, loadAssetText);
     this.localFoodRepo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
     this.premadeTemplateRepo = new PremadeTemplateRepo(BoxStore, loadAssetText);
     this.storageRepo = new StorageRepo(ports.files);
-    this.trackersRepo = new DailyTrackersRepository(hiveService);
     this.chatRepo = new ChatRepo(
       new RelayChatService({ baseUrl: chatSettings.relayUrl, idToken: () => this.authRepo.getIdToken() }),
     );
   }
+}
 
-  /** Runs once after the first frame: the template and folder boxes and their stores. */
+/**
+ * The repositories over the boxes of one account, built when the account's stores open and
+ * dropped when they close. A repository over a user box belongs here, never in AppRepositories.
+ */
+export class AccountRepositories {
+  readonly hiveService: HiveService;
+  readonly workoutRepository: WorkoutRepository;
+  readonly bmiBmrCalculatorRepo: BmiBmrCalculatorRepository;
+  readonly pointRepository: PointsRepository;
+  readonly trackersRepo: DailyTrackersRepository;
+  readonly templateRepo = new Late<TemplatesRepo>('TemplatesRepo');
+  readonly foldersRepo = new Late<FoldersRepo>('FoldersRepo');
+
+  constructor(readonly account: AccountStores) {
+    const hiveService = new HiveService(account);
+    this.hiveService = hiveService;
+    this.workoutRepository = new WorkoutRepository(hiveService);
+    if (account.accountId !== null) {
+      void this.workoutRepository.init().catch((e) => log(`WorkoutRepository.init: ${String(e)}`));
+    }
+    this.bmiBmrCalculatorRepo = new BmiBmrCalculatorRepository(hiveService);
+    this.pointRepository = new PointsRepository(hiveService);
+    this.trackersRepo = new DailyTrackersRepository(hiveService);
+  }
+
+  /** Runs once after the account's first frame: the template and folder boxes and their stores. */
   async initHiveRepos(): Promise<void> {
     const myTemplates = await this.hiveService.openBox<Template>('myTemplates');
     const exampleTemplates = await this.hiveService.openBox<Template>('exampleTemplates');
@@ -132,18 +150,22 @@ function early<T>(promise: Promise<T>): () => Promise<T> {
 }
 
 /**
- * Everything that must exist before any state holder is created: the JSON state store, the
- * settings, the notifications and the box store with every adapter.
+ * Everything that must exist before any state holder is created: the settings, the
+ * notifications, the box store with every adapter and the stores of a restored session.
  */
 async function initializeApp(): Promise<{ hiveService: HiveService; notificationsRepo: NotificationsRepo }> {
   // The steps complete in this order, and the first failure is the one reported; the slow parts
-  // (opening the two databases, fetching the settings) start together.
-  const stateStoreOpened = early(JsonStateStore.open());
+  // (opening the databases, fetching the settings) start together. The JSON state store is the
+  // signed-in account's: it opens with the account's boxes, started here for a restored session.
   const settingsLoaded = early(loadSettings());
   const boxStoreOpened = early(BoxStore.init());
   const ports = early(Promise.all([messagingService(), localNotifications()]));
-
-  setStateStorage(await stateStoreOpened());
+  const auth = cloud().auth;
+  const accountOpened = early(
+    Promise.all([auth.ready(), boxStoreOpened().catch(() => undefined)]).then(() =>
+      accounts.switchTo(auth.currentUser?.uid ?? null),
+    ),
+  );
 
   await settingsLoaded();
 
@@ -155,12 +177,17 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   const hiveService = new HiveService();
   await hiveService.initHive();
 
+  // A failure here is logged by the switch; the account's stores open again at its sign-in.
+  await accountOpened().catch(() => undefined);
+
+  // The signed-in account's boxes.
   exposeOnTestHandle('boxes', {
-    add: async (name: string, value: unknown) => (await hiveService.openBox(name)).add(value),
-    values: async (name: string) => (await hiveService.openBox(name)).values(),
+    add: async (name: string, value: unknown) =>
+      (await new HiveService(accounts.current).openBox(name)).add(value),
+    values: async (name: string) => (await new HiveService(accounts.current).openBox(name)).values(),
     /** The next add to that box fails with `message` (a full disk, say). */
     failNextAdd: async (name: string, message: string) => {
-      const box = await hiveService.openBox(name);
+      const box = await new HiveService(accounts.current).openBox(name);
       const add = box.add.bind(box);
       box.add = () => {
         box.add = add;

@@ -1,13 +1,31 @@
 // The app root: the state-holder providers over the repositories it is handed, the theme and the
 // route table.
-import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Capacitor } from '@capacitor/core';
-import type { AppRepositories } from './composition';
+import { AccountRepositories, type AppRepositories } from './composition';
+import { accounts } from './platform/box_store/hive_service';
+import type { AccountStores } from './platform/accounts';
 import { AppRouter } from './router/app_router';
 import { cloud } from './platform/cloud/cloud';
-import { HolderProvider, MultiHolderProvider, RepositoryProvider, createdHolders } from './platform/state';
+import {
+  HolderProvider,
+  MultiHolderProvider,
+  RepositoryProvider,
+  createdHolders,
+  type HolderProviderProps,
+  type JsonMap,
+  type StateHolder,
+} from './platform/state';
 import { exposeOnTestHandle } from './platform/test_handle';
 import { log } from './platform/log';
 import { ClientRepo } from './repositories/client_repo';
@@ -59,14 +77,114 @@ function unfocusOnEmptyTap(event: MouseEvent): void {
   }
 }
 
-function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
+type AnyHolder = StateHolder<unknown>;
+
+/**
+ * The state holders that read the signed-in account's boxes or persisted states. Each is created
+ * for one account, from that account's repositories, and closed when the account is left; the
+ * next account gets new ones. A holder that reads a user box or a persisted state goes here.
+ */
+function accountHolderProviders(
+  app: AppRepositories,
+  r: AccountRepositories,
+): ReactElement<HolderProviderProps<AnyHolder>>[] {
+  return [
+    <HolderProvider
+      type={PointsSystemBloc}
+      create={() => {
+        const bloc = new PointsSystemBloc(r.pointRepository);
+        bloc.add(new InitializePointsBox());
+        exposeOnTestHandle('points', pointsTestHandle(bloc));
+        return bloc;
+      }}
+    />,
+    <HolderProvider type={WalkthroughCubit} create={() => new WalkthroughCubit()} />,
+    <HolderProvider
+      type={WorkoutMakerBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new WorkoutMakerBloc(app.localExerciseRepo, app.localSubbedExerciseRepo);
+        bloc.add(new ReadExercisesEvent());
+        return bloc;
+      }}
+    />,
+    <HolderProvider
+      type={WorkoutBloc}
+      create={() => {
+        const bloc = new WorkoutBloc(r.workoutRepository);
+        bloc.add(new LoadWorkouts());
+        return bloc;
+      }}
+    />,
+    <HolderProvider
+      type={FirstFormBlocBloc}
+      create={() => {
+        const bloc = new FirstFormBlocBloc(
+          app.clientRepo,
+          app.localFoodRepo,
+          app.localSubbedExerciseRepo,
+          app.nutritionPlansRepo,
+          app.workoutPlansRepo,
+          app.authRepo,
+        );
+        bloc.add(new ReadExercises());
+        bloc.add(new ReadMeals());
+        exposeOnTestHandle('firstForm', {
+          answers: () => bloc.state.firstFormModel.toMap(),
+          index: () => bloc.state.index,
+          selectedMeals: () => bloc.state.selectedMeals.map((m) => m.title),
+          displayedExercises: () => bloc.state.displayedExercises.map((e) => e.exercise.name),
+        });
+        return bloc;
+      }}
+    />,
+  ];
+}
+
+function useAccount(): AccountStores {
+  return useSyncExternalStore(accounts.subscribe, () => accounts.current);
+}
+
+/** The account holders, new for every account, around the app; the app itself stays mounted. */
+function AccountScope({ app, children }: { app: AppRepositories; children: ReactElement }): ReactElement {
+  const account = useAccount();
+  const repos = useMemo(() => new AccountRepositories(account), [account]);
   useEffect(() => {
-    markFirstFrame();
-    requestAnimationFrame(() => {
+    exposeOnTestHandle('account', accountTestHandle(repos));
+    if (account.accountId === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (!account.isOpen) return;
       void repos
         .initHiveRepos()
         .catch((e: unknown) => log(`MainApp: opening the template boxes failed: ${String(e)}`));
     });
+    return () => cancelAnimationFrame(frame);
+  }, [account, repos]);
+  const providers = accountHolderProviders(app, repos).map((provider) => {
+    const create = provider.props.create;
+    return cloneElement(provider, {
+      scope: account,
+      create: create && (() => account.adopt(create())),
+    });
+  });
+  return <MultiHolderProvider providers={providers}>{children}</MultiHolderProvider>;
+}
+
+/** What browser tests read and write of the signed-in account's stores. */
+function accountTestHandle(repos: AccountRepositories) {
+  const { account, hiveService } = repos;
+  return {
+    id: () => account.accountId,
+    add: async (box: string, value: unknown) => (await hiveService.openBox(box)).add(value),
+    values: async (box: string) => (await hiveService.openBox(box)).values(),
+    writeState: (key: string, value: JsonMap) => account.states?.write(key, value),
+    readState: (key: string) => account.states?.read(key) ?? null,
+  };
+}
+
+function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
+  useEffect(() => {
+    markFirstFrame();
     if (Capacitor.isNativePlatform()) {
       // Light status-bar icons: the app is dark.
       void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
@@ -112,57 +230,8 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
           />,
           <HolderProvider type={AccountSettingsCubit} create={() => new AccountSettingsCubit(r.authRepo)} />,
           <HolderProvider
-            type={PointsSystemBloc}
-            create={() => {
-              const bloc = new PointsSystemBloc(r.pointRepository);
-              bloc.add(new InitializePointsBox());
-              exposeOnTestHandle('points', pointsTestHandle(bloc));
-              return bloc;
-            }}
-          />,
-          <HolderProvider
             type={ClientProfileCubit}
             create={() => new ClientProfileCubit(r.clientRepo, r.storageRepo)}
-          />,
-          <HolderProvider type={WalkthroughCubit} create={() => new WalkthroughCubit()} />,
-          <HolderProvider
-            type={WorkoutMakerBloc}
-            lazy={false}
-            create={() => {
-              const bloc = new WorkoutMakerBloc(r.localExerciseRepo, r.localSubbedExerciseRepo);
-              bloc.add(new ReadExercisesEvent());
-              return bloc;
-            }}
-          />,
-          <HolderProvider
-            type={WorkoutBloc}
-            create={() => {
-              const bloc = new WorkoutBloc(r.workoutRepository);
-              bloc.add(new LoadWorkouts());
-              return bloc;
-            }}
-          />,
-          <HolderProvider
-            type={FirstFormBlocBloc}
-            create={() => {
-              const bloc = new FirstFormBlocBloc(
-                r.clientRepo,
-                r.localFoodRepo,
-                r.localSubbedExerciseRepo,
-                r.nutritionPlansRepo,
-                r.workoutPlansRepo,
-                r.authRepo,
-              );
-              bloc.add(new ReadExercises());
-              bloc.add(new ReadMeals());
-              exposeOnTestHandle('firstForm', {
-                answers: () => bloc.state.firstFormModel.toMap(),
-                index: () => bloc.state.index,
-                selectedMeals: () => bloc.state.selectedMeals.map((m) => m.title),
-                displayedExercises: () => bloc.state.displayedExercises.map((e) => e.exercise.name),
-              });
-              return bloc;
-            }}
           />,
           <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
           // The check-ins belong to the signed-in user: each starts afresh when the user changes.
@@ -200,13 +269,15 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
           />,
         ]}
       >
-        <IonApp>
-          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-            {appRouter.outlet()}
-            <PageStackHost />
-            <OverlayHost />
-          </IonReactRouter>
-        </IonApp>
+        <AccountScope app={r}>
+          <IonApp>
+            <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              {appRouter.outlet()}
+              <PageStackHost />
+              <OverlayHost />
+            </IonReactRouter>
+          </IonApp>
+        </AccountScope>
       </MultiHolderProvider>
     </div>
   );

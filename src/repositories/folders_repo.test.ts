@@ -3,7 +3,7 @@ import { workoutAdapters } from '../models/workout/adapters';
 import { Folder } from '../models/workout/folder';
 import { Template } from '../models/workout/template';
 import { WorkoutDay } from '../models/workout/workout_day';
-import { BoxStore, keyOf } from '../platform/box_store';
+import { BoxStore } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
 import { HiveService } from '../platform/box_store/hive_service';
 import { FoldersRepo } from './folders_repo';
@@ -37,10 +37,13 @@ describe('FoldersRepo', () => {
     await repo.addFolder(new Folder({ folderName: 'C', id: '3', templates: [] }));
     const [, b] = await repo.getMyFolders();
     clearLog();
-    await repo.updateFolder(b.copyWith({ folderName: 'B renamed' }), keyOf(b) as number);
+    await repo.updateFolder(
+      b.copyWith({ folderName: 'B renamed' }),
+      BoxStore.box('myFolders').keyOf(b) as number,
+    );
     expect(logLines()).toEqual(['FoldersRepo: Folder key: 1']);
     const folders = await repo.getMyFolders();
-    expect(folders.map((f) => [keyOf(f), f.folderName, f.id])).toEqual([
+    expect(folders.map((f) => [BoxStore.box('myFolders').keyOf(f), f.folderName, f.id])).toEqual([
       [0, 'A', '1'],
       [1, 'B renamed', '2'],
       [2, 'C', '3'],

@@ -7,7 +7,7 @@ import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore, keyOf } from '../platform/box_store';
+import { BoxStore } from '../platform/box_store';
 import { LocalExerciseRepo, parseFreeExercises } from './local_exercise_repo';
 import { parseSubbedExercises } from './local_subbed_exercise_repo';
 
@@ -65,7 +65,7 @@ describe('LocalExerciseRepo.getExercises', () => {
     const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     const first = await repo.getExercises();
     expect(ids(first)).toEqual(['a', 'b', 'c']);
-    expect(first.map((w) => keyOf(w))).toEqual([0, 1, 2]);
+    expect(first.map((w) => BoxStore.box('exercise_box').keyOf(w))).toEqual([0, 1, 2]);
     const [a] = first;
     expect(a.exercise.id).toBe('a');
     expect(a.setTitle).toBe(SetTitle.topSet);
@@ -188,7 +188,7 @@ describe('LocalExerciseRepo.addExercise', () => {
     ]);
     expect(all).toHaveLength(4);
     const custom = all[3];
-    expect(keyOf(custom)).toBe(3);
+    expect(BoxStore.box('exercise_box').keyOf(custom)).toBe(3);
     expect(custom.id).toBe(custom.exercise.id);
     expect(custom.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(custom.setTitle).toBe(SetTitle.giantSet);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nutritionAdapters } from '../models/nutrition/adapters';
 import { Food } from '../models/nutrition/food';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore, keyOf } from '../platform/box_store';
+import { BoxStore } from '../platform/box_store';
 import { LocalFoodItemsRepo, parseFoodItems } from './local_food_items_repo';
 
 const assetPath = 'assets/data/currentFoodItems.json';
@@ -64,8 +64,9 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
       ['Rice', 150],
       ['Tuna', 50],
     ]);
-    expect(first.map((f) => keyOf(f))).toEqual([0, 1, 2]);
     expect(BoxStore.isBoxOpen('food_box')).toBe(false);
+    expect((await BoxStore.openBox('food_box')).keys).toEqual([0, 1, 2]);
+    await BoxStore.closeBox('food_box');
 
     assetText = JSON.stringify([entry('Newer')]);
     const second = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();

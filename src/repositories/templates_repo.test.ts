@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workoutAdapters } from '../models/workout/adapters';
 import { Template } from '../models/workout/template';
 import { WorkoutDay } from '../models/workout/workout_day';
-import { BoxStore, keyOf } from '../platform/box_store';
+import { BoxStore } from '../platform/box_store';
 import { HiveService } from '../platform/box_store/hive_service';
 import { TemplatesRepo } from './templates_repo';
 
@@ -42,7 +42,7 @@ describe('TemplatesRepo', () => {
     await repo.updateMyTemplate(2, template('c edited'));
     const stored = await repo.getMyTemplates();
     expect(ids(stored)).toEqual(['b', 'c edited']);
-    expect(stored.map((t) => keyOf(t))).toEqual([1, 2]);
+    expect(stored.map((t) => BoxStore.box('myTemplates').keyOf(t))).toEqual([1, 2]);
   });
 
   it('deletes nothing for a key that holds no template', async () => {

@@ -3,7 +3,7 @@ import { workoutAdapters } from '../models/workout/adapters';
 import { Cardio } from '../models/workout/cardio';
 import { CardioType } from '../models/workout/cardio_type';
 import { WorkoutDay } from '../models/workout/workout_day';
-import { BoxStore, keyOf } from '../platform/box_store';
+import { BoxStore } from '../platform/box_store';
 import { HiveService } from '../platform/box_store/hive_service';
 import { WorkoutRepository } from './workout_repository';
 
@@ -48,7 +48,7 @@ describe('WorkoutRepository', () => {
     await repo.addWorkout(day('free 2'));
     expect(titles(await repo.getAllWorkouts())).toEqual(['free 1', 'free 2']);
     expect(titles(await repo.getAllWorkoutsCombined())).toEqual(['free 1', 'free 2', 'coached']);
-    expect((await repo.getAllWorkouts()).map((d) => keyOf(d))).toEqual([0, 1]);
+    expect((await repo.getAllWorkouts()).map((d) => BoxStore.box('workouts').keyOf(d))).toEqual([0, 1]);
   });
 
   it('updates and deletes free workouts by key, leaving the others alone', async () => {
@@ -59,7 +59,7 @@ describe('WorkoutRepository', () => {
     await repo.deleteWorkout(42);
     const stored = await repo.getAllWorkouts();
     expect(titles(stored)).toEqual(['b edited', 'c']);
-    expect(stored.map((d) => keyOf(d))).toEqual([1, 2]);
+    expect(stored.map((d) => BoxStore.box('workouts').keyOf(d))).toEqual([1, 2]);
     await repo.updateWorkout(7, day('new'));
     expect(titles(await repo.getAllWorkouts())).toEqual(['b edited', 'c', 'new']);
   });

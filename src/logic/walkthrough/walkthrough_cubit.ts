@@ -1,5 +1,5 @@
-// Remembers which first-run walkthroughs were shown, once per installation: the state lives in
-// the JSON state store under "WalkthroughCubit" and survives restarts and sign-outs.
+// Remembers which first-run walkthroughs were shown to the signed-in account: the state lives in
+// the account's JSON state store under "WalkthroughCubit" and survives restarts and sign-outs.
 import { log } from '../../platform/log';
 import { PersistedCubit, type StateStorage } from '../../platform/state';
 import {

@@ -10,31 +10,12 @@ import {
   readBoxValues,
   recordKey,
   recordsRange,
+  withDatabase,
   writeTransaction,
+  type BoxConnection,
 } from './idb';
 import type { Box, BoxKey } from './types';
 import { ByteReader, encodeEntry } from './value_codec';
-
-const recordKeys = new WeakMap<object, BoxKey>();
-// Boxes whose records, as read at opening, are not in `recordKeys` yet. Most boxes are opened and
-// listed without anyone asking for a key, so they are entered on the first keyOf call.
-const unindexed = new Set<StoredBox<unknown>>();
-
-/** The key under which a record is stored in its box, or undefined before it is stored. */
-export function keyOf(record: object): BoxKey | undefined {
-  const key = recordKeys.get(record);
-  if (key !== undefined || unindexed.size === 0) return key;
-  for (const box of unindexed) box.indexKeys();
-  return recordKeys.get(record);
-}
-
-function remember(value: unknown, key: BoxKey): void {
-  if (typeof value === 'object' && value !== null) recordKeys.set(value, key);
-}
-
-function forget(value: unknown, key: BoxKey): void {
-  if (typeof value === 'object' && value !== null && recordKeys.get(value) === key) recordKeys.delete(value);
-}
 
 function checkKey(key: unknown): BoxKey {
   if (typeof key === 'string') return key;
@@ -77,10 +58,14 @@ export class StoredBox<T> implements Box<T> {
   private readonly _textKeys: string[] = [];
   private _nextKey = 0;
   private readonly _pending = new Set<Promise<unknown>>();
+  // The key list as last handed out, until the keys change.
+  private _keyList: readonly BoxKey[] | null = null;
+  // Record object → its key here; built on the first keyOf, kept up to date after.
+  private _keyIndex: WeakMap<object, BoxKey> | null = null;
 
   private constructor(
     readonly name: string,
-    private readonly _db: IDBDatabase,
+    private readonly _connection: BoxConnection,
     private readonly _onClose: (name: string) => Promise<void>,
   ) {}
 
@@ -89,33 +74,35 @@ export class StoredBox<T> implements Box<T> {
    * how the box's own close() reaches the store that holds it.
    */
   static async load<T>(
-    db: IDBDatabase,
+    connection: BoxConnection,
     name: string,
     onClose: (name: string) => Promise<void>,
   ): Promise<StoredBox<T>> {
-    const box = new StoredBox<T>(name, db, onClose);
+    const box = new StoredBox<T>(name, connection, onClose);
     const skipped: string[] = [];
-    if (!box._fill(await readBoxValues(db, name), skipped)) {
+    if (!box._fill(await withDatabase(connection, (db) => readBoxValues(db, name)), skipped)) {
       // Keys written into the bytes did not add up: read them from IndexedDB instead.
-      const fresh = new StoredBox<T>(name, db, onClose);
+      const fresh = new StoredBox<T>(name, connection, onClose);
       skipped.length = 0;
-      const { keys, values } = await readBoxEntries(db, name);
+      const { keys, values } = await withDatabase(connection, (db) => readBoxEntries(db, name));
       fresh._fillChecked(keys, values, skipped);
       for (const line of skipped) log(line);
-      unindexed.add(fresh as StoredBox<unknown>);
       return fresh;
     }
     for (const line of skipped) log(line);
-    unindexed.add(box as StoredBox<unknown>);
     return box;
   }
 
-  /** Enters the records read at opening into keyOf's table (a later put keeps its own key). */
-  indexKeys(): void {
-    if (!unindexed.delete(this as StoredBox<unknown>)) return;
-    for (const [key, value] of this._entries) {
-      if (typeof value === 'object' && value !== null && !recordKeys.has(value)) recordKeys.set(value, key);
+  /** The key under which this box holds that very record object (none when it holds it not). */
+  keyOf(record: unknown): BoxKey | undefined {
+    if (typeof record !== 'object' || record === null) return undefined;
+    if (!this._keyIndex) {
+      this._keyIndex = new WeakMap();
+      for (const [key, value] of this._entries) {
+        if (typeof value === 'object' && value !== null) this._keyIndex.set(value, key);
+      }
     }
+    return this._keyIndex.get(record);
   }
 
   /**
@@ -222,7 +209,10 @@ export class StoredBox<T> implements Box<T> {
 
   get keys(): readonly BoxKey[] {
     this._checkOpen();
-    return [...this._intKeys, ...this._textKeys];
+    this._keyList ??= Object.freeze(
+      this._textKeys.length === 0 ? this._intKeys.slice() : [...this._intKeys, ...this._textKeys],
+    );
+    return this._keyList;
   }
 
   values(): T[] {
@@ -337,10 +327,11 @@ export class StoredBox<T> implements Box<T> {
       records.delete(recordsRange(this.name));
     });
     const count = this._entries.size;
-    for (const [key, value] of this._entries) forget(value, key);
     this._entries.clear();
     this._intKeys.length = 0;
     this._textKeys.length = 0;
+    this._keyList = null;
+    this._keyIndex = null;
     return count;
   }
 
@@ -351,13 +342,11 @@ export class StoredBox<T> implements Box<T> {
   /** Refuses new work and waits for the writes already started. */
   async shutDown(): Promise<void> {
     this._open = false;
-    // Records taken from a box keep their keys after it closes.
-    this.indexKeys();
     await Promise.allSettled([...this._pending]);
   }
 
   private _write(what: string, body: (records: IDBObjectStore) => void): Promise<void> {
-    const done = writeTransaction(this._db, what, body);
+    const done = withDatabase(this._connection, (db) => writeTransaction(db, what, body));
     this._pending.add(done);
     const untrack = () => this._pending.delete(done);
     done.then(untrack, untrack);
@@ -374,16 +363,24 @@ export class StoredBox<T> implements Box<T> {
       } else {
         this._textKeys.splice(insertionPoint(this._textKeys, key), 0, key);
       }
+      this._keyList = null;
     } else if (previous !== value) {
-      forget(previous, key);
+      this._unindex(previous, key);
     }
     this._entries.set(key, value);
-    remember(value, key);
+    if (this._keyIndex && typeof value === 'object' && value !== null) this._keyIndex.set(value, key);
+  }
+
+  private _unindex(value: unknown, key: BoxKey): void {
+    if (this._keyIndex && typeof value === 'object' && value !== null && this._keyIndex.get(value) === key) {
+      this._keyIndex.delete(value);
+    }
   }
 
   private _remove(key: BoxKey): void {
     if (!this._entries.has(key)) return;
-    forget(this._entries.get(key), key);
+    this._unindex(this._entries.get(key), key);
+    this._keyList = null;
     this._entries.delete(key);
     if (typeof key === 'number') this._intKeys.splice(insertionPoint(this._intKeys, key), 1);
     else this._textKeys.splice(insertionPoint(this._textKeys, key), 1);

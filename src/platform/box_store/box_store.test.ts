@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, logLines } from '../log';
-import { BoxStore, keyOf, type Box, type BoxKey } from '.';
+import { BoxStore, type Box, type BoxKey } from '.';
 import { RECORDS_STORE, recordsRange } from './idb';
 import { Grip, Lift, LIFT_ID, Session, testAdapters } from './test_records';
 import { encodeEntry, TAG_RECORD, TAG_TEXT } from './value_codec';
@@ -218,15 +218,15 @@ describe('keyOf', () => {
     const box = await BoxStore.openBox<Lift>('lifts');
     const a = lift('a');
     const b = lift('b');
-    expect(keyOf(a)).toBeUndefined();
+    expect(box.keyOf(a)).toBeUndefined();
     await box.add(a);
     await box.put('bee', b);
-    expect([keyOf(a), keyOf(b)]).toEqual([0, 'bee']);
+    expect([box.keyOf(a), box.keyOf(b)]).toEqual([0, 'bee']);
     const reopened = await reopen<Lift>('lifts');
     const read = reopened.get('bee')!;
-    expect(reopened.values().map((r) => keyOf(r))).toEqual([0, 'bee']);
+    expect(reopened.values().map((r) => reopened.keyOf(r))).toEqual([0, 'bee']);
     await reopened.delete('bee');
-    expect(keyOf(read)).toBeUndefined();
+    expect(reopened.keyOf(read)).toBeUndefined();
   });
 
   it('keeps the keys of records read from a box after it closes, and drops a replaced one', async () => {
@@ -236,7 +236,27 @@ describe('keyOf', () => {
     const [a, b] = box.values();
     await box.put(1, lift('B'));
     await box.close();
-    expect([keyOf(a), keyOf(b)]).toEqual([0, undefined]);
+    expect([box.keyOf(a), box.keyOf(b)]).toEqual([0, undefined]);
+  });
+
+  it('keeps a record’s key per box: one object in two boxes has its key in each', async () => {
+    const first = await BoxStore.openBox<Lift>('first');
+    const second = await BoxStore.openBox<Lift>('second');
+    const shared = lift('both');
+    await first.put(7, shared);
+    await second.add(shared);
+    expect([first.keyOf(shared), second.keyOf(shared)]).toEqual([7, 0]);
+  });
+
+  it('hands out the same key list until the keys change', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll([lift('a'), lift('b')]);
+    const keys = box.keys;
+    await box.put(0, lift('A'));
+    expect(box.keys).toBe(keys);
+    await box.add(lift('c'));
+    expect(box.keys).toEqual([0, 1, 2]);
+    expect(keys).toEqual([0, 1]);
   });
 });
 

@@ -1,14 +1,16 @@
-// The one box store of the process: the database, the registered adapters and the open boxes.
+// Box stores: one database each, with its open boxes. `BoxStore` is the device's own store (the
+// one the libraries shared by every account live in); `createBoxStore` makes another, such as an
+// account's. The record adapters are registered once for the process and serve every store.
 import { AppException } from '../errors';
 import { StoredBox } from './box';
-import { openBoxDatabase } from './idb';
+import { BoxConnection } from './idb';
 import type { Box, TypeAdapter } from './types';
 import { isAdapterRegistered, registerAdapter, resetAdapters } from './value_codec';
 
 export const DEFAULT_DATABASE = 'moravel_boxes';
 
 export interface BoxStoreApi {
-  /** Opens the IndexedDB database that holds every box (once per process). */
+  /** Opens the IndexedDB database that holds this store's boxes (once). */
   init(databaseName?: string): Promise<void>;
   registerAdapter(adapter: TypeAdapter<unknown>): void;
   isAdapterRegistered(typeId: number): boolean;
@@ -19,7 +21,14 @@ export interface BoxStoreApi {
   closeBox(name: string): Promise<void>;
 }
 
-export interface BoxStoreForTests extends BoxStoreApi {
+/** A store that its owner closes for good (an account's, at sign-out). */
+export interface ClosableBoxStore extends BoxStoreApi {
+  readonly databaseName: string | undefined;
+  /** Closes every box once its started writes are done, then the database; later opens fail. */
+  close(): Promise<void>;
+}
+
+export interface BoxStoreForTests extends ClosableBoxStore {
   /**
    * Closes every box and the database and forgets the adapters, as if the process restarted.
    * The stored data is deleted too unless `keepData` is set.
@@ -27,39 +36,40 @@ export interface BoxStoreForTests extends BoxStoreApi {
   _resetForTests(options?: { keepData?: boolean }): Promise<void>;
 }
 
-class BoxStoreImpl implements BoxStoreForTests {
-  private _databaseName: string | undefined;
-  private _database: Promise<IDBDatabase> | undefined;
+class BoxStoreImpl implements ClosableBoxStore {
+  private _connection: BoxConnection | undefined;
+  private _ready: Promise<unknown> | undefined;
   private readonly _boxes = new Map<string, StoredBox<unknown>>();
   private readonly _opening = new Map<string, Promise<StoredBox<unknown>>>();
   private readonly _closing = new Map<string, Promise<void>>();
+
+  get databaseName(): string | undefined {
+    return this._connection?.name;
+  }
 
   async init(databaseName: string = DEFAULT_DATABASE): Promise<void> {
     if (typeof databaseName !== 'string' || databaseName === '') {
       throw new AppException('The box store needs a database name');
     }
-    if (this._database && this._databaseName === databaseName) {
-      await this._database;
+    if (this._connection && this._connection.name === databaseName) {
+      await this._ready;
       return;
     }
     if (this._boxes.size > 0 || this._opening.size > 0) {
-      throw new AppException(`The box store is in use with "${this._databaseName}"; close its boxes first`);
+      throw new AppException(`The box store is in use with "${this.databaseName}"; close its boxes first`);
     }
-    const previous = this._database;
-    this._databaseName = databaseName;
-    const opening = openBoxDatabase(databaseName);
-    this._database = opening;
-    previous?.then(
-      (db) => db.close(),
-      () => undefined,
-    );
+    this._connection?.close();
+    const connection = new BoxConnection(databaseName);
+    this._connection = connection;
+    const opening = Promise.resolve(connection.get());
+    this._ready = opening;
     try {
       await opening;
     } catch (e) {
       // A failed start may be retried.
-      if (this._database === opening) {
-        this._database = undefined;
-        this._databaseName = undefined;
+      if (this._connection === connection) {
+        this._connection = undefined;
+        this._ready = undefined;
       }
       throw e;
     }
@@ -79,12 +89,12 @@ class BoxStoreImpl implements BoxStoreForTests {
     if (open) return open as StoredBox<T>;
     const pending = this._opening.get(name);
     if (pending) return pending as Promise<StoredBox<T>>;
-    const database = this._database;
-    if (!database)
+    const connection = this._connection;
+    if (!connection)
       throw new AppException(`Box "${name}" cannot be opened before the box store is initialised`);
     const opening = (async () => {
       await this._closing.get(name);
-      const box = await StoredBox.load<unknown>(await database, name, (n) => this.closeBox(n));
+      const box = await StoredBox.load<unknown>(connection, name, (n) => this.closeBox(n));
       this._boxes.set(name, box);
       return box;
     })();
@@ -124,23 +134,34 @@ class BoxStoreImpl implements BoxStoreForTests {
     }
   }
 
-  async _resetForTests(options: { keepData?: boolean } = {}): Promise<void> {
+  async close(): Promise<void> {
     await Promise.allSettled([...this._opening.values()]);
     await Promise.all([...this._boxes.keys()].map((name) => this.closeBox(name)));
-    const name = this._databaseName;
-    const database = this._database;
-    this._database = undefined;
-    this._databaseName = undefined;
+    this._connection?.close();
+  }
+
+  async _resetForTests(options: { keepData?: boolean } = {}): Promise<void> {
+    const name = this.databaseName;
+    await this.close();
+    this._connection = undefined;
+    this._ready = undefined;
     resetAdapters();
-    if (database) (await database.catch(() => undefined))?.close();
-    if (name && !options.keepData) {
-      await new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase(name);
-        request.onsuccess = () => resolve();
-        request.onerror = () => reject(request.error);
-      });
-    }
+    if (name && !options.keepData) await deleteBoxDatabase(name);
   }
 }
 
-export const BoxStore: BoxStoreForTests = new BoxStoreImpl();
+/** A store of its own database, beside the device's one; call `init(name)` before use. */
+export function createBoxStore(): ClosableBoxStore {
+  return new BoxStoreImpl();
+}
+
+/** Deletes a box database (its stores must be closed first, or the deletion waits for them). */
+export function deleteBoxDatabase(name: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export const BoxStore: BoxStoreForTests = new BoxStoreImpl() as BoxStoreForTests;

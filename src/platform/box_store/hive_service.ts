@@ -1,12 +1,35 @@
-// The app's service over the box store. It keeps no state: every instance works on the one store
-// of the process, so a second start-up may create a new instance without initialising again.
+// The app's service over the box store. The libraries imported from the assets live in the
+// device's store and serve every account; every other box lives in the signed-in account's store
+// (see ../accounts). A service is built over one account's stores and opens its boxes there.
 import { appAdapters } from '../../models/adapters';
-import { BoxStore, type Box } from './index';
+import { AccountSwitch, type AccountStores } from '../accounts';
+import { BoxStore, type Box, type BoxStoreApi } from './index';
 import { AppException } from '../errors';
 import { log } from '../log';
 
+/** The boxes that every account shares: filled once per device from the assets. */
+export const sharedBoxNames: ReadonlySet<string> = new Set([
+  'exercise_box',
+  'subbed_exercise_box',
+  'food_box',
+  'premade_template_box',
+]);
+
+/** The process's one switch between the accounts' stores. */
+export const accounts = new AccountSwitch({ device: BoxStore, sharedBoxes: sharedBoxNames });
+
 export class HiveService {
-  /** Opens the store and registers every record adapter; once per process. */
+  private readonly _boxes: BoxStoreApi;
+
+  /**
+   * Over the stores of `account`. Without one every box is in the device's store, as the
+   * store's own tests and benchmarks want it; the app always names the account.
+   */
+  constructor(account?: AccountStores) {
+    this._boxes = account?.boxes ?? BoxStore;
+  }
+
+  /** Opens the device's store and registers every record adapter; once per process. */
   async initHive(): Promise<void> {
     await BoxStore.init();
     log('Registering box-store adapters');
@@ -23,11 +46,15 @@ export class HiveService {
     log(`Box-store adapters registered (${adapters.length})`);
   }
 
+  private _storeOf(name: string): BoxStoreApi {
+    return sharedBoxNames.has(name) ? BoxStore : this._boxes;
+  }
+
   openBox<T>(name: string): Promise<Box<T>> {
-    return BoxStore.openBox<T>(name);
+    return this._storeOf(name).openBox<T>(name);
   }
 
   closeBox(name: string): Promise<void> {
-    return BoxStore.closeBox(name);
+    return this._storeOf(name).closeBox(name);
   }
 }

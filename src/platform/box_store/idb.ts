@@ -13,16 +13,82 @@ export interface BoxCounter {
   nextKey: number;
 }
 
-export async function openBoxDatabase(name: string): Promise<IDBDatabase> {
+/** Opens the database; `onLost` hears when it was closed for another connection's upgrade or deletion. */
+export async function openBoxDatabase(
+  name: string,
+  onLost: (db: IDBDatabase) => void = () => undefined,
+): Promise<IDBDatabase> {
   const db = await openDB(name, VERSION, {
     upgrade(database) {
       if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
     },
   });
   const raw = unwrap(db);
+  if (!raw.objectStoreNames.contains(RECORDS_STORE)) {
+    raw.close();
+    throw new AppException(`The box database "${name}" is damaged: it has no "${RECORDS_STORE}" store`);
+  }
   // Another tab upgrading the database must not be blocked by this one.
-  raw.onversionchange = () => raw.close();
+  raw.onversionchange = () => {
+    raw.close();
+    onLost(raw);
+  };
   return raw;
+}
+
+/**
+ * One database as the boxes use it: opened once, and opened again on the next use after
+ * another connection made it close (an upgrade or a deletion elsewhere).
+ */
+export class BoxConnection {
+  private _db: IDBDatabase | null = null;
+  private _opening: Promise<IDBDatabase> | null = null;
+  private _closed = false;
+
+  constructor(readonly name: string) {}
+
+  /** The open database at once when there is one, else its opening. */
+  get(): IDBDatabase | Promise<IDBDatabase> {
+    if (this._db) return this._db;
+    if (this._closed) return Promise.reject(this._closedError());
+    this._opening ??= openBoxDatabase(this.name, (lost) => {
+      if (this._db === lost) this._db = null;
+    }).then(
+      (opened) => {
+        this._opening = null;
+        if (this._closed) {
+          opened.close();
+          throw this._closedError();
+        }
+        this._db = opened;
+        return opened;
+      },
+      (e: unknown) => {
+        this._opening = null;
+        throw e;
+      },
+    );
+    return this._opening;
+  }
+
+  private _closedError(): AppException {
+    return new AppException(`The box database "${this.name}" is closed`);
+  }
+
+  close(): void {
+    this._closed = true;
+    this._db?.close();
+    this._db = null;
+  }
+}
+
+/** Runs `use` on the database, at once when it is open (so calls start their work in call order). */
+export function withDatabase<R>(
+  connection: BoxConnection,
+  work: (db: IDBDatabase) => Promise<R>,
+): Promise<R> {
+  const db = connection.get();
+  return db instanceof Promise ? db.then(work) : work(db);
 }
 
 /** A box's counter and all of its records: numbers sort before texts, and arrays after both. */

@@ -2,7 +2,6 @@
 export type { BinaryReader, BinaryWriter, Box, BoxKey, TypeAdapter, ValueHint } from './types';
 export { writeFields, readFields, enumAdapter } from './frame';
 export type { FrameField } from './frame';
-export { keyOf } from './box';
 export { encodeValue, decodeValue } from './value_codec';
-export { BoxStore } from './box_store';
-export type { BoxStoreApi, BoxStoreForTests } from './box_store';
+export { BoxStore, createBoxStore, deleteBoxDatabase } from './box_store';
+export type { BoxStoreApi, BoxStoreForTests, ClosableBoxStore } from './box_store';

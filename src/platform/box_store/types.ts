@@ -52,6 +52,8 @@ export interface Box<T> {
   get(key: BoxKey): T | undefined;
   getAt(index: number): T | undefined;
   keyAt(index: number): BoxKey | undefined;
+  /** The key under which this box holds that very record object; none before it is stored here. */
+  keyOf(record: unknown): BoxKey | undefined;
   /** Stores under the next integer key (0 for a new box; always above every integer key ever used). */
   add(value: T): Promise<number>;
   /** Many records in one IndexedDB transaction. */

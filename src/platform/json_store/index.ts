@@ -1,3 +1,3 @@
 // The JSON state store. Start-up opens it once and hands it to the persisted state holders:
 //   setStateStorage(await JsonStateStore.open());
-export { JsonStateStore, defaultStateDatabase } from './json_store';
+export { JsonStateStore, defaultStateDatabase, deleteStateDatabase, moveStateEntries } from './json_store';

@@ -2,7 +2,7 @@
 // loaded into memory once at start-up so holders read them synchronously, and written through
 // to IndexedDB. Entries are kept as JSON text so that a damaged one can be told apart and
 // skipped. When IndexedDB fails the app carries on with what is in memory.
-import { openDB, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 import { AppException, errorText } from '../errors';
 import { log } from '../log';
 import type { JsonMap, StateStorage } from '../state/persisted';
@@ -148,4 +148,50 @@ export class JsonStateStore implements StateStorage {
       return Promise.resolve(failed(error));
     }
   }
+}
+
+/** Deletes a state database (its store must be closed first, or the deletion waits for it). */
+export async function deleteStateDatabase(name: string): Promise<void> {
+  await deleteDB(name);
+}
+
+/** Whether a database of that name exists (false where the browser cannot list them). */
+async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return false;
+  return (await indexedDB.databases()).some((d) => d.name === name);
+}
+
+/**
+ * Moves the entries of the database `from` into `to` (an entry already in `to` stays as it is),
+ * then deletes `from`; gives how many entries moved. Running it again after an interruption
+ * finishes the move. Nothing happens when `from` does not exist.
+ */
+export async function moveStateEntries(from: string, to: string): Promise<number> {
+  if (!(await databaseExists(from))) return 0;
+  const upgrade = (database: IDBPDatabase) => {
+    if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
+  };
+  const source = await openDB(from, 1, { upgrade });
+  let moved = 0;
+  try {
+    const keys = await source.getAllKeys(ENTRIES);
+    const values = await source.getAll(ENTRIES);
+    const target = await openDB(to, 1, { upgrade });
+    try {
+      const tx = target.transaction(ENTRIES, 'readwrite');
+      const present = new Set(await tx.store.getAllKeys());
+      keys.forEach((key, i) => {
+        if (present.has(key)) return;
+        moved++;
+        void tx.store.put(values[i], key);
+      });
+      await tx.done;
+    } finally {
+      target.close();
+    }
+  } finally {
+    source.close();
+  }
+  await deleteDB(from);
+  return moved;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, useRef } from 'react';
+import { StrictMode, useEffect, useRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
@@ -161,6 +161,35 @@ describe('providers', () => {
     await act(() => Promise.resolve());
     expect(seen!.isClosed).toBe(false);
     expect(live(EagerCubit)).toEqual([seen]);
+  });
+
+  it('hand out a new holder when their scope changes, closing the old one, without remounting', async () => {
+    let mounts = 0;
+    function Counted() {
+      const cubit = useHolder(LazyCubit);
+      const a = useHolderState(cubit, (s) => s.a);
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>scoped a={a}</p>;
+    }
+    const tree = (scope: string) => (
+      <HolderProvider type={LazyCubit} scope={scope} create={() => new LazyCubit()}>
+        <Counted />
+      </HolderProvider>
+    );
+    const { rerender, unmount } = render(tree('account A'));
+    const [first] = live(LazyCubit) as LazyCubit[];
+    act(() => first.setA(5));
+    expect(screen.getByText('scoped a=5')).toBeInTheDocument();
+
+    rerender(tree('account B'));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('scoped a=0')).toBeInTheDocument();
+    expect(first.isClosed).toBe(true);
+    expect(live(LazyCubit)).toHaveLength(1);
+    expect(mounts).toBe(1);
+    unmount();
   });
 
   it('fail clearly when no provider is above', () => {

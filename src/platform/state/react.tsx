@@ -67,6 +67,11 @@ type ProviderChildren = { children?: ReactNode };
 export type HolderProviderProps<H extends AnyHolder> = ProviderChildren & {
   /** The key that `useHolder` looks up (usually the holder's own class). */
   type: Constructor<H>;
+  /**
+   * What the holder belongs to (the signed-in account): when it changes, the provider lets the
+   * old holder go and hands out a new one from `create`, without remounting what it wraps.
+   */
+  scope?: unknown;
 } & (
     | {
         /** Creates the holder: at the first `useHolder` when `lazy` (the default), else at once. */
@@ -84,9 +89,14 @@ export type HolderProviderProps<H extends AnyHolder> = ProviderChildren & {
 
 export function HolderProvider<H extends AnyHolder>(props: HolderProviderProps<H>): ReactElement {
   const parent = useContext(HolderScope);
-  const { type, value, create } = props;
-  // The first `create` is the one used; later renders may pass a new closure.
-  const [slot] = useState(() => (create ? new HolderSlot(create) : null));
+  const { type, value, create, scope } = props;
+  // The first `create` of a scope is the one used; later renders may pass a new closure.
+  const [scoped, setScoped] = useState(() => ({ scope, slot: create ? new HolderSlot(create) : null }));
+  let slot = scoped.slot;
+  if (!Object.is(scoped.scope, scope)) {
+    slot = create ? new HolderSlot(create) : null;
+    setScoped({ scope, slot });
+  }
   if (slot && props.lazy === false) slot.get();
   useEffect(() => {
     if (!slot) return;
