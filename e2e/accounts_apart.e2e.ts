@@ -2,7 +2,7 @@
 // and never the other's, across sign-outs and sign-ins on the same page.
 import { expect, test, type Page } from '@playwright/test';
 import { encodeEntry } from '../src/platform/box_store/value_codec';
-import { accountOpen, handle, openFreshApp, password, signIn } from './support';
+import { accountOpen, handle, openFreshApp, password, selectedTab, signIn } from './support';
 
 // The user boxes of the app; each gets a marker record of its account.
 const userBoxes = [
@@ -50,7 +50,19 @@ async function signUp(page: Page, fullName: string, email: string): Promise<stri
   ).toBeVisible();
   const uid = await handle<string>(page, 'backend', 'currentUid');
   await pointsLoaded(page, uid);
+  // A new account's walkthrough starts at its beginning, with the Workout dialog.
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });
+  await dialog.getByRole('button', { name: "Let's do this!" }).click();
+  await expect(dialog).toHaveCount(0);
   return uid;
+}
+
+/** Opens the Workout tab: a walkthrough past its first visit shows no dialog there. */
+async function workoutWithoutWalkthrough(page: Page): Promise<void> {
+  await page.locator('.shell-nav-item', { hasText: 'Workout' }).filter({ visible: true }).click();
+  await expect(selectedTab(page)).toHaveText(/Workout/);
+  await expect(visible(page, 'workout-tracker-tab')).toBeVisible();
+  await expect(page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' })).toHaveCount(0);
 }
 
 async function profileLevel(page: Page, level: string): Promise<void> {
@@ -111,16 +123,15 @@ test('each account finds its own points, walkthrough state, boxes and states, ne
   await profileLevel(page, '01');
   expect(await totalPoints(page)).toBe(0);
   expect(await markers(page)).toEqual(markersOf(undefined));
-  // B's walkthrough starts from the beginning; its first visit of the shell ends the first phase.
-  await expect
-    .poll(() => handle(page, 'account', 'readState', 'WalkthroughCubit'))
-    .toMatchObject({ isFirstTime: false, hasShownHS: false });
   for (const box of userBoxes) await handle(page, 'account', 'add', box, { owner: 'B' });
   await handle(page, 'account', 'writeState', 'AccountMarker', { owner: 'B' });
   await signOut(page);
 
   await signIn(page, 'alia@example.com');
   await pointsLoaded(page, a);
+  // A's walkthrough is A's: past the first visit, the shell opens on Home, and Workout has no dialog.
+  await expect(selectedTab(page)).toHaveText(/Home/);
+  await workoutWithoutWalkthrough(page);
   await profileLevel(page, '02');
   expect(await totalPoints(page)).toBe(1000);
   expect(await markers(page)).toEqual(markersOf('A'));
