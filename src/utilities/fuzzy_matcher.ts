@@ -78,30 +78,33 @@ function literalAlternatives(query: string): RegExp {
   return new RegExp(query.replace(literalCharacters, '\\$&').replace(/ +/g, '|'));
 }
 
-/**
- * A matcher for one query: lower case on both sides, names trimmed. The empty query matches
- * every name.
- */
-export function nameMatcher(query: string): (name: string) => boolean {
+/** A name as the matcher compares it: trimmed and in lower case. */
+export function normalisedName(name: string): string {
+  return name.trim().toLowerCase();
+}
+
+/** A matcher for one query over names already normalised. The empty query matches every name. */
+export function normalisedMatcher(query: string): (normalised: string) => boolean {
   const q = query.toLowerCase();
   if (q.length === 0) return () => true;
   if (q.length > maxApproximateLength) {
     const expression = literalAlternatives(q);
-    return (name) => expression.test(name.trim().toLowerCase());
+    return (name) => expression.test(name);
   }
   const pattern = reversedPattern(q);
-  return (name) => ratingWith(pattern, name.trim().toLowerCase()) !== Infinity;
+  return (name) => ratingWith(pattern, name) !== Infinity;
+}
+
+/** A matcher for one query: lower case on both sides, names trimmed. */
+export function nameMatcher(query: string): (name: string) => boolean {
+  const matches = normalisedMatcher(query);
+  return (name) => matches(normalisedName(name));
 }
 
 /** The set of names among `names` that match `query`. */
 export function matchingNames(query: string, names: Iterable<string>): Set<string> {
   const matches = nameMatcher(query);
   const found = new Set<string>();
-  const seen = new Set<string>();
-  for (const name of names) {
-    if (seen.has(name)) continue;
-    seen.add(name);
-    if (matches(name)) found.add(name);
-  }
+  for (const name of new Set(names)) if (matches(name)) found.add(name);
   return found;
 }

@@ -3,7 +3,7 @@
 import type { Equipment } from '../../../models/workout/equipment';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import type { TargetMuscle } from '../../../models/workout/target_muscle';
-import { matchingNames } from '../../../utilities/fuzzy_matcher';
+import { normalisedMatcher, normalisedName } from '../../../utilities/fuzzy_matcher';
 
 type Wrappers = readonly ExerciseWrapper[];
 
@@ -58,12 +58,26 @@ export function filterLibrary(
   return kept;
 }
 
-/** The entries, in list order, whose name matches the query. */
+// The normalised names of a list, made once per list: a list is never changed in place, and the
+// picker searches the same combined list on every keystroke.
+const normalised = new WeakMap<Wrappers, readonly string[]>();
+
+function normalisedNames(list: Wrappers): readonly string[] {
+  let names = normalised.get(list);
+  if (!names) normalised.set(list, (names = list.map((w) => normalisedName(w.exercise.name))));
+  return names;
+}
+
+/** The entries, in list order, whose name matches the query (every entry of a matching name). */
 export function searchLibrary(list: Wrappers, query: string): ExerciseWrapper[] {
   if (list.length === 0) return [];
-  const names = matchingNames(
-    query,
-    list.map((w) => w.exercise.name),
-  );
-  return list.filter((w) => names.has(w.exercise.name));
+  const matches = normalisedMatcher(query);
+  const names = normalisedNames(list);
+  const verdicts = new Map<string, boolean>();
+  return list.filter((_, i) => {
+    const name = names[i];
+    let verdict = verdicts.get(name);
+    if (verdict === undefined) verdicts.set(name, (verdict = matches(name)));
+    return verdict;
+  });
 }

@@ -1,7 +1,7 @@
 // The exercise picker: search and filter the combined library, tick exercises, and add them to
 // the workout as single exercises or as one superset. Everything it lists and ticks lives in the
 // workout maker, so ticks, list and search text outlive a closing.
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import { TargetMuscle } from '../../../models/workout/target_muscle';
@@ -44,7 +44,25 @@ export function letterHeader(list: readonly ExerciseWrapper[], i: number): strin
   return name[0];
 }
 
-const ExerciseRow = ({
+// Rows keep their key across searches (an entry's library and id), so a narrowed list reuses the
+// rows it still shows; a repeated id gets a counter.
+const keysOf = new WeakMap<readonly ExerciseWrapper[], readonly string[]>();
+
+function itemKeys(list: readonly ExerciseWrapper[]): readonly string[] {
+  let keys = keysOf.get(list);
+  if (keys) return keys;
+  const seen = new Map<string, number>();
+  keys = list.map((w) => {
+    const key = `${w.exercise.isPro ? 'c' : 'f'}:${w.id}`;
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+  keysOf.set(list, keys);
+  return keys;
+}
+
+const ExerciseRow = memo(function ExerciseRow({
   wrapper,
   header,
   ticked,
@@ -54,48 +72,50 @@ const ExerciseRow = ({
   wrapper: ExerciseWrapper;
   header: string | null;
   ticked: boolean;
-  onTap: () => void;
-  onInfo: () => void;
-}) => (
-  <div className="picker-entry">
-    {header !== null && (
-      <div className="picker-letter" aria-hidden="true">
-        <span>{header}</span>
-        <span className="picker-letter-rule" />
-      </div>
-    )}
-    <div
-      className="picker-row ion-activatable"
-      role="button"
-      tabIndex={0}
-      aria-pressed={ticked}
-      data-testid="picker-row"
-      data-name={wrapper.exercise.name}
-      onClick={onTap}
-    >
-      {ticked ? (
-        <img className="picker-tick" src="assets/icons/correct_arrow_circle.svg" alt="Ticked" />
-      ) : (
-        <span className="picker-thumbnail">{_buildThumbnail(wrapper, wrapper.exercise.isPro)}</span>
+  onTap: (wrapper: ExerciseWrapper) => void;
+  onInfo: (wrapper: ExerciseWrapper) => void;
+}) {
+  return (
+    <div className="picker-entry">
+      {header !== null && (
+        <div className="picker-letter" aria-hidden="true">
+          <span>{header}</span>
+          <span className="picker-letter-rule" />
+        </div>
       )}
-      <span className="picker-texts">
-        <span className="picker-name">{wrapper.exercise.name}</span>
-        <span className="picker-subtitle">{exerciseSubtitle(wrapper)}</span>
-      </span>
-      <button
-        type="button"
-        className="picker-info"
-        aria-label="Exercise details"
-        onClick={(e) => {
-          e.stopPropagation();
-          onInfo();
-        }}
+      <div
+        className="picker-row ion-activatable"
+        role="button"
+        tabIndex={0}
+        aria-pressed={ticked}
+        data-testid="picker-row"
+        data-name={wrapper.exercise.name}
+        onClick={() => onTap(wrapper)}
       >
-        <img src="assets/icons/info_icon.svg" alt="" />
-      </button>
+        {ticked ? (
+          <img className="picker-tick" src="assets/icons/correct_arrow_circle.svg" alt="Ticked" />
+        ) : (
+          <span className="picker-thumbnail">{_buildThumbnail(wrapper, wrapper.exercise.isPro)}</span>
+        )}
+        <span className="picker-texts">
+          <span className="picker-name">{wrapper.exercise.name}</span>
+          <span className="picker-subtitle">{exerciseSubtitle(wrapper)}</span>
+        </span>
+        <button
+          type="button"
+          className="picker-info"
+          aria-label="Exercise details"
+          onClick={(e) => {
+            e.stopPropagation();
+            onInfo(wrapper);
+          }}
+        >
+          <img src="assets/icons/info_icon.svg" alt="" />
+        </button>
+      </div>
     </div>
-  </div>
-);
+  );
+});
 
 /** The picker's virtualised list with its letter headers. */
 export function PickerList({
@@ -109,11 +129,18 @@ export function PickerList({
   onTap: (wrapper: ExerciseWrapper) => void;
   onInfo: (wrapper: ExerciseWrapper) => void;
 }) {
+  const latest = useRef({ onTap, onInfo });
+  useLayoutEffect(() => {
+    latest.current = { onTap, onInfo };
+  });
+  const tap = useCallback((w: ExerciseWrapper) => latest.current.onTap(w), []);
+  const info = useCallback((w: ExerciseWrapper) => latest.current.onInfo(w), []);
+  const keys = itemKeys(list);
   return (
     <div className="picker-list" data-testid="picker-list">
       <Virtuoso
         data={list}
-        computeItemKey={(i, w) => `${w.exercise.isPro ? 'c' : 'f'}:${w.id}:${i}`}
+        computeItemKey={(i) => keys[i]}
         increaseViewportBy={200}
         // The first rows come with the first render rather than after a measuring pass.
         initialItemCount={Math.min(list.length, 12)}
@@ -122,8 +149,8 @@ export function PickerList({
             wrapper={wrapper}
             header={letterHeader(list, i)}
             ticked={isTicked(wrapper)}
-            onTap={() => onTap(wrapper)}
-            onInfo={() => onInfo(wrapper)}
+            onTap={tap}
+            onInfo={info}
           />
         )}
       />
