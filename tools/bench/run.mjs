@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { pointsFigures } from './points_bench.mjs';
 import { foodExchangeFigures } from './food_exchange_bench.mjs';
+import { firstFormFigures } from './first_form_bench.mjs';
 import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -310,6 +311,7 @@ const figures = [
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
   { name: 'food_exchange', run: foodExchangeFigures },
+  { name: 'first_form', run: firstFormFigures },
   { name: 'chat', run: (bench) => chatFigures(bench, root) },
   { name: 'workout_logger', run: workoutLoggerFigures },
 ];

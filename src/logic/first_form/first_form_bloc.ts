@@ -47,10 +47,24 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function containing<T>(list: readonly T[], query: string, text: (item: T) => string): readonly T[] {
+// Each entry's text in lower case, made once and not per keystroke.
+const lowerCased = new WeakMap<object, string>();
+
+function containing<T extends object>(
+  list: readonly T[],
+  query: string,
+  text: (item: T) => string,
+): readonly T[] {
   if (query === '') return list;
   const wanted = query.toLowerCase();
-  return list.filter((item) => text(item).toLowerCase().includes(wanted));
+  return list.filter((item) => {
+    let lower = lowerCased.get(item);
+    if (lower === undefined) {
+      lower = text(item).toLowerCase();
+      lowerCased.set(item, lower);
+    }
+    return lower.includes(wanted);
+  });
 }
 
 type Auth = Pick<AuthRepo, 'currentUser' | 'authStateChanges'>;

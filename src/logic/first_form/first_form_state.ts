@@ -118,13 +118,22 @@ export class FirstFormBlocState extends Equatable implements FirstFormBlocFields
 
 // ---- the stored form
 
-// A list's JSON texts are made once per list: a keystroke's state shares the libraries.
+// An entry's JSON text is made once: a keystroke's state shares the libraries, and a search
+// result shares their entries.
+const textOfEntry = new WeakMap<object, string>();
 const textsOfList = new WeakMap<readonly object[], readonly string[]>();
 
 function jsonTexts(list: readonly (MealItem | ExerciseWrapper)[]): readonly string[] {
   let texts = textsOfList.get(list);
   if (!texts) {
-    texts = list.map((item) => item.toJson());
+    texts = list.map((item) => {
+      let text = textOfEntry.get(item);
+      if (text === undefined) {
+        text = item.toJson();
+        textOfEntry.set(item, text);
+      }
+      return text;
+    });
     textsOfList.set(list, texts);
   }
   return texts;
@@ -187,14 +196,27 @@ export function firstFormStateFromJson(json: JsonMap): FirstFormBlocState {
     throw new AppException(`"index" is out of the form: ${index}`);
   }
   textList(json, 'displayedMealItems');
+  // The search result and the picks repeat entries of the libraries: each text is read once.
+  const exercises = new Map<string, ExerciseWrapper>();
+  const exercise = (text: string) => {
+    let read = exercises.get(text);
+    if (!read) exercises.set(text, (read = ExerciseWrapper.fromJson(text)));
+    return read;
+  };
+  const meals = new Map<string, MealItem>();
+  const meal = (text: string) => {
+    let read = meals.get(text);
+    if (!read) meals.set(text, (read = storedMealItem(text)));
+    return read;
+  };
   return new FirstFormBlocState({
     index,
     firstFormModel: FirstFormModel.fromJson(mapOf(json, 'firstFormModel')),
-    allExercises: textList(json, 'allExercises').map((t) => ExerciseWrapper.fromJson(t)),
-    displayedExercises: textList(json, 'displayedExercises').map((t) => ExerciseWrapper.fromJson(t)),
-    selectedExercises: textList(json, 'selectedExercises').map((t) => ExerciseWrapper.fromJson(t)),
-    allMealItems: textList(json, 'allMealItems').map(storedMealItem),
-    selectedMeals: textList(json, 'selectedMeals').map(storedMealItem),
+    allExercises: textList(json, 'allExercises').map(exercise),
+    displayedExercises: textList(json, 'displayedExercises').map(exercise),
+    selectedExercises: textList(json, 'selectedExercises').map(exercise),
+    allMealItems: textList(json, 'allMealItems').map(meal),
+    selectedMeals: textList(json, 'selectedMeals').map(meal),
     status: FirstFormBlocStatus.initial,
   });
 }

@@ -1,0 +1,273 @@
+// First-form figures: a keystroke on page 9 and in page 14's search, and restoring a stored form,
+// each beside its floor (a bare Ionic input on an empty page; the same "contains" filter and a bare
+// virtualised list; JSON.parse of the stored text). The runner calls window.firstFormBench.
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { IonApp, IonInput, setupIonicReact } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../src/constants/theme.css';
+import { ClientProfileCubit } from '../../../src/logic/client_profile/client_profile_cubit';
+import { FirstFormBlocBloc } from '../../../src/logic/first_form/first_form_bloc';
+import {
+  MoveForwardAndSaveData,
+  ReadExercises,
+  ReadMeals,
+} from '../../../src/logic/first_form/first_form_event';
+import { FirstFormBlocState, firstFormStateToJson } from '../../../src/logic/first_form/first_form_state';
+import { FirstFormLanguageCubit } from '../../../src/logic/first_form_language/first_form_language_cubit';
+import { FirstFormModel } from '../../../src/models/forms/first_form_model';
+import { Food } from '../../../src/models/nutrition/food';
+import type { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
+import {
+  createStream,
+  HolderProvider,
+  MultiHolderProvider,
+  RepositoryProvider,
+  setStateStorage,
+} from '../../../src/platform/state';
+import type { JsonMap, StateStorage } from '../../../src/platform/state';
+import { AuthRepo } from '../../../src/repositories/auth_repo';
+import { parseFoodItems } from '../../../src/repositories/local_food_items_repo';
+import { libraryWrapper } from '../../../src/models/workout/exercise_library';
+import { parseSubbedExercises } from '../../../src/repositories/local_subbed_exercise_repo';
+import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
+import { FormScreenBuilder } from '../../../src/views/screens/first_form/form_screen_builder';
+
+setupIonicReact({ mode: 'md' });
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+let foods: Food[] = [];
+let exercises: ExerciseWrapper[] = [];
+
+async function loadLibraries(): Promise<void> {
+  foods = parseFoodItems(await (await fetch('/assets/data/currentFoodItems.json')).json());
+  exercises = parseSubbedExercises(await (await fetch('/assets/data/subbed_exercises.json')).text()).map(
+    libraryWrapper,
+  );
+}
+
+function manyFoods(count: number): Food[] {
+  return Array.from({ length: count }, (_, i) => {
+    const base = foods[i % foods.length];
+    return new Food({ ...base, id: `${base.title} ${i}`, title: `${base.title} ${i}` });
+  });
+}
+
+const storage: StateStorage & { data: Map<string, JsonMap> } = {
+  data: new Map(),
+  read(key) {
+    return this.data.get(key);
+  },
+  write(key, value) {
+    this.data.set(key, value);
+  },
+};
+setStateStorage(storage);
+
+const signedOut = {
+  currentUser: () => null,
+  authStateChanges: () => createStream<null>((sink) => void sink.next(null)),
+};
+
+function newBloc(foodList: Food[]): FirstFormBlocBloc {
+  return new FirstFormBlocBloc(
+    { submitFirstForm: async () => undefined },
+    { getFoodItems: async () => foodList },
+    { getExercises: async () => exercises },
+    { firstPlanWrite: () => ({ path: 'nutritionPlans/x', data: {} }) },
+    { firstPlanWrite: () => ({ path: 'workoutPlans/x', data: {} }) },
+    signedOut,
+  );
+}
+
+let root: Root | null = null;
+const container = document.getElementById('root')!;
+
+/** Draws `element` as the page's only content (an update when the root is already there). */
+function mount(element: React.ReactElement): void {
+  root ??= createRoot(container);
+  flushSync(() => root!.render(<IonApp>{element}</IonApp>));
+}
+
+function unmount(): void {
+  root?.unmount();
+  root = null;
+}
+
+function formTree(bloc: FirstFormBlocBloc): React.ReactElement {
+  return (
+    <MultiHolderProvider
+      providers={[
+        <RepositoryProvider type={AuthRepo} value={signedOut as unknown as AuthRepo} />,
+        <HolderProvider type={FirstFormBlocBloc} value={bloc} />,
+        <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
+        <HolderProvider
+          type={ClientProfileCubit}
+          create={() => new ClientProfileCubit({} as never, {} as never)}
+        />,
+      ]}
+    >
+      <div style={{ height: '100vh' }}>
+        <FormScreenBuilder />
+      </div>
+      <OverlayHost />
+    </MultiHolderProvider>
+  );
+}
+
+async function waitFor(select: () => Element | null): Promise<Element> {
+  for (;;) {
+    const found = select();
+    if (found) return found;
+    await frame();
+  }
+}
+
+/** Types `text` one character at a time; the time from each keystroke to the next frame. */
+async function typeInto(input: HTMLInputElement, text: string): Promise<number[]> {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  const times: number[] = [];
+  input.focus();
+  for (const ch of text) {
+    await frame();
+    const t0 = performance.now();
+    setter.call(input, input.value + ch);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    times.push((await frame()) - t0);
+  }
+  return times;
+}
+
+const answer = 'Nurse at the general hospital.';
+
+async function formOn(index: number, foodList: Food[]): Promise<FirstFormBlocBloc> {
+  unmount();
+  storage.data.clear();
+  const bloc = newBloc(foodList);
+  bloc.add(new ReadExercises());
+  bloc.add(new ReadMeals());
+  for (let i = 0; i < index; i++) {
+    bloc.add(new MoveForwardAndSaveData(bloc.state.firstFormModel));
+  }
+  await settle();
+  mount(formTree(bloc));
+  return bloc;
+}
+
+async function floorInput(text: string): Promise<number[]> {
+  unmount();
+  mount(<IonInput aria-label="floor" />);
+  const input = (await waitFor(() => container.querySelector('ion-input input'))) as HTMLInputElement;
+  return typeInto(input, text);
+}
+
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function typing(runs: number) {
+  const value: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const bloc = await formOn(9, foods);
+    const input = (await waitFor(() =>
+      container.querySelector('[data-testid="first-form-page-9"] input'),
+    )) as HTMLInputElement;
+    value.push(medianOf(await typeInto(input, answer)));
+    if (bloc.state.firstFormModel.job !== answer)
+      throw new Error(`page 9 stored "${bloc.state.firstFormModel.job}"`);
+    await bloc.close();
+    floor.push(medianOf(await floorInput(answer)));
+  }
+  return { value, floor, foods: foods.length, exercises: exercises.length };
+}
+
+async function restore(runs: number) {
+  const stored = firstFormStateToJson(
+    new FirstFormBlocState({
+      index: 9,
+      firstFormModel: new FirstFormModel({ job: 'Nurse' }),
+      allMealItems: foods,
+      displayedMealItems: foods,
+      allExercises: exercises,
+      displayedExercises: exercises,
+    }),
+  );
+  const text = JSON.stringify(stored);
+  const value: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    unmount();
+    storage.data.set('FirstFormBlocBloc', JSON.parse(text) as JsonMap);
+    await settle();
+    const t0 = performance.now();
+    const bloc = newBloc(foods);
+    mount(formTree(bloc));
+    await waitFor(() => container.querySelector('[data-testid="first-form-page-9"]'));
+    value.push((await frame()) - t0);
+    if (bloc.state.index !== 9) throw new Error('the stored form was not restored');
+    await bloc.close();
+    const f0 = performance.now();
+    JSON.parse(text);
+    floor.push(performance.now() - f0);
+  }
+  return { value, floor, bytes: text.length };
+}
+
+function BareList({ titles }: { titles: string[] }) {
+  return (
+    <Virtuoso
+      style={{ height: 340 }}
+      data={titles}
+      itemContent={(_, title) => <div style={{ height: 55 }}>{title}</div>}
+    />
+  );
+}
+
+async function search(count: number, runs: number) {
+  const list = manyFoods(count);
+  const query = 'chicken';
+  const value: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const bloc = await formOn(14, list);
+    const input = (await waitFor(() =>
+      container.querySelector('[data-testid="first-form-page-14"] input'),
+    )) as HTMLInputElement;
+    await waitFor(() => container.querySelector('[role="checkbox"]'));
+    value.push(medianOf(await typeInto(input, query)));
+    await bloc.close();
+
+    // The floor: the same filter in plain code and a bare virtualised list of its result.
+    const titles = list.map((f) => f.title);
+    const times: number[] = [];
+    let shown = titles;
+    const draw = () => mount(<BareList titles={shown} />);
+    unmount();
+    draw();
+    for (let i = 1; i <= query.length; i++) {
+      await frame();
+      const t0 = performance.now();
+      const q = query.slice(0, i).toLowerCase();
+      shown = titles.filter((t) => t.toLowerCase().includes(q));
+      draw();
+      times.push((await frame()) - t0);
+    }
+    floor.push(medianOf(times));
+  }
+  return { value, floor, foods: count };
+}
+
+declare global {
+  interface Window {
+    firstFormBench?: Record<string, unknown>;
+  }
+}
+
+void loadLibraries().then(() => {
+  window.firstFormBench = { ready: true, typing, restore, search };
+});
