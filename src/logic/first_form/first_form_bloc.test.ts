@@ -335,20 +335,21 @@ describe('submitting the first form', () => {
 });
 
 describe('a change of account', () => {
-  it("returns to the initial state with the libraries, so the next person never sees the last one's answers", async () => {
+  it("gives the next person a fresh form with the libraries, never the last one's answers", async () => {
     const { bloc, backend } = await fixture();
     bloc.add(new ReadMeals());
     await settle();
     bloc.add(new SelectMealItem(foods[0]));
     bloc.add(new MoveForwardAndSaveData(bloc.state.firstFormModel.copyWith({ healthProblem: 'Asthma' })));
+    // The sign-out leaves the form to be kept in its account's store.
     await backend.auth.signOut();
+    await settle();
+    expect(bloc.state.firstFormModel.healthProblem).toBe('Asthma');
+    await signedUp(backend, 'nour.adel@example.com');
     await settle();
     expect(bloc.state.index).toBe(0);
     expect(bloc.state.firstFormModel.healthProblem).toBe('');
     expect(bloc.state.selectedMeals).toEqual([]);
     expect(bloc.state.allMealItems).toHaveLength(foods.length);
-    await signedUp(backend, 'nour.adel@example.com');
-    await settle();
-    expect(bloc.state.firstFormModel.healthProblem).toBe('');
   });
 });

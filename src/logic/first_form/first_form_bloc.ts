@@ -39,7 +39,7 @@ import {
 
 export const firstFormStorageKey = 'FirstFormBlocBloc';
 
-/** The signed-in account changed (or signed out): the form starts again from its store. */
+/** Another person signed in: the form starts again. */
 class AccountChanged extends FirstFormBlocEvent {}
 
 // Sorting compares code units, so capitals come before small letters.
@@ -111,11 +111,15 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
     this.on(SaveDataAndPushFirebase, (event, emit) => this._saveDataAndPushFirebase(event, emit));
     this.on(AccountChanged, (_, emit) => this._accountChanged(emit));
     this._stopAuth = _auth.authStateChanges().subscribe({
+      // A sign-out changes nothing here: the holder of an account is closed, its state kept in
+      // that account's store, before the next account's stores open. Another person signing in to
+      // this same holder gets a fresh form.
       next: (user) => {
         const uid = user?.uid ?? null;
-        if (uid === this._uid) return;
+        if (uid === null) return;
+        const other = this._uid !== null && uid !== this._uid;
         this._uid = uid;
-        this.add(new AccountChanged());
+        if (other) this.add(new AccountChanged());
       },
       error: (e) => log(`FirstFormBlocBloc: the sign-in stream failed: ${errorText(e)}`),
     });
@@ -220,17 +224,8 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
 
   private _accountChanged(emit: Emitter<FirstFormBlocState>): void {
     this._account++;
-    const fresh = this.state.fresh();
-    const stored = this._uid === null ? fresh : this._readStoredState(fresh);
     // The libraries are the app's, not the account's: the ones read already stay.
-    emit(
-      stored.copyWith({
-        allMealItems: fresh.allMealItems,
-        displayedMealItems: fresh.displayedMealItems,
-        allExercises: fresh.allExercises,
-        displayedExercises: fresh.displayedExercises,
-      }),
-    );
+    emit(this.state.fresh());
   }
 
   protected override _shutDown(): Promise<void> {

@@ -187,11 +187,6 @@ export abstract class PersistedBloc<Event extends object, S> extends Bloc<Event,
     return this._persistence?.key ?? super.holderName;
   }
 
-  /** The state kept in the storage now, or `fallback` when there is none or it does not read back. */
-  protected _readStoredState(fallback: S): S {
-    return this._persistence.restore(fallback);
-  }
-
   protected override _shutDown(): Promise<void> {
     const closed = super._shutDown();
     const flushed = this._persistence.flush();
