@@ -1,7 +1,15 @@
 // The live workout road of a free client: the Workout tab, the picker, set tables, the plate
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
+import {
+  closeFirstWorkoutDialog,
+  handle,
+  openFreshApp,
+  password,
+  seedFreeClient,
+  signIn,
+  walkthroughDone,
+} from './support';
 
 async function putWalkthrough(page: Page, snapshot: Record<string, unknown>): Promise<void> {
   await page.evaluate(
@@ -499,4 +507,41 @@ test('the tracker tabs switch by tapping and by swiping; MAX has the yellow indi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByRole('tab', { name: 'HISTORY' })).toHaveAttribute('aria-selected', 'true');
   await expect(indicator).toHaveCSS('background-color', 'rgb(48, 121, 226)');
+});
+
+async function signOutFromProfile(page: Page): Promise<void> {
+  await visible(page.locator('.shell-nav-item', { hasText: 'Profile' })).click();
+  const tab = visible(page.getByTestId('client-profile-tab'));
+  await expect(tab).toBeVisible();
+  await tab.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Sign out?' }).click();
+  await expect(visible(page.getByTestId('sign-in-screen')).last()).toBeVisible();
+}
+
+test('a workout recorded for resuming is its account’s own', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const editor = await workoutWith(page, 'Barbell Curl');
+  await rows(table(editor, 'Barbell Curl')).first().getByLabel('Weight').fill('80');
+  await page.waitForTimeout(100);
+  await page.reload();
+  await signOutFromProfile(page);
+
+  const other = await seedFreeClient(page, 'other.client@moravel.app', 'Sara Adel');
+  await signIn(page, other.email);
+  await closeFirstWorkoutDialog(page);
+  await startEmptyWorkout(page);
+  await expect(sheet(page, 'Workout Started!')).toBeVisible();
+  await page.waitForTimeout(300);
+  const question = 'Do you want to continue on your last unsaved workout?';
+  await expect(sheet(page, question)).toHaveCount(0);
+  await dialogButton(page, 'Workout Started!', 'Let`s build my workout!').click();
+  await page.getByTestId('workout-editor').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('workout-editor')).toHaveCount(0);
+  await signOutFromProfile(page);
+
+  await signIn(page, 'free.client@moravel.app');
+  await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
+  const again = await startEmptyWorkout(page);
+  await dialogButton(page, question, 'Yes').click();
+  await expect(rows(table(again, 'Barbell Curl')).first().getByLabel('Weight')).toHaveValue('80.0');
 });
