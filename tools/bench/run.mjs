@@ -14,6 +14,7 @@ import { pointsFigures } from './points_bench.mjs';
 import { foodExchangeFigures } from './food_exchange_bench.mjs';
 import { firstFormFigures } from './first_form_bench.mjs';
 import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
+import { checkInFigures } from './check_in_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -314,6 +315,7 @@ const figures = [
   { name: 'first_form', run: firstFormFigures },
   { name: 'chat', run: (bench) => chatFigures(bench, root) },
   { name: 'workout_logger', run: workoutLoggerFigures },
+  { name: 'check_in', run: checkInFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

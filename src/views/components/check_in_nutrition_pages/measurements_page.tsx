@@ -5,19 +5,15 @@ import {
   nutritionFormQuestionsTitles,
   questionText,
 } from '../../../constants/form_questions';
+import {
+  nutritionPageRefusal,
+  type MeasurementField,
+} from '../../../logic/nutrition_check_in_form/nutrition_check_in_rules';
 import { refuseCheckIn } from '../questionnaire/check_in_texts';
 import { Question } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
 import { useNutritionCheckInPage } from './nutrition_check_in_page';
 import { useClientGender } from './page4_nutrition';
-
-type MeasurementField =
-  | 'chestMeasurement'
-  | 'stomachMeasurement'
-  | 'waistMeasurement'
-  | 'hipsMeasurement'
-  | 'thighMeasurement'
-  | 'calfMeasurement';
 
 export interface Measurement {
   readonly field: MeasurementField;
@@ -33,17 +29,16 @@ export interface Measurement {
 export function MeasurementsPage({
   index,
   measurements,
-  refusal,
 }: {
-  index: number;
+  index: 5 | 6;
   measurements: readonly Measurement[];
-  refusal: string;
 }) {
   const page = useNutritionCheckInPage();
   const gender = useClientGender();
   const ar = page.isArabic;
   const next = () => {
-    if (gender === 'Female' && measurements.some((m) => page.form[m.field] === '')) refuseCheckIn(refusal);
+    const refusal = nutritionPageRefusal(index, gender, page.form);
+    if (refusal) refuseCheckIn(refusal);
     else page.next();
   };
   return (

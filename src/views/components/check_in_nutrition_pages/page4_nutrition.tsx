@@ -4,7 +4,8 @@ import { UploadType } from '../../../logic/client_profile/client_profile_state';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { log } from '../../../platform/log';
 import { useHolder, useHolderState } from '../../../platform/state';
-import { fillAllFieldsToProceed, refuseCheckIn } from '../questionnaire/check_in_texts';
+import { nutritionPageRefusal } from '../../../logic/nutrition_check_in_form/nutrition_check_in_rules';
+import { refuseCheckIn } from '../questionnaire/check_in_texts';
 import { InputImageContainer } from '../questionnaire/input_image_container';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
 import { useCheckInUploads, type CheckInPictureField } from './check_in_uploads';
@@ -56,11 +57,9 @@ export function Page4CheckIn() {
   const gender = useClientGender();
   const next = () => {
     log(gender);
-    if (gender === 'Male' && boxes.some((box) => page.form[box.field] === '')) {
-      refuseCheckIn(fillAllFieldsToProceed);
-    } else {
-      page.next();
-    }
+    const refusal = nutritionPageRefusal(4, gender, page.form);
+    if (refusal) refuseCheckIn(refusal);
+    else page.next();
   };
   return (
     <QuestionnairePage testId="nutrition-check-in-page-4" onBack={page.back} backWidth={100} onNext={next}>

@@ -1,5 +1,4 @@
 // Page 5: chest, stomach and waist.
-import { fillAllFieldsToProceed } from '../questionnaire/check_in_texts';
 import { MeasurementsPage, type Measurement } from './measurements_page';
 
 const measurements: readonly Measurement[] = [
@@ -32,6 +31,4 @@ const measurements: readonly Measurement[] = [
   },
 ];
 
-export const Page5CheckIn = () => (
-  <MeasurementsPage index={5} measurements={measurements} refusal={fillAllFieldsToProceed} />
-);
+export const Page5CheckIn = () => <MeasurementsPage index={5} measurements={measurements} />;

@@ -1,5 +1,4 @@
 // Page 6: hips, thigh and calves.
-import { fillAllFields } from '../questionnaire/check_in_texts';
 import { MeasurementsPage, type Measurement } from './measurements_page';
 
 const measurements: readonly Measurement[] = [
@@ -32,6 +31,4 @@ const measurements: readonly Measurement[] = [
   },
 ];
 
-export const Page6CheckIn = () => (
-  <MeasurementsPage index={6} measurements={measurements} refusal={fillAllFields} />
-);
+export const Page6CheckIn = () => <MeasurementsPage index={6} measurements={measurements} />;

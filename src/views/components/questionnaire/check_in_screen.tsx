@@ -1,6 +1,6 @@
 // The frame of a check-in sheet: the header over the page of the holder's index. It closes its
 // sheet once the check-in is stored, and shows failed uploads in red.
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useHolderListener, type StateHolder } from '../../../platform/state';
 import { useUploadFailureSnackBars } from '../first_form/form_uploads';
 import { useOverlayHandle } from '../overlays/overlay_host';
@@ -18,13 +18,20 @@ export function useCloseWhenStored<S>(holder: StateHolder<S>, stored: (state: S)
   const sheet = useOverlayHandle();
   useHolderListener(
     holder,
-    () => sheet.close(),
+    () => {
+      performance.mark('moravel:check-in-stored');
+      sheet.close();
+    },
     (_, state) => stored(state),
   );
 }
 
 export function CheckInScreen({ index, pages, testId }: CheckInScreenProps) {
   useUploadFailureSnackBars();
+  // The sheet's first frame, for the check-in benchmark.
+  useEffect(() => {
+    requestAnimationFrame(() => performance.mark(`moravel:${testId}-frame`));
+  }, [testId]);
   const Page = pages[index] ?? pages[0];
   return (
     <div className="form-screen" data-testid={testId}>

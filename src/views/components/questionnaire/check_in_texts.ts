@@ -28,8 +28,10 @@ export function choiceTexts(
 }
 
 export const selectAnOption = 'Please select an option';
-export const fillAllFields = 'Please fill all the fields';
-export const fillAllFieldsToProceed = 'Please fill all the fields to proceed';
+export {
+  fillAllFields,
+  fillAllFieldsToProceed,
+} from '../../../logic/nutrition_check_in_form/nutrition_check_in_rules';
 
 /** A refused Next of a check-in: the message for a second, and the page stays. */
 export function refuseCheckIn(message: string): void {

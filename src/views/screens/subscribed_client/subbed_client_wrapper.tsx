@@ -59,6 +59,8 @@ function QuestionnaireSheet({ kind }: { kind: CoachedSheet }) {
 }
 
 function openQuestionnaire(kind: CoachedSheet, dismissible: boolean): Promise<void> {
+  // Read by the check-in benchmark, with the first frame of the sheet's page.
+  performance.mark(`moravel:sheet-open-${kind}`);
   return openCoachedSheet(kind, () =>
     BottomSheetUtility.openBottomSheet([<QuestionnaireSheet kind={kind} />], {
       height: BottomSheetUtility.screenHeight(0.94),
