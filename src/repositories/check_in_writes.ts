@@ -1,5 +1,5 @@
-// What both check-in stores do: a check-in under a generated id, and the stamp of the last one
-// on the client record, written together.
+// What both check-in stores do: a check-in under "<client id>_<date in milliseconds>", and the
+// stamp of the last one on the client record, written together.
 import type { DocumentStore } from '../platform/cloud/documents';
 import { AppException } from '../platform/errors';
 
@@ -34,7 +34,8 @@ export async function addCheckIn(
 ): Promise<void> {
   const stamp = checkedStamp(kind, clientId, checkInDate);
   const batch = documents.batch();
-  batch.set(`${kind.collection}/${documents.newId()}`, map);
+  // Named by client and date: the rules admit the stamp only beside the check-in it names.
+  batch.set(`${kind.collection}/${clientId}_${checkInDate}`, map);
   batch.update(`clients/${clientId}`, stamp);
   await batch.commit();
 }

@@ -100,8 +100,11 @@ describe.each(roads)('%s check-ins', (_name, road) => {
 
   it('stamps alone an existing client only', async () => {
     const { backend, uid, admin } = await signedInClient();
+    // The stamp names a check-in of this client stored earlier under its date.
+    await admin.set(`${road.collection}/${uid}_5000`, { clientId: uid });
     await road.stamp(backend, uid, 5_000);
     expect((await admin.get(`clients/${uid}`)).data()?.[road.stampKey]).toBe(5_000);
+    expect(await codeOf(road.stamp(backend, uid, 6_000))).toBe('permission-denied');
     expect(await codeOf(road.stamp(backend, 'someone-else', 5_000))).toBe('permission-denied');
   });
 });

@@ -39,10 +39,13 @@ beforeEach(() => clearLog());
 describe('the client stream', () => {
   it('gives the client of the first snapshot and of every change', async () => {
     const { backend, uid, repo } = await signedInRepo();
-    await repo.createClient(new Client({ id: uid, fullName: 'Ana' }));
+    await repo.createClient(new Client({ id: uid, fullName: 'Ana', freeCode: 1 }));
     const { seen, stop } = record(repo, uid);
     await settle(backend);
-    await repo.updateClient(new Client({ id: uid, fullName: 'Ana B' }));
+    await repo.updateClient(
+      new Client({ id: uid, fullName: 'Ana B' }),
+      new Client({ id: uid, fullName: 'Ana' }),
+    );
     await settle(backend);
     stop();
     expect(seen).toEqual(['Ana', 'Ana B']);
@@ -103,8 +106,11 @@ describe('the client stream', () => {
 describe('writes', () => {
   it('creates, updates, stores the first form and the picture under clients/<id>, logging each', async () => {
     const { uid, repo, admin } = await signedInRepo();
-    await repo.createClient(new Client({ id: uid, fullName: 'Ana', mobile: '010' }));
-    await repo.updateClient(new Client({ id: uid, fullName: 'Ana B', mobile: '011' }));
+    await repo.createClient(new Client({ id: uid, fullName: 'Ana', mobile: '010', freeCode: 1 }));
+    await repo.updateClient(
+      new Client({ id: uid, fullName: 'Ana B', mobile: '011', freeCode: 1 }),
+      new Client({ id: uid, fullName: 'Ana', mobile: '010', freeCode: 1 }),
+    );
     await repo.updateFirstForm(uid, FirstFormModel.fromMap({}));
     await repo.changePP(uid, 'https://pictures.example/ana.jpg');
 
@@ -125,7 +131,11 @@ describe('writes', () => {
   });
 
   it.each([
-    ['updateClient', (r: ClientRepo, uid: string) => r.updateClient(new Client({ id: uid }))],
+    [
+      'updateClient',
+      (r: ClientRepo, uid: string) =>
+        r.updateClient(new Client({ id: uid, mobile: '1' }), new Client({ id: uid })),
+    ],
     ['updateFirstForm', (r: ClientRepo, uid: string) => r.updateFirstForm(uid, FirstFormModel.fromMap({}))],
     ['changePP', (r: ClientRepo, uid: string) => r.changePP(uid, 'https://x.example/p.jpg')],
   ])('%s changes an existing document only, and names itself when refused', async (operation, call) => {
@@ -135,7 +145,7 @@ describe('writes', () => {
     expect(missing.code).toBe('not-found');
     expect((await admin.get(`clients/${uid}`)).exists).toBe(false);
 
-    await repo.createClient(new Client({ id: uid, fullName: 'Ana' }));
+    await repo.createClient(new Client({ id: uid, fullName: 'Ana', freeCode: 1 }));
     const refused = await failure(call(repo, 'someone-else'));
     expect(refused.toString()).toBe(
       `Exception: ClientRepo.${operation}: Exception: [permission-denied] Missing or insufficient permissions.`,
@@ -144,7 +154,7 @@ describe('writes', () => {
 
   it('deletes the own document only', async () => {
     const { uid, repo, admin } = await signedInRepo();
-    await repo.createClient(new Client({ id: uid, fullName: 'Ana' }));
+    await repo.createClient(new Client({ id: uid, fullName: 'Ana', freeCode: 1 }));
     await admin.set('clients/someone-else', { id: 'someone-else' });
 
     expect((await failure(repo.deleteClient('someone-else'))).code).toBe('permission-denied');

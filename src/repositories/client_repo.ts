@@ -87,11 +87,18 @@ export class ClientRepo {
     });
   }
 
-  /** Updates every key of the record in the existing document. */
-  async updateClient(client: Client): Promise<void> {
+  /**
+   * Updates, in the existing document, the keys whose values differ between `before` (the record
+   * the edit started from) and `client`. Keys that were read leniently stay as stored: a record
+   * read from "1001-A" holds code 0, and writing its whole map back would store that 0.
+   */
+  async updateClient(client: Client, before: Client): Promise<void> {
     await guard('updateClient', async () => {
       log(`Updating client from Firestore: ${client.id}`);
-      await this._documents.update(clientPath('updateClient', client.id), client.toMap());
+      const changes = changedFields(before.toMap(), client.toMap());
+      if (Object.keys(changes).length > 0) {
+        await this._documents.update(clientPath('updateClient', client.id), changes);
+      }
       log(`User ${client.fullName} updated`);
     });
   }
@@ -190,4 +197,16 @@ async function guard(operation: string, work: () => Promise<void>): Promise<void
     if (e instanceof ClientRepoException && e.operation === operation) throw e;
     throw new ClientRepoException(operation, e);
   }
+}
+
+/** The entries of `after` whose values differ from those of `before` (compared as JSON). */
+function changedFields(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+): Record<string, unknown> {
+  const changes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(after)) {
+    if (JSON.stringify(value) !== JSON.stringify(before[key])) changes[key] = value;
+  }
+  return changes;
 }

@@ -35,9 +35,20 @@ export class NutritionPlansRepo {
     return NutritionPlan.fromMap(data);
   }
 
-  /** Updates every key of the plan in the existing document; a missing one is refused. */
+  /**
+   * Updates the meals and the totals that follow them in the existing document (all that an
+   * exchange or a reset changes); the coaching team's fields stay as stored. A missing one is
+   * refused.
+   */
   async updateCustomNutritionPlan(plan: NutritionPlan): Promise<void> {
-    await this._documents.update(`${customNutritionPlansCollection}/${plan.id}`, plan.toMap());
+    const { meals, carbs, fats, proteins, calories } = plan.toMap();
+    await this._documents.update(`${customNutritionPlansCollection}/${plan.id}`, {
+      meals,
+      carbs,
+      fats,
+      proteins,
+      calories,
+    });
   }
 
   /** Writes nutritionPlans/<plan.id>. */

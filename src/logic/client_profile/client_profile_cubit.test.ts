@@ -73,7 +73,7 @@ describe('updateClient', () => {
   it('stores the changed record', async () => {
     const { cubit, statuses } = cubitWith(new ScriptedPictures());
     const client = Client.fromMap((await backend.admin().documents.get(`clients/${uid}`)).data()!);
-    await cubit.updateClient(client.copyWith({ mobile: '01012345678' }));
+    await cubit.updateClient(client.copyWith({ mobile: '01012345678' }), client);
     expect(statuses()).toEqual([ClientProfileStatus.loading, ClientProfileStatus.success]);
     expect((await backend.admin().documents.get(`clients/${uid}`)).data()?.mobile).toBe('01012345678');
   });
@@ -81,8 +81,9 @@ describe('updateClient', () => {
   it('reports a refused update with the repository text, twice in a row as well', async () => {
     const { cubit, states } = cubitWith(new ScriptedPictures());
     const stranger = new Client({ id: 'someone-else', fullName: 'X' });
-    await cubit.updateClient(stranger);
-    await cubit.updateClient(stranger);
+    const renamed = stranger.copyWith({ fullName: 'Y' });
+    await cubit.updateClient(renamed, stranger);
+    await cubit.updateClient(renamed, stranger);
     const failures = states.filter((s) => s.status === ClientProfileStatus.failure);
     expect(failures).toHaveLength(2);
     expect(failures[0].errorMessage).toMatch(/^Exception: ClientRepo\.updateClient: /);

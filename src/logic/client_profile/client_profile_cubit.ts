@@ -59,10 +59,11 @@ export class ClientProfileCubit extends Cubit<ClientProfileState> {
   }
 
   /** Writes every field of the record to clients/<id>. */
-  async updateClient(client: Client): Promise<void> {
+  /** Stores what `client` changes of `before`, the record the edit started from. */
+  async updateClient(client: Client, before: Client): Promise<void> {
     this.emit(this.state.copyWith({ status: ClientProfileStatus.loading }));
     try {
-      await this._clientRepo.updateClient(client);
+      await this._clientRepo.updateClient(client, before);
       this.emit(this.state.copyWith({ status: ClientProfileStatus.success }));
     } catch (e) {
       this._failed(e);

@@ -36,7 +36,7 @@ describe('the test handle', () => {
     const handle = localBackendHandle(backend);
     const uid = await signedUp(backend, 'ana@example.com');
     handle.injectFault('update', 'unavailable', { pathPrefix: 'clients/' });
-    await backend.documents.set(`clients/${uid}`, { fullName: 'Ana' });
+    await backend.admin().documents.set(`clients/${uid}`, { fullName: 'Ana' });
 
     const error = await backend.documents.update(`clients/${uid}`, { mobile: '1' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CloudError);
@@ -75,7 +75,7 @@ describe('the test handle', () => {
     const uid = await signedUp(backend, 'ana@example.com');
     await backend.realtime.set(`tokens/${uid}`, 'token');
     await backend.files.upload(`${uid}/p.png`, new Uint8Array([1, 2]), { contentType: 'image/png' });
-    await backend.documents.set(`clients/${uid}`, { fullName: 'Ana' });
+    await backend.admin().documents.set(`clients/${uid}`, { fullName: 'Ana' });
     await backend.auth.sendEmailVerification();
 
     expect(await handle.readRealtime(`tokens/${uid}`)).toBe('token');

@@ -30,7 +30,13 @@ import {
 } from './document_values';
 import type { FaultInjector } from './faults';
 import type { CloudDatabase } from './local_database';
-import { documentAllowed, type DocumentOperation, type DocumentRuleContext } from './rules';
+import {
+  documentAllowed,
+  documentSize,
+  maxDocumentBytes,
+  type DocumentOperation,
+  type DocumentRuleContext,
+} from './rules';
 
 /** Who asks: a signed-in (or signed-out) app user, or the coaching team. */
 export interface Caller {
@@ -231,6 +237,15 @@ export class DocumentEngine {
       const staged = new Map<string, DocumentData | null>();
       const current = (path: string) =>
         staged.has(path) ? staged.get(path)! : (this._docs.get(path) ?? null);
+      const committed = (path: string) => this._docs.get(path) ?? null;
+      // Each write is checked against the whole batch's outcome, as Firestore's getAfter sees it.
+      const checks: {
+        segments: readonly string[];
+        operation: DocumentOperation;
+        existing: DocumentData | null;
+        next: DocumentData | null;
+        op: WriteOp;
+      }[] = [];
       for (const { op, segments } of prepared) {
         const existing = current(op.path);
         let next: DocumentData | null;
@@ -245,12 +260,18 @@ export class DocumentEngine {
           next = null;
           operation = 'delete';
         }
-        const context = this._context(uid, segments, existing, next, current);
+        if (next !== null && documentSize(op.path, next) > maxDocumentBytes) {
+          throw new CloudError('firestore', 'invalid-argument', `Document ${op.path} is larger than 1 MiB`);
+        }
+        checks.push({ segments, operation, existing, next, op });
+        staged.set(op.path, next);
+      }
+      for (const { segments, operation, existing, next, op } of checks) {
+        const context = { ...this._context(uid, segments, existing, next, current), lookupBefore: committed };
         if (!this._allowed(caller, uid, segments, operation, context)) throw denied();
         if (op.kind === 'update' && !existing) {
           throw new CloudError('firestore', 'not-found', `No document to update: ${op.path}`);
         }
-        staged.set(op.path, next);
       }
       if (staged.size === 0) return;
       const tx = (await this._database()).transaction('documents', 'readwrite');

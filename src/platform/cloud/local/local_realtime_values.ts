@@ -5,7 +5,7 @@ import { isPlainMap } from './document_values';
 import type { FaultInjector } from './faults';
 import type { Caller } from './local_documents';
 import type { CloudDatabase } from './local_database';
-import { realtimeWriteAllowed } from './rules';
+import { realtimeReadAllowed, realtimeWriteAllowed } from './rules';
 
 const ROOT = 'root';
 
@@ -93,8 +93,12 @@ export class LocalRealtimeValues implements RealtimeValues {
     await tx.done;
   }
 
-  /** The value at the path (coaching team and tests only). */
+  /** The value at the path: the signed-in user's own token, or anything for the coaching team. */
   async get(path: string): Promise<unknown> {
+    const segments = realtimeSegments(path);
+    if (!this._caller.isAdmin && !realtimeReadAllowed(segments, await this._caller.uid())) {
+      throw new CloudError('database', 'permission-denied');
+    }
     const db = await this._database();
     return valueAt(await db.get('realtime', ROOT), realtimeSegments(path));
   }

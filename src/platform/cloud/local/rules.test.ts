@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { collection, type DocumentStore } from '../documents';
 import type { LocalBackend } from './local_backend';
+import { documentSize, maxDocumentBytes } from './rules';
 import { codeOf, settle, signedUp, testBackend } from './test_backend';
 
 // Two clients, the coaching team's documents for both, and "me" signed in.
@@ -161,11 +162,22 @@ describe('writing', () => {
     expect(await codeOf(act())).toBe('permission-denied');
   });
 
-  it('lets me update my own custom nutrition plan', async () => {
-    await docs.update('customNutritionPlans/cp-mine', { title: 'Exchanged', clientId: me });
-    expect((await backend.admin().documents.get('customNutritionPlans/cp-mine')).data()).toMatchObject({
-      title: 'Exchanged',
-    });
+  it('lets me change the meals and totals of my own custom nutrition plan, and nothing else', async () => {
+    const exchanged = { meals: { '0': [{ name: 'Oats' }] }, calories: 420, proteins: 20, carbs: 60, fats: 9 };
+    await docs.update('customNutritionPlans/cp-mine', { ...exchanged, clientId: me });
+    expect((await backend.admin().documents.get('customNutritionPlans/cp-mine')).data()).toMatchObject(
+      exchanged,
+    );
+    for (const change of [
+      { title: 'Mine now' },
+      { nutritionCoachId: 'me' },
+      { nutritionCoachName: 'Me' },
+      { numberOfMeals: 9 },
+      { coachNotes: 'none' },
+      { phase: 'Bulk' },
+    ]) {
+      expect(await codeOf(docs.update('customNutritionPlans/cp-mine', change))).toBe('permission-denied');
+    }
   });
 
   it('lets me create my first plans only once my first form is stored, without a coach', async () => {
@@ -190,7 +202,7 @@ describe('writing', () => {
 
   it('lets me add my own check-ins but never change, delete or forge one', async () => {
     const { path } = await docs.add('workoutCheckIns', { clientId: me, notes: 'ok' });
-    await docs.add('nutritionCheckIns', { clientId: me, review: 'ok' });
+    await docs.add('nutritionCheckIns', { clientId: me, review: 'ok', createdAt: 5 });
     expect((await backend.admin().documents.get(path)).data()).toEqual({ clientId: me, notes: 'ok' });
 
     expect(await codeOf(docs.update(path, { notes: 'changed' }))).toBe('permission-denied');
@@ -209,5 +221,158 @@ describe('writing', () => {
     expect(await codeOf(docs.get(`clients/${me}`))).toBe('permission-denied');
     expect(await codeOf(docs.update(`clients/${me}`, { mobile: '1' }))).toBe('permission-denied');
     expect(await codeOf(docs.add('workoutCheckIns', { clientId: me }))).toBe('permission-denied');
+  });
+});
+
+describe('the records the coaching team owns', () => {
+  const mine = () => `clients/${me}`;
+
+  it.each([
+    ['currentSubscription', { paidDate: 1 }],
+    ['code', 9],
+    ['freeCode', 99],
+    ['assignedWorkoutCoachId', 'coach-1'],
+    ['assignedNutritionCoachId', 'coach-1'],
+    ['assignedWorkoutCoachName', 'Coach'],
+    ['assignedNutritionCoachName', 'Coach'],
+    ['medicalNote', 'fine'],
+    ['medicalLogs', ['x']],
+    ['medicalAttention', 2],
+    ['currentNutritionPlanId', 'np-1'],
+    ['currentWorkoutPlanId', 'wp-1'],
+    ['customNutritionPlanId', 'cp-1'],
+    ['lastNutritionPlanUpdateDate', 5],
+    ['lastWorkoutPlanUpdateDate', 5],
+    ['daysToNextCheckInWorkout', 1],
+    ['daysToNextCheckInNutrition', 1],
+    ['isManuallyAdded', true],
+    ['nutritionStatus', 'ok'],
+    ['workoutStatus', 'ok'],
+    ['createdAt', 5],
+    ['id', 'someone'],
+  ])('refuses a change of "%s" in my own record', async (field, value) => {
+    expect(await codeOf(docs.update(mine(), { [field]: value }))).toBe('permission-denied');
+    expect(await codeOf(docs.set(mine(), { [field]: value }, { merge: true }))).toBe('permission-denied');
+    expect((await backend.admin().documents.get(mine())).data()).toEqual({ id: me, fullName: 'mine' });
+  });
+
+  it('lets me change the fields I write, the first form only while there is none', async () => {
+    const own = {
+      fullName: 'Me',
+      mobile: '0100',
+      profilePictureUrl: 'https://x.example/p.jpg',
+      email: 'me@example.com',
+      gender: 'Female',
+      age: '30',
+      height: '170',
+      weight: '60',
+      activityLevel: 'High',
+      fitnessLevel: 'Fit',
+      observations: [{ note: 'x' }],
+      firstForm: { age: '30' },
+    };
+    await docs.update(mine(), own);
+    expect(await codeOf(docs.update(mine(), { firstForm: { age: '31' } }))).toBe('permission-denied');
+  });
+
+  it('takes a check-in date only beside the check-in it names', async () => {
+    const at = 1_700_000_000_000;
+    expect(await codeOf(docs.update(mine(), { lastNutritionCheckInDate: at }))).toBe('permission-denied');
+    const batch = docs.batch();
+    batch.set(`nutritionCheckIns/${me}_${at}`, { clientId: me, review: 'fine', createdAt: at });
+    batch.update(mine(), { lastNutritionCheckInDate: at });
+    await batch.commit();
+    // A workout stamp may not borrow the nutrition check-in.
+    expect(await codeOf(docs.update(mine(), { lastWorkoutCheckInDate: at }))).toBe('permission-denied');
+  });
+
+  it.each([
+    ['an unknown key', 'nutritionCheckIns', { clientId: () => me, review: 'ok', mood: 'good' }],
+    ['a number as text', 'workoutCheckIns', { clientId: () => me, muscleRecoveryDegree: '3' }],
+    ['a text as a number', 'nutritionCheckIns', { clientId: () => me, weight: 70 }],
+    ['a flag as text', 'workoutCheckIns', { clientId: () => me, hasexcrisePain: 'yes' }],
+    ['a date as text', 'workoutCheckIns', { clientId: () => me, createdAt: 'today' }],
+  ])('refuses a check-in with %s', async (_what, collectionName, fields) => {
+    const data = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k, typeof v === 'function' ? v() : v]),
+    );
+    expect(await codeOf(docs.add(collectionName, data))).toBe('permission-denied');
+  });
+
+  it('refuses a document over 1 MiB and stores one of exactly 1 MiB', async () => {
+    const path = `nutritionCheckIns/${me}_1`;
+    const base = { clientId: me, review: '' };
+    const size = documentSize(path, base);
+    const exact = { ...base, review: 'x'.repeat(maxDocumentBytes - size) };
+    expect(documentSize(path, exact)).toBe(maxDocumentBytes);
+    expect(await codeOf(docs.set(path, { ...exact, review: `${exact.review}x` }))).toBe('invalid-argument');
+    await docs.set(path, exact);
+  });
+});
+
+describe('the free-code counter', () => {
+  async function freshClient(email: string, counter: number | null) {
+    const b = testBackend();
+    if (counter !== null) await b.admin().documents.set('counters/clients', { highestFreeCode: counter });
+    const uid = await signedUp(b, email);
+    return { b, uid };
+  }
+
+  function signUpBatch(d: DocumentStore, uid: string, freeCode: number, counter: number) {
+    const batch = d.batch();
+    batch.set(`clients/${uid}`, { id: uid, fullName: 'New', freeCode });
+    batch.set('counters/clients', { highestFreeCode: counter });
+    return batch.commit();
+  }
+
+  it('is raised by exactly one, from 1, only with my own new record of that code', async () => {
+    const { b, uid } = await freshClient('first@example.com', null);
+    for (const [code, counter] of [
+      [2, 2],
+      [0, 0],
+      [1, 2],
+      [2, 1],
+    ]) {
+      expect(await codeOf(signUpBatch(b.documents, uid, code, counter))).toBe('permission-denied');
+    }
+    await signUpBatch(b.documents, uid, 1, 1);
+    // Nothing but a new record raises it; nor does a record of mine made again.
+    expect(await codeOf(b.documents.set('counters/clients', { highestFreeCode: 2 }))).toBe(
+      'permission-denied',
+    );
+    expect(await codeOf(signUpBatch(b.documents, uid, 2, 2))).toBe('permission-denied');
+    expect((await b.admin().documents.get('counters/clients')).data()).toEqual({ highestFreeCode: 1 });
+  });
+
+  it.each([
+    ['by two', 7],
+    ['to the largest number', Number.MAX_SAFE_INTEGER],
+    ['down', 4],
+    ['to the same value', 5],
+  ])('refuses a raise %s, alone or beside my new record', async (_what, value) => {
+    const { b, uid } = await freshClient('me@example.com', 5);
+    expect(await codeOf(b.documents.set('counters/clients', { highestFreeCode: value }))).toBe(
+      'permission-denied',
+    );
+    expect(await codeOf(signUpBatch(b.documents, uid, value, value))).toBe('permission-denied');
+  });
+
+  it('refuses a new record of mine that is not at its initial coaching values', async () => {
+    const { b, uid } = await freshClient('me@example.com', 5);
+    const batch = b.documents.batch();
+    batch.set(`clients/${uid}`, { id: uid, freeCode: 6, currentSubscription: { paidDate: 1 } });
+    batch.set('counters/clients', { highestFreeCode: 6 });
+    expect(await codeOf(batch.commit())).toBe('permission-denied');
+  });
+});
+
+describe('realtime tokens', () => {
+  it('reads and writes only my own token', async () => {
+    await backend.admin().realtime.set(`tokens/${other}`, 'their-token');
+    await backend.realtime.set(`tokens/${me}`, 'my-token');
+    expect(await backend.realtime.get(`tokens/${me}`)).toBe('my-token');
+    expect(await codeOf(backend.realtime.get(`tokens/${other}`))).toBe('permission-denied');
+    expect(await codeOf(backend.realtime.get('tokens'))).toBe('permission-denied');
+    expect(await codeOf(backend.realtime.set(`tokens/${other}`, 'mine now'))).toBe('permission-denied');
   });
 });

@@ -16,7 +16,8 @@ export function PersonalInfo() {
     const rules = editSheets[field];
     void openEditSheet(field, rules.start(client), (text) => {
       // The record as it is now, not as it was when the sheet opened.
-      void profile.updateClient(rules.apply(clientData.state.currentClient, text));
+      const current = clientData.state.currentClient;
+      void profile.updateClient(rules.apply(current, text), current);
     });
   };
 
