@@ -1,9 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// A production build without the Firebase settings runs on the embedded backend: say so once.
+function backendNotice(): Plugin {
+  return {
+    name: 'moravel-backend-notice',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      const testBuild = env.VITE_TEST_HANDLE === 'true' || config.mode === 'test';
+      if (config.mode === 'production' && !testBuild && env.VITE_BACKEND?.trim() !== 'firebase') {
+        config.logger.warn('building on the embedded backend');
+      }
+    },
+  };
+}
 
 // Only named VITE_ settings reach the bundle; nothing else of the build machine's environment.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), backendNotice()],
   base: './',
   build: {
     target: 'es2022',

@@ -2,7 +2,7 @@
 // and never the other's, across sign-outs and sign-ins on the same page.
 import { expect, test, type Page } from '@playwright/test';
 import { encodeEntry } from '../src/platform/box_store/value_codec';
-import { accountOpen, handle, openFreshApp, password, selectedTab, signIn } from './support';
+import { accountOpen, handle, openFreshApp, password, selectedTab, signIn, signUpNew } from './support';
 
 // The user boxes of the app; each gets a marker record of its account.
 const userBoxes = [
@@ -36,19 +36,7 @@ async function pointsLoaded(page: Page, uid: string): Promise<void> {
 }
 
 async function signUp(page: Page, fullName: string, email: string): Promise<string> {
-  const signInScreen = visible(page, 'sign-in-screen').last();
-  await signInScreen.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  const screen = visible(page, 'sign-up-screen');
-  await expect(screen).toBeVisible();
-  await screen.getByLabel('FULL NAME', { exact: true }).fill(fullName);
-  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
-  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
-  await screen.getByLabel('CONFIRM PASSWORD', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await expect(
-    page.locator('.shell-nav-item', { hasText: 'Profile' }).filter({ visible: true }),
-  ).toBeVisible();
-  const uid = await handle<string>(page, 'backend', 'currentUid');
+  const uid = await signUpNew(page, fullName, email);
   await pointsLoaded(page, uid);
   // A new account's walkthrough starts at its beginning, with the Workout dialog.
   const dialog = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });

@@ -142,3 +142,18 @@ export async function accountOpen(page: Page, uid: string | null): Promise<void>
     uid,
   );
 }
+
+/** Signs a new account up on the sign-in screen's "Sign Up"; resolves with its uid once a shell shows. */
+export async function signUpNew(page: Page, fullName: string, email: string): Promise<string> {
+  const signInScreen = page.getByTestId('sign-in-screen').filter({ visible: true }).last();
+  await signInScreen.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  const screen = page.getByTestId('sign-up-screen').filter({ visible: true });
+  await expect(screen).toBeVisible();
+  await screen.getByLabel('FULL NAME', { exact: true }).fill(fullName);
+  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await screen.getByLabel('CONFIRM PASSWORD', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(page.locator('.shell-nav-bar').filter({ visible: true })).toBeVisible();
+  return handle<string>(page, 'backend', 'currentUid');
+}

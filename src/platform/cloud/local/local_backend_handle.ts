@@ -9,6 +9,13 @@ import { localBackend, type LocalBackend } from './local_backend';
 import type { OutboxMail } from './local_database';
 import { dataUrl } from './local_file_storage';
 
+/** One write of `clientWrite`. */
+export interface ClientWrite {
+  readonly kind: 'set' | 'update';
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
 export interface StoredFileInfo {
   readonly contentType: string;
   readonly size: number;
@@ -38,6 +45,11 @@ export interface LocalBackendHandle {
   injectFault(operation: FaultOperation, code: string | null, options?: FaultOptions): void;
   clearFaults(): void;
   currentUid(): string | null;
+  /**
+   * Commits the writes in one batch as the signed-in client, through the rules, as the app's own
+   * document port would; gives "ok" or the refusal's code.
+   */
+  clientWrite(writes: readonly ClientWrite[]): Promise<string>;
   /** Empties the whole backend and signs out. */
   reset(): Promise<void>;
 }
@@ -79,6 +91,21 @@ export function localBackendHandle(backend: LocalBackend = localBackend()): Loca
     injectFault: (operation, code, options) => backend.faults.inject(operation, code, options),
     clearFaults: () => backend.faults.clear(),
     currentUid: () => backend.auth.currentUser?.uid ?? null,
+    async clientWrite(writes) {
+      const batch = backend.documents.batch();
+      for (const w of writes) {
+        if (w.kind === 'set') batch.set(w.path, w.data);
+        else batch.update(w.path, w.data);
+      }
+      try {
+        await batch.commit();
+        return 'ok';
+      } catch (e) {
+        const code = (e as { code?: unknown }).code;
+        if (typeof code === 'string') return code;
+        throw e;
+      }
+    },
     reset: () => backend.wipe(),
   };
 }
