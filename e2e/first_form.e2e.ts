@@ -286,6 +286,23 @@ test.describe('the first form pages', () => {
     const answers = await formAnswers(page);
     expect([answers.targetForJoining, answers.job, answers.height]).toEqual(['', '', '170']);
   });
+
+  test('the first person finds the unfinished form again at the next sign-in', async ({ page }) => {
+    await openFreshApp(page);
+    await seedNewClients(page);
+    await openAs(page, 'sara.ali@example.com');
+    await walkTo(page, 9);
+    await form(page).getByText('Healthy Lifestyle', { exact: true }).click();
+    await next(page, 10);
+    await type(page, 'Job/Profession', 'Nurse');
+    await handle(page, 'app', 'signOut');
+    await openAs(page, 'nour.adel@example.com');
+    await expect(header(page)).toHaveText('Must be filled1 of 26');
+    await handle(page, 'app', 'signOut');
+    await openAs(page, 'sara.ali@example.com');
+    await expect(header(page)).toHaveText('Must be filled10 of 26');
+    await expect(form(page).getByLabel('Job/Profession', { exact: true })).toHaveValue('Nurse');
+  });
 });
 
 async function logo(): Promise<Buffer> {
