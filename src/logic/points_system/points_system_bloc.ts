@@ -75,6 +75,8 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
       this._fail(emit, error);
       return;
     }
+    // Closed meanwhile: the next step would only be refused.
+    if (emit.isCancelled) return;
     this.add(new RegisterDailyStreak());
   }
 
@@ -84,6 +86,8 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     let now: Date;
     try {
       points = await this._pointRepository.getAllPoints();
+      // Closed meanwhile: no award is stored for a holder that can no longer show it.
+      if (emit.isCancelled) return;
       now = clock.now();
       if (!hasDailyPointOn(points, now)) {
         const daily = new Point({
@@ -108,6 +112,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
         longestStreak: streaks.longest,
       }),
     );
+    if (emit.isCancelled) return;
     this.add(new GetPoints());
   }
 

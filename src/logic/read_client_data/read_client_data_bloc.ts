@@ -263,8 +263,9 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
       emit(
         this.state.copyWith(ReadClientDataStatus.deleteClientFailed, { errorMessage: errorText(failure) }),
       );
-      // Nothing of the account was deleted but perhaps the token: put both back in use.
-      if (!documentDeleted && this._authRepo.currentUser()?.uid === event.uid) {
+      // Nothing of the account was deleted but perhaps the token: put both back in use, unless
+      // a newer session event (a sign-out) has taken over meanwhile.
+      if (!emit.isCancelled && !documentDeleted && this._authRepo.currentUser()?.uid === event.uid) {
         this.add(new ReadClientRequested(event.uid));
         void this._writeToken(event.uid);
       }

@@ -290,3 +290,61 @@ describe('emit.forEach', () => {
     expect(bloc.state).toBe('n=1');
   });
 });
+
+describe('the cancellation signal', () => {
+  class Step {
+    constructor(
+      readonly name: string,
+      readonly wait: Promise<void>,
+    ) {}
+  }
+  // Each handler notes, after its await, whether it was cancelled and whether its signal says so.
+  class StepBloc extends Bloc<Step, string> {
+    readonly seen: string[] = [];
+    constructor(transformer: EventTransformer) {
+      super('');
+      this.on(
+        Step,
+        async (event, emit) => {
+          await event.wait;
+          expect(emit.signal.aborted).toBe(emit.isCancelled);
+          this.seen.push(`${event.name} ${emit.isCancelled ? 'cancelled' : 'live'}`);
+        },
+        transformer,
+      );
+    }
+  }
+
+  // "a" then "b" arrive while "a" waits; "b" is let go first.
+  it.each([
+    { name: 'concurrent', transformer: concurrent(), seen: ['b live', 'a live'] },
+    { name: 'sequential', transformer: sequential(), seen: ['a live', 'b live'] },
+    { name: 'restartable', transformer: restartable(), seen: ['b live', 'a cancelled'] },
+    { name: 'droppable', transformer: droppable(), seen: ['a live'] },
+  ])('$name: only a handler its transformer cancels is told so', async ({ transformer, seen }) => {
+    const bloc = new StepBloc(transformer);
+    const a = gate();
+    const b = gate();
+    bloc.add(new Step('a', a.opened));
+    bloc.add(new Step('b', b.opened));
+    b.open();
+    await settle();
+    a.open();
+    await settle();
+    await settle();
+    expect(bloc.seen).toEqual(seen);
+  });
+
+  it.each([concurrent(), sequential(), restartable(), droppable()])(
+    'tells a handler still running that the bloc closed (%#)',
+    async (transformer) => {
+      const bloc = new StepBloc(transformer);
+      const wait = gate();
+      bloc.add(new Step('a', wait.opened));
+      await bloc.close();
+      wait.open();
+      await settle();
+      expect(bloc.seen).toEqual(['a cancelled']);
+    },
+  );
+});

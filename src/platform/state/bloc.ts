@@ -23,6 +23,14 @@ export interface Emitter<S> {
   (state: S): void;
   readonly isDone: boolean;
   /**
+   * Whether the handler was cancelled: by its transformer (a newer event of a `restartable`
+   * registration) or by the bloc closing. A handler that goes on after an await checks it (or
+   * hands `signal` to the work it starts) before doing more than emitting.
+   */
+  readonly isCancelled: boolean;
+  /** Aborted when the handler is cancelled; never aborted when it simply ends. */
+  readonly signal: AbortSignal;
+  /**
    * Emits `onData(value)` for every value of `stream` until the stream ends or errors, or this
    * emit goes dead. Resolves then; rejects with the stream's error when no `onError` is given,
    * or with an error thrown by `onData`/`onError`.
@@ -50,6 +58,7 @@ class HandlerEmitter<S> {
   private _ended = false;
   private _warned = false;
   private readonly _stops = new Set<() => void>();
+  private readonly _abort = new AbortController();
   readonly emit: Emitter<S>;
 
   constructor(
@@ -58,6 +67,8 @@ class HandlerEmitter<S> {
   ) {
     const emit = ((state: S) => this._emit(state)) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: () => this._done });
+    Object.defineProperty(emit, 'isCancelled', { get: () => this._abort.signal.aborted });
+    Object.defineProperty(emit, 'signal', { value: this._abort.signal });
     emit.forEach = (stream, onData, options) =>
       this._onEach(stream, (value) => emit(onData(value)), {
         onError: options?.onError && ((error) => emit(options.onError!(error))),
@@ -77,6 +88,8 @@ class HandlerEmitter<S> {
   }
 
   cancel(): void {
+    if (this._done) return;
+    this._abort.abort();
     this._finish();
   }
 

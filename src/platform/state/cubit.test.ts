@@ -32,3 +32,16 @@ it('emits changes only, and ignores emits after close', async () => {
   expect(cubit.isClosed).toBe(true);
   expect(logLines()).toContain('FlagCubit: emit after close was ignored');
 });
+
+it('hands every listener the states in order when a listener emits in reaction to one', () => {
+  const cubit = new FlagCubit();
+  const seen: string[] = [];
+  cubit.subscribe((v) => {
+    seen.push(`reacting ${v}`);
+    if (v) cubit.set(false);
+  });
+  cubit.subscribe((v) => seen.push(`watching ${v}`));
+  cubit.set(true);
+  expect(seen).toEqual(['reacting true', 'watching true', 'reacting false', 'watching false']);
+  expect(cubit.state).toBe(false);
+});

@@ -7,6 +7,8 @@
 // running handler's emit), droppable() (events arriving while one runs are dropped).
 // `emit` is dead after its handler ends, is cancelled, or the bloc closes (`emit.isDone`);
 // `emit.forEach(stream, onData, { onError })` follows a stream for as long as the emit lives.
+// A cancelled handler runs on after its await: it checks `emit.isCancelled` (or hands
+// `emit.signal`, an AbortSignal, to its work) before doing more than emitting.
 // An error thrown by a handler is logged and handed to the holder's `onError`; it never
 // escapes. `add` after `close` is ignored and logged; an event without a handler throws.
 //
@@ -21,8 +23,9 @@
 //
 // Streams: `Stream<T>` is `{ subscribe(observer | next) => Unsubscribe }`; an error or a
 // completion ends a subscription. `createStream(start)` wraps a callback source (cold, one start
-// per subscriber); `StreamController` is a hot stream with add/addError/close; `BehaviorSubject`
-// also keeps its latest value and gives it to each new listener.
+// per subscriber); `StreamController` is a hot stream with add/addError/close (an add made by a
+// listener during a delivery follows it, so every listener sees the values in order);
+// `BehaviorSubject` also keeps its latest value and gives it to each new listener.
 export { Bloc } from './bloc';
 export type { Emitter, EventClass, EventHandler, ForEachOptions, OnEachOptions } from './bloc';
 export { Cubit } from './cubit';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, useEffect, useRef } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
@@ -225,4 +225,32 @@ it('useHolderListener hands (previous, current) to the listener when `when` hold
   unmount();
   act(() => cubit.setA(3));
   expect(calls).toEqual(['0->1', '1->2']);
+});
+
+it('useHolderListener loses no state emitted between the render and its subscription, in strict mode too', () => {
+  for (const strict of [false, true]) {
+    const cubit = new PairCubit();
+    const calls: string[] = [];
+    // A child's layout effect runs after the listener's render and before its subscription.
+    function EmitsEarly() {
+      useLayoutEffect(() => cubit.setA(1), []);
+      return null;
+    }
+    function Listen() {
+      useHolderListener(cubit, (previous, current) => calls.push(`${previous.a}->${current.a}`));
+      return <EmitsEarly />;
+    }
+    const { unmount } = render(
+      strict ? (
+        <StrictMode>
+          <Listen />
+        </StrictMode>
+      ) : (
+        <Listen />
+      ),
+    );
+    act(() => cubit.setA(2));
+    unmount();
+    expect(calls).toEqual(['0->1', '1->2']);
+  }
 });

@@ -177,6 +177,8 @@ export function useHolderState<S, T>(
 /**
  * Calls `listener(previous, current)` for each new state of `holder` for which
  * `when(previous, current)` holds (every one without `when`): snack bars, sheets, navigation.
+ * A state that arrived between the render and the subscription is delivered at once on
+ * subscribing, against the state the render saw.
  */
 export function useHolderListener<S>(
   holder: StateHolder<S>,
@@ -187,13 +189,19 @@ export function useHolderListener<S>(
   useLayoutEffect(() => {
     latest.current = { listener, when };
   });
+  // The last state handed on, starting with the one of the render; kept across a re-subscription
+  // (strict mode) so that no state is delivered twice.
+  const seen = useMemo(() => ({ state: holder.state }), [holder]);
   useEffect(() => {
-    let previous = holder.state;
-    return holder.subscribe((current) => {
-      const before = previous;
-      previous = current;
+    const deliver = (current: S) => {
+      const before = seen.state;
+      if (Object.is(before, current)) return;
+      seen.state = current;
       const { listener: call, when: filter } = latest.current;
       if (!filter || filter(before, current)) call(before, current);
-    });
-  }, [holder]);
+    };
+    const unsubscribe = holder.subscribe(deliver);
+    deliver(holder.state);
+    return unsubscribe;
+  }, [holder, seen]);
 }

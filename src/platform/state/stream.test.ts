@@ -69,6 +69,47 @@ describe('StreamController', () => {
   });
 });
 
+describe('a listener that adds while a value is delivered', () => {
+  it('lets every listener see the values in the order they were added', () => {
+    const controller = new StreamController<number>();
+    const seen: string[] = [];
+    controller.stream.subscribe((n) => {
+      seen.push(`first ${n}`);
+      if (n === 1) controller.add(2);
+    });
+    controller.stream.subscribe((n) => seen.push(`second ${n}`));
+    controller.add(1);
+    expect(seen).toEqual(['first 1', 'second 1', 'first 2', 'second 2']);
+  });
+
+  it('ends the stream only after the values added before the end', () => {
+    const controller = new StreamController<number>();
+    const seen: string[] = [];
+    controller.stream.subscribe((n) => {
+      controller.add(n + 1);
+      controller.close();
+    });
+    controller.stream.subscribe({ next: (n) => seen.push(`${n}`), complete: () => seen.push('done') });
+    controller.add(1);
+    controller.add(5);
+    expect(seen).toEqual(['1', '2', 'done']);
+  });
+
+  it('gives a listener that joins during a delivery only what comes after', () => {
+    const subject = new BehaviorSubject('a');
+    const late: string[] = [];
+    const first = subject.stream.subscribe((v) => {
+      if (v !== 'b') return;
+      subject.add('c');
+      subject.stream.subscribe((w) => late.push(w));
+    });
+    subject.add('b');
+    first();
+    subject.add('d');
+    expect(late).toEqual(['c', 'd']);
+  });
+});
+
 it('BehaviorSubject gives its latest value to each new listener', () => {
   const subject = new BehaviorSubject('a');
   subject.add('b');

@@ -99,11 +99,17 @@ export function createStream<T>(start: (sink: StreamSink<T>) => (() => void) | v
   };
 }
 
-/** A hot stream with any number of listeners; values added while nobody listens are not kept. */
+/**
+ * A hot stream with any number of listeners; values added while nobody listens are not kept.
+ * An `add` (or end) made by a listener while a value is being delivered waits until that
+ * delivery is over, so every listener sees the values in the order they were added.
+ */
 export class StreamController<T> {
   private readonly _observers = new Set<Observer<T>>();
   private _closed = false;
   private _ended: { error: unknown } | null = null;
+  private readonly _pending: Array<() => void> = [];
+  private _delivering = false;
 
   readonly stream: Stream<T> = {
     subscribe: (observerOrNext) => {
@@ -130,29 +136,52 @@ export class StreamController<T> {
 
   add(value: T): void {
     if (this._closed) return;
-    for (const observer of [...this._observers]) {
-      if (this._observers.has(observer)) safely('next', () => observer.next(value));
-    }
+    // The listeners of the moment of the add: one that subscribes later gets only later values.
+    const observers = [...this._observers];
+    this._deliver(() => {
+      for (const observer of observers) {
+        if (this._observers.has(observer)) safely('next', () => observer.next(value));
+      }
+    });
   }
 
   addError(error: unknown): void {
     if (this._closed) return;
     this._closed = true;
     this._ended = { error };
-    const observers = [...this._observers];
-    this._observers.clear();
-    for (const observer of observers) deliverError(observer as Observer<unknown>, error);
+    this._deliver(() => {
+      for (const observer of this._takeObservers()) deliverError(observer as Observer<unknown>, error);
+    });
   }
 
   close(): void {
     if (this._closed) return;
     this._closed = true;
-    const observers = [...this._observers];
-    this._observers.clear();
-    for (const observer of observers) if (observer.complete) safely('complete', () => observer.complete!());
+    this._deliver(() => {
+      for (const observer of this._takeObservers()) {
+        if (observer.complete) safely('complete', () => observer.complete!());
+      }
+    });
   }
 
   protected _onListen(_observer: Observer<T>): void {}
+
+  private _deliver(run: () => void): void {
+    this._pending.push(run);
+    if (this._delivering) return;
+    this._delivering = true;
+    try {
+      for (let next = this._pending.shift(); next; next = this._pending.shift()) next();
+    } finally {
+      this._delivering = false;
+    }
+  }
+
+  private _takeObservers(): Observer<T>[] {
+    const observers = [...this._observers];
+    this._observers.clear();
+    return observers;
+  }
 
   private _replayEnd(observer: Observer<T>): void {
     if (this._ended) deliverError(observer as Observer<unknown>, this._ended.error);
