@@ -30,6 +30,7 @@ import { WorkoutRepository } from './repositories/workout_repository';
 import { TemplatesRepo } from './repositories/templates_repo';
 import { FoldersRepo } from './repositories/folders_repo';
 import { ChatRepo } from './repositories/chat_repo';
+import { LinksRepo } from './repositories/links_repo';
 import { RelayChatService } from './platform/chat/chat_service';
 import { chatSettings } from './platform/chat/chat_settings';
 import type { Template } from './models/workout/template';
@@ -73,6 +74,7 @@ export class AppRepositories {
   readonly premadeTemplateRepo: PremadeTemplateRepo;
   readonly storageRepo: StorageRepo;
   readonly chatRepo: ChatRepo;
+  readonly linksRepo = new LinksRepo();
 
   /** In the fixed order of the app; the repositories over user boxes are built per account. */
   constructor(

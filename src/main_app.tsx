@@ -31,6 +31,7 @@ import { log } from './platform/log';
 import { ClientRepo } from './repositories/client_repo';
 import { AuthRepo } from './repositories/auth_repo';
 import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bloc';
+import { AuthStateCubit } from './logic/auth_state/auth_state_cubit';
 import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
 import { SignInBloc } from './logic/sign_in/sign_in_bloc';
 import { AccountSettingsCubit } from './logic/account_settings/account_settings_cubit';
@@ -220,6 +221,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
           <RepositoryProvider type={ClientRepo} value={r.clientRepo} />,
           <RepositoryProvider type={AuthRepo} value={r.authRepo} />,
           <HolderProvider type={ReadClientDataBloc} value={readClientDataBloc} />,
+          <HolderProvider type={AuthStateCubit} create={() => new AuthStateCubit(r.authRepo)} />,
           <HolderProvider
             type={SignUpBloc}
             create={() => new SignUpBloc(r.authRepo, r.clientRepo, readClientDataBloc)}
@@ -228,7 +230,10 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             type={SignInBloc}
             create={() => new SignInBloc(r.authRepo, r.clientRepo, readClientDataBloc)}
           />,
-          <HolderProvider type={AccountSettingsCubit} create={() => new AccountSettingsCubit(r.authRepo)} />,
+          <HolderProvider
+            type={AccountSettingsCubit}
+            create={() => new AccountSettingsCubit(r.authRepo, r.linksRepo)}
+          />,
           <HolderProvider
             type={ClientProfileCubit}
             create={() => new ClientProfileCubit(r.clientRepo, r.storageRepo)}

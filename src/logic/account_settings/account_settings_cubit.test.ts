@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../platform/cloud/local/local_backend';
 import { settle, signedUp, testBackend } from '../../platform/cloud/local/test_backend';
 import { AuthRepo } from '../../repositories/auth_repo';
+import { LinksRepo } from '../../repositories/links_repo';
 import { AccountSettingsCubit } from './account_settings_cubit';
 import { AccountSettingsStatus } from './account_settings_state';
+import { supportEmail } from '../../constants/app_settings';
+import { clearLog, logLines } from '../../platform/log';
 
 let backend: LocalBackend;
 
@@ -15,7 +18,7 @@ afterEach(() => backend.close());
 describe('AccountSettingsCubit', () => {
   it('signs out: loading, then success, and forgets the user', async () => {
     const uid = await signedUp(backend, 'layla@moravel.app');
-    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth));
+    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth), new LinksRepo());
     await settle(backend);
     expect(cubit.state.userId).toBe(uid);
     const statuses: AccountSettingsStatus[] = [];
@@ -34,7 +37,7 @@ describe('AccountSettingsCubit', () => {
 
   it('reports a failed sign-out with its text and keeps the user signed in', async () => {
     await signedUp(backend, 'layla@moravel.app');
-    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth));
+    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth), new LinksRepo());
     backend.faults.inject('signOut', 'network-request-failed');
     await cubit.signOut();
     expect(cubit.state.status).toBe(AccountSettingsStatus.error);
@@ -45,7 +48,7 @@ describe('AccountSettingsCubit', () => {
 
   it('learns that the e-mail got verified when the user is refreshed', async () => {
     await signedUp(backend, 'layla@moravel.app');
-    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth));
+    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth), new LinksRepo());
     await settle(backend);
     expect(cubit.state.needsEmailVerification).toBe(true);
     await backend.auth.sendEmailVerification();
@@ -59,12 +62,28 @@ describe('AccountSettingsCubit', () => {
 
   it('keeps its state when refreshing fails', async () => {
     await signedUp(backend, 'layla@moravel.app');
-    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth));
+    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth), new LinksRepo());
     await settle(backend);
     const before = cubit.state;
     backend.faults.inject('reload', 'network-request-failed');
     await cubit.refreshUser();
     expect(cubit.state).toBe(before);
+    await cubit.close();
+  });
+
+  it('opens the mail to the support address, and only logs when it cannot', async () => {
+    const mails: string[] = [];
+    let opens = true;
+    const links = {
+      openMail: async (address: string, subject: string) => (mails.push(`${address} ${subject}`), opens),
+    };
+    const cubit = new AccountSettingsCubit(new AuthRepo(backend.auth), links);
+    clearLog();
+    await cubit.contactStaff();
+    opens = false;
+    await cubit.contactStaff();
+    expect(mails).toEqual([`${supportEmail} Moravel Support`, `${supportEmail} Moravel Support`]);
+    expect(logLines().filter((l) => l === 'Could not launch mail')).toHaveLength(1);
     await cubit.close();
   });
 });

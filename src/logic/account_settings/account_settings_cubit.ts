@@ -1,10 +1,13 @@
 // Signs the user out, and follows the signed-in user for the screens that need the user's id
-// (account deletion) or the e-mail verification flag (the free profile tab's banner).
+// (account deletion) or the e-mail verification flag (the free profile tab's banner). Also opens
+// the mail to the coaching staff from the settings list.
 import type { AuthUser } from '../../platform/cloud/auth';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Cubit, type Unsubscribe } from '../../platform/state';
 import type { AuthRepo } from '../../repositories/auth_repo';
+import type { LinksRepo } from '../../repositories/links_repo';
+import { supportEmail } from '../../constants/app_settings';
 import { AccountSettingsState, AccountSettingsStatus } from './account_settings_state';
 
 type AccountAuth = Pick<AuthRepo, 'signOut' | 'reload' | 'userChanges'>;
@@ -14,6 +17,7 @@ export class AccountSettingsCubit extends Cubit<AccountSettingsState> {
 
   constructor(
     private readonly _authRepo: AccountAuth,
+    private readonly _linksRepo: Pick<LinksRepo, 'openMail'>,
     initialState: AccountSettingsState = AccountSettingsState.initial(),
   ) {
     super(initialState);
@@ -32,6 +36,11 @@ export class AccountSettingsCubit extends Cubit<AccountSettingsState> {
     } catch (e) {
       this.emit(this.state.copyWith(AccountSettingsStatus.error, { errorMessage: errorText(e) }));
     }
+  }
+
+  /** Opens the mail app on a mail to the support address; a failure is only logged. */
+  async contactStaff(): Promise<void> {
+    if (!(await this._linksRepo.openMail(supportEmail, 'Moravel Support'))) log('Could not launch mail');
   }
 
   /**

@@ -1,11 +1,11 @@
 // The root switch: the authentication state and the client's data decide between the sign-in
 // screen, a loading view, the free shell and the coached shell. Around the shells it shows the
 // points sheets.
-import { Suspense, lazy, useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { useHolder, useHolderListener, useHolderState, useRepository } from '../../platform/state';
-import { AuthRepo } from '../../repositories/auth_repo';
-import type { AuthUser } from '../../platform/cloud/auth';
+import { Suspense, lazy, useEffect } from 'react';
+import { IonContent, IonPage, StackContext } from '@ionic/react';
+import { useHolder, useHolderListener, useHolderState } from '../../platform/state';
+import { AuthStateCubit } from '../../logic/auth_state/auth_state_cubit';
+import { AuthStateStatus } from '../../logic/auth_state/auth_state_state';
 import { ReadClientDataBloc } from '../../logic/read_client_data/read_client_data_bloc';
 import { ReadClientDataStatus } from '../../logic/read_client_data/read_client_data_state';
 import { PointsSystemBloc } from '../../logic/points_system/points_system_bloc';
@@ -30,21 +30,6 @@ const SubbedClientWrapper = lazy(() =>
     default: m.SubbedClientWrapper,
   })),
 );
-
-type AuthView = { kind: 'waiting' } | { kind: 'error' } | { kind: 'user'; user: AuthUser | null };
-
-function useAuthView(authRepo: AuthRepo): AuthView {
-  const [view, setView] = useState<AuthView>({ kind: 'waiting' });
-  useEffect(
-    () =>
-      authRepo.authStateChanges().subscribe({
-        next: (user) => setView({ kind: 'user', user }),
-        error: () => setView({ kind: 'error' }),
-      }),
-    [authRepo],
-  );
-  return view;
-}
 
 function PointsListener() {
   const points = useHolder(PointsSystemBloc);
@@ -124,17 +109,24 @@ function ClientDataFailures() {
   return null;
 }
 
-export function MainWrapper() {
-  const authRepo = useRepository(AuthRepo);
-  const view = useAuthView(authRepo);
+// The pages that the root switch shows inside its own: the route's page stays the one the router
+// revealed, so a new shell after a reload is on screen at once. (A second page registered for
+// the same route waits for the router to reveal it, and under load it stayed invisible.)
+const pagesInsideTheRootPage = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+function RootSwitch() {
+  const auth = useHolder(AuthStateCubit);
+  const status = useHolderState(auth, (s) => s.status);
+  const hasUser = useHolderState(auth, (s) => s.isSignedIn);
   // The sign-in screen stays until its own submission has finished (it checks the client's record
   // after the account is signed in, and reports the outcome itself).
   const signingIn = useHolderState(useHolder(SignInBloc), (s) => s.status === SignInStatus.submitting);
-  const signedIn = view.kind === 'user' && view.user !== null && !signingIn;
+  const signedIn = hasUser && !signingIn;
+  const signedOut = status === AuthStateStatus.known && !hasUser;
 
   useEffect(() => {
-    if (view.kind === 'user' && view.user === null) closeCoachedSheets();
-  }, [view]);
+    if (signedOut) closeCoachedSheets();
+  }, [signedOut]);
 
   if (signedIn) {
     return (
@@ -145,7 +137,7 @@ export function MainWrapper() {
       </>
     );
   }
-  if (view.kind === 'user') {
+  if (status === AuthStateStatus.known) {
     // No user, or a sign-in still being finished on the sign-in screen.
     return (
       <>
@@ -157,12 +149,22 @@ export function MainWrapper() {
   return (
     <IonPage>
       <IonContent>
-        {view.kind === 'waiting' ? (
+        {status === AuthStateStatus.waiting ? (
           <Loading />
         ) : (
           <div className="center-message">Something went wrong, please restart the app</div>
         )}
       </IonContent>
+    </IonPage>
+  );
+}
+
+export function MainWrapper() {
+  return (
+    <IonPage data-testid="root-switch">
+      <StackContext.Provider value={pagesInsideTheRootPage}>
+        <RootSwitch />
+      </StackContext.Provider>
     </IonPage>
   );
 }

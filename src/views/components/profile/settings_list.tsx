@@ -7,7 +7,6 @@ import { useHolder } from '../../../platform/state';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { useAccountNavigation } from '../auth/use_account_navigation';
-import { contactStaff } from './contact_staff';
 import { SettingsItem } from './settings_item';
 import './profile.css';
 
@@ -32,7 +31,11 @@ export function SettingsList() {
     });
 
   const rows = [
-    { icon: 'assets/icons/call.svg', title: 'Contact Moravel Staff', onTap: () => void contactStaff() },
+    {
+      icon: 'assets/icons/call.svg',
+      title: 'Contact Moravel Staff',
+      onTap: () => void accountSettings.contactStaff(),
+    },
     {
       icon: 'assets/icons/setting.svg',
       title: 'Account Settings',

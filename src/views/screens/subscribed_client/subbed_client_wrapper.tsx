@@ -1,10 +1,9 @@
 // The coached client's shell: Nutrition, Workout, Chatbot and Profile. It opens the first form,
 // then a due nutrition or workout check-in, as sheets.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useHolder, useRepository } from '../../../platform/state';
+import { useEffect, useState, type ReactElement } from 'react';
+import { HolderProvider, useHolder, useHolderState, useRepository } from '../../../platform/state';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { CheckForms } from '../../../logic/read_client_data/read_client_data_event';
-import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
+import { CheckInSheetsCubit } from '../../../logic/check_in_sheets/check_in_sheets_cubit';
 import { AuthRepo } from '../../../repositories/auth_repo';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
@@ -31,8 +30,6 @@ const tabs: readonly (() => ReactElement)[] = [
   () => <SubbedChatBotTab key="chatbot" />,
   () => <SubbedClientProfileTab key="profile" />,
 ];
-
-const checkInNeeded = 'CHECK IN NEEDED';
 
 function QuestionnaireSheet({ kind }: { kind: CoachedSheet }) {
   if (kind === 'firstForm') {
@@ -71,60 +68,32 @@ function openQuestionnaire(kind: CoachedSheet, dismissible: boolean): Promise<vo
   );
 }
 
+/** Opens the questionnaire that the check-in holder asks for, and tells it when it has closed. */
+function CheckInSheets() {
+  const checkIns = useHolder(CheckInSheetsCubit);
+  const sheet = useHolderState(checkIns, (s) => s.sheet);
+  useEffect(() => checkIns.start(), [checkIns]);
+  useEffect(() => {
+    if (sheet === null) return;
+    void openQuestionnaire(sheet, sheet !== 'firstForm').then(() => checkIns.sheetClosed(sheet));
+  }, [checkIns, sheet]);
+  return null;
+}
+
 export function SubbedClientWrapper() {
   const clientData = useHolder(ReadClientDataBloc);
   const authRepo = useRepository(AuthRepo);
   const [selected, setSelected] = useState(0);
-  const flags = useRef({ firstForm: false, nutritionCheckIn: false, workoutCheckIn: false });
 
   useEffect(() => markShellFrame('coached'), []);
   useCheckInFailureSnackBars();
 
-  useEffect(() => {
-    let live = true;
-    // The three checks run in order, each waiting on the sheet it opens, all on the client of
-    // the state that started them. The flags are set before a sheet opens and never cleared.
-    const runChecks = async (state: ReadClientDataState) => {
-      const client = state.currentClient;
-      const signedIn = () => live && authRepo.currentUser() !== null;
-      if (signedIn() && client.firstForm === null && !flags.current.firstForm) {
-        flags.current.firstForm = true;
-        await openQuestionnaire('firstForm', false);
-      }
-      if (
-        signedIn() &&
-        !flags.current.nutritionCheckIn &&
-        client.firstForm !== null &&
-        client.getNutritionStatus() === checkInNeeded
-      ) {
-        flags.current.nutritionCheckIn = true;
-        await openQuestionnaire('nutritionCheckIn', true);
-      }
-      if (
-        signedIn() &&
-        !flags.current.workoutCheckIn &&
-        client.firstForm !== null &&
-        client.getWorkoutStatus() === checkInNeeded
-      ) {
-        flags.current.workoutCheckIn = true;
-        await openQuestionnaire('workoutCheckIn', true);
-      }
-    };
-    // One questionnaire at a time: a state that arrives while a sheet is open is checked after it closes.
-    let queue = Promise.resolve();
-    const unsubscribe = clientData.subscribe((state) => {
-      queue = queue.then(() => runChecks(state));
-    });
-    clientData.add(new CheckForms(clientData.state.currentClient));
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, [clientData, authRepo]);
-
   return (
-    <ShellPage testId="subbed-client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
-      {tabs[selected]()}
-    </ShellPage>
+    <HolderProvider type={CheckInSheetsCubit} create={() => new CheckInSheetsCubit(clientData, authRepo)}>
+      <CheckInSheets />
+      <ShellPage testId="subbed-client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
+        {tabs[selected]()}
+      </ShellPage>
+    </HolderProvider>
   );
 }

@@ -1,0 +1,20 @@
+// Opens links outside the app (mail, phone, web) through the links port.
+import { mailLink, openLink, type LinkScheme } from '../platform/device/links';
+
+export type LinkOpener = (url: string, allowed: readonly LinkScheme[]) => Promise<boolean>;
+
+export class LinksRepo {
+  constructor(private readonly _open: LinkOpener = openLink) {}
+
+  /** Opens the mail app on a mail to `address`; resolves false when it could not be opened. */
+  async openMail(address: string, subject: string): Promise<boolean> {
+    let link: string;
+    try {
+      link = mailLink(address, { subject });
+    } catch {
+      // An address (a build setting) that is not one plain address.
+      return false;
+    }
+    return this._open(link, ['mailto:']);
+  }
+}
