@@ -136,7 +136,8 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
       handle={entry.dismissible}
       backdropDismiss={entry.dismissible}
       // Sheets stack (a level-up over a gained-points sheet); two focus traps hand the focus back
-      // and forth without end, so sheets leave the focus where the user put it.
+      // and forth without end, so sheets leave the focus where the user put it. Without the trap
+      // the toolkit lets taps through to the page; overlay_host.css takes them back.
       focusTrap={false}
     >
       <OverlayContext.Provider value={handle}>
@@ -146,8 +147,17 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+// The bottom bar of the shell on screen, if any: a snack bar sits above it rather than on it.
+function shellBarOnScreen(): HTMLElement | undefined {
+  for (const bar of document.querySelectorAll<HTMLElement>('.shell-nav-bar')) {
+    if (bar.offsetParent !== null && !bar.closest('.ion-page-hidden, [aria-hidden="true"]')) return bar;
+  }
+  return undefined;
+}
+
 function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
   const style = { '--background': snackBar.color, '--color': '#ffffff' } as CSSProperties;
+  const [anchor] = useState(shellBarOnScreen);
   return (
     <IonToast
       className="snack-bar"
@@ -155,6 +165,7 @@ function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
       message={snackBar.message}
       duration={snackBar.durationMs}
       position="bottom"
+      positionAnchor={anchor}
       style={style}
       data-snack-id={String(snackBar.id)}
       // A turn later, as with the modals above.

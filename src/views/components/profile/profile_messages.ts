@@ -6,6 +6,8 @@ import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_
 import { ReadClientDataStatus } from '../../../logic/read_client_data/read_client_data_state';
 import { SignInBloc } from '../../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../../logic/sign_in/sign_in_state';
+import { useEffect, useRef } from 'react';
+import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
 import { useHolder, useHolderListener } from '../../../platform/state';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { successGreen } from '../auth/account_colors';
@@ -16,7 +18,7 @@ export function useProfileMessages(coached: boolean): void {
   const profile = useHolder(ClientProfileCubit);
   const navigation = useAccountNavigation();
 
-  useHolderListener(clientData, (_, state) => {
+  const react = (state: ReadClientDataState) => {
     if (state.status === ReadClientDataStatus.success) {
       ReusableMethods.showSnackBar('Account data fetched!', successGreen);
     } else if (coached && state.status === ReadClientDataStatus.failure) {
@@ -25,7 +27,27 @@ export function useProfileMessages(coached: boolean): void {
       ReusableMethods.showSnackBar(state.errorMessage, failureRed);
       navigation.pushFromFirstRoute('/sign-in');
     }
+  };
+  useHolderListener(clientData, (_, state) => react(state));
+
+  // A load replaces the shell, and so this tab, by the loading view (a stored edit, an account
+  // deletion): the load the tab saw start still ends with the tab's message.
+  const latest = useRef(react);
+  useEffect(() => {
+    latest.current = react;
   });
+  useEffect(
+    () => () => {
+      if (clientData.state.status !== ReadClientDataStatus.loading) return;
+      const reactToTheEnd = latest.current;
+      const stop = clientData.subscribe((state) => {
+        if (state.status === ReadClientDataStatus.loading) return;
+        stop();
+        reactToTheEnd(state);
+      });
+    },
+    [clientData],
+  );
 
   // A failed edit or picture change would otherwise only end a spinner, or show nothing at all.
   useHolderListener(
