@@ -315,6 +315,11 @@ test.describe('Google sign-in', () => {
     const chooser = page.getByTestId('google-chooser');
     await chooser.getByLabel('Email').fill('nadia@example.com');
     await chooser.getByLabel('Name').fill('Nadia Kamal');
+    // Dark text on a light field, as on the card around it.
+    for (const label of ['Email', 'Name']) {
+      await expect(chooser.getByLabel(label)).toHaveCSS('color', 'rgb(32, 33, 36)');
+      await expect(chooser.getByLabel(label)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    }
     await chooser.getByRole('button', { name: 'Next' }).click();
     await expectHome(page);
     const uid = await call(page, 'currentUid');

@@ -23,9 +23,13 @@ test('shows the logo on the dark background, then the app', async ({ page }) => 
 });
 
 test.describe('a missing or empty settings asset stops the start', () => {
+  const page = '<!doctype html><html><body><div id="root"></div></body></html>';
   for (const [name, fulfil] of [
     ['empty', { status: 200, body: '' }],
     ['missing', { status: 404, body: 'not found' }],
+    // A host that answers a missing file with the app's own page.
+    ['a page in its place', { status: 200, contentType: 'text/html', body: page }],
+    ['a page sent as text', { status: 200, contentType: 'text/plain', body: `\n  ${page}` }],
   ] as const) {
     test(name, async ({ page }) => {
       await page.route('**/assets/.env', (route) => route.fulfill(fulfil));

@@ -18,6 +18,11 @@ async function defaultLoader(path: string): Promise<string> {
   }
   const response = await fetch(new URL(path, document.baseURI).href);
   if (!response.ok) throw new AppException(`Unable to load asset "${path}" (${response.status})`);
+  // A host that answers every unknown path with the app's page sends a 200 of HTML instead.
+  const type = response.headers.get('content-type') ?? '';
+  if (/^\s*text\/html\b/i.test(type) && !path.endsWith('.html')) {
+    throw new AppException(`Unable to load asset "${path}" (the host sent a page instead)`);
+  }
   return response.text();
 }
 

@@ -31,6 +31,8 @@ export async function loadSettings(path = settingsAssetPath): Promise<void> {
   } catch {
     throw new AppException(`The settings file ".env" is missing`);
   }
+  // A page where the settings should be (a host answering a missing file with index.html).
+  if (text.trimStart().startsWith('<')) throw new AppException(`The settings file ".env" is missing`);
   const parsed = parseSettings(text);
   if (parsed.size === 0) throw new AppException(`The settings file ".env" is empty`);
   table.clear();

@@ -51,6 +51,10 @@ const inputStyle: Partial<CSSStyleDeclaration> = {
   border: '1px solid #dadce0',
   borderRadius: '4px',
   font: 'inherit',
+  // Its own colours: the app's dark theme would otherwise draw dark fields on the white card.
+  background: '#fff',
+  color: '#202124',
+  colorScheme: 'light',
 };
 
 export class DomGoogleChooser implements GoogleChooser {
