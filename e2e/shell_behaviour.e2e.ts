@@ -4,7 +4,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FirstFormModel } from '../src/models/forms/first_form_model';
 import { expectShown } from './on_screen';
-import { handle, openFreshApp, seedDemoClient, seedFreeClient, selectedTab, signIn } from './support';
+import {
+  closeFirstWorkoutDialog,
+  handle,
+  openFreshApp,
+  seedDemoClient,
+  seedFreeClient,
+  selectedTab,
+  signIn,
+} from './support';
 
 type Doc = Record<string, unknown>;
 
@@ -41,6 +49,14 @@ function sheetTakesTapAt(page: Page, point: { x: number; y: number }) {
   return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('ion-modal'), point);
 }
 
+/** A free client's first sign-in: the shell opens on Workout, under its walkthrough's dialog. */
+async function signInFirstTime(page: Page, email: string) {
+  await signIn(page, email);
+  await expect(selectedTab(page)).toHaveText('Workout');
+  await expect(visible(page, 'workout-tracker-tab')).toBeVisible();
+  await closeFirstWorkoutDialog(page);
+}
+
 async function seedCoachedClient(page: Page, changes: Doc = {}) {
   const demo = await seedDemoClient(page);
   const docs = await handle<Record<string, Doc>>(page, 'seed', 'documents', demo.uid);
@@ -63,7 +79,7 @@ test('after a stored name edit and a stored mobile edit the new shell is on scre
 }) => {
   await openFreshApp(page);
   const { uid, email } = await seedFreeClient(page);
-  await signIn(page, email);
+  await signInFirstTime(page, email);
   await openProfile(page);
 
   for (const [caption, text, field] of [
@@ -91,7 +107,7 @@ test('after a stored name edit and a stored mobile edit the new shell is on scre
 test('a tap outside a dismissible sheet closes it and opens nothing below', async ({ page }) => {
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
-  await signIn(page, email);
+  await signInFirstTime(page, email);
   await openProfile(page);
   const mobile = await centre(row(page, 'MOBILE'));
 
@@ -124,9 +140,16 @@ test('the first form sheet swallows a tap above it', async ({ page }) => {
 test('with a snack bar on screen a tap on Profile opens the Profile tab at once', async ({ page }) => {
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
-  await signIn(page, email);
-  const snackBar = page.getByText('Signed in successfully');
+  await signInFirstTime(page, email);
+  // A stored edit brings a new shell with the green snack bar over its bottom bar.
+  await openProfile(page);
+  await row(page, 'NAME').click();
+  const sheet = visible(page, 'edit-sheet-name');
+  await sheet.getByRole('textbox').fill('Omar N.');
+  await sheet.getByRole('button', { name: 'Edit', exact: true }).click();
+  const snackBar = page.getByText('Account data fetched!');
   await expect(snackBar).toBeVisible();
+  await expectShown(page.locator('.shell-nav-bar').filter({ visible: true }));
   const profile = await centre(navItem(page, 'Profile'));
   await page.mouse.click(profile.x, profile.y);
   await expectShown(visible(page, 'client-profile-tab'));
@@ -163,7 +186,7 @@ test('with both check-ins due the workout sheet opens only after the nutrition s
 test('an account deletion that the service refuses ends on the sign-in route', async ({ page }) => {
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
-  await signIn(page, email);
+  await signInFirstTime(page, email);
   await openProfile(page);
   await visible(page, 'client-profile-tab').getByRole('button', { name: 'Account Settings' }).click();
   const settings = visible(page, 'settings-page');
