@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingSoundPlayer, setSoundPlayerFactory } from './audio';
 import { clearLog, logLines } from '../log';
-import { AudioUtility, Sounds } from './audio_utility';
+import { AudioUtility, Sounds, resetAudioPlayerForTests } from './audio_utility';
 
 let players: RecordingSoundPlayer[];
 let restore: () => void;
@@ -15,7 +15,7 @@ beforeEach(() => {
     players.push(p);
     return p;
   });
-  AudioUtility.resetForTests();
+  resetAudioPlayerForTests();
   clearLog();
 });
 

@@ -18,9 +18,10 @@ export const Sounds = {
 // Asset paths only: no scheme, no way out of the asset folder.
 const assetName = /^(?!.*\.\.)[A-Za-z0-9_\-/]+\.(mp3|wav|ogg)$/;
 
-export class AudioUtility {
-  private static _audioPlayer: SoundPlayer | null = null;
+// One player for every sound of the process.
+let audioPlayer: SoundPlayer | null = null;
 
+export class AudioUtility {
   /**
    * Plays the asset sound `name` ("sounds/Add2.wav"); resolves once playing has started. Callers
    * need not wait: a failure is logged, and only a caller that awaits sees it.
@@ -33,12 +34,12 @@ export class AudioUtility {
 
   private static async _play(name: string): Promise<void> {
     if (!assetName.test(name)) throw new AppException(`Not an asset sound: "${name}"`);
-    AudioUtility._audioPlayer ??= createSoundPlayer();
-    await AudioUtility._audioPlayer.play(`assets/${name}`);
+    audioPlayer ??= createSoundPlayer();
+    await audioPlayer.play(`assets/${name}`);
   }
+}
 
-  /** Drops the shared player, so the next sound makes a new one (tests). */
-  static resetForTests(): void {
-    AudioUtility._audioPlayer = null;
-  }
+/** Drops the shared player, so the next sound makes a new one (tests); not part of AudioUtility. */
+export function resetAudioPlayerForTests(): void {
+  audioPlayer = null;
 }

@@ -15,7 +15,11 @@ import { overlayStore } from './overlay_store';
 import { pressBack, renderHost } from './overlay_test_kit';
 import { PointsProgress } from '../points_system/points_progress';
 import { TopBar } from '../points_system/top_bar';
-import { PointsSystemUtility, type PointsSheetContext } from './points_system_utility';
+import {
+  PointsSystemUtility,
+  resetPointsSheetsForTests,
+  type PointsSheetContext,
+} from './points_system_utility';
 
 /** The points box in memory: enough for the state holder, without the store. */
 function memoryRepository(points: Point[] = []): PointsRepository {
@@ -32,7 +36,7 @@ let restoreClock: () => void = () => {};
 afterEach(() => {
   cleanup();
   overlayStore.reset();
-  PointsSystemUtility.resetForTests();
+  resetPointsSheetsForTests();
   restoreClock();
 });
 

@@ -130,10 +130,10 @@ export class PointsSystemUtility {
       if (sheet.isOpen) sheet.close();
     });
   }
+}
 
-  /** Forgets the open sheets (tests that reset the overlays). */
-  static resetForTests(): void {
-    openSheets = 0;
-    levelUpOpen = false;
-  }
+/** Forgets the open sheets (tests that reset the overlays); not part of PointsSystemUtility. */
+export function resetPointsSheetsForTests(): void {
+  openSheets = 0;
+  levelUpOpen = false;
 }
