@@ -44,6 +44,17 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Waits until every sheet has finished coming up: a tap during its animation is not a dismissal. */
+async function sheetsSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-modal')].every((m) => (m as { presented?: boolean }).presented),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Whether the topmost element at the point belongs to an open sheet (its backdrop included). */
 function sheetTakesTapAt(page: Page, point: { x: number; y: number }) {
   return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('ion-modal'), point);
@@ -114,6 +125,7 @@ test('a tap outside a dismissible sheet closes it and opens nothing below', asyn
   await row(page, 'NAME').click();
   const nameSheet = visible(page, 'edit-sheet-name');
   await expectShown(nameSheet);
+  await sheetsSettled(page);
   expect(await sheetTakesTapAt(page, mobile)).toBe(true);
   await page.mouse.click(mobile.x, mobile.y);
   await expect(page.getByTestId('edit-sheet-name')).toHaveCount(0);
@@ -174,10 +186,12 @@ test('with both check-ins due the workout sheet opens only after the nutrition s
   await expect(workout).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(1);
 
+  await sheetsSettled(page);
   await page.mouse.click(200, 20);
   await expect(nutrition).toHaveCount(0);
   await expectShown(workout);
   await expect(page.locator('ion-modal')).toHaveCount(1);
+  await sheetsSettled(page);
   await page.mouse.click(200, 20);
   await expect(workout).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
