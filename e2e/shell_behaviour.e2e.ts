@@ -120,25 +120,22 @@ test('a tap outside a dismissible sheet closes it and opens nothing below', asyn
   const { email } = await seedFreeClient(page);
   await signInFirstTime(page, email);
   await openProfile(page);
-  const mobile = await centre(row(page, 'MOBILE'));
 
   await row(page, 'NAME').click();
-  const nameSheet = visible(page, 'edit-sheet-name');
-  await expectShown(nameSheet);
+  await expectShown(visible(page, 'edit-sheet-name'));
   await sheetsSettled(page);
-  expect(await sheetTakesTapAt(page, mobile)).toBe(true);
-  // Now and then the toolkit lets a first tap on a backdrop go by while the sheet settles; a person
-  // then taps again, after seeing that nothing opened below.
-  await expect(async () => {
-    await expect(page.getByTestId('edit-sheet-mobile')).toHaveCount(0);
-    const stillUp = await page.evaluate(() =>
-      [...document.querySelectorAll('ion-modal')].some((m) => (m as { presented?: boolean }).presented),
-    );
-    if (stillUp) await page.mouse.click(mobile.x, mobile.y);
-    await expect(page.getByTestId('edit-sheet-name')).toHaveCount(0, { timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
-  await expect(page.getByTestId('edit-sheet-mobile')).toHaveCount(0);
+  // A row above the sheet: the mobile row when the sheet leaves it free, else the name row (which
+  // would open a second sheet if the tap went through).
+  const sheetTop = (await visible(page, 'sheet-body').boundingBox())!.y;
+  let target = 'MOBILE';
+  if ((await row(page, 'MOBILE').boundingBox())!.y + 20 > sheetTop) target = 'NAME';
+  const point = await centre(row(page, target));
+  expect(point.y).toBeLessThan(sheetTop);
+  expect(await sheetTakesTapAt(page, point)).toBe(true);
+
+  await page.mouse.click(point.x, point.y);
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByTestId('edit-sheet-mobile')).toHaveCount(0);
   // The page below works again.
   await row(page, 'MOBILE').click();
   await expectShown(visible(page, 'edit-sheet-mobile'));
