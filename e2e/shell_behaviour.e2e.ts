@@ -44,13 +44,21 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until every sheet has finished coming up: a tap during its animation is not a dismissal. */
+/**
+ * Waits until every sheet has come up and stopped moving (a sheet with a text field settles a
+ * moment after its animation), as a person waits before tapping beside it.
+ */
 async function sheetsSettled(page: Page) {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('ion-modal')].every((m) => (m as { presented?: boolean }).presented),
-      ),
+      page.evaluate(async () => {
+        const sheets = [...document.querySelectorAll('ion-modal')];
+        if (!sheets.every((m) => (m as { presented?: boolean }).presented)) return false;
+        const tops = () => sheets.map((m) => m.querySelector('.sheet-body')?.getBoundingClientRect().top);
+        const before = tops().join();
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        return tops().join() === before;
+      }),
     )
     .toBe(true);
 }
@@ -58,6 +66,15 @@ async function sheetsSettled(page: Page) {
 /** Whether the topmost element at the point belongs to an open sheet (its backdrop included). */
 function sheetTakesTapAt(page: Page, point: { x: number; y: number }) {
   return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('ion-modal'), point);
+}
+
+/** Whether the point is outside the top sheet, on its backdrop. */
+function onBackdropAt(page: Page, point: { x: number; y: number }) {
+  return page.evaluate(({ x, y }) => {
+    const modals = document.querySelectorAll('ion-modal');
+    const top = modals[modals.length - 1];
+    return top?.shadowRoot?.elementFromPoint(x, y)?.tagName === 'ION-BACKDROP';
+  }, point);
 }
 
 /** A free client's first sign-in: the shell opens on Workout, under its walkthrough's dialog. */
@@ -126,11 +143,9 @@ test('a tap outside a dismissible sheet closes it and opens nothing below', asyn
   await sheetsSettled(page);
   // A row above the sheet: the mobile row when the sheet leaves it free, else the name row (which
   // would open a second sheet if the tap went through).
-  const sheetTop = (await visible(page, 'sheet-body').boundingBox())!.y;
-  let target = 'MOBILE';
-  if ((await row(page, 'MOBILE').boundingBox())!.y + 20 > sheetTop) target = 'NAME';
-  const point = await centre(row(page, target));
-  expect(point.y).toBeLessThan(sheetTop);
+  let point = await centre(row(page, 'MOBILE'));
+  if (!(await onBackdropAt(page, point))) point = await centre(row(page, 'NAME'));
+  expect(await onBackdropAt(page, point)).toBe(true);
   expect(await sheetTakesTapAt(page, point)).toBe(true);
 
   await page.mouse.click(point.x, point.y);
