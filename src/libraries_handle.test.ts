@@ -7,7 +7,7 @@ import { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_re
 import { PremadeTemplateRepo } from './repositories/premade_template_repo';
 import { HiveService } from './platform/box_store/hive_service';
 import { loadAssetText, setAssetLoader } from './platform/assets/assets';
-import { BoxStore } from './platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from './platform/box_store';
 import { librariesTestHandle } from './libraries_handle';
 
 const data = 'assets/data/';
@@ -27,7 +27,7 @@ async function assetLength(path: string): Promise<number> {
 
 /** A process start: a fresh store over whatever the database holds, and new repositories. */
 async function start() {
-  await BoxStore._resetForTests({ keepData: true });
+  await resetBoxStoreForTests({ keepData: true });
   await new HiveService().initHive();
   return librariesTestHandle({
     food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
@@ -38,7 +38,7 @@ async function start() {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   reads = [];
   broken = new Set();
   restoreLoader = setAssetLoader(async (path) => {
@@ -50,7 +50,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLoader();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 describe('librariesTestHandle.loadAll', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { calculatorAdapters } from '../models/calculator/adapters';
 import { BmiBmrCalculator } from '../models/calculator/bmi_bmr_calculator';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { HiveService } from '../platform/box_store/hive_service';
 import { BmiBmrCalculatorRepository, bmiBmrCalculatorBoxName } from './bmi_bmr_calculator_repository';
 
@@ -23,10 +23,10 @@ async function startStore(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await startStore();
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 const stored = () => BoxStore.box<BmiBmrCalculator>(bmiBmrCalculatorBoxName).values();
 
@@ -94,7 +94,7 @@ describe('BmiBmrCalculatorRepository', () => {
     await expect(repo.getBmiBmrCalculator()).rejects.toThrow('closed');
     await expect(repo.updateAge(20)).rejects.toThrow('closed');
 
-    await BoxStore._resetForTests({ keepData: true });
+    await resetBoxStoreForTests({ keepData: true });
     await startStore();
     const again = new BmiBmrCalculatorRepository(new HiveService());
     await again.init();

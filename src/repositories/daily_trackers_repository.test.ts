@@ -3,7 +3,7 @@ import { trackerAdapters } from '../models/trackers/adapters';
 import { DailyTracker } from '../models/trackers/daily_tracker';
 import { DailyTrackerHistory } from '../models/trackers/daily_tracker_history';
 import { TrackerLog } from '../models/trackers/tracker_log';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { clock } from '../platform/clock';
 import { clearLog, logLines } from '../platform/log';
 import { HiveService } from '../platform/box_store/hive_service';
@@ -18,7 +18,7 @@ async function startStore(): Promise<void> {
 
 /** As if the app started again: the boxes are read back from IndexedDB. */
 async function restart(): Promise<DailyTrackersRepository> {
-  await BoxStore._resetForTests({ keepData: true });
+  await resetBoxStoreForTests({ keepData: true });
   await startStore();
   return new DailyTrackersRepository(new HiveService());
 }
@@ -30,13 +30,13 @@ function at(date: Date): void {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await startStore();
   clearLog();
 });
 afterEach(async () => {
   restoreClock();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 const sizeLines = () => logLines().filter((l) => l.startsWith('Size of tracker history after adding: '));

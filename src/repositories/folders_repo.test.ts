@@ -3,7 +3,7 @@ import { workoutAdapters } from '../models/workout/adapters';
 import { Folder } from '../models/workout/folder';
 import { Template } from '../models/workout/template';
 import { WorkoutDay } from '../models/workout/workout_day';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
 import { HiveService } from '../platform/box_store/hive_service';
 import { FoldersRepo } from './folders_repo';
@@ -14,7 +14,7 @@ const legDay = new Template({
 });
 
 async function start(keepData = false): Promise<FoldersRepo> {
-  await BoxStore._resetForTests({ keepData });
+  await resetBoxStoreForTests({ keepData });
   await BoxStore.init('folders_repo_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
   const hive = new HiveService();
@@ -28,7 +28,7 @@ let repo: FoldersRepo;
 beforeEach(async () => {
   repo = await start();
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('FoldersRepo', () => {
   it('renames a folder in place: same key, id, templates and position', async () => {

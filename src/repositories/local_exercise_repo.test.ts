@@ -7,7 +7,7 @@ import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalExerciseRepo, parseFreeExercises } from './local_exercise_repo';
 import { parseSubbedExercises } from './local_subbed_exercise_repo';
 
@@ -36,13 +36,13 @@ let reads: string[];
 let restoreLoader: () => void;
 
 async function restart(): Promise<void> {
-  await BoxStore._resetForTests({ keepData: true });
+  await resetBoxStoreForTests({ keepData: true });
   await BoxStore.init('exercise_repo_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await restart();
   assets = { [freePath]: JSON.stringify([entry('a'), entry('b'), entry('c')]), [fallbackPath]: '[]' };
   reads = [];
@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLoader();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 const ids = (list: ExerciseWrapper[]) => list.map((w) => w.id);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nutritionAdapters } from '../models/nutrition/adapters';
 import { Food } from '../models/nutrition/food';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalFoodItemsRepo, parseFoodItems } from './local_food_items_repo';
 
 const assetPath = 'assets/data/currentFoodItems.json';
@@ -31,7 +31,7 @@ let assetReads = 0;
 let restoreLoader: () => void;
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init('food_repo_test');
   for (const adapter of nutritionAdapters) BoxStore.registerAdapter(adapter);
   assetText = JSON.stringify(three);
@@ -45,7 +45,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLoader();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 async function storedFoods(): Promise<Food[]> {
@@ -77,7 +77,7 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
 
   it('keeps the stored foods across a restart of the store', async () => {
     await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
-    await BoxStore._resetForTests({ keepData: true });
+    await resetBoxStoreForTests({ keepData: true });
     await BoxStore.init('food_repo_test');
     for (const adapter of nutritionAdapters) BoxStore.registerAdapter(adapter);
     const again = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();

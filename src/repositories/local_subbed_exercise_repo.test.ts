@@ -4,7 +4,7 @@ import { Equipment } from '../models/workout/equipment';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalSubbedExerciseRepo, parseSubbedExercises } from './local_subbed_exercise_repo';
 
 const assetPath = 'assets/data/subbed_exercises.json';
@@ -14,7 +14,7 @@ let reads = 0;
 let restoreLoader: () => void;
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init('subbed_exercise_repo_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
   assetText = JSON.stringify([
@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLoader();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 const read = (entry: Record<string, unknown>) => parseSubbedExercises(JSON.stringify([entry]))[0];

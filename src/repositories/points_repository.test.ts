@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pointsAdapters } from '../models/points_system/adapters';
 import { Point } from '../models/points_system/point';
 import { PointType } from '../models/points_system/point_type';
-import { BoxStore, encodeValue } from '../platform/box_store';
+import { BoxStore, encodeValue, resetBoxStoreForTests } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
 import { HiveService } from '../platform/box_store/hive_service';
 import { PointsRepository, pointsBoxName } from './points_repository';
@@ -16,11 +16,11 @@ async function startStore(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await startStore();
   clearLog();
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 function point(id: string, type = PointType.mealDone): Point {
   return new Point({ id, points: 5, date: new Date(2026, 4, 4, 12), type, relativeValue: 1 });
@@ -28,7 +28,7 @@ function point(id: string, type = PointType.mealDone): Point {
 
 /** Stops the store, lets `change` rewrite the stored bytes of the points box, and starts it again. */
 async function damage(change: (bytes: Map<number, Uint8Array>) => void): Promise<PointsRepository> {
-  await BoxStore._resetForTests({ keepData: true });
+  await resetBoxStoreForTests({ keepData: true });
   const db = await openDB(database);
   try {
     const tx = db.transaction('records', 'readwrite');

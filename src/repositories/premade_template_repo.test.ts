@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workoutAdapters } from '../models/workout/adapters';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { clearLog, logLines } from '../platform/log';
 import { parsePremadeTemplates, PremadeTemplateRepo } from './premade_template_repo';
 
@@ -40,7 +40,7 @@ let reads = 0;
 let restoreLoader: () => void;
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init('premade_repo_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
   assetText = JSON.stringify([ppl, upper]);
@@ -54,7 +54,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLoader();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 describe('PremadeTemplateRepo', () => {

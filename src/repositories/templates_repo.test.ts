@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workoutAdapters } from '../models/workout/adapters';
 import { Template } from '../models/workout/template';
 import { WorkoutDay } from '../models/workout/workout_day';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { HiveService } from '../platform/box_store/hive_service';
 import { TemplatesRepo } from './templates_repo';
 
@@ -18,13 +18,13 @@ const ids = (list: Template[]) => list.map((t) => t.id);
 let repo: TemplatesRepo;
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init('templates_repo_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
   const hive = new HiveService();
   repo = new TemplatesRepo(hive, await hive.openBox('myTemplates'), await hive.openBox('exampleTemplates'));
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('TemplatesRepo', () => {
   it('works on the boxes it was given, which init opens again as the same boxes', async () => {

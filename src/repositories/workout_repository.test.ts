@@ -3,7 +3,7 @@ import { workoutAdapters } from '../models/workout/adapters';
 import { Cardio } from '../models/workout/cardio';
 import { CardioType } from '../models/workout/cardio_type';
 import { WorkoutDay } from '../models/workout/workout_day';
-import { BoxStore } from '../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { HiveService } from '../platform/box_store/hive_service';
 import { WorkoutRepository } from './workout_repository';
 
@@ -22,7 +22,7 @@ function day(title: string, extra: Partial<ConstructorParameters<typeof WorkoutD
 const titles = (days: WorkoutDay[]) => days.map((d) => d.title);
 
 async function start(keepData = false): Promise<void> {
-  await BoxStore._resetForTests({ keepData });
+  await resetBoxStoreForTests({ keepData });
   await BoxStore.init('workout_repository_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
 }
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await start();
   repo = new WorkoutRepository(new HiveService());
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('WorkoutRepository', () => {
   it('fails with a clear error before init', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pointsAdapters } from '../../models/points_system/adapters';
 import { Point } from '../../models/points_system/point';
 import { PointType } from '../../models/points_system/point_type';
-import { BoxStore } from '../../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../../platform/box_store';
 import { clock } from '../../platform/clock';
 import { clearLog, logLines } from '../../platform/log';
 import { PointsRepository } from '../../repositories/points_repository';
@@ -87,7 +87,7 @@ async function dailies(): Promise<Point[]> {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init('points_bloc_test');
   for (const adapter of pointsAdapters) BoxStore.registerAdapter(adapter);
   restoreClock = clock.fix(new Date(2026, 4, 10, 9, 0));
@@ -95,7 +95,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   restoreClock();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 describe('start', () => {

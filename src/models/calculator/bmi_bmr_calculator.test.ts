@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BoxStore, decodeValue, encodeValue } from '../../platform/box_store';
+import { BoxStore, decodeValue, encodeValue, resetBoxStoreForTests } from '../../platform/box_store';
 import { recordBytes } from '../test_frames';
 import { calculatorAdapters } from './adapters';
 import { BmiBmrCalculator, type BmiBmrCalculatorFields } from './bmi_bmr_calculator';
@@ -17,10 +17,10 @@ const sampleCalculator: BmiBmrCalculatorFields = {
 };
 
 beforeAll(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   for (const adapter of calculatorAdapters) BoxStore.registerAdapter(adapter);
 });
-afterAll(() => BoxStore._resetForTests());
+afterAll(() => resetBoxStoreForTests());
 
 describe('BmiBmrCalculator', () => {
   it('changes one field in a copy and keeps the other eight', () => {

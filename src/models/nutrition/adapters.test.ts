@@ -6,6 +6,7 @@ import {
   writeFields,
   type BinaryWriter,
   type TypeAdapter,
+  resetBoxStoreForTests,
 } from '../../platform/box_store';
 import { FoodAdapter, MealAdapter, nutritionAdapters } from './adapters';
 import { Food } from './food';
@@ -47,10 +48,10 @@ function register(adapters: readonly TypeAdapter<unknown>[]): void {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   register(nutritionAdapters);
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('nutrition adapters', () => {
   it('answer to the type ids 8, 9, 10 and 12', () => {
@@ -97,7 +98,7 @@ describe('nutrition adapters', () => {
 
   it('fail to read a food stored without one of its fields', async () => {
     // An older writer that left out the Arabic title (field 10).
-    await BoxStore._resetForTests();
+    await resetBoxStoreForTests();
     const short: TypeAdapter<Food> = {
       typeId: 8,
       handles: (v): v is Food => v instanceof Food,
@@ -113,7 +114,7 @@ describe('nutrition adapters', () => {
     };
     register([short]);
     const bytes = encodeValue(egg);
-    await BoxStore._resetForTests();
+    await resetBoxStoreForTests();
     register(nutritionAdapters);
     expect(() => decodeValue(bytes)).toThrow(/Food record lacks field 5/);
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BoxStore, decodeValue, encodeValue } from '../../platform/box_store';
+import { BoxStore, decodeValue, encodeValue, resetBoxStoreForTests } from '../../platform/box_store';
 import { recordBytes } from '../test_frames';
 import { pointsAdapters } from './adapters';
 import { Point } from './point';
@@ -7,10 +7,10 @@ import { PointType } from './point_type';
 import { StreakDay } from './streak_day';
 
 beforeAll(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   for (const adapter of pointsAdapters) BoxStore.registerAdapter(adapter);
 });
-afterAll(() => BoxStore._resetForTests());
+afterAll(() => resetBoxStoreForTests());
 
 const award = {
   id: 'p1',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BoxStore, decodeValue, encodeValue } from '../../platform/box_store';
+import { BoxStore, decodeValue, encodeValue, resetBoxStoreForTests } from '../../platform/box_store';
 import { recordBytes } from '../test_frames';
 import { trackerAdapters } from './adapters';
 import { DailyTracker } from './daily_tracker';
@@ -11,13 +11,13 @@ let savedTz: string | undefined;
 beforeAll(async () => {
   savedTz = process.env.TZ;
   process.env.TZ = 'Asia/Tokyo';
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   for (const adapter of trackerAdapters) BoxStore.registerAdapter(adapter);
 });
 afterAll(async () => {
   if (savedTz === undefined) delete process.env.TZ;
   else process.env.TZ = savedTz;
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 describe('DailyTrackerHistory.getTrackerByDate', () => {

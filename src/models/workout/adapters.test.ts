@@ -5,6 +5,7 @@ import {
   encodeValue,
   type BinaryReader,
   type BinaryWriter,
+  resetBoxStoreForTests,
 } from '../../platform/box_store';
 import { workoutAdapters } from './adapters';
 import { Cardio, CardioAdapter } from './cardio';
@@ -106,10 +107,10 @@ function roundTrip<T>(value: T): T {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('workout adapters', () => {
   it('answer to their type ids', () => {
@@ -136,7 +137,7 @@ describe('workout adapters', () => {
     await BoxStore.init('workout_adapters_test');
     const box = await BoxStore.openBox<WorkoutDay>('workouts');
     await box.add(day({ cardio }));
-    await BoxStore._resetForTests({ keepData: true });
+    await resetBoxStoreForTests({ keepData: true });
     await BoxStore.init('workout_adapters_test');
     for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
     const [stored] = (await BoxStore.openBox<WorkoutDay>('workouts')).values();

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxStore } from '../box_store';
+import { BoxStore, resetBoxStoreForTests } from '../box_store';
 import { encodeEntry } from '../box_store/value_codec';
 import { Lift, liftAdapter } from '../box_store/test_records';
 import { testBackend } from '../cloud/local/test_backend';
@@ -17,7 +17,7 @@ let device = 0;
 const id = (name: string) => `${name}-${device}`;
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init(`account_device_${++device}`);
   BoxStore.registerAdapter(liftAdapter);
   accounts = new AccountSwitch({ device: BoxStore, sharedBoxes: shared });
@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await accounts.switchTo(null);
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 class Counter extends PersistedCubit<{ n: number }> {

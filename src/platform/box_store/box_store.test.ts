@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, logLines } from '../log';
-import { BoxStore, type Box, type BoxKey } from '.';
+import { BoxStore, type Box, type BoxKey, resetBoxStoreForTests } from '.';
 import { RECORDS_STORE, recordsRange } from './idb';
 import { Grip, Lift, LIFT_ID, Session, testAdapters } from './test_records';
 import { encodeEntry, TAG_RECORD, TAG_TEXT } from './value_codec';
@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 const lift = (name: string) => new Lift(name, 50, 5);
@@ -312,7 +312,7 @@ describe('opening and closing', () => {
   });
 
   it('refuses to open a box before the store is initialised', async () => {
-    await BoxStore._resetForTests();
+    await resetBoxStoreForTests();
     await expect(BoxStore.openBox('lifts')).rejects.toThrow(/before the box store is initialised/);
   });
 });

@@ -164,4 +164,15 @@ export function deleteBoxDatabase(name: string): Promise<void> {
   });
 }
 
-export const BoxStore: BoxStoreForTests = new BoxStoreImpl() as BoxStoreForTests;
+const deviceStore = new BoxStoreImpl() as BoxStoreImpl & BoxStoreForTests;
+
+/** The device's own store. Its type leaves out the test-only reset. */
+export const BoxStore: ClosableBoxStore = deviceStore;
+
+/**
+ * Tests: closes every box and the database of the device's store and forgets the adapters, as if
+ * the process restarted; the stored data is deleted too unless `keepData` is set.
+ */
+export function resetBoxStoreForTests(options?: { keepData?: boolean }): Promise<void> {
+  return deviceStore._resetForTests(options);
+}

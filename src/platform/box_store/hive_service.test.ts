@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxStore, type TypeAdapter } from './index';
+import { BoxStore, type TypeAdapter, resetBoxStoreForTests } from './index';
 import { liftAdapter, Lift, sessionAdapter, gripAdapter } from './test_records';
 import { clearLog, logLines } from '../log';
 import { HiveService } from './hive_service';
@@ -11,7 +11,7 @@ beforeEach(() => {
   adapters.list = [liftAdapter, sessionAdapter, gripAdapter];
   clearLog();
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('HiveService', () => {
   it('initialises the store and registers the app adapters between two log lines', async () => {
@@ -28,7 +28,7 @@ describe('HiveService', () => {
       'There is already a type adapter for type id 40',
     );
 
-    await BoxStore._resetForTests();
+    await resetBoxStoreForTests();
     const clash = { ...gripAdapter, typeId: 40 } as TypeAdapter<unknown>;
     adapters.list = [liftAdapter, clash];
     await expect(new HiveService().initHive()).rejects.toThrow(/type id 40/);

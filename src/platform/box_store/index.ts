@@ -3,5 +3,6 @@ export type { BinaryReader, BinaryWriter, Box, BoxKey, TypeAdapter, ValueHint } 
 export { writeFields, readFields, enumAdapter } from './frame';
 export type { FrameField } from './frame';
 export { encodeValue, decodeValue } from './value_codec';
+export { resetBoxStoreForTests } from './box_store';
 export { BoxStore, createBoxStore, deleteBoxDatabase } from './box_store';
 export type { BoxStoreApi, BoxStoreForTests, ClosableBoxStore } from './box_store';

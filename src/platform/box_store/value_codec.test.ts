@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxStore, decodeValue, encodeValue, enumAdapter, readFields, type TypeAdapter } from '.';
+import {
+  BoxStore,
+  decodeValue,
+  encodeValue,
+  enumAdapter,
+  readFields,
+  type TypeAdapter,
+  resetBoxStoreForTests,
+} from '.';
 import { Grip, GRIP_ID, Lift, LIFT_ID, Session, SESSION_ID, testAdapters } from './test_records';
 import {
   ByteReader,
@@ -17,7 +25,7 @@ const text = (s: string) => [...new TextEncoder().encode(s)];
 beforeEach(() => {
   for (const adapter of testAdapters) BoxStore.registerAdapter(adapter);
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('value encoding', () => {
   it.each<[string, unknown]>([
@@ -182,7 +190,7 @@ describe('enumeration byte', () => {
   });
 
   it('asks enumerations of texts about texts, and writes other texts as texts', async () => {
-    await BoxStore._resetForTests();
+    await resetBoxStoreForTests();
     const kinds = ['walk', 'run'] as const;
     BoxStore.registerAdapter(
       enumAdapter(
@@ -215,7 +223,7 @@ describe('choosing the adapter of a value', () => {
   });
 
   it('uses the adapter of the value’s own class, else the first registered one that handles it', async () => {
-    await BoxStore._resetForTests();
+    await resetBoxStoreForTests();
     // The parent's adapter comes first and would also accept the subclasses.
     BoxStore.registerAdapter(titleAdapter(60, Item));
     BoxStore.registerAdapter(titleAdapter(61, Supplement));

@@ -1,6 +1,12 @@
 // Box-store figures, each beside its floor: the same bytes read or written with bare IndexedDB in
 // one transaction. The runner calls window.boxStoreBench and takes the medians.
-import { BoxStore, readFields, writeFields, type TypeAdapter } from '../../../src/platform/box_store';
+import {
+  BoxStore,
+  readFields,
+  writeFields,
+  type TypeAdapter,
+  resetBoxStoreForTests,
+} from '../../../src/platform/box_store';
 import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
 import { encodeEntry } from '../../../src/platform/box_store/value_codec';
 import { done, openRaw, time, valueAndFloor } from './bench_kit';
@@ -51,7 +57,7 @@ function records(count: number): BenchSet[] {
 }
 
 async function setUp(count: number): Promise<IDBDatabase> {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init(DB);
   BoxStore.registerAdapter(benchSetAdapter as TypeAdapter<unknown>);
   const box = await BoxStore.openBox<BenchSet>('open_bench');
@@ -110,7 +116,7 @@ async function boxOpen(count: number, runs: number, warmups: number): Promise<Sa
     }
   }
   db.close();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   return samples;
 }
 
@@ -141,7 +147,7 @@ async function addAll(count: number, runs: number, warmups: number): Promise<Sam
     }
   }
   db.close();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   return samples;
 }
 

@@ -9,7 +9,7 @@ import { SetDetails } from '../../../src/models/workout/set_details';
 import { SetTitle } from '../../../src/models/workout/set_title';
 import { WorkoutDay } from '../../../src/models/workout/workout_day';
 import { librariesTestHandle, type LibraryCounts } from '../../../src/libraries_handle';
-import { BoxStore } from '../../../src/platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../../../src/platform/box_store';
 import { loadAssetText } from '../../../src/platform/assets/assets';
 import { DEFAULT_DATABASE } from '../../../src/platform/box_store/box_store';
 import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
@@ -51,7 +51,7 @@ async function fetchText(path: string): Promise<string> {
 
 /** An empty database with every adapter registered, as a first start finds it. */
 async function emptyStore(): Promise<void> {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await new HiveService().initHive();
 }
 
@@ -148,7 +148,7 @@ async function firstStart(
       samples.logMs.push(logMs);
     }
   }
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   if (!counts) throw new Error('no run finished');
   return { ...samples, logLines: lines.length, counts };
 }
@@ -248,7 +248,7 @@ async function seedWorkouts(
   await box.addAll(days);
   await BoxStore.closeBox('workouts');
   const bytes = days.reduce((sum, d, key) => sum + encodeEntry(key, d).length, 0);
-  await BoxStore._resetForTests({ keepData: true });
+  await resetBoxStoreForTests({ keepData: true });
   return { count, bytes };
 }
 

@@ -10,7 +10,7 @@ import {
 import { pointsAdapters } from '../../../src/models/points_system/adapters';
 import { Point } from '../../../src/models/points_system/point';
 import { PointType } from '../../../src/models/points_system/point_type';
-import { BoxStore, type TypeAdapter } from '../../../src/platform/box_store';
+import { BoxStore, type TypeAdapter, resetBoxStoreForTests } from '../../../src/platform/box_store';
 import { clock } from '../../../src/platform/clock';
 import { PointsRepository, pointsBoxName } from '../../../src/repositories/points_repository';
 import { HiveService } from '../../../src/platform/box_store/hive_service';
@@ -45,7 +45,7 @@ function history(years: number, today: Date): Point[] {
 }
 
 async function setUp(years: number): Promise<number> {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init(DB);
   for (const adapter of pointsAdapters) BoxStore.registerAdapter(adapter as TypeAdapter<unknown>);
   const box = await BoxStore.openBox<Point>(pointsBoxName);
@@ -114,7 +114,7 @@ async function start(years: number, runs: number, warmups: number, newDay: boole
       samples.floor.push(f);
     }
   }
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   return samples;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { workoutAdapters } from '../../../models/workout/adapters';
 import { WorkoutDay } from '../../../models/workout/workout_day';
-import { BoxStore } from '../../../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../../../platform/box_store';
 import { HiveService } from '../../../platform/box_store/hive_service';
 import { WorkoutRepository } from '../../../repositories/workout_repository';
 import { WorkoutBloc } from './workout_bloc';
@@ -29,7 +29,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init('workout_bloc_test');
   for (const adapter of workoutAdapters) BoxStore.registerAdapter(adapter);
   repo = new WorkoutRepository(new HiveService());
@@ -38,7 +38,7 @@ beforeEach(async () => {
   bloc.add(new LoadWorkouts());
   await until(() => bloc.state.status === StateStatus.loaded);
 });
-afterEach(() => BoxStore._resetForTests());
+afterEach(() => resetBoxStoreForTests());
 
 describe('WorkoutBloc', () => {
   it('adds, updates and deletes free workouts; a coached one goes to its own box only', async () => {
