@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useOverlayHandle } from './overlay_host';
-import { closeAllOverlays, overlayStore } from './overlay_store';
+import { closeAllOverlays, resetOverlaysForTests } from './overlay_store';
 import { pressBack, renderHost, settle, tapOutside } from './overlay_test_kit';
 import { BottomSheetUtility } from './bottom_sheet_utility';
 import { DialogAction, DialogUtility } from './dialog_utility';
@@ -11,7 +11,7 @@ import { ReusableMethods } from './reusable_methods';
 
 afterEach(() => {
   cleanup();
-  overlayStore.reset();
+  resetOverlaysForTests();
 });
 
 function CloseRow() {

@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppException } from '../../../platform/errors';
-import { overlayStore } from './overlay_store';
+import { resetOverlaysForTests } from './overlay_store';
 import { pressBack, renderHost, settle, tapOutside } from './overlay_test_kit';
 import { DialogAction, DialogUtility, type DialogButtonAction } from './dialog_utility';
 
 afterEach(() => {
   cleanup();
-  overlayStore.reset();
+  resetOverlaysForTests();
 });
 
 function deferred() {
@@ -118,7 +118,7 @@ describe('DialogUtility', () => {
     const blue = await yesButton();
     expect(blue.style.getPropertyValue('--dialog-button-color')).toBe('#3079E2');
     cleanup();
-    overlayStore.reset();
+    resetOverlaysForTests();
     renderHost();
     ask(vi.fn(), undefined, '#CA0B00');
     expect((await yesButton()).style.getPropertyValue('--dialog-button-color')).toBe('#CA0B00');

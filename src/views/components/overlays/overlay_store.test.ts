@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from './overlay_store';
+import { overlayStore, resetOverlaysForTests } from './overlay_store';
 
 afterEach(() => {
   vi.useRealTimers();
-  overlayStore.reset();
+  resetOverlaysForTests();
 });
 
 const shown = () => {

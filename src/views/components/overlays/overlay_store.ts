@@ -211,7 +211,13 @@ class OverlayStore {
 
 const store = new OverlayStore();
 
-export const overlayStore = store;
+/** The overlays of the app; its type leaves out the test-only reset. */
+export const overlayStore: Omit<OverlayStore, 'reset'> = store;
+
+/** Forgets every overlay and snack bar (tests). */
+export function resetOverlaysForTests(): void {
+  store.reset();
+}
 
 /** Every snack bar asked for, newest last (the browser tests read them: a newer one hides an older). */
 export function snackBarHistory(): readonly { message: string; color: string }[] {

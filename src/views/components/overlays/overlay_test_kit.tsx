@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { OverlayHost } from './overlay_host';
-import { overlayStore } from './overlay_store';
+import { resetOverlaysForTests } from './overlay_store';
 
 export function renderHost() {
-  overlayStore.reset();
+  resetOverlaysForTests();
   return render(
     <IonApp>
       <OverlayHost />

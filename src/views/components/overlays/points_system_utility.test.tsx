@@ -11,7 +11,7 @@ import { clock } from '../../../platform/clock';
 import { HolderProvider } from '../../../platform/state';
 import type { PointsRepository } from '../../../repositories/points_repository';
 import { OverlayHost } from './overlay_host';
-import { overlayStore } from './overlay_store';
+import { overlayStore, resetOverlaysForTests } from './overlay_store';
 import { pressBack, renderHost } from './overlay_test_kit';
 import { PointsProgress } from '../points_system/points_progress';
 import { TopBar } from '../points_system/top_bar';
@@ -35,7 +35,7 @@ let restoreClock: () => void = () => {};
 
 afterEach(() => {
   cleanup();
-  overlayStore.reset();
+  resetOverlaysForTests();
   resetPointsSheetsForTests();
   restoreClock();
 });

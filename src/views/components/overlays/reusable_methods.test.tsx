@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { overlayStore } from './overlay_store';
+import { resetOverlaysForTests } from './overlay_store';
 import { renderHost } from './overlay_test_kit';
 import { ReusableMethods } from './reusable_methods';
 
 afterEach(() => {
   cleanup();
-  overlayStore.reset();
+  resetOverlaysForTests();
 });
 
 type Toast = HTMLElement & { message?: string; duration?: number; presented?: boolean };

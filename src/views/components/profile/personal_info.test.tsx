@@ -12,7 +12,7 @@ import { Client } from '../../../models/client';
 import { ScriptedPictures } from '../../../platform/device/scripted_pictures';
 import { Cubit, HolderProvider, MultiHolderProvider } from '../../../platform/state';
 import { OverlayHost } from '../overlays/overlay_host';
-import { overlayStore } from '../overlays/overlay_store';
+import { overlayStore, resetOverlaysForTests } from '../overlays/overlay_store';
 import { PersonalInfo } from './personal_info';
 
 // The client-data state as the tab reads it: a current client that a test can replace.
@@ -26,7 +26,7 @@ class ClientData extends Cubit<ReadClientDataState> {
 }
 
 function renderInfo(client: Client) {
-  overlayStore.reset();
+  resetOverlaysForTests();
   const updates: Client[] = [];
   const clientData = new ClientData(client);
   const profile = new ClientProfileCubit(
@@ -65,7 +65,7 @@ const sheetOpen = () => overlayStore.snapshot().entries.some((e) => !e.closing);
 
 afterEach(() => {
   cleanup();
-  overlayStore.reset();
+  resetOverlaysForTests();
 });
 
 const layla = new Client({ id: 'u1', fullName: 'Layla Haddad', mobile: '', email: 'layla@moravel.app' });
