@@ -54,6 +54,20 @@ export function parseAssetJson(text: string, path: string): unknown {
   }
 }
 
+/** The bytes of an asset (media files), read like the texts. */
+export async function loadAssetBytes(path: string): Promise<Uint8Array> {
+  if (typeof window === 'undefined' || typeof fetch === 'undefined' || isNodeTest()) {
+    const fsModule = 'node:fs/promises';
+    const pathModule = 'node:path';
+    const { readFile } = (await import(/* @vite-ignore */ fsModule)) as typeof import('node:fs/promises');
+    const { resolve } = (await import(/* @vite-ignore */ pathModule)) as typeof import('node:path');
+    return new Uint8Array(await readFile(resolve(process.cwd(), 'public', path)));
+  }
+  const response = await fetch(new URL(path, document.baseURI).href);
+  if (!response.ok) throw new AppException(`Unable to load asset "${path}" (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /** Replaces how assets are read (tests); returns a function restoring the previous loader. */
 export function setAssetLoader(fn: AssetLoader): () => void {
   const previous = loader;

@@ -2,17 +2,12 @@
 import { useState } from 'react';
 import { alertCircleOutline, imageOutline, videocamOutline } from 'ionicons/icons';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+import { ThumbnailIcon, VideoThumbnailWidget } from './video_thumbnail_widget';
 
-function CentredIcon({ icon, label }: { icon: string; label: string }) {
-  return (
-    // A plain picture of the icon: a long list draws many, and the icon element is costly.
-    <img className="exercise-thumbnail-icon" src={icon} alt={label} />
-  );
-}
-
-function AssetThumbnail({ id }: { id: string }) {
+/** The free library's asset picture of an exercise, or the error icon when there is none. */
+export function AssetThumbnail({ id }: { id: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <CentredIcon icon={alertCircleOutline} label="Thumbnail missing" />;
+  if (failed) return <ThumbnailIcon icon={alertCircleOutline} label="Thumbnail missing" />;
   return (
     <img
       className="exercise-thumbnail-image"
@@ -26,11 +21,14 @@ function AssetThumbnail({ id }: { id: string }) {
 
 /**
  * A free exercise: its asset picture (the error icon when missing), or the image-not-supported
- * icon without a GIF. A coach exercise: the video-collection icon.
+ * icon without a GIF. A coach exercise: its first video's thumbnail, or the video-collection icon.
  */
 export function _buildThumbnail(wrapper: ExerciseWrapper, isPro: boolean) {
   const exercise = wrapper.exercise;
-  if (isPro) return <CentredIcon icon={videocamOutline} label="Video" />;
-  if (exercise.gifUrl === '') return <CentredIcon icon={imageOutline} label="No picture" />;
+  if (isPro) {
+    if (exercise.videoUrls.length > 0) return <VideoThumbnailWidget address={exercise.videoUrls[0]} />;
+    return <ThumbnailIcon icon={videocamOutline} label="Video" />;
+  }
+  if (exercise.gifUrl === '') return <ThumbnailIcon icon={imageOutline} label="No picture" />;
   return <AssetThumbnail id={exercise.id} />;
 }
