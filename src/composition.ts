@@ -36,6 +36,10 @@ import { chatSettings } from './platform/chat/chat_settings';
 import type { Template } from './models/workout/template';
 import type { Folder } from './models/workout/folder';
 import { librariesTestHandle } from './libraries_handle';
+import { ThumbnailCache, thumbnailLookup } from './repositories/thumbnail_cache';
+import { thumbnailFiles } from './platform/device/thumbnail_files';
+import { fileHost } from './platform/cloud/file_host';
+import { Utilities } from './utilities/utilities';
 
 /** Set exactly once; reading before or setting twice is a programming error. */
 export class Late<T> {
@@ -209,14 +213,19 @@ let composed: Promise<AppRepositories> | null = null;
 export function composeApp(): Promise<AppRepositories> {
   composed ??= initializeApp().then(({ hiveService, notificationsRepo }) => {
     const repos = new AppRepositories(hiveService, notificationsRepo);
+    ThumbnailCache.use(thumbnailFiles());
+    Utilities.useThumbnailLookup(thumbnailLookup(fileHost()));
     exposeOnTestHandle(
       'libraries',
-      librariesTestHandle({
-        food: repos.localFoodRepo,
-        exercises: repos.localExerciseRepo,
-        subbedExercises: repos.localSubbedExerciseRepo,
-        premade: repos.premadeTemplateRepo,
-      }),
+      librariesTestHandle(
+        {
+          food: repos.localFoodRepo,
+          exercises: repos.localExerciseRepo,
+          subbedExercises: repos.localSubbedExerciseRepo,
+          premade: repos.premadeTemplateRepo,
+        },
+        BoxStore,
+      ),
     );
     return repos;
   });

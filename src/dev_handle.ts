@@ -11,6 +11,8 @@ import { clock } from './platform/clock';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
 import { exposeOnTestHandle } from './platform/test_handle';
 import { newClientDocuments, newClients } from '../tools/seed/new_clients';
+import { fileHost } from './platform/cloud/file_host';
+import { LocalFileHost } from './platform/cloud/local/local_file_host';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
@@ -72,6 +74,24 @@ export function installDevHandle(): void {
     checkInClients: (options: { password: string }) =>
       seedClients(backend, 'checkInClients', options, checkInClients, checkInClientDocuments),
   });
+  const host = fileHost();
+  if (host instanceof LocalFileHost) {
+    exposeOnTestHandle('fileHost', {
+      /** Stores a file (its bytes in base64) under `id`; answers its address. */
+      add: (id: string, base64: string, type: string) =>
+        host.add(
+          id,
+          Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+          type,
+        ),
+      /** Every later request gets `status` (0: a lost network); null serves the files again. */
+      answer: (status: number | null) => host.answer(status),
+      /** true: requests wait unanswered until hold(false). */
+      hold: (held: boolean) => host.hold(held),
+      requests: () => host.requests(),
+      resetRequests: () => host.resetRequests(),
+    });
+  }
   exposeOnTestHandle('clock', {
     /** Moves "now" by the given milliseconds (accumulating); 0 or reset() returns to real time. */
     shift(ms: number) {

@@ -29,12 +29,15 @@ async function assetLength(path: string): Promise<number> {
 async function start() {
   await resetBoxStoreForTests({ keepData: true });
   await new HiveService().initHive();
-  return librariesTestHandle({
-    food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
-    exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
-    subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
-    premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
-  });
+  return librariesTestHandle(
+    {
+      food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
+      exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
+      subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
+      premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
+    },
+    BoxStore,
+  );
 }
 
 beforeEach(async () => {

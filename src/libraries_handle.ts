@@ -4,6 +4,11 @@ import type { LocalExerciseRepo } from './repositories/local_exercise_repo';
 import type { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
 import type { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
 import type { PremadeTemplateRepo } from './repositories/premade_template_repo';
+import { openedBox, type LibraryBoxStore } from './repositories/one_time_load';
+import { Exercise } from './models/workout/exercise';
+import { libraryWrapper } from './models/workout/exercise_library';
+import type { ExerciseWrapper } from './models/workout/exercise_wrapper';
+import type { JsonMap } from './models/map_readers';
 
 export interface LibraryRepos {
   food: Pick<LocalFoodItemsRepo, 'getFoodItems'>;
@@ -23,10 +28,24 @@ export type LibraryCounts = {
 export type LibrariesHandle = {
   /** Loads every library (from its asset on a first start, from its box after) and counts it. */
   loadAll(): Promise<LibraryCounts>;
+  /**
+   * Adds exercises (maps as the cloud keeps them) to the free ("free") or coach ("coach")
+   * library after its one-time load; `replace` empties the library first. Holders that have
+   * read the library see them after a reload.
+   */
+  addExercises(library: 'free' | 'coach', maps: JsonMap[], options?: { replace?: boolean }): Promise<number>;
 };
 
-export function librariesTestHandle(repos: LibraryRepos): LibrariesHandle {
+export function librariesTestHandle(repos: LibraryRepos, boxes: LibraryBoxStore): LibrariesHandle {
   return {
+    async addExercises(library, maps, options = {}) {
+      const coach = library === 'coach';
+      await (coach ? repos.subbedExercises : repos.exercises).getExercises();
+      const box = await openedBox<ExerciseWrapper>(boxes, coach ? 'subbed_exercise_box' : 'exercise_box');
+      if (options.replace) await box.clear();
+      await box.addAll(maps.map((map) => libraryWrapper(Exercise.fromMap({ isPro: coach, ...map }))));
+      return box.length;
+    },
     async loadAll() {
       // Each library has its own box, so the four loads may overlap; a failure of any one fails
       // the call rather than passing off a partial count.

@@ -144,9 +144,14 @@ export function buildFreeLibrary(source) {
   });
 }
 
+// The coach videos live on the file host; the app's stand-in of it (src/platform/cloud/local/
+// local_file_host.ts) serves a clip for each of these ids and a still of each.
+const VIDEO_HOST = 'files.moravel.invalid';
+const videoAddress = (id) => `https://${VIDEO_HOST}/uc?export=download&id=${id}`;
+
 export function buildCoachLibrary(free) {
   const byId = new Map(free.map((e) => [e.id, e]));
-  return COACH_EXERCISES.map((id) => {
+  return COACH_EXERCISES.map((id, n) => {
     const e = byId.get(id) ?? fail(`coaching exercise ${id} is not in the library`);
     if (e.instructions.length === 0) fail(`coaching exercise ${id} has no instructions`);
     return {
@@ -159,7 +164,7 @@ export function buildCoachLibrary(free) {
       Instructions: e.instructions.join(' '),
       description: '',
       gifUrl: '',
-      videoUrls: [],
+      videoUrls: ['ar', 'en', 'sh'].map((kind) => videoAddress(`${kind}-${String(n + 1).padStart(3, '0')}`)),
       isPro: true,
     };
   });
@@ -327,6 +332,7 @@ export function validateCoachLibrary(list, freeIds) {
       check(isText(e[k]), where, `${k} not text`);
     }
     check(isTextList(e.videoUrls), where, 'videoUrls not a list of texts');
+    for (const v of e.videoUrls) check(/[?&]id=[A-Za-z0-9_-]+$/.test(v), where, `video address "${v}"`);
     check(
       isText(e.targetMuscle) && EMITTABLE_TARGETS.has(e.targetMuscle),
       where,

@@ -13,7 +13,9 @@ export const NetworkImageCache = {
       .get(address)
       .then((response) => {
         if (response.status !== 200) throw new Error(`Image request failed: ${response.status}`);
-        return URL.createObjectURL(new Blob([response.body as BlobPart], { type: response.type || 'image/gif' }));
+        return URL.createObjectURL(
+          new Blob([response.body as BlobPart], { type: response.type || 'image/gif' }),
+        );
       });
     images.set(address, loading);
     loading.catch(() => images.delete(address));

@@ -66,7 +66,7 @@ function loadAll(): Promise<LibraryCounts> {
     exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
     subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
     premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
-  }).loadAll();
+  }, BoxStore).loadAll();
 }
 
 /** The records the repositories would store, box by box, and the bytes the store writes for them. */

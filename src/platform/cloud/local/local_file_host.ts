@@ -37,11 +37,13 @@ export class LocalFileHost implements FileHost {
   private readonly _urls = new Map<string, string>();
   /** A status every request gets instead of its file; 0 fails like a lost network. */
   private _forced: number | null = null;
+  private _held: { gate: Promise<void>; open: () => void } | null = null;
 
   constructor(readonly host: string) {}
 
   async get(address: string): Promise<HostResponse> {
     this._requests.push(address);
+    if (this._held) await this._held.gate;
     const url = new URL(address);
     if (url.protocol !== 'https:' || url.host !== this.host) {
       throw new Error(`Network failure: no route to ${url.host}`);
@@ -91,6 +93,18 @@ export class LocalFileHost implements FileHost {
   /** Every later request gets `status` (0: a network failure); null serves the files again. */
   answer(status: number | null): void {
     this._forced = status;
+  }
+
+  /** While held, requests wait unanswered; releasing answers them. */
+  hold(held: boolean): void {
+    if (held && !this._held) {
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      this._held = { gate, open };
+    } else if (!held && this._held) {
+      this._held.open();
+      this._held = null;
+    }
   }
 
   /** The addresses asked for since the start or the last reset, in order. */

@@ -43,7 +43,9 @@ export function FreeExerciseDetails({ fromSetTable = false }: { fromSetTable?: b
   const e = useHolderState(maker, (s) => s.exerciseToShowInfo)?.exercise ?? null;
   const missing = fromSetTable ? '' : 'Unknown';
   const width = fromSetTable ? 100 : 120;
-  const secondary = fromSetTable ? (e?.secondaryMuscles[0] ?? '') : formatSecondaryMuscles(e?.secondaryMuscles);
+  const secondary = fromSetTable
+    ? (e?.secondaryMuscles[0] ?? '')
+    : formatSecondaryMuscles(e?.secondaryMuscles);
   return (
     <div className="exercise-details" data-testid="exercise-details" data-form="free">
       <h2 className="details-name free">{e?.name ?? ''}</h2>
@@ -81,9 +83,16 @@ export function ProExerciseDetails({
   logVideoErrors?: boolean;
 }) {
   return (
-    <div className="exercise-details pro" style={{ minHeight: height }} data-testid="exercise-details" data-form="coach">
+    <div
+      className="exercise-details pro"
+      style={{ minHeight: height }}
+      data-testid="exercise-details"
+      data-form="coach"
+    >
       <h2 className="details-name">{exercise.name.toLowerCase()}</h2>
-      {exercise.videoUrls.length > 0 && <VideoCarousel videoUrls={exercise.videoUrls} logErrors={logVideoErrors} />}
+      {exercise.videoUrls.length > 0 && (
+        <VideoCarousel videoUrls={exercise.videoUrls} logErrors={logVideoErrors} />
+      )}
       <div className="details-rows">
         {buildExerciseInformationRow('TARGET MUSCLE', exercise.targetMuscle.label.toLowerCase())}
         {buildExerciseInformationRow('SECONDARY MUSCLES', coachSecondaryMuscles(exercise.secondaryMuscles))}
@@ -103,10 +112,13 @@ export function showFreeExerciseDetails(
   options: { fromSetTable?: boolean } = {},
 ): void {
   maker.add(new SelectExerciseToShowInfo(wrapper));
-  void BottomSheetUtility.openBottomSheet([<FreeExerciseDetails key="details" fromSetTable={options.fromSetTable} />], {
-    height: BottomSheetUtility.screenHeight(0.9),
-    hPadding: 25,
-  });
+  void BottomSheetUtility.openBottomSheet(
+    [<FreeExerciseDetails key="details" fromSetTable={options.fromSetTable} />],
+    {
+      height: BottomSheetUtility.screenHeight(0.9),
+      hPadding: 25,
+    },
+  );
 }
 
 /**
@@ -119,7 +131,14 @@ export function showProExerciseInfo(
 ): void {
   const height = options.height ?? 600;
   void BottomSheetUtility.openBottomSheet(
-    [<ProExerciseDetails key="details" exercise={exercise} height={height} logVideoErrors={options.logVideoErrors} />],
+    [
+      <ProExerciseDetails
+        key="details"
+        exercise={exercise}
+        height={height}
+        logVideoErrors={options.logVideoErrors}
+      />,
+    ],
     { height, hPadding: 0 },
   );
 }

@@ -18,11 +18,13 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
     address === '' ? { kind: 'unavailable' } : { kind: 'loading', src: null },
   );
   const live = useRef(true);
-  const video = useRef<HTMLVideoElement>(null);
+  // The element, for releasing it when the player goes (it appears after the first render).
+  const [video] = useState<{ element: HTMLVideoElement | null }>(() => ({ element: null }));
 
   const fail = (error: unknown) => {
     if (!live.current) return;
-    if (logErrors) log(`Video initialization error: ${error instanceof Error ? error.message : String(error)}`);
+    if (logErrors)
+      log(`Video initialization error: ${error instanceof Error ? error.message : String(error)}`);
     setState({ kind: 'unavailable' });
   };
 
@@ -33,11 +35,10 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
         .playable(address)
         .then((src) => live.current && setState({ kind: 'loading', src }), fail);
     }
-    const element = video.current;
     return () => {
       live.current = false;
       // Releases the decoder at once rather than when the element is collected.
-      const playing = element ?? video.current;
+      const playing = video.element;
       if (playing) {
         playing.pause();
         playing.removeAttribute('src');
@@ -60,7 +61,9 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
     <div className="video-player" data-testid="video-player" data-state={state.kind}>
       {src !== null && (
         <video
-          ref={video}
+          ref={(element) => {
+            video.element = element ?? video.element;
+          }}
           className={state.kind === 'ready' ? 'shown' : ''}
           src={src}
           autoPlay
@@ -98,8 +101,10 @@ function CarouselPage({
   useEffect(() => {
     const el = page.current;
     if (!el) return;
-    const observer = new IntersectionObserver(([entry]) => setInView(entry.isIntersecting), {
+    // A page only touching the pager's edge is out of view.
+    const observer = new IntersectionObserver(([entry]) => setInView(entry.intersectionRatio >= 0.01), {
       root: root.current,
+      threshold: [0, 0.01],
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -111,7 +116,13 @@ function CarouselPage({
   );
 }
 
-export function VideoCarousel({ videoUrls, logErrors = false }: { videoUrls: readonly string[]; logErrors?: boolean }) {
+export function VideoCarousel({
+  videoUrls,
+  logErrors = false,
+}: {
+  videoUrls: readonly string[];
+  logErrors?: boolean;
+}) {
   const _pageController = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const onScroll = () => {
@@ -131,7 +142,11 @@ export function VideoCarousel({ videoUrls, logErrors = false }: { videoUrls: rea
       <div className="carousel-title">{_titles[index] ?? `Video ${index + 1}`}</div>
       <div className="carousel-dots" aria-hidden="true">
         {videoUrls.map((_, i) => (
-          <span key={i} className={`carousel-dot${i === index ? ' current' : ''}`} data-testid="carousel-dot" />
+          <span
+            key={i}
+            className={`carousel-dot${i === index ? ' current' : ''}`}
+            data-testid="carousel-dot"
+          />
         ))}
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The exercise picker: search and filter the combined library, tick exercises, and add them to
 // the workout as single exercises or as one superset. Everything it lists and ticks lives in the
 // workout maker, so ticks, list and search text outlive a closing.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import { TargetMuscle } from '../../../models/workout/target_muscle';
@@ -15,7 +15,6 @@ import {
   DeselectExerciseEvent,
   SearchExerciseCombinedEvent,
   SelectExerciseEvent,
-  SelectExerciseToShowInfo,
 } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
@@ -24,8 +23,10 @@ import type { TextController } from '../custom_input_field';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { showCustomExerciseSheet } from './custom_exercise_sheet';
 import { CustomPopupMenuBodyParts, CustomPopupMenuEquipment } from './exercise_filter_menus';
-import { openExerciseDetails } from './exercise_details_opener';
+import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
+import { ThumbnailKeepAlive, type ThumbnailResults } from './video_thumbnail_widget';
 import { _buildThumbnail } from './exercise_thumbnail';
+import { letterOf } from './library_row';
 import './exercises_list_viewer.css';
 
 /** The target muscle's label, else the body part, else "Other". */
@@ -38,10 +39,7 @@ export function exerciseSubtitle(wrapper: ExerciseWrapper): string {
 
 /** The letter over entry i: its first UTF-16 unit when it differs from the previous entry's. */
 export function letterHeader(list: readonly ExerciseWrapper[], i: number): string | null {
-  const name = list[i].exercise.name;
-  if (name === '') return null;
-  if (i > 0 && list[i - 1].exercise.name[0] === name[0]) return null;
-  return name[0];
+  return letterOf((k) => list[k].exercise.name, i);
 }
 
 // Rows keep their key across searches (an entry's library and id), so a narrowed list reuses the
@@ -181,6 +179,7 @@ function ExercisePicker({
   const list = useHolderState(maker, (s) => s.displayedCombinedExercises);
   const selected = useHolderState(maker, (s) => s.selectedExercises);
   const search = useRef<HTMLInputElement>(null);
+  const [thumbnails] = useState<ThumbnailResults>(() => new Map());
   const byId = useMemo(() => {
     const map = new Map<string, ExerciseWrapper[]>();
     for (const w of selected) map.set(w.id, [...(map.get(w.id) ?? []), w]);
@@ -242,21 +241,23 @@ function ExercisePicker({
         <CustomPopupMenuBodyParts />
         <CustomPopupMenuEquipment />
       </div>
-      <PickerList
-        list={list}
-        isTicked={(w) => isTicked(selected, byId, w)}
-        onTap={(wrapper) =>
-          maker.add(
-            isTicked(maker.state.selectedExercises, byId, wrapper)
-              ? new DeselectExerciseEvent(wrapper)
-              : new SelectExerciseEvent(wrapper),
-          )
-        }
-        onInfo={(wrapper) => {
-          if (!wrapper.exercise.isPro) maker.add(new SelectExerciseToShowInfo(wrapper));
-          openExerciseDetails(wrapper);
-        }}
-      />
+      <ThumbnailKeepAlive.Provider value={thumbnails}>
+        <PickerList
+          list={list}
+          isTicked={(w) => isTicked(selected, byId, w)}
+          onTap={(wrapper) =>
+            maker.add(
+              isTicked(maker.state.selectedExercises, byId, wrapper)
+                ? new DeselectExerciseEvent(wrapper)
+                : new SelectExerciseEvent(wrapper),
+            )
+          }
+          onInfo={(wrapper) => {
+            if (wrapper.exercise.isPro) showProExerciseInfo(wrapper.exercise, { logVideoErrors: true });
+            else showFreeExerciseDetails(maker, wrapper);
+          }}
+        />
+      </ThumbnailKeepAlive.Provider>
     </div>
   );
 }

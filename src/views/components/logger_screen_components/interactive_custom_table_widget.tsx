@@ -12,14 +12,13 @@ import {
   AddSetForExerciseEvent,
   RemoveExerciseEvent,
   RemoveSetForExerciseEvent,
-  SelectExerciseToShowInfo,
   UpdateSetForExerciseEvent,
 } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import type { PreviousWeightLookup } from '../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { CustomSetRow } from './custom_set_row';
 import { controlsFor, type SetFieldControls } from './set_field_controls';
-import { openExerciseDetails } from './exercise_details_opener';
+import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
 import './set_table.css';
 
 export interface InteractiveCustomTableWidgetProps {
@@ -108,8 +107,8 @@ function InteractiveCustomTable({
     });
 
   const showInfo = () => {
-    if (!exercise.exercise.isPro) maker.add(new SelectExerciseToShowInfo(exercise));
-    openExerciseDetails(exercise);
+    if (exercise.exercise.isPro) showProExerciseInfo(exercise.exercise, { height: 630 });
+    else showFreeExerciseDetails(maker, exercise, { fromSetTable: true });
   };
 
   const onTitle = () => {

@@ -37,6 +37,8 @@ export interface InfoDialogOptions {
   subtitle: string;
   buttonText: string;
   onPressed: DialogButtonAction;
+  /** Whether a tap outside closes it (answering `abort`). Default false. */
+  barrierDismissible?: boolean;
 }
 
 export interface YesNoDialogOptions {
@@ -125,11 +127,16 @@ function DialogCard({
   );
 }
 
-function openDialog(title: string, subtitle: string, buttons: DialogButton[]): OverlayPromise<DialogAction> {
+function openDialog(
+  title: string,
+  subtitle: string,
+  buttons: DialogButton[],
+  dismissible = false,
+): OverlayPromise<DialogAction> {
   const { answer, handle } = overlayStore.open(
     'dialog',
     <DialogCard title={title} subtitle={subtitle} buttons={buttons} />,
-    { dismissible: false },
+    { dismissible },
   );
   const action = answer.then(
     (value) => (value instanceof DialogAction ? value : DialogAction.abort),
@@ -141,9 +148,12 @@ function openDialog(title: string, subtitle: string, buttons: DialogButton[]): O
 export class DialogUtility {
   /** A one-button dialog; answers what `onPressed` closes it with (`abort` on the back key). */
   static showInfo(options: InfoDialogOptions): OverlayPromise<DialogAction> {
-    return openDialog(options.title, options.subtitle, [
-      { text: options.buttonText, color: appBlue, bare: false, action: options.onPressed },
-    ]);
+    return openDialog(
+      options.title,
+      options.subtitle,
+      [{ text: options.buttonText, color: appBlue, bare: false, action: options.onPressed }],
+      options.barrierDismissible ?? false,
+    );
   }
 
   /** A confirming button over a plain cancelling one; answers what the actions close it with. */

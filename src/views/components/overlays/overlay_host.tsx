@@ -122,7 +122,7 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
   };
   if (entry.kind === 'dialog') {
     return (
-      <IonModal {...common} className="app-dialog" backdropDismiss={false}>
+      <IonModal {...common} className="app-dialog" backdropDismiss={entry.dismissible}>
         <OverlayContext.Provider value={handle}>{content}</OverlayContext.Provider>
       </IonModal>
     );

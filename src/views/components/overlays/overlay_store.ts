@@ -134,7 +134,7 @@ class OverlayStore {
   mayDismiss(id: number): boolean {
     const entry = this._entries.find((e) => e.id === id);
     if (!entry) return true;
-    return entry.closing || (entry.kind === 'sheet' && entry.dismissible);
+    return entry.closing || entry.dismissible;
   }
 
   /** Its closing animation is over. */

@@ -4,6 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
 import { PlaceholderTab } from '../../../placeholder_page';
 import { WorkoutStartWorkoutTab } from './workout_start_workout_tab';
+import { WorkoutExercisesTab } from './workout_exercises_tab';
+import { MaxLibraryTab } from './max_library_tab';
+import { TextController } from '../../../../components/custom_input_field';
 import './client_workout_tracker_tab.css';
 
 const tabs = ['START', 'EXERCISES', 'MAX', 'HISTORY'] as const;
@@ -39,6 +42,7 @@ function TrackerTabBar({ selected, onSelect }: { selected: number; onSelect: (in
 
 export function ClientWorkoutTrackerTab() {
   const [selected, setSelected] = useState(0);
+  const [exercisesSearch] = useState(() => new TextController());
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -70,10 +74,10 @@ export function ClientWorkoutTrackerTab() {
           <WorkoutStartWorkoutTab />
         </section>
         <section className="tracker-page" aria-label="EXERCISES">
-          <PlaceholderTab label="EXERCISES" />
+          <WorkoutExercisesTab searchController={exercisesSearch} />
         </section>
         <section className="tracker-page" aria-label="MAX">
-          <PlaceholderTab label="MAX" />
+          {selected === maxTab && <MaxLibraryTab />}
         </section>
         <section className="tracker-page" aria-label="HISTORY">
           <PlaceholderTab label="HISTORY" />

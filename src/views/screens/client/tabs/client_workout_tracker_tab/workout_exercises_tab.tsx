@@ -1,0 +1,83 @@
+// The EXERCISES page: the free library, searched by name, narrowed by body part and equipment,
+// with the details of any exercise and a custom exercise of the user's own. The search text is
+// kept by the tracker tab, so the field always matches the list it narrowed.
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { TargetMuscle } from '../../../../../models/workout/target_muscle';
+import { useHolder, useHolderState } from '../../../../../platform/state';
+import { log } from '../../../../../platform/log';
+import { WorkoutMakerBloc } from '../../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import {
+  ResetDisplayedExercises,
+  SearchExerciseEvent,
+} from '../../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { freeExerciseSubtitle } from '../../../../../utilities/exercise_texts';
+import { TextController } from '../../../../components/custom_input_field';
+import { showFreeExerciseDetails } from '../../../../components/exercise_details/exercise_details_sheet';
+import { showCustomExerciseSheet } from '../../../../components/logger_screen_components/custom_exercise_sheet';
+import {
+  CustomPopupMenuBodyPartsFree,
+  CustomPopupMenuEquipmentFree,
+} from '../../../../components/logger_screen_components/exercise_filter_menus';
+import { AssetThumbnail } from '../../../../components/logger_screen_components/exercise_thumbnail';
+import { LibraryRow, letterOf } from '../../../../components/logger_screen_components/library_row';
+import './library_tabs.css';
+
+export function WorkoutExercisesTab({ searchController }: { searchController: TextController }) {
+  const maker = useHolder(WorkoutMakerBloc);
+  const list = useHolderState(maker, (s) => s.displayedExercises);
+  const [nameController] = useState(() => new TextController());
+  const [secondaryMuscles] = useState<TargetMuscle[]>(() => []);
+
+  return (
+    <div className="library-tab" data-testid="exercises-tab">
+      <div className="library-tab-header">
+        <h2 className="library-tab-title">Exercises</h2>
+        <button
+          type="button"
+          className="library-tab-add"
+          onClick={() => showCustomExerciseSheet(nameController, secondaryMuscles)}
+        >
+          <img src="assets/icons/add.svg" alt="" />
+          Add
+        </button>
+      </div>
+      <label className="picker-search library-search">
+        <img src="assets/icons/search_icon.svg" alt="" />
+        <input
+          type="text"
+          placeholder="Search..."
+          aria-label="Search exercises"
+          defaultValue={searchController.text}
+          onChange={(e) => {
+            const text = e.currentTarget.value;
+            searchController.text = text;
+            maker.add(text === '' ? new ResetDisplayedExercises() : new SearchExerciseEvent(text));
+            log(text);
+          }}
+        />
+      </label>
+      <div className="picker-filters library-filters">
+        <CustomPopupMenuBodyPartsFree />
+        <CustomPopupMenuEquipmentFree />
+      </div>
+      <div className="library-list" data-testid="exercises-list">
+        <Virtuoso
+          data={list}
+          computeItemKey={(i, w) => `${w.id}:${i}`}
+          increaseViewportBy={200}
+          initialItemCount={Math.min(list.length, 12)}
+          itemContent={(i, wrapper) => (
+            <LibraryRow
+              header={letterOf((k) => list[k].exercise.name, i)}
+              name={wrapper.exercise.name}
+              subtitle={freeExerciseSubtitle(wrapper.exercise)}
+              thumbnail={<AssetThumbnail id={wrapper.exercise.id} />}
+              onOpen={() => showFreeExerciseDetails(maker, wrapper)}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
