@@ -213,8 +213,8 @@ let composed: Promise<AppRepositories> | null = null;
 export function composeApp(): Promise<AppRepositories> {
   composed ??= initializeApp().then(({ hiveService, notificationsRepo }) => {
     const repos = new AppRepositories(hiveService, notificationsRepo);
-    ThumbnailCache.use(thumbnailFiles());
-    Utilities.useThumbnailLookup(thumbnailLookup(fileHost()));
+    ThumbnailCache.setFiles(thumbnailFiles());
+    Utilities.setThumbnailLookup(thumbnailLookup(fileHost()));
     exposeOnTestHandle(
       'libraries',
       librariesTestHandle(

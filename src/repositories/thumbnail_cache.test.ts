@@ -39,7 +39,7 @@ describe('the thumbnail lookup', () => {
     clearLog();
     host = new LocalFileHost(standInHost);
     files = new MemoryThumbnailFiles();
-    ThumbnailCache.use(files);
+    ThumbnailCache.setFiles(files);
   });
 
   it('downloads a still once, takes it from the map next, and from the file after a restart', async () => {
@@ -49,7 +49,7 @@ describe('the thumbnail lookup', () => {
     expect(path).toMatch(/^memory:\/thumbnails\/\d+\.jpg$/);
     expect(host.requests()).toEqual([`https://${standInHost}/d/en-007=s220?authuser=0`]);
     expect(await lookup(address)).toBe(path);
-    ThumbnailCache.use(files); // a new process over the same files
+    ThumbnailCache.setFiles(files); // a new process over the same files
     expect(await thumbnailLookup(host)(address)).toBe(path);
     expect(host.requests()).toHaveLength(1);
     expect([...files.files.values()][0].length).toBeGreaterThan(100);
@@ -75,7 +75,7 @@ describe('the thumbnail lookup', () => {
     const lost = new MemoryThumbnailFiles();
     lost.write = async () => null as unknown as string;
     lost.pathOf = async () => null;
-    ThumbnailCache.use(lost);
+    ThumbnailCache.setFiles(lost);
     ThumbnailCache._cache.clear();
     const original = ThumbnailCache.saveThumbnail;
     ThumbnailCache.saveThumbnail = async () => undefined;

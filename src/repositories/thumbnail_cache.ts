@@ -12,7 +12,7 @@ export class ThumbnailCache {
   static readonly _cache = new Map<string, string>();
   private static _files: ThumbnailFiles | null = null;
 
-  static use(files: ThumbnailFiles): void {
+  static setFiles(files: ThumbnailFiles): void {
     ThumbnailCache._files = files;
     ThumbnailCache._cache.clear();
   }

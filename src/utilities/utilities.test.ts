@@ -35,7 +35,7 @@ describe('memoizeLast', () => {
 
   it('is what memoizedGetThumbnailUrl does with the lookup it is given', async () => {
     const asked: string[] = [];
-    Utilities.useThumbnailLookup(async (a) => {
+    Utilities.setThumbnailLookup(async (a) => {
       asked.push(a);
       return `path:${a}`;
     });

@@ -33,7 +33,7 @@ export class Utilities {
   }
 
   /** Sets the lookup behind `memoizedGetThumbnailUrl` and forgets the remembered call. */
-  static useThumbnailLookup(lookup: Lookup): void {
+  static setThumbnailLookup(lookup: Lookup): void {
     thumbnailLookup = lookup;
     memoized = memoizeLast(thumbnailLookup);
   }

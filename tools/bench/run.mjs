@@ -305,6 +305,34 @@ async function workoutLoggerFigures(bench) {
   ];
 }
 
+async function exerciseLibraryFigures(bench) {
+  const page = await bench.open('/tools/bench/pages/exercise_libraries.html');
+  await page.waitForFunction(() => window.exerciseLibrariesBench?.ready === true);
+  const n = Math.max(3, Math.ceil(runs / 3));
+  const open = await page.evaluate((r) => window.exerciseLibrariesBench.openMax(r), runs);
+  const search = await page.evaluate((r) => window.exerciseLibrariesBench.searchExercises(r), n);
+  const cached = await page.evaluate((r) => window.exerciseLibrariesBench.maxFromCache(r), runs);
+  await page.close();
+  return [
+    {
+      label: `opening MAX over ${open.shown} coach exercises, to its first frame with the list (aim ≤ 1.5)`,
+      value: median(open.value),
+      floor: median(open.floor),
+    },
+    {
+      label: `EXERCISES search, per keystroke over ${search.shown} exercises (aim ≤ 1.5)`,
+      value: median(search.value),
+      floor: median(search.floor),
+    },
+    {
+      label: 'MAX after a reload, to the frame with its thumbnails from the cache (aim ≤ 1.3)',
+      value: median(cached.value),
+      floor: median(cached.floor),
+    },
+    { label: '  thumbnail requests after the reload', text: String(cached.requests) },
+  ];
+}
+
 const figures = [
   { name: 'box_store', run: boxStoreFigures },
   { name: 'start_up', run: startUpFigures },
@@ -316,6 +344,7 @@ const figures = [
   { name: 'chat', run: (bench) => chatFigures(bench, root) },
   { name: 'workout_logger', run: workoutLoggerFigures },
   { name: 'check_in', run: checkInFigures },
+  { name: 'exercise_libraries', run: exerciseLibraryFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

@@ -48,20 +48,27 @@ export const thumbnailCacheName = 'moravel_thumbnails';
 
 class BrowserThumbnailFiles implements ThumbnailFiles {
   private readonly _shown = new Map<string, string>();
+  private _cache: Promise<Cache> | null = null;
+
+  private _open(): Promise<Cache> {
+    this._cache ??= caches.open(thumbnailCacheName);
+    this._cache.catch(() => (this._cache = null));
+    return this._cache;
+  }
 
   private _key(name: string): string {
     return new URL(`/${folder}/${name}`, location.origin).href;
   }
 
   async pathOf(name: string): Promise<string | null> {
-    const cache = await caches.open(thumbnailCacheName);
+    const cache = await this._open();
     const found = await cache.match(this._key(name));
     if (!found) return null;
     return this._show(name, await found.blob());
   }
 
   async write(name: string, bytes: Uint8Array): Promise<string> {
-    const cache = await caches.open(thumbnailCacheName);
+    const cache = await this._open();
     const blob = new Blob([bytes as BlobPart], { type: 'image/jpeg' });
     await cache.put(this._key(name), new Response(blob));
     return this._show(name, blob);

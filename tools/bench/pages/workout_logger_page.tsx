@@ -49,9 +49,9 @@ import { AddWorkoutScreen } from '../../../src/views/screens/client/workout/add_
 setupIonicReact({ mode: 'md' });
 
 /** After the next frame has been painted. */
-const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+export const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {
+export async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = performance.now() + timeoutMs;
   while (!check()) {
     if (performance.now() > deadline) throw new Error('the page did not get there in time');
@@ -79,13 +79,13 @@ const walkedThrough = () =>
     null,
   );
 
-function typeInto(input: HTMLInputElement, text: string): void {
+export function typeInto(input: HTMLInputElement, text: string): void {
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
   setter.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-async function timed(action: () => void, painted: () => boolean = () => true): Promise<number> {
+export async function timed(action: () => void, painted: () => boolean = () => true): Promise<number> {
   const t0 = performance.now();
   action();
   await until(painted);
@@ -96,7 +96,7 @@ async function timed(action: () => void, painted: () => boolean = () => true): P
 let root: Root | null = null;
 let container: HTMLElement | null = null;
 
-function mount(node: ReactNode): void {
+export function mount(node: ReactNode): void {
   unmount();
   container = document.createElement('div');
   container.style.cssText = 'position:fixed;inset:0;';
@@ -105,7 +105,7 @@ function mount(node: ReactNode): void {
   root.render(node);
 }
 
-function unmount(): void {
+export function unmount(): void {
   closeAllOverlays();
   clearPushedPages();
   root?.unmount();
@@ -114,7 +114,7 @@ function unmount(): void {
   container = null;
 }
 
-async function stores(): Promise<{ free: LocalExerciseRepo; coach: LocalSubbedExerciseRepo }> {
+export async function stores(): Promise<{ free: LocalExerciseRepo; coach: LocalSubbedExerciseRepo }> {
   if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
   return {
     free: new LocalExerciseRepo(BoxStore, loadAssetText),
@@ -122,7 +122,7 @@ async function stores(): Promise<{ free: LocalExerciseRepo; coach: LocalSubbedEx
   };
 }
 
-async function loadedMaker(
+export async function loadedMaker(
   empty: boolean,
   storage: StateStorage | null = memoryStorage(),
 ): Promise<WorkoutMakerBloc> {
@@ -135,7 +135,7 @@ async function loadedMaker(
   return maker;
 }
 
-function Providers({ holders, children }: { holders: { type: never; value: never }[]; children: ReactNode }) {
+export function Providers({ holders, children }: { holders: { type: never; value: never }[]; children: ReactNode }) {
   return (
     <MultiHolderProvider
       providers={holders.map((h, i) => (
@@ -151,7 +151,7 @@ function Providers({ holders, children }: { holders: { type: never; value: never
   );
 }
 
-const holder = <T,>(type: abstract new (...a: never[]) => T, value: T) => ({ type, value }) as never;
+export const holder = <T,>(type: abstract new (...a: never[]) => T, value: T) => ({ type, value }) as never;
 
 /** Milliseconds per keystroke of "barbell" typed into the picker's search, and the same on the floor list. */
 async function search(runs: number): Promise<{ value: number[]; floor: number[]; shown: number }> {

@@ -91,10 +91,14 @@ function CarouselPage({
   address,
   root,
   logErrors,
+  current,
+  moving,
 }: {
   address: string;
   root: React.RefObject<HTMLDivElement | null>;
   logErrors: boolean;
+  current: boolean;
+  moving: boolean;
 }) {
   const page = useRef<HTMLDivElement>(null);
   const [inView, setInView] = useState(false);
@@ -111,7 +115,8 @@ function CarouselPage({
   }, [root]);
   return (
     <div className="carousel-page" ref={page}>
-      {inView && <VideoPlayerWidget address={address} logErrors={logErrors} />}
+      {/* While the pager moves, every page in sight plays; once it rests, only the current one. */}
+      {(current || (moving && inView)) && <VideoPlayerWidget address={address} logErrors={logErrors} />}
     </div>
   );
 }
@@ -125,7 +130,9 @@ export function VideoCarousel({
 }) {
   const _pageController = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
+  const [moving, setMoving] = useState(false);
   const onScroll = () => {
+    setMoving(true);
     const el = _pageController.current;
     if (!el) return;
     // The page past whose middle the pager has moved is the current one.
@@ -134,9 +141,22 @@ export function VideoCarousel({
   };
   return (
     <div className="video-carousel" data-testid="video-carousel">
-      <div className="carousel-pager" ref={_pageController} onScroll={onScroll} data-testid="carousel-pager">
+      <div
+        className="carousel-pager"
+        ref={_pageController}
+        onScroll={onScroll}
+        onScrollEnd={() => setMoving(false)}
+        data-testid="carousel-pager"
+      >
         {videoUrls.map((address, i) => (
-          <CarouselPage key={i} address={address} root={_pageController} logErrors={logErrors} />
+          <CarouselPage
+            key={i}
+            address={address}
+            root={_pageController}
+            logErrors={logErrors}
+            current={i === index}
+            moving={moving}
+          />
         ))}
       </div>
       <div className="carousel-title">{_titles[index] ?? `Video ${index + 1}`}</div>

@@ -5,8 +5,12 @@ import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import { ThumbnailIcon, VideoThumbnailWidget } from './video_thumbnail_widget';
 
 /** The free library's asset picture of an exercise, or the error icon when there is none. */
+// Ids whose asset picture is missing, so that a row shown again shows its icon at once rather
+// than asking for the missing file anew.
+const missingAssets = new Set<string>();
+
 export function AssetThumbnail({ id }: { id: string }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => missingAssets.has(id));
   if (failed) return <ThumbnailIcon icon={alertCircleOutline} label="Thumbnail missing" />;
   return (
     <img
@@ -14,7 +18,10 @@ export function AssetThumbnail({ id }: { id: string }) {
       src={`assets/images/gif_thumbnails/${id}.png`}
       alt=""
       loading="lazy"
-      onError={() => setFailed(true)}
+      onError={() => {
+        missingAssets.add(id);
+        setFailed(true);
+      }}
     />
   );
 }

@@ -2,9 +2,9 @@
 // A list gives its rows one keep-alive table, so a row scrolled out of a virtualised list and
 // back shows its earlier result without a new lookup.
 import { createContext, useContext, useEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { closeCircleOutline, imageOutline } from 'ionicons/icons';
 import { Utilities } from '../../../utilities/utilities';
+import './video_thumbnail_widget.css';
 
 export type ThumbnailResults = Map<string, Promise<string>>;
 
@@ -39,7 +39,8 @@ export function VideoThumbnailWidget({ address }: { address: string }) {
   }, [address, kept]);
 
   const current = shown.address === address ? shown : null;
-  if (!current?.done) return <IonSpinner className="thumbnail-spinner" name="crescent" />;
+  // A plain CSS ring: a list shows many at once, and the toolkit's spinner element is costly.
+  if (!current?.done) return <span className="thumbnail-spinner" role="progressbar" aria-label="Loading" />;
   if (current.path === null) return <ThumbnailIcon icon={imageOutline} label="No picture" />;
   if (current.broken) return <ThumbnailIcon icon={closeCircleOutline} label="Broken picture" />;
   return (

@@ -1,0 +1,203 @@
+// Exercise library figures, each beside its floor: opening MAX with the whole coach library
+// (loaded, normalised and sorted at the visit; floor: the same rows from records already read),
+// a keystroke in the EXERCISES search over the free library (floor: a plain lower-case substring
+// filter through the same list), and MAX after a reload with its thumbnails from the cache
+// (floor: the same rows with icons only). Every figure runs to the next painted frame.
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import '@ionic/react/css/core.css';
+import '../../../src/constants/theme.css';
+import type { Exercise } from '../../../src/models/workout/exercise';
+import type { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
+import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { fileHost } from '../../../src/platform/cloud/file_host';
+import type { LocalFileHost } from '../../../src/platform/cloud/local/local_file_host';
+import { thumbnailFiles } from '../../../src/platform/device/thumbnail_files';
+import { ThumbnailCache, thumbnailLookup } from '../../../src/repositories/thumbnail_cache';
+import { Utilities } from '../../../src/utilities/utilities';
+import { TextController } from '../../../src/views/components/custom_input_field';
+import { LibraryRow, letterOf } from '../../../src/views/components/logger_screen_components/library_row';
+import {
+  ThumbnailIcon,
+  VideoThumbnailWidget,
+} from '../../../src/views/components/logger_screen_components/video_thumbnail_widget';
+import { MaxLibraryTab } from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/max_library_tab';
+import { WorkoutExercisesTab } from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/workout_exercises_tab';
+import { imageOutline } from 'ionicons/icons';
+import {
+  Providers,
+  holder,
+  loadedMaker,
+  mount,
+  nextPaint,
+  stores,
+  timed,
+  typeInto,
+  unmount,
+  until,
+} from './workout_logger_page';
+
+const walkedThrough = () =>
+  new WalkthroughCubit(new WalkthroughState({ isFirstTime: false, isFirstTimeWo: false, hasShownMax: true }), null);
+
+function BareRows({ list, thumbnails }: { list: readonly Exercise[]; thumbnails: boolean }) {
+  return (
+    <div className="library-tab">
+      <div className="library-list">
+        <Virtuoso
+          data={list}
+          increaseViewportBy={200}
+          initialItemCount={Math.min(list.length, 12)}
+          itemContent={(i, e) => (
+            <LibraryRow
+              header={letterOf((k) => list[k].name, i)?.toUpperCase() ?? null}
+              name={e.name}
+              subtitle={e.targetMuscle.label}
+              thumbnail={
+                thumbnails ? (
+                  <VideoThumbnailWidget address={e.videoUrls[0]} />
+                ) : (
+                  <ThumbnailIcon icon={imageOutline} label="No picture" />
+                )
+              }
+              onOpen={() => undefined}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+const rowShown = () => !!document.querySelector('[data-testid="library-row"]');
+const thumbnailsShown = () => {
+  const images = [...document.querySelectorAll<HTMLImageElement>('img[alt="Video thumbnail"]')];
+  return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+};
+
+function freshThumbnailCache(): LocalFileHost {
+  ThumbnailCache.setFiles(thumbnailFiles());
+  Utilities.setThumbnailLookup(thumbnailLookup(fileHost()));
+  return fileHost() as LocalFileHost;
+}
+
+/** Opening MAX to its first painted frame with rows; the floor renders already read records. */
+async function openMax(runs: number): Promise<{ value: number[]; floor: number[]; shown: number }> {
+  const { coach } = await stores();
+  const read = (await coach.getExercises()).map((w: ExerciseWrapper) => w.exercise);
+  freshThumbnailCache();
+  const walkthrough = walkedThrough();
+  const value: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}>{null}</Providers>);
+    await nextPaint();
+    value.push(
+      await timed(
+        () => mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>),
+        rowShown,
+      ),
+    );
+    unmount();
+    await nextPaint();
+    floor.push(
+      await timed(
+        () => mount(<Providers holders={[]}><BareRows list={read} thumbnails={false} /></Providers>),
+        rowShown,
+      ),
+    );
+    unmount();
+    await nextPaint();
+  }
+  return { value, floor, shown: read.length };
+}
+
+/** Milliseconds per keystroke of "barbell" in the EXERCISES search, and the same on the floor list. */
+async function searchExercises(runs: number): Promise<{ value: number[]; floor: number[]; shown: number }> {
+  const maker: WorkoutMakerBloc = await loadedMaker(false);
+  const all = maker.state.allExercises.map((w) => w.exercise);
+  const value: number[] = [];
+  const floor: number[] = [];
+  const word = 'barbell';
+  function FloorList() {
+    const [query, set] = useState('');
+    const q = query.toLowerCase();
+    const list = q === '' ? all : all.filter((e) => e.name.toLowerCase().includes(q));
+    return (
+      <div className="library-tab">
+        <input data-floor-search onChange={(e) => set(e.currentTarget.value)} />
+        <BareRows list={list} thumbnails={false} />
+      </div>
+    );
+  }
+  for (let run = 0; run < runs; run++) {
+    mount(
+      <Providers holders={[holder(WorkoutMakerBloc, maker)]}>
+        <WorkoutExercisesTab searchController={new TextController()} />
+      </Providers>,
+    );
+    await until(rowShown);
+    await nextPaint();
+    const input = document.querySelector<HTMLInputElement>('input[aria-label="Search exercises"]')!;
+    for (let i = 1; i <= word.length; i++) value.push(await timed(() => typeInto(input, word.slice(0, i))));
+    typeInto(input, '');
+    await nextPaint();
+    mount(
+      <Providers holders={[]}>
+        <FloorList />
+      </Providers>,
+    );
+    await until(rowShown);
+    await nextPaint();
+    const floorInput = document.querySelector<HTMLInputElement>('input[data-floor-search]')!;
+    for (let i = 1; i <= word.length; i++) floor.push(await timed(() => typeInto(floorInput, word.slice(0, i))));
+  }
+  unmount();
+  return { value, floor, shown: all.length };
+}
+
+/** MAX as after a reload (an empty map over the kept files) to its frame with every thumbnail shown. */
+async function maxFromCache(runs: number): Promise<{ value: number[]; floor: number[]; requests: number }> {
+  const walkthrough = walkedThrough();
+  // A first visit fills the cache.
+  const host = freshThumbnailCache();
+  mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>);
+  await until(thumbnailsShown, 60_000);
+  unmount();
+  host.resetRequests();
+  const value: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    freshThumbnailCache();
+    await nextPaint();
+    value.push(
+      await timed(
+        () => mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>),
+        thumbnailsShown,
+      ),
+    );
+    unmount();
+    await nextPaint();
+    floor.push(
+      await timed(
+        () => mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>),
+        () => rowShown(),
+      ),
+    );
+    unmount();
+    await nextPaint();
+  }
+  return { value, floor, requests: host.requests().length };
+}
+
+const bench = { openMax, searchExercises, maxFromCache, ready: true as const };
+
+declare global {
+  interface Window {
+    exerciseLibrariesBench: typeof bench;
+  }
+}
+
+window.exerciseLibrariesBench = bench;
