@@ -494,7 +494,7 @@ test('the tracker tabs switch by tapping and by swiping; MAX has the yellow indi
   await page.getByRole('tab', { name: 'MAX' }).click();
   await expect(page.getByRole('tab', { name: 'MAX' })).toHaveAttribute('aria-selected', 'true');
   await expect(indicator).toHaveCSS('background-color', 'rgb(255, 214, 0)');
-  await expect(page.getByRole('region', { name: 'MAX' }).getByText('MAX')).toBeInViewport();
+  await expect(page.getByTestId('max-tab').getByText('MAX', { exact: true })).toBeInViewport();
   // A swipe to the left moves on to HISTORY.
   const pager = page.getByTestId('tracker-pager');
   const box = (await pager.boundingBox())!;
