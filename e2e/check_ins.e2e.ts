@@ -275,6 +275,46 @@ test.describe('the check-ins', () => {
     await shellWithoutSheets(page, 'Mariam Fouad');
   });
 
+  test('with the nutrition sheet dismissed the workout one follows; in Arabic, with an untouched slider', async ({
+    page,
+  }) => {
+    await openFreshApp(page);
+    const uids = await seedCheckInClients(page);
+    await signIn(page, hany);
+    await expectShown(sheet(page, 'nutrition'));
+    await page.mouse.click(200, 10);
+    const w = sheet(page, 'workout');
+    await expectShown(w);
+    await w.getByRole('button', { name: 'عربي' }).click();
+    await button(page, 'workout', 'Yaay').click();
+    await expect(w.getByText('ما مدى التزامك بخطة التمارين الخاصة بك؟')).toBeVisible();
+    await w.getByText('كل شيء', { exact: true }).click();
+    await next(page, 'workout', '3 of 7');
+    // The subtitles of page 2 stay English.
+    await expect(w.getByText('everything smooth with no issues?')).toBeVisible();
+    await type(page, 'workout', 'كيف هو التدريب', 'جيد');
+    await type(page, 'workout', 'كيف هو التقدم', 'أفضل');
+    await next(page, 'workout', '4 of 7');
+    await w.getByText('مناسب', { exact: true }).click();
+    await next(page, 'workout', '5 of 7');
+    await next(page, 'workout', '6 of 7');
+    await expect(w.getByRole('slider')).toHaveAttribute('aria-valuenow', '1');
+    await next(page, 'workout', '7 of 7');
+    await button(page, 'workout', 'Submit').click();
+    await expect(page.getByTestId('workout-check-in')).toHaveCount(0);
+    const [stored] = await listDocs(page, 'workoutCheckIns');
+    expect(stored.data).toMatchObject({
+      clientId: uids[hany],
+      committedToPlan: 'كل شيء',
+      trainingVolume: 'مناسب',
+      trainingIntensity: '',
+      muscleRecoveryDegree: 1,
+      hasexcrisePain: false,
+      isThereExercisePain: '',
+    });
+    expect(await listDocs(page, 'nutritionCheckIns')).toHaveLength(0);
+  });
+
   test('a check-in dismissed by a tap outside comes back in the next run, without the other one', async ({
     page,
   }) => {
