@@ -260,6 +260,31 @@ describe('keyOf', () => {
   });
 });
 
+describe('another connection closing the database', () => {
+  const deleteElsewhere = () =>
+    new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(DB);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+
+  it('opens the database again for the next write after a deletion elsewhere', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.add(lift('before'));
+    await deleteElsewhere();
+    expect(await box.add(lift('after'))).toBe(1);
+    expect(names(await reopen<Lift>('lifts'))).toEqual(['after']);
+  });
+
+  it('reports at the write that the database cannot be opened again after an upgrade elsewhere', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.add(lift('kept'));
+    (await openDB(DB, 2)).close();
+    await expect(box.add(lift('refused'))).rejects.toThrow();
+    expect(names(box)).toEqual(['kept']);
+  });
+});
+
 describe('opening and closing', () => {
   it('shares one box between overlapping opens and later opens', async () => {
     const [first, second] = await Promise.all([BoxStore.openBox<Lift>('t'), BoxStore.openBox<Lift>('t')]);

@@ -1,7 +1,6 @@
 // The record frame that every record adapter shares, and the enumeration byte.
 import { AppException } from '../errors';
 import type { BinaryReader, BinaryWriter, TypeAdapter, ValueHint } from './types';
-import { markEnumAdapter } from './value_codec';
 
 /** One field of a record frame: its number, its value and how its numbers are tagged. */
 export type FrameField = readonly [fieldNumber: number, value: unknown, hint?: ValueHint];
@@ -57,6 +56,5 @@ export function enumAdapter<E>(
       writer.writeByte(index);
     },
   };
-  markEnumAdapter(adapter as TypeAdapter<unknown>, members);
   return adapter;
 }

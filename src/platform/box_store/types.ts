@@ -6,10 +6,17 @@ export type BoxKey = number | string;
 /**
  * How a number (or the numbers inside a list or map) is tagged. JavaScript has one number type,
  * so a record says which of its fields are real: a real 41 is stored as a real and reads back
- * as one, apart from an integer 41. Without a hint a whole number is tagged as an integer.
+ * as one, apart from an integer 41. Without a hint a whole number is tagged as an integer. A
+ * field of an enumeration whose members are texts or numbers names its adapter.
  */
 export type ValueHint =
-  'int' | 'real' | { readonly list: ValueHint } | { readonly map: ValueHint } | undefined;
+  | 'int'
+  | 'real'
+  | { readonly list: ValueHint }
+  | { readonly map: ValueHint }
+  /** Through this adapter: the type of a field comes from its record, never from what it reads as. */
+  | { readonly record: TypeAdapter<unknown> }
+  | undefined;
 
 /** A value read back from the store: the tag it was written with is kept for numbers. */
 export interface BinaryWriter {

@@ -189,19 +189,20 @@ describe('enumeration byte', () => {
     expect(decodeValue(new Uint8Array([TAG_RECORD, 1, GRIP_ID, 200]))).toBe(Grip.overhand);
   });
 
-  it('asks enumerations of texts about texts, and writes other texts as texts', async () => {
+  it('stores a plain text equal to a member of an enumeration of texts as a text, and a field of it as the member', async () => {
     await resetBoxStoreForTests();
     const kinds = ['walk', 'run'] as const;
-    BoxStore.registerAdapter(
-      enumAdapter(
-        50,
-        kinds,
-        (v): v is (typeof kinds)[number] => v === 'walk' || v === 'run',
-      ) as TypeAdapter<unknown>,
-    );
-    expect([...encodeValue('run')]).toEqual([TAG_RECORD, 1, 50, 1]);
-    expect(encodeValue('swim')[0]).toBe(TAG_TEXT);
+    const kindAdapter = enumAdapter(
+      50,
+      kinds,
+      (v): v is (typeof kinds)[number] => v === 'walk' || v === 'run',
+    ) as TypeAdapter<unknown>;
+    BoxStore.registerAdapter(kindAdapter);
+    expect(encodeValue('run')[0]).toBe(TAG_TEXT);
     expect(decodeValue(encodeValue(['run', 'swim']))).toEqual(['run', 'swim']);
+    // The record's adapter says which of its fields is of the enumeration.
+    expect([...encodeValue('run', { record: kindAdapter })]).toEqual([TAG_RECORD, 1, 50, 1]);
+    expect(decodeValue(encodeValue('run', { record: kindAdapter }))).toBe('run');
   });
 });
 

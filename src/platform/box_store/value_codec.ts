@@ -38,28 +38,14 @@ const MAX_DEPTH = 256;
 
 const adaptersById = new Map<number, TypeAdapter<unknown>>();
 const adapterOrder: TypeAdapter<unknown>[] = [];
-// Adapters made by enumAdapter, whose members may be texts or numbers.
-const enumMembers = new WeakMap<TypeAdapter<unknown>, readonly unknown[]>();
-const primitiveEnumAdapters = new Map<unknown, TypeAdapter<unknown>>();
 // Prototype → adapter chosen for its instances (null: none handles them).
 const adapterByPrototype = new Map<object, TypeAdapter<unknown> | null>();
-
-export function markEnumAdapter(adapter: TypeAdapter<unknown>, members: readonly unknown[]): void {
-  enumMembers.set(adapter, members);
-}
 
 export function registerAdapter(adapter: TypeAdapter<unknown>): void {
   checkRegistrable(adapter);
   adaptersById.set(adapter.typeId, adapter);
   adapterOrder.push(adapter);
   adapterByPrototype.clear();
-  const members = enumMembers.get(adapter);
-  if (members) {
-    for (const member of members) {
-      const primitive = typeof member !== 'object' && typeof member !== 'function';
-      if (primitive && !primitiveEnumAdapters.has(member)) primitiveEnumAdapters.set(member, adapter);
-    }
-  }
 }
 
 /** Throws the error registerAdapter would throw, without registering. */
@@ -78,7 +64,6 @@ export function isAdapterRegistered(typeId: number): boolean {
 export function resetAdapters(): void {
   adaptersById.clear();
   adapterOrder.length = 0;
-  primitiveEnumAdapters.clear();
   adapterByPrototype.clear();
 }
 
@@ -119,6 +104,10 @@ function adapterForObject(value: object): TypeAdapter<unknown> | undefined {
   }
   if (!plain) adapterByPrototype.set(proto, chosen ?? null);
   return chosen;
+}
+
+function isRecordHint(hint: ValueHint): hint is { readonly record: TypeAdapter<unknown> } {
+  return typeof hint === 'object' && hint !== null && 'record' in hint;
 }
 
 // ---- text ----
@@ -261,6 +250,9 @@ export class ByteWriter implements BinaryWriter {
   }
 
   write(value: unknown, hint?: ValueHint): void {
+    if (isRecordHint(hint) && value !== null && value !== undefined && typeof value === 'object') {
+      return this._record(hint.record, value);
+    }
     switch (typeof value) {
       case 'undefined':
         this._ensure(1);
@@ -270,18 +262,13 @@ export class ByteWriter implements BinaryWriter {
         this._ensure(1);
         this._buf[this._pos++] = value ? TAG_TRUE : TAG_FALSE;
         return;
-      case 'number': {
-        if (hint === undefined && primitiveEnumAdapters.size > 0) {
-          const adapter = primitiveEnumAdapters.get(value);
-          if (adapter && adapter.handles(value)) return this._record(adapter, value);
-        }
+      case 'number':
+        // A text or a number is one whatever it reads as; a field of an enumeration of texts or
+        // numbers names its adapter in its hint.
+        if (isRecordHint(hint)) return this._record(hint.record, value);
         return this._number(value, hint);
-      }
       case 'string': {
-        if (primitiveEnumAdapters.size > 0) {
-          const adapter = primitiveEnumAdapters.get(value);
-          if (adapter && adapter.handles(value)) return this._record(adapter, value);
-        }
+        if (isRecordHint(hint)) return this._record(hint.record, value);
         this._ensure(1);
         this._buf[this._pos++] = TAG_TEXT;
         return this._text(value);
