@@ -276,6 +276,80 @@ async function signInFigures(bench) {
   ];
 }
 
+/** Taps "Sign In" as `email` on the sign-in screen on view; gives the ms to the free shell's frame. */
+async function tapSignIn(page, email, password) {
+  const screen = page.getByTestId('sign-in-screen').filter({ visible: true }).last();
+  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await page.evaluate(() => performance.clearMarks());
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).evaluate((el) => {
+    window.__tapAt = performance.now();
+    el.click();
+  });
+  const handle = await page.waitForFunction(
+    () => {
+      const mark = performance.getEntriesByName('moravel:shell-free')[0];
+      return mark ? mark.startTime - window.__tapAt : undefined;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * Switching accounts: A signs in and out, then the tap on "Sign In" as B to B's shell's first
+ * frame (both with 1,000 workouts and five years of points). Its floor is the same sign-in
+ * without the time spent switching the stores (closing A's holders and stores, opening B's),
+ * that is the sign-in with B's stores already open.
+ */
+async function accountSwitchFigures(bench) {
+  const password = 'bench-password-1';
+  const value = [];
+  const floor = [];
+  const switching = [];
+  for (let i = 0; i < bench.runs; i++) {
+    const context = await bench.browser.newContext();
+    const seedPage = await context.newPage();
+    await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
+    await seedPage.waitForFunction(() => typeof window.seedSwitchBench === 'function');
+    const emails = await seedPage.evaluate((p) => window.seedSwitchBench(p), password);
+    await seedPage.close();
+    const page = await bench.openIn(context, '/');
+    await tapSignIn(page, emails.a, password);
+    await page.locator('.shell-nav-item', { hasText: 'Profile' }).filter({ visible: true }).click();
+    await page
+      .getByTestId('client-profile-tab')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Sign Out' })
+      .click();
+    await page.getByRole('button', { name: 'Sign out?' }).click();
+    await page.getByTestId('sign-in-screen').filter({ visible: true }).last().waitFor();
+    const ms = await tapSignIn(page, emails.b, password);
+    const switchMs = await page.evaluate(() => {
+      const starts = performance.getEntriesByName('moravel:account-switch-start');
+      const ends = performance.getEntriesByName('moravel:account-switch-end');
+      let total = 0;
+      starts.forEach((start, k) => {
+        if (start.startTime >= window.__tapAt && ends[k]) total += ends[k].startTime - start.startTime;
+      });
+      return total;
+    });
+    value.push(ms);
+    floor.push(ms - switchMs);
+    switching.push(switchMs);
+    await context.close();
+  }
+  return [
+    {
+      label: "switching accounts: sign-in as B after A, to B's first frame (aim ≤ 1.3)",
+      value: median(value),
+      floor: median(floor),
+    },
+    { label: '  of which switching the stores (ms)', text: median(switching).toFixed(0) },
+  ];
+}
+
 /** The figures, in the order they run (`--only NAME` runs one). Add new ones here. */
 async function workoutLoggerFigures(bench) {
   const page = await bench.open('/tools/bench/pages/workout_logger.html');
@@ -337,6 +411,7 @@ const figures = [
   { name: 'box_store', run: boxStoreFigures },
   { name: 'start_up', run: startUpFigures },
   { name: 'sign_in', run: signInFigures },
+  { name: 'account_switch', run: accountSwitchFigures },
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
   { name: 'food_exchange', run: foodExchangeFigures },

@@ -179,6 +179,16 @@ export class AccountSwitch {
 
   private async _switch(accountId: string | null): Promise<AccountStores> {
     if (this._current.accountId === accountId) return this._current;
+    // Read by the account-switch benchmark.
+    mark('moravel:account-switch-start');
+    try {
+      return await this._switchNow(accountId);
+    } finally {
+      mark('moravel:account-switch-end');
+    }
+  }
+
+  private async _switchNow(accountId: string | null): Promise<AccountStores> {
     const leaving = this._current;
     this._current = AccountSwitch._nobody();
     setStateStorage(null);
@@ -258,6 +268,10 @@ export class AccountSwitch {
       device.close();
     }
   }
+}
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
 function openRecords(name: string): Promise<IDBPDatabase> {

@@ -190,7 +190,7 @@ async function bareLibraries(): Promise<{ ms: number; count: number }> {
 const workoutTitles = ['Push', 'Pull', 'Legs', 'Upper body', 'Lower body', 'Full body'];
 
 /** Finished workouts as the logger stores them: library exercises, each with its logged sets. */
-function finishedWorkouts(
+export function finishedWorkouts(
   count: number,
   exercisesPerDay: number,
   setsPerExercise: number,

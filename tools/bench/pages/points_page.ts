@@ -20,7 +20,7 @@ const DB = 'moravel_bench_points';
 const dayMs = 86_400_000;
 
 /** A daily point every day for `years` years up to today, and workouts on three days a week. */
-function history(years: number, today: Date): Point[] {
+export function history(years: number, today: Date): Point[] {
   const points: Point[] = [];
   const days = Math.round(years * 365.25);
   for (let d = days; d >= 0; d--) {

@@ -8,6 +8,14 @@ import {
   coachedClientName,
 } from '../../seed/coached_client_seed';
 
+import { accountBoxDatabase, accountStateDatabase } from '../../../src/platform/accounts';
+import { BoxStore, createBoxStore } from '../../../src/platform/box_store';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
+import { JsonStateStore } from '../../../src/platform/json_store';
+import { parseFreeExercises } from '../../../src/repositories/local_exercise_repo';
+import { finishedWorkouts } from './data_layer_page';
+import { history } from './points_page';
+
 const backend = localBackendHandle();
 
 async function seed(password: string): Promise<{ free: string; coached: string }> {
@@ -39,6 +47,60 @@ async function seedCoached(password: string): Promise<string> {
   return coachedClientEmail;
 }
 
-const benchWindow = window as unknown as { seedBench: typeof seed; seedCoachedBench: typeof seedCoached };
+/** A walkthrough state past every walkthrough, so that no first-visit dialog stands in the way. */
+function walkthroughDone(): Record<string, unknown> {
+  const state: Record<string, unknown> = { statusInteractiveTable: 0 };
+  for (const key of ['status', 'statusHS', 'statusBMI', 'statusMax', 'statusAddWorkout', 'statusWorkoutStart']) {
+    state[key] = 0;
+  }
+  for (const key of ['isFirstTime', 'isFirstTimeWo', 'isFirstTimeHS', 'isFirstTimeBMI', 'isFirstTimeMax']) {
+    state[key] = false;
+  }
+  for (const key of [
+    'hasShownHS',
+    'hasShownBMI',
+    'hasShownWo',
+    'hasShownMax',
+    'hasShownAddWorkout',
+    'hasShownWorkoutStart',
+    'hasShownInteractiveTable',
+    'finishedWo',
+  ]) {
+    state[key] = true;
+  }
+  return state;
+}
+
+/**
+ * Two free clients A and B, each with 1,000 finished workouts and five years of points in their
+ * own stores, for the account-switch figure.
+ */
+async function seedSwitch(password: string): Promise<{ a: string; b: string }> {
+  await backend.reset();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  const library = parseFreeExercises(await (await fetch('/assets/data/free_exercises.json')).text());
+  const emails = { a: 'bench.a@moravel.app', b: 'bench.b@moravel.app' };
+  let code = 0;
+  for (const [name, email] of Object.entries(emails)) {
+    const uid = await backend.seedAccount({ email, password, displayName: `Bench ${name}` });
+    await backend.seed({ [`clients/${uid}`]: { id: uid, fullName: `Bench ${name}`, email, freeCode: ++code } });
+    const boxes = createBoxStore();
+    await boxes.init(accountBoxDatabase(uid));
+    await (await boxes.openBox('workouts')).addAll(finishedWorkouts(1000, 6, 4, library));
+    await (await boxes.openBox('pointsBox')).addAll(history(5, new Date()));
+    await boxes.close();
+    const states = await JsonStateStore.open(accountStateDatabase(uid));
+    await states.write('WalkthroughCubit', walkthroughDone());
+    states.close();
+  }
+  return emails;
+}
+
+const benchWindow = window as unknown as {
+  seedBench: typeof seed;
+  seedCoachedBench: typeof seedCoached;
+  seedSwitchBench: typeof seedSwitch;
+};
 benchWindow.seedBench = seed;
 benchWindow.seedCoachedBench = seedCoached;
+benchWindow.seedSwitchBench = seedSwitch;
