@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
+import { ThumbnailCache } from '../src/repositories/thumbnail_cache';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const sheet = (page: Page, text: string) => page.locator('ion-modal').filter({ hasText: text });
@@ -297,6 +298,31 @@ test('MAX downloads each thumbnail once and finds them again after a reload', as
   await expect(first).toBeVisible();
   expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await handle<string[]>(page, 'fileHost', 'requests')).toEqual([]);
+});
+
+test('a kept still that cannot be decoded shows the broken picture and is not fetched again', async ({
+  page,
+}) => {
+  const address = 'https://files.moravel.invalid/uc?export=download&id=ar-999';
+  await signInOnTracker(page, {
+    seed: async (p) => {
+      await handle(p, 'libraries', 'addExercises', 'coach', [
+        exercise('Aaa Broken', { id: 'coach_broken', videoUrls: [address] }),
+      ]);
+      // A kept file of that address whose bytes are no picture.
+      await p.evaluate(async (name) => {
+        const cache = await caches.open('moravel_thumbnails');
+        await cache.put(
+          new URL(`/thumbnails/${name}`, location.origin).href,
+          new Response(new Uint8Array([1, 2, 3])),
+        );
+      }, ThumbnailCache._generateFileName(address));
+    },
+  });
+  const tab = await openTrackerTab(page, 'MAX');
+  await expect(rowOf(tab, 'Aaa Broken').getByRole('img', { name: 'Broken picture' })).toBeVisible();
+  const requests = await handle<string[]>(page, 'fileHost', 'requests');
+  expect(requests.filter((r) => r.includes('ar-999'))).toEqual([]);
 });
 
 test('a thumbnail the host refuses shows the icon and one log line', async ({ page }) => {
