@@ -1,5 +1,6 @@
 // Exercise library figures, each beside its floor: opening MAX with the whole coach library
-// (loaded, normalised and sorted at the visit; floor: the same rows from records already read),
+// (loaded, normalised and sorted at the visit; floor: the same rows, thumbnails included, from
+// records already read),
 // a keystroke in the EXERCISES search over the free library (floor: a plain lower-case substring
 // filter through the same list), and MAX after a reload with its thumbnails from the cache
 // (floor: the same rows with icons only). Every figure runs to the next painted frame.
@@ -18,6 +19,7 @@ import { thumbnailFiles } from '../../../src/platform/device/thumbnail_files';
 import { ThumbnailCache, thumbnailLookup } from '../../../src/repositories/thumbnail_cache';
 import { Utilities } from '../../../src/utilities/utilities';
 import { TextController } from '../../../src/views/components/custom_input_field';
+import { AssetThumbnail } from '../../../src/views/components/logger_screen_components/exercise_thumbnail';
 import { LibraryRow, letterOf } from '../../../src/views/components/logger_screen_components/library_row';
 import {
   ThumbnailIcon,
@@ -42,7 +44,9 @@ import {
 const walkedThrough = () =>
   new WalkthroughCubit(new WalkthroughState({ isFirstTime: false, isFirstTimeWo: false, hasShownMax: true }), null);
 
-function BareRows({ list, thumbnails }: { list: readonly Exercise[]; thumbnails: boolean }) {
+type Thumbnail = 'video' | 'asset' | 'icon';
+
+function BareRows({ list, thumbnails }: { list: readonly Exercise[]; thumbnails: Thumbnail }) {
   return (
     <div className="library-tab">
       <div className="library-list">
@@ -56,8 +60,10 @@ function BareRows({ list, thumbnails }: { list: readonly Exercise[]; thumbnails:
               name={e.name}
               subtitle={e.targetMuscle.label}
               thumbnail={
-                thumbnails ? (
+                thumbnails === 'video' ? (
                   <VideoThumbnailWidget address={e.videoUrls[0]} />
+                ) : thumbnails === 'asset' ? (
+                  <AssetThumbnail id={e.id} />
                 ) : (
                   <ThumbnailIcon icon={imageOutline} label="No picture" />
                 )
@@ -104,7 +110,7 @@ async function openMax(runs: number): Promise<{ value: number[]; floor: number[]
     await nextPaint();
     floor.push(
       await timed(
-        () => mount(<Providers holders={[]}><BareRows list={read} thumbnails={false} /></Providers>),
+        () => mount(<Providers holders={[]}><BareRows list={read} thumbnails="video" /></Providers>),
         rowShown,
       ),
     );
@@ -128,7 +134,7 @@ async function searchExercises(runs: number): Promise<{ value: number[]; floor: 
     return (
       <div className="library-tab">
         <input data-floor-search onChange={(e) => set(e.currentTarget.value)} />
-        <BareRows list={list} thumbnails={false} />
+        <BareRows list={list} thumbnails="asset" />
       </div>
     );
   }
