@@ -6,7 +6,8 @@
 //
 // CHROMIUM_PATH overrides the chromium found on PATH.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -74,15 +75,109 @@ async function firstFrame(bench, path) {
   return ms;
 }
 
-async function startUpFigures(bench) {
-  const app = [];
-  const empty = [];
-  for (let i = 0; i < bench.runs; i++) {
-    empty.push(await firstFrame(bench, '/tools/bench/pages/empty_ionic.html'));
-    app.push(await firstFrame(bench, '/'));
+// The first start and the warm start end at the first frame in which this element is visible, with
+// its opacity (Ionic pages fade in): the sign-in screen's e-mail field, or the empty page's content.
+const signInEmail = '[data-testid="sign-in-screen"] input[inputmode="email"]';
+const emptyContent = 'ion-content';
+
+/** Set before the page's own scripts: a check of every frame until the element is visible. */
+function watchVisible(selector) {
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      window.__visibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** The page's JavaScript fetched before the element was visible, as paths of dist-bench. */
+async function visibleAt(page) {
+  const handle = await page.waitForFunction(
+    () =>
+      window.__visibleAt === undefined
+        ? undefined
+        : {
+            ms: window.__visibleAt,
+            scripts: performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime < window.__visibleAt && /\.m?js(?:[?#]|$)/.test(e.name))
+              .map((e) => new URL(e.name).pathname),
+          },
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+/** A first start in a new context (empty storage), then the same context reloaded. */
+async function coldAndWarm(bench, path, selector) {
+  const context = await bench.browser.newContext();
+  try {
+    await context.addInitScript(watchVisible, selector);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.goto(baseUrl + path);
+    const first = await visibleAt(page);
+    // What the first start still fetches and stores after its first frame is done before the reload.
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+    const warm = await visibleAt(page);
+    return { first, warm };
+  } finally {
+    await context.close();
   }
+}
+
+function gzipKb(paths) {
+  const bytes = [...new Set(paths)].reduce(
+    (sum, p) => sum + gzipSync(readFileSync(resolve(root, 'dist-bench', `.${p}`))).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+async function startUpFigures(bench) {
+  const app = { first: [], warm: [] };
+  const empty = { first: [], warm: [] };
+  let appScripts = [];
+  let emptyScripts = [];
+  for (let i = 0; i < bench.runs; i++) {
+    // Which of the two goes first alternates.
+    const order = i % 2 === 0 ? ['empty', 'app'] : ['app', 'empty'];
+    for (const which of order) {
+      const r =
+        which === 'app'
+          ? await coldAndWarm(bench, '/', signInEmail)
+          : await coldAndWarm(bench, '/tools/bench/pages/empty_ionic.html', emptyContent);
+      const into = which === 'app' ? app : empty;
+      into.first.push(r.first.ms);
+      into.warm.push(r.warm.ms);
+      if (which === 'app') appScripts = r.first.scripts;
+      else emptyScripts = r.first.scripts;
+    }
+  }
+  const appKb = gzipKb(appScripts);
+  const emptyKb = gzipKb(emptyScripts);
   return [
-    { label: 'start-up to the first frame after the splash', value: median(app), floor: median(empty) },
+    {
+      label: 'first start (empty storage) to the visible e-mail field of sign-in',
+      value: median(app.first),
+      floor: median(empty.first),
+    },
+    {
+      label: 'warm start (the same context reloaded) to the visible e-mail field of sign-in',
+      value: median(app.warm),
+      floor: median(empty.warm),
+    },
+    {
+      label: 'first JavaScript, fetched before the e-mail field is visible',
+      text: `${appKb.toFixed(1)} KB gzip in ${new Set(appScripts).size} files, floor ${emptyKb.toFixed(1)} KB, ratio ${(appKb / emptyKb).toFixed(2)}`,
+    },
   ];
 }
 
