@@ -117,8 +117,13 @@ export class AccountRepositories {
   readonly trackersRepo: DailyTrackersRepository;
   readonly templateRepo = new Late<TemplatesRepo>('TemplatesRepo');
   readonly foldersRepo = new Late<FoldersRepo>('FoldersRepo');
+  private _hiveReposOpened!: (error?: unknown) => void;
+  private readonly _hiveRepos = new Promise<void>((resolve, reject) => {
+    this._hiveReposOpened = (error) => (error === undefined ? resolve() : reject(error));
+  });
 
   constructor(readonly account: AccountStores) {
+    this._hiveRepos.catch(() => undefined);
     const hiveService = new HiveService(account);
     this.hiveService = hiveService;
     this.workoutRepository = new WorkoutRepository(hiveService);
@@ -132,6 +137,27 @@ export class AccountRepositories {
 
   /** Runs once after the account's first frame: the template and folder boxes and their stores. */
   async initHiveRepos(): Promise<void> {
+    try {
+      await this._openHiveRepos();
+      this._hiveReposOpened();
+    } catch (error) {
+      this._hiveReposOpened(error ?? new Error('opening the template boxes failed'));
+      throw error;
+    }
+  }
+
+  /** The templates' store, once the boxes opened after the first frame are there. */
+  readonly templates = async (): Promise<TemplatesRepo> => {
+    await this._hiveRepos;
+    return this.templateRepo.value;
+  };
+
+  readonly folders = async (): Promise<FoldersRepo> => {
+    await this._hiveRepos;
+    return this.foldersRepo.value;
+  };
+
+  private async _openHiveRepos(): Promise<void> {
     const myTemplates = await this.hiveService.openBox<Template>('myTemplates');
     const exampleTemplates = await this.hiveService.openBox<Template>('exampleTemplates');
     this.templateRepo.value = new TemplatesRepo(this.hiveService, myTemplates, exampleTemplates);

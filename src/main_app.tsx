@@ -1,5 +1,7 @@
 // The app root: the state-holder providers over the repositories it is handed, the theme and the
 // route table.
+import { TemplateFolderBloc } from './logic/workout_tracker_blocs/templates/template_folder_bloc';
+import { WorkoutTemplateCubit } from './logic/workout_tracker_blocs/templates/workout_template_cubit';
 import {
   cloneElement,
   useEffect,
@@ -114,6 +116,22 @@ function accountHolderProviders(
       create={() => {
         const bloc = new WorkoutBloc(r.workoutRepository);
         bloc.add(new LoadWorkouts());
+        return bloc;
+      }}
+    />,
+    <HolderProvider
+      type={WorkoutTemplateCubit}
+      create={() => {
+        const cubit = new WorkoutTemplateCubit(r.templates);
+        void cubit.loadWorkoutTemplate();
+        return cubit;
+      }}
+    />,
+    <HolderProvider
+      type={TemplateFolderBloc}
+      create={() => {
+        const bloc = new TemplateFolderBloc(r.folders);
+        void bloc.loadFolders();
         return bloc;
       }}
     />,

@@ -18,6 +18,12 @@ export class FoldersRepo {
     return this._myFoldersBox.values();
   }
 
+  /** The store key of that very folder object (none for a copy not yet stored). */
+  keyOfFolder(folder: Folder): number | undefined {
+    const key = this._myFoldersBox.keyOf(folder);
+    return typeof key === 'number' ? key : undefined;
+  }
+
   async addFolder(folder: Folder): Promise<void> {
     await this._myFoldersBox.add(folder);
   }

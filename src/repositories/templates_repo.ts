@@ -24,6 +24,12 @@ export class TemplatesRepo {
     return this._exampleTemplatesBox.values();
   }
 
+  /** The store key of that very template object of My Templates (none for any other object). */
+  keyOfMyTemplate(template: Template): number | undefined {
+    const key = this._myTemplatesBox.keyOf(template);
+    return typeof key === 'number' ? key : undefined;
+  }
+
   async addMyTemplate(template: Template): Promise<void> {
     await this._myTemplatesBox.add(template);
   }
