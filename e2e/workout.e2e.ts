@@ -1,69 +1,13 @@
 // The live workout road of a free client: the Workout tab, the picker, set tables, the plate
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  closeFirstWorkoutDialog,
-  handle,
-  openFreshApp,
-  password,
-  seedFreeClient,
-  signIn,
-  walkthroughDone,
-} from './support';
-
-async function putWalkthrough(page: Page, snapshot: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (walkthrough) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('moravel_state', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(JSON.stringify(walkthrough), 'WalkthroughCubit');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    snapshot,
-  );
-}
+import { closeFirstWorkoutDialog, handle, seedFreeClient, signIn } from './support';
+import { startOnWorkoutTab } from './workout_steps';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const sheet = (page: Page, text: string) => page.locator('ion-modal').filter({ hasText: text });
 const dialogButton = (page: Page, title: string, name: string) =>
   sheet(page, title).getByRole('button', { name, exact: true });
-
-/** Closes the points sheets a first start of the day shows. */
-async function closePointsSheets(page: Page): Promise<void> {
-  const yaay = page.locator('ion-modal').getByRole('button', { name: 'Yaay!' });
-  await expect(yaay.first()).toBeVisible();
-  await yaay.first().click();
-  await expect(yaay).toHaveCount(0);
-}
-
-/** A new free client, signed in, on the Workout tab. */
-async function startOnWorkoutTab(page: Page, options: { walkthrough: boolean }): Promise<void> {
-  await openFreshApp(page);
-  const { email } = await seedFreeClient(page);
-  if (!options.walkthrough) {
-    await putWalkthrough(page, walkthroughDone());
-    await page.reload();
-  }
-  const screen = visible(page.getByTestId('sign-in-screen')).last();
-  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
-  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId('client-wrapper')).toBeVisible();
-  if (!options.walkthrough) {
-    await closePointsSheets(page);
-    await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
-  }
-  await expect(page.getByTestId('workout-tracker-tab')).toBeVisible();
-}
 
 async function startEmptyWorkout(page: Page, afterTap?: () => Promise<void>): Promise<Locator> {
   await page.getByRole('button', { name: 'Start an Empty Workout' }).click();

@@ -29,6 +29,7 @@ import {
   type StateHolder,
 } from './platform/state';
 import { exposeOnTestHandle } from './platform/test_handle';
+import { workoutsTestHandle } from './workouts_handle';
 import { log } from './platform/log';
 import { ClientRepo } from './repositories/client_repo';
 import { AuthRepo } from './repositories/auth_repo';
@@ -116,6 +117,7 @@ function accountHolderProviders(
       create={() => {
         const bloc = new WorkoutBloc(r.workoutRepository);
         bloc.add(new LoadWorkouts());
+        exposeOnTestHandle('workouts', workoutsTestHandle(bloc, r.workoutRepository));
         return bloc;
       }}
     />,

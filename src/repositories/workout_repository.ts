@@ -39,6 +39,12 @@ export class WorkoutRepository {
     await this._free().put(key, workoutDay);
   }
 
+  /** The store key of that very stored free workout (none for any other object). */
+  keyOfWorkout(workoutDay: WorkoutDay): number | undefined {
+    const key = this._workoutBox?.keyOf(workoutDay);
+    return typeof key === 'number' ? key : undefined;
+  }
+
   async deleteWorkout(key: number): Promise<void> {
     await this._free().delete(key);
   }

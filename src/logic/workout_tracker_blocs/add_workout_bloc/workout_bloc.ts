@@ -3,6 +3,7 @@
 import { errorText } from '../../../platform/errors';
 import { log } from '../../../platform/log';
 import { Bloc, type Emitter } from '../../../platform/state';
+import type { WorkoutDay } from '../../../models/workout/workout_day';
 import type { WorkoutRepository } from '../../../repositories/workout_repository';
 import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
 import {
@@ -33,12 +34,21 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
       e.done?.(error);
     });
     this.on(UpdateWorkout, async (e, emit) => {
-      await this._change(emit, () => this._workoutRepository.updateWorkout(e.key, e.workoutDay));
+      const error = await this._change(emit, () =>
+        this._workoutRepository.updateWorkout(e.key, e.workoutDay),
+      );
+      e.done?.(error);
     });
     this.on(DeleteWorkout, async (e, emit) => {
-      await this._change(emit, () => this._workoutRepository.deleteWorkout(e.key));
+      const error = await this._change(emit, () => this._workoutRepository.deleteWorkout(e.key));
+      e.done?.(error);
     });
     this.on(EditWorkout, (e, emit) => emit(this.state.copyWith({ workoutDay: e.workoutDay })));
+  }
+
+  /** The store key of a listed workout, for the events that take one. */
+  keyOf(workoutDay: WorkoutDay): number | undefined {
+    return this._workoutRepository.keyOfWorkout(workoutDay);
   }
 
   private async _loadWorkouts(emit: Emit): Promise<void> {

@@ -24,18 +24,22 @@ export class AddWorkout extends WorkoutEvent {
   }
 }
 
-/** Puts the day under that store key of "workouts". */
+/** Puts the day under that store key of "workouts"; `done` settles as for AddWorkout. */
 export class UpdateWorkout extends WorkoutEvent {
   constructor(
     readonly key: number,
     readonly workoutDay: WorkoutDay,
+    readonly done?: (error: unknown | null) => void,
   ) {
     super();
   }
 }
 
 export class DeleteWorkout extends WorkoutEvent {
-  constructor(readonly key: number) {
+  constructor(
+    readonly key: number,
+    readonly done?: (error: unknown | null) => void,
+  ) {
     super();
   }
 }

@@ -2,7 +2,7 @@
 // switched by the tab bar or by swiping.
 import { useEffect, useRef, useState } from 'react';
 import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
-import { PlaceholderTab } from '../../../placeholder_page';
+import { WorkoutHistory } from './workout_history';
 import { WorkoutStartWorkoutTab } from './workout_start_workout_tab';
 import { WorkoutExercisesTab } from './workout_exercises_tab';
 import { MaxLibraryTab } from './max_library_tab';
@@ -80,7 +80,7 @@ export function ClientWorkoutTrackerTab() {
           {selected === maxTab && <MaxLibraryTab />}
         </section>
         <section className="tracker-page" aria-label="HISTORY">
-          <PlaceholderTab label="HISTORY" />
+          <WorkoutHistory />
         </section>
       </div>
     </div>
