@@ -46,6 +46,12 @@ test('cards show months, duration, weight, best sets and PRs; the calendar dots 
             ],
           },
         ],
+      ],
+    },
+    {
+      title: 'Rows day',
+      doneAt: at(2025, 1, 15),
+      groups: [
         [
           {
             name: 'Rows',
