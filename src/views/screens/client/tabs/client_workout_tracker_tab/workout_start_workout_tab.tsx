@@ -1,5 +1,5 @@
 // The START page: Quick Start and, on the first visit, the first step of the first-workout
-// walkthrough. Template rows join it later.
+// walkthrough, then the templates and folders.
 import { useEffect, useRef } from 'react';
 import { useHolder, useHolderListener } from '../../../../../platform/state';
 import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
@@ -8,6 +8,7 @@ import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utili
 import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
 import type { TooltipHandle } from '../../../../components/demand_tooltip';
 import { StartWorkoutShortcut } from './start_workout_shortcut';
+import { StartTemplates } from './start_templates';
 
 export function WorkoutStartWorkoutTab() {
   const walkthrough = useHolder(WalkthroughCubit);
@@ -50,6 +51,7 @@ export function WorkoutStartWorkoutTab() {
   return (
     <div className="start-workout-tab" style={{ padding: '0 16px' }} data-testid="start-workout-tab">
       <StartWorkoutShortcut tooltip={tooltip} />
+      <StartTemplates />
     </div>
   );
 }
