@@ -1,5 +1,5 @@
 // The folders of templates in "myFolders".
-import type { Folder } from '../models/workout/folder';
+import { Folder } from '../models/workout/folder';
 import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
 import type { HiveService } from '../platform/box_store/hive_service';
@@ -14,8 +14,9 @@ export class FoldersRepo {
     this._myFoldersBox = await this._hiveService.openBox<Folder>('myFolders');
   }
 
+  /** Records of another kind in the box are left out. */
   async getMyFolders(): Promise<Folder[]> {
-    return this._myFoldersBox.values();
+    return this._myFoldersBox.values().filter((f) => f instanceof Folder);
   }
 
   /** The store key of that very folder object (none for a copy not yet stored). */

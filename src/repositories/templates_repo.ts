@@ -1,6 +1,6 @@
 // The user's workout templates in "myTemplates", and the example templates of
 // "exampleTemplates", which the app only reads.
-import type { Template } from '../models/workout/template';
+import { Template } from '../models/workout/template';
 import type { Box } from '../platform/box_store';
 import type { HiveService } from '../platform/box_store/hive_service';
 
@@ -16,12 +16,13 @@ export class TemplatesRepo {
     this._exampleTemplatesBox = await this._hiveService.openBox<Template>('exampleTemplates');
   }
 
+  /** Records of another kind in the boxes are left out. */
   async getMyTemplates(): Promise<Template[]> {
-    return this._myTemplatesBox.values();
+    return this._myTemplatesBox.values().filter((t) => t instanceof Template);
   }
 
   async getExampleTemplates(): Promise<Template[]> {
-    return this._exampleTemplatesBox.values();
+    return this._exampleTemplatesBox.values().filter((t) => t instanceof Template);
   }
 
   /** The store key of that very template object of My Templates (none for any other object). */

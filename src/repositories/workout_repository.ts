@@ -1,6 +1,6 @@
 // The finished workouts: the free client's in "workouts", the coached client's in
 // "workoutsSubbedClient".
-import type { WorkoutDay } from '../models/workout/workout_day';
+import { WorkoutDay } from '../models/workout/workout_day';
 import type { Box } from '../platform/box_store';
 import { AppException } from '../platform/errors';
 import type { HiveService } from '../platform/box_store/hive_service';
@@ -17,8 +17,11 @@ export class WorkoutRepository {
     this._workoutBoxSubbedClient = await this._hiveService.openBox<WorkoutDay>('workoutsSubbedClient');
   }
 
+  /** The stored free workouts; a record of another kind in the box is left out. */
   async getAllWorkouts(): Promise<WorkoutDay[]> {
-    return this._free().values();
+    return this._free()
+      .values()
+      .filter((w) => w instanceof WorkoutDay);
   }
 
   /** The free workouts, then the coached ones, each in the order they were added. */
