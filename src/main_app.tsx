@@ -34,6 +34,7 @@ import { log } from './platform/log';
 import { ClientRepo } from './repositories/client_repo';
 import { AuthRepo } from './repositories/auth_repo';
 import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bloc';
+import { ReadCurrentClientData } from './logic/read_client_data/read_client_data_event';
 import { AuthStateCubit } from './logic/auth_state/auth_state_cubit';
 import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
 import { SignInBloc } from './logic/sign_in/sign_in_bloc';
@@ -50,6 +51,8 @@ import { FirstFormBlocBloc } from './logic/first_form/first_form_bloc';
 import { ReadExercises, ReadMeals } from './logic/first_form/first_form_event';
 import { FirstFormLanguageCubit } from './logic/first_form_language/first_form_language_cubit';
 import { ChatBloc } from './logic/chat_bloc/chat_bloc';
+import { ClientWorkoutBlocBloc } from './logic/client_workout_bloc/client_workout_bloc';
+import { ChangeWorkoutLayoutCubit } from './logic/change_workout_layout/change_workout_layout_cubit';
 import { ClientNutritionBloc } from './logic/client_nutrition_bloc/client_nutrition_bloc';
 import { FoodExchangeCubit } from './logic/food_exchange_cubit/food_exchange_cubit';
 import { FoodExchangeState } from './logic/food_exchange_cubit/food_exchange_state';
@@ -103,6 +106,9 @@ function accountHolderProviders(
       }}
     />,
     <HolderProvider type={WalkthroughCubit} create={() => new WalkthroughCubit()} />,
+    // A day index and layout of one account's plan mean nothing in another's.
+    <HolderProvider type={ClientWorkoutBlocBloc} create={() => new ClientWorkoutBlocBloc()} />,
+    <HolderProvider type={ChangeWorkoutLayoutCubit} create={() => new ChangeWorkoutLayoutCubit()} />,
     <HolderProvider
       type={WorkoutMakerBloc}
       lazy={false}
@@ -204,21 +210,6 @@ function accountTestHandle(repos: AccountRepositories) {
 }
 
 function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
-  useEffect(() => {
-    markFirstFrame();
-    if (Capacitor.isNativePlatform()) {
-      // Light status-bar icons: the app is dark.
-      void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
-        StatusBar.setStyle({ style: Style.Dark }),
-      );
-    }
-    exposeOnTestHandle('app', {
-      holders: () => createdHolders().map((h) => h.constructor.name),
-      snackBars: () => snackBarHistory(),
-      signOut: () => repos.authRepo.signOut(),
-    });
-  }, [repos]);
-
   const r = repos;
   const [appRouter] = useState(() => new AppRouter());
   // One client-data holder for the app: the sign-in and sign-up holders start its reads.
@@ -234,6 +225,23 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
         cloud().realtime,
       ),
   );
+  useEffect(() => {
+    markFirstFrame();
+    if (Capacitor.isNativePlatform()) {
+      // Light status-bar icons: the app is dark.
+      void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
+        StatusBar.setStyle({ style: Style.Dark }),
+      );
+    }
+    exposeOnTestHandle('app', {
+      holders: () => createdHolders().map((h) => h.constructor.name),
+      snackBars: () => snackBarHistory(),
+      signOut: () => repos.authRepo.signOut(),
+      /** Reads the signed-in client's documents again, as a refresh does. */
+      readClientData: () => readClientDataBloc.add(new ReadCurrentClientData()),
+    });
+  }, [repos, readClientDataBloc]);
+
   return (
     <div className="app-root" onClick={unfocusOnEmptyTap}>
       <MultiHolderProvider

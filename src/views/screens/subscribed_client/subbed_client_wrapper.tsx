@@ -7,10 +7,10 @@ import { CheckInSheetsCubit } from '../../../logic/check_in_sheets/check_in_shee
 import { AuthRepo } from '../../../repositories/auth_repo';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
-import { PlaceholderTab } from '../placeholder_page';
 import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
 import { SubbedChatBotTab } from './tabs/subbed_chat_bot_tab';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
+import { SubbedClientWorkoutTab } from './tabs/subbed_client_workout_tab';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
 import { FormScreenBuilder } from '../first_form/form_screen_builder';
 import { NutritionCheckInFormScreenBuilder } from '../../components/nutrition_check_in_form/nutrition_check_in_form_screen_builder';
@@ -26,7 +26,7 @@ const navItems: readonly NavItem[] = [
 
 const tabs: readonly (() => ReactElement)[] = [
   () => <SubbedClientNutritionTab key="nutrition" />,
-  () => <PlaceholderTab label="Workout" key="workout" />,
+  () => <SubbedClientWorkoutTab key="workout" />,
   () => <SubbedChatBotTab key="chatbot" />,
   () => <SubbedClientProfileTab key="profile" />,
 ];

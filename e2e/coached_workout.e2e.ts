@@ -1,0 +1,111 @@
+// The coached client's workout plan: the week strip around today, the list of all days, the done
+// look of a card, and what shows without a plan or with a selected day past a shorter plan.
+import { expect, test, type Page } from '@playwright/test';
+import { handle, openFreshApp, seedOmarHassan, signIn } from './support';
+import { expectShown } from './on_screen';
+
+const tab = (page: Page) => page.getByTestId('subbed-client-workout-tab').filter({ visible: true });
+const cards = (page: Page) => tab(page).getByTestId('workout-day-card');
+const cells = (page: Page) => tab(page).getByTestId('day-selector').getByRole('button');
+
+async function openWorkoutTab(page: Page, before?: (uid: string) => Promise<void>): Promise<string> {
+  await openFreshApp(page);
+  const { uid, email } = await seedOmarHassan(page);
+  await before?.(uid);
+  await signIn(page, email);
+  await expectShown(page.getByTestId('subbed-client-nutrition-tab'));
+  await page.locator('.shell-nav-item').filter({ visible: true, hasText: 'Workout' }).click();
+  await expectShown(tab(page));
+  return uid;
+}
+
+test('the week strip shows today’s plan day and each date’s; the list shows every day', async ({ page }) => {
+  await openWorkoutTab(page);
+  const t = tab(page);
+  await expect(t.getByTestId('plan-label')).toContainText('Your Workout Plan');
+  await expect(t.getByTestId('plan-label')).toContainText('Cutting');
+  // Ten days and an hour since the start of a seven-day plan: today is its fourth day.
+  await expect(cells(page)).toHaveCount(7);
+  await expect(cells(page).nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page)).toHaveText(['Day D2 Exercises']);
+  const banner = t.getByTestId('cardio-banner');
+  await expect(banner).toContainText('Click here for cardio details');
+  await expect(banner).toContainText('20 min');
+  await expect(t.getByTestId('notes-section')).toContainText('Keep rest times short.');
+
+  await cells(page).first().click();
+  await expect(cells(page).first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page)).toHaveText(['Day A3 Exercises']);
+  await expect(banner).toHaveCount(0);
+  await cells(page).last().click();
+  await expect(cards(page)).toHaveText(['Day G1 Exercises']);
+
+  await t.getByRole('button', { name: 'Switch layout' }).click();
+  const list = t.getByTestId('workout-list-view');
+  await expectShown(list);
+  await expect(list.locator('.workout-list-heading')).toHaveText(
+    [1, 2, 3, 4, 5, 6, 7].map((i) => `Day ${i}`),
+  );
+  const restDay = cards(page).nth(2);
+  await expect(restDay).toHaveText('Day C');
+  await expect(restDay).toHaveCSS('background-color', 'rgb(66, 66, 66)');
+  await restDay.click();
+  await expect(list).toBeVisible();
+  await expect(page).not.toHaveURL(/Subscribed_Workout_Screen/);
+  await expect(list.getByTestId('cardio-banner').last()).toContainText('Tap to Know');
+
+  await cards(page).nth(3).click();
+  await expect(page).toHaveURL(/\/Subscribed_Workout_Screen$/);
+});
+
+test('a workout award of today gives the card the done look, a cardio award the banner', async ({ page }) => {
+  await openWorkoutTab(page);
+  const card = cards(page);
+  await expect(card).toHaveAttribute('data-look', 'plain');
+  await handle(page, 'points', 'addPoint', {
+    points: 100,
+    typeName: 'workoutDone',
+    relativeId: 'oh_day_d',
+  });
+  await expect(card).toHaveAttribute('data-look', 'done');
+  await expect(card).toHaveCSS('border-color', 'rgb(48, 121, 226)');
+  await handle(page, 'points', 'addPoint', {
+    points: 50,
+    typeName: 'cardioDone',
+    relativeValue: 20,
+    relativeId: 'oh_cardio_d',
+  });
+  await expect(tab(page).locator('.data-banner.highlighted')).toBeVisible();
+});
+
+test('a plan replaced by a shorter one starts the strip again from today', async ({ page }) => {
+  const uid = await openWorkoutTab(page);
+  await cells(page).last().click();
+  await expect(cards(page)).toHaveText(['Day G1 Exercises']);
+  const path = `workoutPlans/wp_${uid}`;
+  const plan = await handle<{ days: unknown[] }>(page, 'backend', 'readDoc', path);
+  await handle(page, 'backend', 'seed', { [path]: { ...plan, days: plan.days.slice(0, 3) } });
+  await handle(page, 'app', 'readClientData');
+  await expectShown(page.getByTestId('subbed-client-nutrition-tab'));
+  await page.locator('.shell-nav-item').filter({ visible: true, hasText: 'Workout' }).click();
+  await expectShown(tab(page));
+  // Ten days since the start of a three-day plan: its second day.
+  await expect(cells(page).nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page)).toHaveText(['Day B2 Exercises']);
+  await cells(page).first().click();
+  await expect(cards(page)).toHaveText(['Day B2 Exercises']);
+  await cells(page).nth(1).click();
+  await expect(cards(page)).toHaveText(['Day C']);
+});
+
+test('a client without a workout plan sees that it is being made', async ({ page }) => {
+  await openWorkoutTab(page, async (uid) => {
+    const client = await handle<Record<string, unknown>>(page, 'backend', 'readDoc', `clients/${uid}`);
+    await handle(page, 'backend', 'seed', { [`clients/${uid}`]: { ...client, currentWorkoutPlanId: '' } });
+  });
+  await expect(tab(page)).toContainText(
+    'Your plan is not ready yet. Your coach is currently creating it for you. Sit tight and it will be ready soon!',
+  );
+  await expect(tab(page).getByTestId('plan-label')).toContainText('Cutting');
+  await expect(cells(page)).toHaveCount(0);
+});

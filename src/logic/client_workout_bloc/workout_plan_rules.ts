@@ -1,0 +1,43 @@
+// The day arithmetic of the coach's workout plan and the "done today" tests of its cards.
+import type { Cardio } from '../../models/workout/cardio';
+import type { WorkoutDay } from '../../models/workout/workout_day';
+import type { WorkoutPlan } from '../../models/workout/workout_plan';
+import type { Point } from '../../models/points_system/point';
+import { PointType } from '../../models/points_system/point_type';
+import { awardedOn } from '../points_system/points_rules';
+
+const dayMs = 86_400_000;
+
+/** A raw index reduced into 0 … N − 1 of the plan's days; null without a plan or without days. */
+export function planDayIndex(raw: number, plan: WorkoutPlan | null): number | null {
+  const n = plan?.days.length ?? 0;
+  if (n === 0) return null;
+  return ((raw % n) + n) % n;
+}
+
+/** Whole 24-hour periods from `start` to `now`, truncated toward zero. */
+export function daysSinceStart(now: Date, start: Date | null): number {
+  if (start === null || Number.isNaN(start.getTime())) return 0;
+  return Math.trunc((now.getTime() - start.getTime()) / dayMs);
+}
+
+/** The raw index of the strip cell at `position` (0 … 6, today at 3). */
+export function stripCellIndex(position: number, daysSince: number, plan: WorkoutPlan): number {
+  return position + daysSince - plan.days.length - 3;
+}
+
+/** The selected day of the plan, or null when the index lies outside its days. */
+export function selectedPlanDay(plan: WorkoutPlan, dayIndex: number): WorkoutDay | null {
+  return dayIndex >= 0 && dayIndex < plan.days.length ? plan.days[dayIndex] : null;
+}
+
+export function isWorkoutDayDoneToday(points: readonly Point[], day: WorkoutDay, now: Date): boolean {
+  return awardedOn(points, PointType.workoutDone, now, (p) => p.relativeId === day.id);
+}
+
+export function isCardioDoneToday(points: readonly Point[], cardio: Cardio, now: Date): boolean {
+  return awardedOn(points, PointType.cardioDone, now, (p) => p.relativeId === cardio.id);
+}
+
+/** The text shown where a selected index lies past the end of the current plan. */
+export const dayIndexPastPlanText = 'Number of days in plan is less than current day index, please restart';
