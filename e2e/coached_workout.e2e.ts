@@ -109,3 +109,106 @@ test('a client without a workout plan sees that it is being made', async ({ page
   await expect(tab(page).getByTestId('plan-label')).toContainText('Cutting');
   await expect(cells(page)).toHaveCount(0);
 });
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+test('a day’s menu screen: its exercises, sets, notes, details and "Start"', async ({ page }) => {
+  await openWorkoutTab(page);
+  await cells(page).first().click();
+  await cards(page).click();
+  const screen = visible(page, 'subscribed-workout-screen');
+  await expectShown(screen);
+  await expect(screen.getByTestId('meal-cardio-header')).toContainText('Day A');
+  await expect(screen.locator('.menu-exercise-name')).toHaveText([
+    'Barbell Bench Press',
+    'Cable Fly',
+    'Push Up',
+    'Tricep Pushdown',
+  ]);
+  await expect(screen.getByTestId('menu-group-divider')).toHaveCount(2);
+  await expect(screen.getByTestId('menu-exercise').first()).toContainText('4 sets');
+  await expect(screen.getByTestId('notes-section')).toContainText('Warm up for 10 minutes first.');
+
+  await screen.getByRole('button', { name: 'About Barbell Bench Press' }).click();
+  const sheet = page.locator('ion-modal').filter({ hasText: 'barbell bench press' });
+  await expect(sheet.getByTestId('exercise-details')).toContainText('TARGET MUSCLE');
+  await expect(sheet.getByTestId('exercise-details')).toContainText('chest');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Start' }).click();
+  await expect(page).toHaveURL(/\/Subscribed_Workout_Started_Screen$/);
+});
+
+test('the cardio of the day and its timer: the award, the done banner, no second "Finish"', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWorkoutTab(page);
+  await tab(page).getByTestId('cardio-banner').click();
+  const screen = visible(page, 'cardio-screen');
+  await expectShown(screen);
+  await expect(screen.getByTestId('meal-cardio-header')).toContainText('Easy Bike');
+  await expect(screen.getByTestId('meal-cardio-header')).toContainText('Day 4');
+  await expect(screen.locator('.cardio-type')).toHaveText('Bike');
+  await expect(screen.getByTestId('cardio-duration')).toHaveText('20');
+  await expect(screen.locator('.cardio-duration-unit')).toHaveText('min');
+
+  await screen.getByRole('button', { name: 'Start' }).click();
+  const timer = visible(page, 'cardio-timer-screen');
+  await expectShown(timer);
+  await expect(timer.getByTestId('cardio-ring-text')).toHaveText('00:00');
+  await expect(timer.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await page.clock.runFor(20 * 60_000);
+  const gained = page.locator('ion-modal').filter({ hasText: 'GREAT JOB!' });
+  await expect(gained).toContainText("You've gained 50 points");
+  await gained.getByRole('button', { name: 'Yaay!' }).click();
+  await expectShown(visible(page, 'cardio-screen'));
+  await screen.getByRole('button', { name: 'Start' }).click();
+  await expectShown(timer);
+  await expect(timer.getByTestId('cardio-ring-text')).toHaveText('00:00');
+  await expect(timer.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  await timer.getByRole('button', { name: 'Close' }).click();
+  await expectShown(visible(page, 'cardio-screen'));
+  await screen.getByRole('button', { name: 'Close' }).click();
+  await expectShown(tab(page));
+  await expect(tab(page).locator('.data-banner.highlighted')).toBeVisible();
+  const awards = await handle<{ points: { typeName: string; relativeValue: number; relativeId: string }[] }>(
+    page,
+    'points',
+    'state',
+  );
+  expect(awards.points.filter((p) => p.typeName === 'cardioDone')).toEqual([
+    expect.objectContaining({ relativeValue: 20, relativeId: 'oh_cardio_d' }),
+  ]);
+});
+
+test('a cardio of 12.5 minutes runs to 12:30; one under a minute reads "Tap to Know"', async ({ page }) => {
+  await page.clock.install();
+  await openWorkoutTab(page);
+  await cells(page).nth(5).click();
+  await expect(cards(page)).toHaveText(['Day F1 Exercises']);
+  await expect(tab(page).getByTestId('cardio-banner')).toContainText('Tap to Know');
+  // Ten days since the start: the second cell is the plan's second day.
+  await cells(page).nth(1).click();
+  await expect(cards(page)).toHaveText(['Day B2 Exercises']);
+  await tab(page).getByTestId('cardio-banner').click();
+  const screen = visible(page, 'cardio-screen');
+  await expectShown(screen);
+  await expect(screen.getByTestId('cardio-duration')).toHaveText('12.5');
+  await screen.getByRole('button', { name: 'Start' }).click();
+  const timer = visible(page, 'cardio-timer-screen');
+  await expectShown(timer);
+  await page.clock.runFor(12 * 60_000 + 29_000);
+  await expect(timer.getByTestId('cardio-ring-text')).toHaveText('12:29');
+  await page.clock.runFor(1_000);
+  await expect(page.locator('ion-modal').filter({ hasText: 'GREAT JOB!' })).toBeVisible();
+  const awards = await handle<{ points: { typeName: string; relativeValue: number }[] }>(
+    page,
+    'points',
+    'state',
+  );
+  expect(awards.points.filter((p) => p.typeName === 'cardioDone').map((p) => p.relativeValue)).toEqual([
+    12.5,
+  ]);
+});

@@ -10,6 +10,8 @@ import { SignUp } from '../views/screens/auth/sign_up';
 import { ResetPassword } from '../views/screens/auth/reset_password';
 import { Settings } from '../views/screens/settings/settings';
 import { MealDetailsScreen } from '../views/screens/subscribed_client/meal_details_screen';
+import { SubscribedWorkoutScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_screen';
+import { CardioScreen, CardioTimerScreen } from '../views/screens/subscribed_client/workout/cardio_screens';
 
 export interface RouteSettings {
   readonly name: string;
@@ -24,12 +26,12 @@ export const appRoutes: readonly AppRoute[] = [
   { name: '/sign-in', screen: () => <SignIn /> },
   { name: '/', screen: () => <MainWrapper /> },
   { name: '/meal-details', screen: () => <MealDetailsScreen /> },
-  { name: '/cardio_timer_screen', screen: () => <PlaceholderPage label="Cardio Timer" /> },
+  { name: '/cardio_timer_screen', screen: () => <CardioTimerScreen /> },
   { name: '/sign-up', screen: () => <SignUp /> },
   { name: '/settings', screen: () => <Settings /> },
   { name: '/reset-password', screen: () => <ResetPassword /> },
-  { name: '/cardio_screen', screen: () => <PlaceholderPage label="Cardio" /> },
-  { name: '/Subscribed_Workout_Screen', screen: () => <PlaceholderPage label="Workout" /> },
+  { name: '/cardio_screen', screen: () => <CardioScreen /> },
+  { name: '/Subscribed_Workout_Screen', screen: () => <SubscribedWorkoutScreen /> },
   { name: '/Subscribed_Workout_Started_Screen', screen: () => <PlaceholderPage label="Workout Started" /> },
   { name: '/water_tracker_history', screen: () => <PlaceholderPage label="Water History" /> },
   { name: '/coffee_tracker_history', screen: () => <PlaceholderPage label="Coffee History" /> },

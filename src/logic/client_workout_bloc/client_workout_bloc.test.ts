@@ -10,6 +10,8 @@ import { ChangeWorkoutLayoutCubit } from '../change_workout_layout/change_workou
 import { ClientWorkoutBlocBloc } from './client_workout_bloc';
 import { ChangeWorkoutDay } from './client_workout_event';
 import {
+  cardioTimerEnded,
+  cardioTimerSeconds,
   daysSinceStart,
   isCardioDoneToday,
   isWorkoutDayDoneToday,
@@ -125,5 +127,25 @@ describe('done today', () => {
     expect(
       isCardioDoneToday([award(PointType.cardioDone, 'c1', new Date(2026, 11, 21, 9))], cardio, lateEvening),
     ).toBe(true);
+  });
+});
+
+describe('the cardio timer', () => {
+  const cardio = (duration: number) =>
+    new Cardio({ id: 'c', title: 'Row', duration, type: CardioType.rower });
+  it.each([
+    [20, 1200],
+    [12.5, 750],
+    [0.5, 30],
+    [75, 4500],
+    [0.001, 0],
+  ])('%f minutes run %i seconds', (minutes, seconds) => {
+    expect(cardioTimerSeconds(cardio(minutes))).toBe(seconds);
+  });
+
+  it('ends at its length, and never by itself without one', () => {
+    expect(cardioTimerEnded(cardio(12.5), 749_999)).toBe(false);
+    expect(cardioTimerEnded(cardio(12.5), 750_000)).toBe(true);
+    expect(cardioTimerEnded(cardio(0.001), 10_000_000)).toBe(false);
   });
 });

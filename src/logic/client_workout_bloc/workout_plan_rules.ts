@@ -41,3 +41,14 @@ export function isCardioDoneToday(points: readonly Point[], cardio: Cardio, now:
 
 /** The text shown where a selected index lies past the end of the current plan. */
 export const dayIndexPastPlanText = 'Number of days in plan is less than current day index, please restart';
+
+/** How long a cardio's timer runs, in whole seconds: the duration's minutes rounded to the second. */
+export function cardioTimerSeconds(cardio: Cardio): number {
+  return Math.max(0, Math.round(cardio.duration * 60));
+}
+
+/** Whether the timer has reached its end; a timer of no length never ends by itself. */
+export function cardioTimerEnded(cardio: Cardio, elapsedMs: number): boolean {
+  const total = cardioTimerSeconds(cardio);
+  return total > 0 && elapsedMs >= total * 1000;
+}
