@@ -212,3 +212,65 @@ test('a cardio of 12.5 minutes runs to 12:30; one under a minute reads "Tap to K
     12.5,
   ]);
 });
+
+async function startDay(page: Page, cell: number, title: string, startAt?: number) {
+  await cells(page).nth(cell).click();
+  await expect(cards(page).first()).toContainText(title);
+  await cards(page).click();
+  const menu = visible(page, 'subscribed-workout-screen');
+  await expectShown(menu);
+  // The clock stands still for the tap, so the workout starts at a known moment.
+  if (startAt !== undefined) await page.clock.pauseAt(startAt);
+  await menu.getByRole('button', { name: 'Start' }).click();
+  if (startAt !== undefined) await page.clock.resume();
+  const live = visible(page, 'subscribed-workout-started-screen');
+  await expectShown(live);
+  await expect(live.locator('.live-title')).toHaveText(title);
+  return live;
+}
+
+test('the live coached day: the prescription, the superset bar, the stored finish and the done card', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWorkoutTab(page);
+  const startedAt = (await page.evaluate(() => Date.now())) + 1000;
+  const live = await startDay(page, 0, 'Day A', startedAt);
+  await expect(live.getByTestId('timer-text')).toHaveText('00:00');
+  const table = (name: string) => live.locator(`[data-testid="set-table"][data-exercise="${name}"]`);
+  await expect(table('Cable Fly').locator('.set-table-columns')).toContainText('RPE');
+  await expect(table('Barbell Bench Press').locator('.set-table-columns')).toContainText('RIR');
+  await expect(live.locator('.live-superset-label')).toHaveText('Super Set');
+  await expect(live.getByTestId('superset-bar')).toHaveCSS('height', '435px');
+  await expect(table('Barbell Bench Press').getByRole('textbox').first()).toHaveValue('60.0');
+
+  await live.getByRole('button', { name: 'All Done?' }).click();
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Confirm Workout' });
+  await expect(dialog).toContainText('Are you Sure you want to finish the workout?');
+  await page.clock.pauseAt(startedAt + 25 * 60_000 + 40_700);
+  await expect(live.getByTestId('timer-text')).toHaveText('25:40');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await page.clock.resume();
+  const gained = page.locator('ion-modal').filter({ hasText: 'GREAT JOB!' });
+  await expect(gained).toContainText("You've gained 100 points");
+  const stored = await handle<{ title: string; secondsTaken: number }[]>(
+    page,
+    'account',
+    'values',
+    'workoutsSubbedClient',
+  );
+  expect(stored.map((w) => [w.title, w.secondsTaken])).toEqual([['Day A', 1540]]);
+  await gained.getByRole('button', { name: 'Yaay!' }).click();
+  const menu = visible(page, 'subscribed-workout-screen');
+  await expectShown(menu);
+  await menu.getByRole('button', { name: 'Start' }).click();
+  await expectShown(live);
+  await expect(live.getByTestId('timer-text')).toHaveText('00:00');
+  await expect(live.getByRole('button', { name: 'All Done?' })).toHaveCount(0);
+});
+
+test('a drop set is labelled by its first entry', async ({ page }) => {
+  await openWorkoutTab(page);
+  const live = await startDay(page, 1, 'Day B');
+  await expect(live.locator('.live-superset-label')).toHaveText('Drop Set');
+});

@@ -11,6 +11,7 @@ import { ResetPassword } from '../views/screens/auth/reset_password';
 import { Settings } from '../views/screens/settings/settings';
 import { MealDetailsScreen } from '../views/screens/subscribed_client/meal_details_screen';
 import { SubscribedWorkoutScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_screen';
+import { SubscribedWorkoutStartedScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_started_screen';
 import { CardioScreen, CardioTimerScreen } from '../views/screens/subscribed_client/workout/cardio_screens';
 
 export interface RouteSettings {
@@ -32,7 +33,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: '/reset-password', screen: () => <ResetPassword /> },
   { name: '/cardio_screen', screen: () => <CardioScreen /> },
   { name: '/Subscribed_Workout_Screen', screen: () => <SubscribedWorkoutScreen /> },
-  { name: '/Subscribed_Workout_Started_Screen', screen: () => <PlaceholderPage label="Workout Started" /> },
+  { name: '/Subscribed_Workout_Started_Screen', screen: () => <SubscribedWorkoutStartedScreen /> },
   { name: '/water_tracker_history', screen: () => <PlaceholderPage label="Water History" /> },
   { name: '/coffee_tracker_history', screen: () => <PlaceholderPage label="Coffee History" /> },
   { name: '/steps_tracker_history', screen: () => <PlaceholderPage label="Steps History" /> },

@@ -2,6 +2,7 @@
 // seven-day workout plan and a three-cycle nutrition plan with his custom copy. Plan updates are a
 // day old with 14-day intervals, so no check-in is due. The browser tests sign in as him.
 import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
+import { SetTitle } from '../../src/models/workout/set_title';
 import { exercise, workoutDay, type Doc } from './seed_maps';
 
 export const coachedClientEmail = 'omar.hassan@example.com';
@@ -136,7 +137,8 @@ function entry(id: string, ex: Doc, p: Prescription = {}): Doc {
       rir: p.rir ?? 2,
       tempo: '',
     })),
-    setTitle: { name: p.setTitle ?? 'topSet' },
+    // A set title is stored by its label ("Drop Set").
+    setTitle: SetTitle.fromName(p.setTitle ?? 'topSet').toMap(),
     isRPE: p.isRPE ?? false,
   };
 }

@@ -1,6 +1,6 @@
 // The day arithmetic of the coach's workout plan and the "done today" tests of its cards.
 import type { Cardio } from '../../models/workout/cardio';
-import type { WorkoutDay } from '../../models/workout/workout_day';
+import { WorkoutDay } from '../../models/workout/workout_day';
 import type { WorkoutPlan } from '../../models/workout/workout_plan';
 import type { Point } from '../../models/points_system/point';
 import { PointType } from '../../models/points_system/point_type';
@@ -51,4 +51,39 @@ export function cardioTimerSeconds(cardio: Cardio): number {
 export function cardioTimerEnded(cardio: Cardio, elapsedMs: number): boolean {
   const total = cardioTimerSeconds(cardio);
   return total > 0 && elapsedMs >= total * 1000;
+}
+
+/** The coached superset bar: 110 + 35 per set for each entry, and 5 between entries. */
+export function calculateSuperSetHeight(group: readonly { setDetails: readonly unknown[] }[]): number {
+  let height = 0;
+  for (const entry of group) height += 110 + 35 * entry.setDetails.length;
+  if (group.length > 1) height += 5 * (group.length - 1);
+  return height;
+}
+
+// The live coached workout edits a copy of the plan day, never the records of the loaded plan;
+// the copy stays for as long as that plan is the loaded one, so a reopened day shows what was typed.
+const workingCopies = new WeakMap<WorkoutPlan, Map<string, WorkoutDay>>();
+
+export function workingCopyOf(plan: WorkoutPlan, day: WorkoutDay): WorkoutDay {
+  let copies = workingCopies.get(plan);
+  if (!copies) workingCopies.set(plan, (copies = new Map()));
+  let copy = copies.get(day.id);
+  if (!copy) {
+    copy = day.copyWith({ exercises: day.exercises.map((g) => g.map((w) => w.copyWith())) });
+    copies.set(day.id, copy);
+  }
+  return copy;
+}
+
+/** The finished workout to store: a copy of its own of the working day as it stands now. */
+export function finishedWorkout(day: WorkoutDay, secondsTaken: number, now: Date): WorkoutDay {
+  return new WorkoutDay({
+    id: crypto.randomUUID(),
+    title: day.title,
+    exercises: day.exercises.map((g) => g.map((w) => w.copyWith())),
+    coachNotes: '',
+    secondsTaken,
+    doneDate: now,
+  });
 }

@@ -27,7 +27,12 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
     super(WorkoutState.initial());
     this.on(LoadWorkouts, (_, emit) => this._loadWorkouts(emit));
     this.on(AddWorkoutSubbedClient, async (e, emit) => {
-      await this._change(emit, () => this._workoutRepository.addWorkoutSubbedClient(e.workoutDay), true);
+      const error = await this._change(
+        emit,
+        () => this._workoutRepository.addWorkoutSubbedClient(e.workoutDay),
+        true,
+      );
+      e.done?.(error);
     });
     this.on(AddWorkout, async (e, emit) => {
       const error = await this._change(emit, () => this._workoutRepository.addWorkout(e.workoutDay), true);

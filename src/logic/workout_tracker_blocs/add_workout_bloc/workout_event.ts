@@ -6,7 +6,11 @@ export class LoadWorkouts extends WorkoutEvent {}
 
 /** A finished coached workout: stored in "workoutsSubbedClient" only. */
 export class AddWorkoutSubbedClient extends WorkoutEvent {
-  constructor(readonly workoutDay: WorkoutDay) {
+  constructor(
+    readonly workoutDay: WorkoutDay,
+    /** Settles once it is stored (null) or storing failed (the error). */
+    readonly done?: (error: unknown | null) => void,
+  ) {
     super();
   }
 }
