@@ -274,3 +274,18 @@ test('a drop set is labelled by its first entry', async ({ page }) => {
   const live = await startDay(page, 1, 'Day B');
   await expect(live.locator('.live-superset-label')).toHaveText('Drop Set');
 });
+
+test('weights typed in a coached day are there again after a close and reopen', async ({ page }) => {
+  await openWorkoutTab(page);
+  const live = await startDay(page, 4, 'Day E');
+  const weight = live.getByRole('textbox', { name: 'Weight' }).first();
+  await weight.fill('75');
+  await expect(weight).toHaveValue('75');
+  await live.getByRole('button', { name: 'Close' }).click();
+  const menu = visible(page, 'subscribed-workout-screen');
+  await expectShown(menu);
+  await menu.getByRole('button', { name: 'Start' }).click();
+  await expectShown(live);
+  // Written back as a number, as every set field is when it is built.
+  await expect(live.getByRole('textbox', { name: 'Weight' }).first()).toHaveValue('75.0');
+});
