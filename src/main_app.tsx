@@ -63,6 +63,17 @@ import { WorkoutCheckInFormState } from './logic/workout_check_in_form/workout_c
 import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { PageStackHost } from './views/components/page_stack';
+import { TrackersCubit } from './logic/trackers/trackers_cubit';
+import { HealthBloc } from './logic/health/health_bloc';
+import { healthPort } from './platform/device/health';
+import { registerTrackerSlots } from './views/components/trackers/tracker_slots';
+import {
+  trackersCreated,
+  trackersTestHandle,
+  withTrackerFaults,
+} from './views/components/trackers/trackers_test_handle';
+
+registerTrackerSlots();
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {
@@ -233,6 +244,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
         StatusBar.setStyle({ style: Style.Dark }),
       );
     }
+    exposeOnTestHandle('trackers', trackersTestHandle);
     exposeOnTestHandle('app', {
       holders: () => createdHolders().map((h) => h.constructor.name),
       snackBars: () => snackBarHistory(),
@@ -300,6 +312,11 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             type={FoodExchangeCubit}
             create={() => new FoodExchangeCubit(r.localFoodRepo, new FoodExchangeState())}
           />,
+          <HolderProvider
+            type={TrackersCubit}
+            create={() => trackersCreated(new TrackersCubit(withTrackerFaults(r.trackersRepo)))}
+          />,
+          <HolderProvider type={HealthBloc} create={() => new HealthBloc(healthPort())} lazy={false} />,
         ]}
       >
         <AccountScope app={r}>

@@ -13,6 +13,9 @@ import { MealDetailsScreen } from '../views/screens/subscribed_client/meal_detai
 import { SubscribedWorkoutScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_screen';
 import { SubscribedWorkoutStartedScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_started_screen';
 import { CardioScreen, CardioTimerScreen } from '../views/screens/subscribed_client/workout/cardio_screens';
+import { CoffeeTrackerHistory, WaterTrackerHistory } from '../views/screens/trackers/water_tracker_history';
+import { SleepTrackerHistory } from '../views/screens/trackers/sleep_tracker_history';
+import { StepsTrackerHistory } from '../views/screens/trackers/steps_tracker_history';
 
 export interface RouteSettings {
   readonly name: string;
@@ -34,10 +37,10 @@ export const appRoutes: readonly AppRoute[] = [
   { name: '/cardio_screen', screen: () => <CardioScreen /> },
   { name: '/Subscribed_Workout_Screen', screen: () => <SubscribedWorkoutScreen /> },
   { name: '/Subscribed_Workout_Started_Screen', screen: () => <SubscribedWorkoutStartedScreen /> },
-  { name: '/water_tracker_history', screen: () => <PlaceholderPage label="Water History" /> },
-  { name: '/coffee_tracker_history', screen: () => <PlaceholderPage label="Coffee History" /> },
-  { name: '/steps_tracker_history', screen: () => <PlaceholderPage label="Steps History" /> },
-  { name: '/sleep_tracker_history', screen: () => <PlaceholderPage label="Sleep History" /> },
+  { name: '/water_tracker_history', screen: () => <WaterTrackerHistory /> },
+  { name: '/coffee_tracker_history', screen: () => <CoffeeTrackerHistory /> },
+  { name: '/steps_tracker_history', screen: () => <StepsTrackerHistory /> },
+  { name: '/sleep_tracker_history', screen: () => <SleepTrackerHistory /> },
 ];
 
 export class AppRouter {

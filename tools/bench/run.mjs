@@ -16,6 +16,7 @@ import { foodExchangeFigures } from './food_exchange_bench.mjs';
 import { firstFormFigures } from './first_form_bench.mjs';
 import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 import { checkInFigures } from './check_in_bench.mjs';
+import { trackersFigures } from './trackers_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -515,6 +516,7 @@ const figures = [
   { name: 'workout_logger', run: workoutLoggerFigures },
   { name: 'check_in', run: checkInFigures },
   { name: 'exercise_libraries', run: exerciseLibraryFigures },
+  { name: 'trackers', run: trackersFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

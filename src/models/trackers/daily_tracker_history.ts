@@ -1,6 +1,6 @@
 // All tracked days, in the order of adding, and the four daily goals.
 import { definedOnly } from '../copy_fields';
-import { DailyTracker, isSameDay } from './daily_tracker';
+import { DailyTracker } from './daily_tracker';
 
 export interface DailyTrackerHistoryFields {
   trackers: readonly DailyTracker[];
@@ -19,6 +19,11 @@ export const defaultTrackerGoals = Object.freeze({
   stepsGoal: 8000,
   sleepGoal: 8,
 });
+
+/** The local calendar day as one number; equal exactly when `isSameDay` holds. */
+function dayKey(d: Date): number {
+  return (d.getFullYear() * 100 + d.getMonth()) * 100 + d.getDate();
+}
 
 /** Compared by identity: a history has no value equality. */
 export class DailyTrackerHistory implements DailyTrackerHistoryFields {
@@ -42,7 +47,23 @@ export class DailyTrackerHistory implements DailyTrackerHistoryFields {
    */
   getTrackerByDate(date: Date): DailyTracker {
     const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    return this.trackers.find((t) => isSameDay(t.date, midnight)) ?? new DailyTracker({ date: midnight });
+    return this._byDay().get(dayKey(midnight)) ?? new DailyTracker({ date: midnight });
+  }
+
+  // Built at the first lookup: the list is frozen, so the index never goes stale. A month strip
+  // looks up every day of a month, and a history holds years of days.
+  private _index: Map<number, DailyTracker> | null = null;
+
+  private _byDay(): Map<number, DailyTracker> {
+    if (!this._index) {
+      const index = new Map<number, DailyTracker>();
+      for (const t of this.trackers) {
+        const key = dayKey(t.date);
+        if (!index.has(key)) index.set(key, t);
+      }
+      this._index = index;
+    }
+    return this._index;
   }
 
   /** A copy with the tracker appended; the history itself is not changed. */

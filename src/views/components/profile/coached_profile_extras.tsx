@@ -17,7 +17,8 @@ function tappedOwnControl(event: MouseEvent<HTMLElement>): boolean {
   return !!control && event.currentTarget.contains(control) && control !== event.currentTarget;
 }
 
-export function TrackerCards() {
+/** `stepsOpensHistory` false: the steps card is only shown (the free home tab). */
+export function TrackerCards({ stepsOpensHistory = true }: { stepsOpensHistory?: boolean } = {}) {
   const slots = profileSlots();
   const selectDay = slots.useSelectTrackerDay();
   const router = useIonRouter();
@@ -38,6 +39,7 @@ export function TrackerCards() {
             className="profile-tracker-card"
             data-testid={`tracker-card-${kind}`}
             onClick={(event) => {
+              if (kind === 'steps' && !stepsOpensHistory) return;
               if (!tappedOwnControl(event)) open(kind);
             }}
           >

@@ -7,6 +7,7 @@ import { ClientProfileTab } from './tabs/client_profile_tab';
 import { PlaceholderTab } from '../placeholder_page';
 import { ClientWorkoutTrackerTab } from './tabs/client_workout_tracker_tab/client_workout_tracker_tab';
 import { clearPushedPages } from '../../components/page_stack';
+import { TrackerCards } from '../../components/profile/coached_profile_extras';
 
 const navItems: readonly NavItem[] = [
   { label: 'Home', icon: 'assets/icons/home.svg' },
@@ -15,9 +16,17 @@ const navItems: readonly NavItem[] = [
   { label: 'Profile', icon: 'assets/icons/profile.svg' },
 ];
 
-/** The home tab's place: it is given the shell's tab switch (1 opens Workout, 2 Calories). */
+/**
+ * The home tab's place: it is given the shell's tab switch (1 opens Workout, 2 Calories). Until
+ * the home tab itself is built it shows the tracker cards.
+ */
 function ClientHomeTab(_props: { setNavBarIndex: (index: number) => void }) {
-  return <PlaceholderTab label="Home" />;
+  return (
+    <div className="client-home-tab" data-testid="client-home-tab">
+      <PlaceholderTab label="Home" />
+      <TrackerCards stepsOpensHistory={false} />
+    </div>
+  );
 }
 
 export function ClientWrapper() {

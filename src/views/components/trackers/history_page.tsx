@@ -1,0 +1,162 @@
+// The page all four tracker histories share: the month strip, the shown day's card, its entries
+// (newest first) and, for the logged trackers, the add button fixed at the bottom.
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
+import { TrackersStatus } from '../../../logic/trackers/trackers_state';
+import type { DailyTracker } from '../../../models/trackers/daily_tracker';
+import { useHolder, useHolderState } from '../../../platform/state';
+import { Loading } from '../loading';
+import { EntryRow } from './entry_row';
+import { openGoalSheet } from './goal_sheet';
+import { entriesOf, fillOf, newestFirst, type HistoryLook } from './history_look';
+import { MonthStrip } from './month_strip';
+import './trackers_history.css';
+
+function TopBar({ look }: { look: HistoryLook }) {
+  const router = useIonRouter();
+  const [menu, setMenu] = useState(false);
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="history-toolbar">
+        <button
+          type="button"
+          slot="start"
+          className="history-bar-button"
+          aria-label="Back"
+          onClick={() => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'))}
+        >
+          <img src="assets/icons/arrow-left.svg" alt="" width={24} height={24} />
+        </button>
+        <IonTitle className="history-title">{look.title}</IonTitle>
+        <button
+          type="button"
+          slot="end"
+          className="history-bar-button"
+          aria-label="More"
+          aria-expanded={menu}
+          onClick={() => setMenu((open) => !open)}
+        >
+          <span className="history-dots">⋮</span>
+        </button>
+        {menu && (
+          <>
+            <div className="history-menu-scrim" onClick={() => setMenu(false)} />
+            <div className="history-menu" role="menu">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenu(false);
+                  openGoalSheet(look);
+                }}
+              >
+                Edit Goal
+              </button>
+            </div>
+          </>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function DayCard({ look, day, goal }: { look: HistoryLook; day: DailyTracker; goal: number }) {
+  const total = day[look.done];
+  return (
+    <div className="history-day-card" data-testid="day-card">
+      <div className="history-day-total" data-testid="day-total">
+        <span className="history-day-figure">{look.number(total)}</span>
+        <span className="history-day-unit">{look.totalUnit(total)}</span>
+      </div>
+      <div className="history-track">
+        <div
+          className="history-fill"
+          data-testid="day-fill"
+          style={{ width: `${fillOf(total, goal) * 100}%`, background: look.color }}
+        />
+      </div>
+      <div className="history-scale">
+        <span>0</span>
+        <span data-testid="day-target">
+          {'Target '}
+          {look.number(goal)}
+          {look.goalUnit}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function TrackerHistoryPage({
+  look,
+  onDelete,
+  bottom,
+  overlay,
+  scrollKey,
+}: {
+  look: HistoryLook;
+  onDelete?: (id: string) => void;
+  /** The add button. */
+  bottom?: ReactNode;
+  /** The confetti layer. */
+  overlay?: ReactNode;
+  /** Changing it scrolls the strip to today again. */
+  scrollKey?: unknown;
+}) {
+  const cubit = useHolder(TrackersCubit);
+  const { status, errorMessage, history, shown } = useHolderState(
+    cubit,
+    (s) => ({
+      status: s.status,
+      errorMessage: s.errorMessage,
+      history: s.dailyTrackerHistory,
+      shown: s[look.selected],
+    }),
+    (a, b) =>
+      a.status === b.status &&
+      a.errorMessage === b.errorMessage &&
+      a.history === b.history &&
+      a.shown === b.shown,
+  );
+
+  let body: ReactNode;
+  if (status === TrackersStatus.failure) {
+    body = (
+      <p className="history-failure" role="alert">
+        {errorMessage}
+      </p>
+    );
+  } else if (!history || !shown) {
+    body = <Loading />;
+  } else {
+    const goal = history[look.goal];
+    body = (
+      <>
+        <MonthStrip
+          look={look}
+          history={history}
+          shownDay={shown}
+          onSelect={(day) => cubit.selectDay(look.tracker, day)}
+          scrollKey={scrollKey}
+        />
+        <DayCard look={look} day={shown} goal={goal} />
+        <div className="history-entries" data-testid="entries">
+          {newestFirst(entriesOf(shown, look.tracker)).map((entry) => (
+            <EntryRow key={entry.id} entry={entry} look={look} onDelete={onDelete} />
+          ))}
+        </div>
+        <div style={{ height: 80 }} />
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid={`${look.tracker}-tracker-history`}>
+      <TopBar look={look} />
+      <IonContent className="history-content">{body}</IonContent>
+      {bottom && history && shown && <div className="history-bottom">{bottom}</div>}
+      {overlay}
+    </IonPage>
+  );
+}
