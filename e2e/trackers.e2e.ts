@@ -154,7 +154,7 @@ test.describe('the water and coffee histories', () => {
     await closeGreatJob(page);
 
     const screen = await openHistory(page, 'water');
-    await expect(screen.locator('ion-title')).toHaveText('Water Tracker');
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Water Tracker');
     await expect(screen.locator('[data-testid^="month-cell-"]')).toHaveCount(31);
     await expect(screen.getByTestId('month-cell-7')).toHaveText('7/3');
     await expect
@@ -344,7 +344,7 @@ test('the coached profile steps card opens the read-only steps history, whose go
   await expect(steps.getByTestId('steps-count')).toHaveText('4,000');
   await steps.click();
   const screen = history(page, 'steps');
-  await expect(screen.locator('ion-title')).toHaveText('Steps Tracker');
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Steps Tracker');
   await expect(screen.getByTestId('day-target')).toHaveText(/^Target 8000\.00\s+Steps$/);
   await expect(screen.getByTestId('day-total')).toHaveText(/^00\.00\s+Steps$/);
   await expect(screen.getByTestId('entry-row')).toHaveCount(0);

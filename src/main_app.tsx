@@ -176,6 +176,10 @@ function accountHolderProviders(
         return bloc;
       }}
     />,
+    <HolderProvider
+      type={TrackersCubit}
+      create={() => trackersCreated(new TrackersCubit(withTrackerFaults(r.trackersRepo)))}
+    />,
   ];
 }
 
@@ -311,10 +315,6 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
           <HolderProvider
             type={FoodExchangeCubit}
             create={() => new FoodExchangeCubit(r.localFoodRepo, new FoodExchangeState())}
-          />,
-          <HolderProvider
-            type={TrackersCubit}
-            create={() => trackersCreated(new TrackersCubit(withTrackerFaults(r.trackersRepo)))}
           />,
           <HolderProvider type={HealthBloc} create={() => new HealthBloc(healthPort())} lazy={false} />,
         ]}

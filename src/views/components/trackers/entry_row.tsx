@@ -1,7 +1,5 @@
 // One logged entry. A swipe past a third of its width, either way, removes it at once.
 import { useRef, useState, type PointerEvent } from 'react';
-import { IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
 import type { TrackerLog } from '../../../models/trackers/tracker_log';
 import type { HistoryLook } from './history_look';
 
@@ -53,7 +51,13 @@ export function EntryRow({
     >
       {swipeable && (
         <div className="entry-row-delete" aria-hidden="true">
-          <IonIcon icon={trashOutline} />
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8">
+            <path
+              d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
         </div>
       )}
       <div

@@ -1,7 +1,7 @@
 // The page all four tracker histories share: the month strip, the shown day's card, its entries
 // (newest first) and, for the logged trackers, the add button fixed at the bottom.
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
 import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
 import { TrackersStatus } from '../../../logic/trackers/trackers_state';
 import type { DailyTracker } from '../../../models/trackers/daily_tracker';
@@ -18,20 +18,18 @@ function TopBar({ look }: { look: HistoryLook }) {
   const [menu, setMenu] = useState(false);
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar className="history-toolbar">
+      <div className="history-toolbar">
         <button
           type="button"
-          slot="start"
           className="history-bar-button"
           aria-label="Back"
           onClick={() => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'))}
         >
           <img src="assets/icons/arrow-left.svg" alt="" width={24} height={24} />
         </button>
-        <IonTitle className="history-title">{look.title}</IonTitle>
+        <h1 className="history-title">{look.title}</h1>
         <button
           type="button"
-          slot="end"
           className="history-bar-button"
           aria-label="More"
           aria-expanded={menu}
@@ -56,7 +54,7 @@ function TopBar({ look }: { look: HistoryLook }) {
             </div>
           </>
         )}
-      </IonToolbar>
+      </div>
     </IonHeader>
   );
 }

@@ -1,7 +1,7 @@
 // The water, coffee and sleep cards: today's amount against the goal, a one-tap log, and the
 // celebration when that log reaches the goal.
 import NumberFlow from '@number-flow/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { loggedTrackers, TrackersCubit, type LoggedTracker } from '../../../logic/trackers/trackers_cubit';
 import { TrackersStatus, type TrackersState } from '../../../logic/trackers/trackers_state';
 import { goalText } from '../../../logic/trackers/tracker_rules';
@@ -109,10 +109,11 @@ function LoggedTrackerBanner({ tracker, horizontalMargin }: BannerProps & { trac
     (a, b) => a?.done === b?.done && a?.goal === b?.goal,
   );
   // The counter keeps its last figure while the trackers are not loaded.
-  const [figure, setFigure] = useState(0);
+  const lastFigure = useRef(0);
+  const figure = today ? Math.trunc(today.done) : lastFigure.current;
   useEffect(() => {
-    if (today) setFigure(Math.trunc(today.done));
-  }, [today]);
+    lastFigure.current = figure;
+  }, [figure]);
   const { canvas, play } = useConfetti({
     durationMs: look.burstMs,
     origins,
