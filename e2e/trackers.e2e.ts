@@ -365,6 +365,35 @@ test('the coached profile steps card opens the read-only steps history, whose go
   await expect(card(page, 'steps').getByTestId('steps-badge')).toHaveText('40%');
 });
 
+test('each account sees its own trackers, and the other account’s logs never show', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startFree(page);
+  const b = await seedFreeClient(page, 'second.client@moravel.app', 'Sara Ali');
+  const water = () => card(page, 'water');
+  for (let i = 1; i <= 2; i++) {
+    await water().getByRole('button', { name: '+ 250ml' }).click();
+    await expect.poll(() => figure(water())).toBe(String(250 * i));
+  }
+  await handle(page, 'app', 'signOut');
+  await expect(page.getByTestId('sign-in-screen').filter({ visible: true }).last()).toBeVisible();
+
+  await signIn(page, b.email);
+  await closeFirstWorkoutDialog(page);
+  await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+  await expect(water().getByTestId('tracker-goal')).toHaveText('/3000 ml');
+  expect(await figure(water())).toBe('0');
+  await water().getByRole('button', { name: '+ 250ml' }).click();
+  await expect.poll(() => figure(water())).toBe('250');
+  await handle(page, 'app', 'signOut');
+  await expect(page.getByTestId('sign-in-screen').filter({ visible: true }).last()).toBeVisible();
+
+  await signIn(page, 'free.client@moravel.app');
+  await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+  await expect.poll(() => figure(water())).toBe('500');
+  const screen = await openHistory(page, 'water');
+  await expect(screen.getByTestId('entry-row')).toHaveCount(2);
+});
+
 test('a failed load of the trackers shows its message on the cards and the history', async ({ page }) => {
   await page.clock.setFixedTime(saturday);
   await openFreshApp(page);

@@ -271,7 +271,7 @@ export class TrackersCubit extends Cubit<TrackersState> {
     return this._enqueue(async () => {
       const history = this._history();
       const goal = history[f.goal];
-      const index = history.trackers.findIndex((t) => isSameDay(t.date, target));
+      const index = history.indexOfDate(target);
       const before = index >= 0 ? history.trackers[index] : null;
       let changed: DailyTracker;
       let trackers: DailyTracker[];

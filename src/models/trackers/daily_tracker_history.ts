@@ -47,20 +47,26 @@ export class DailyTrackerHistory implements DailyTrackerHistoryFields {
    */
   getTrackerByDate(date: Date): DailyTracker {
     const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    return this._byDay().get(dayKey(midnight)) ?? new DailyTracker({ date: midnight });
+    const index = this._byDay().get(dayKey(midnight));
+    return index === undefined ? new DailyTracker({ date: midnight }) : this.trackers[index];
+  }
+
+  /** The position of the first tracker of the calendar day of `date`, or -1. */
+  indexOfDate(date: Date): number {
+    return this._byDay().get(dayKey(date)) ?? -1;
   }
 
   // Built at the first lookup: the list is frozen, so the index never goes stale. A month strip
   // looks up every day of a month, and a history holds years of days.
-  private _index: Map<number, DailyTracker> | null = null;
+  private _index: Map<number, number> | null = null;
 
-  private _byDay(): Map<number, DailyTracker> {
+  private _byDay(): Map<number, number> {
     if (!this._index) {
-      const index = new Map<number, DailyTracker>();
-      for (const t of this.trackers) {
+      const index = new Map<number, number>();
+      this.trackers.forEach((t, i) => {
         const key = dayKey(t.date);
-        if (!index.has(key)) index.set(key, t);
-      }
+        if (!index.has(key)) index.set(key, i);
+      });
       this._index = index;
     }
     return this._index;
