@@ -3,7 +3,7 @@ import { trackerAdapters } from '../../models/trackers/adapters';
 import { DailyTracker } from '../../models/trackers/daily_tracker';
 import { DailyTrackerHistory } from '../../models/trackers/daily_tracker_history';
 import { TrackerLog } from '../../models/trackers/tracker_log';
-import { BoxStore } from '../../platform/box_store';
+import { BoxStore, resetBoxStoreForTests } from '../../platform/box_store';
 import { clock } from '../../platform/clock';
 import { AppException } from '../../platform/errors';
 import { clearLog, logLines } from '../../platform/log';
@@ -24,7 +24,7 @@ function at(date: Date): void {
 const saturday = new Date(2026, 2, 7, 9, 5);
 
 beforeEach(async () => {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init(database);
   for (const adapter of trackerAdapters) BoxStore.registerAdapter(adapter);
   clearLog();
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   restoreClock();
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
 });
 
 interface Started {
@@ -51,7 +51,7 @@ async function started(): Promise<Started> {
 
 /** What the app would read after a restart. */
 async function stored(): Promise<DailyTrackerHistory | null> {
-  await BoxStore._resetForTests({ keepData: true });
+  await resetBoxStoreForTests({ keepData: true });
   await BoxStore.init(database);
   for (const adapter of trackerAdapters) BoxStore.registerAdapter(adapter);
   const repo = new DailyTrackersRepository(new HiveService());

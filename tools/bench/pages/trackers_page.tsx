@@ -19,7 +19,7 @@ import { pointsAdapters } from '../../../src/models/points_system/adapters';
 import { DailyTracker } from '../../../src/models/trackers/daily_tracker';
 import { DailyTrackerHistory } from '../../../src/models/trackers/daily_tracker_history';
 import { TrackerLog } from '../../../src/models/trackers/tracker_log';
-import { BoxStore, type TypeAdapter } from '../../../src/platform/box_store';
+import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '../../../src/platform/box_store';
 import { RECORDS_STORE } from '../../../src/platform/box_store/idb';
 import { encodeEntry } from '../../../src/platform/box_store/value_codec';
 import { HolderProvider } from '../../../src/platform/state';
@@ -69,7 +69,7 @@ function threeYears(today: Date): DailyTrackerHistory {
 }
 
 async function setUp(): Promise<DailyTrackerHistory> {
-  await BoxStore._resetForTests();
+  await resetBoxStoreForTests();
   await BoxStore.init(DB);
   for (const adapter of [...trackerAdapters, ...pointsAdapters]) {
     BoxStore.registerAdapter(adapter as TypeAdapter<unknown>);
