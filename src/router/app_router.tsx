@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { IonRouterOutlet } from '@ionic/react';
 import { MainWrapper } from '../views/main_wrapper/main_wrapper';
-import { PlaceholderPage } from '../views/screens/placeholder_page';
 import { SignIn } from '../views/screens/auth/sign_in';
 import { SignUp } from '../views/screens/auth/sign_up';
 import { ResetPassword } from '../views/screens/auth/reset_password';
