@@ -77,7 +77,10 @@ async function totalPoints(page: Page): Promise<number> {
 async function markers(page: Page): Promise<Record<string, unknown>> {
   const found: Record<string, unknown> = {};
   for (const box of userBoxes) {
-    found[box] = (await handle<{ owner?: string }[]>(page, 'account', 'values', box)).map((v) => v.owner);
+    // Records the app itself stores there (a tracker history) carry no owner.
+    found[box] = (await handle<{ owner?: string }[]>(page, 'account', 'values', box))
+      .map((v) => v.owner)
+      .filter((owner) => owner !== undefined);
   }
   found.state = (await handle<{ owner?: string } | null>(page, 'account', 'readState', 'AccountMarker'))
     ?.owner;

@@ -102,6 +102,16 @@ async function seedCoachedClient(page: Page, changes: Doc = {}) {
   return demo;
 }
 
+// Health Connect answers and allows everything, so the steps card adds no snack bar of its own.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'moravel.healthStandIn',
+      JSON.stringify({ status: 'available', activityRecognition: 'granted', stepsRead: true, steps: 0 }),
+    ),
+  );
+});
+
 test('after a stored name edit and a stored mobile edit the new shell is on screen at once', async ({
   page,
 }) => {
