@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
+import { restingBox } from './on_screen';
 import { ThumbnailCache } from '../src/repositories/thumbnail_cache';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -252,11 +253,19 @@ test('a coach exercise with three videos pages through them by swiping', async (
   await expect(video).toHaveCSS('opacity', '1');
   expect(await video.evaluate((v: HTMLVideoElement) => v.loop && v.autoplay && v.videoWidth > 0)).toBe(true);
   const pager = panel.getByTestId('carousel-pager');
-  const box = (await pager.boundingBox())!;
-  for (const title of ['English Video', 'Short Video']) {
+  for (const [page_, title] of [
+    [1, 'English Video'],
+    [2, 'Short Video'],
+  ] as const) {
+    // The sheet slides in: swipe where the pager is once it stands still.
+    const box = await restingBox(pager);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
     await expect(panel.locator('.carousel-title')).toHaveText(title);
+    // A person swipes again once the page has come to rest.
+    await expect
+      .poll(() => pager.evaluate((el, p) => Math.abs(el.scrollLeft - p * el.clientWidth), page_))
+      .toBeLessThan(1);
   }
   await expect(dots.nth(2)).toHaveCSS('width', '12px');
   await expect(panel.locator('video')).toHaveCount(1);

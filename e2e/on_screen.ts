@@ -20,3 +20,16 @@ export async function expectShown(locator: Locator, timeout?: number): Promise<v
     )
     .toBe(true);
 }
+
+/** The element's box once it stands still (sheets and pages slide in): where a person would tap. */
+export async function restingBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (;;) {
+    await target.page().waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+}
