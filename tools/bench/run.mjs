@@ -288,8 +288,8 @@ async function workoutsFigures(bench) {
     page,
     async () => {
       const r = await window.dataLayerBench.openWorkouts();
-      if (r.count !== 2000) throw new Error(`WorkoutRepository gave ${r.count} workouts`);
-      return r.ms;
+      if (r.count !== 2000) throw new Error(`WorkoutRepository opened ${r.count} workouts`);
+      return r;
     },
     async () => {
       // The range holds the box's counter beside its records.
@@ -302,8 +302,12 @@ async function workoutsFigures(bench) {
   return [
     {
       label: `open "workouts": ${count} workouts of 6 exercises × 4 sets (${(seeded.bytes / 1e6).toFixed(1)} MB)`,
-      value: median(samples.value),
+      value: median(samples.value.map((r) => r.ms)),
       floor: median(samples.floor),
+    },
+    {
+      label: '  then the first read of every workout (decoding them)',
+      text: format(median(samples.value.map((r) => r.readAllMs))),
     },
   ];
 }

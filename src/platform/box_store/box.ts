@@ -1,6 +1,9 @@
 // One open box: all of its records in memory, each change written through to IndexedDB in one
 // transaction. Memory changes only after the transaction commits, so what a box lists is always
-// what is stored; a failed write leaves both as they were.
+// what is stored; a failed write leaves both as they were. Opening reads every record's bytes
+// but decodes only their keys: a record is decoded when it is first used (get, getAt, values),
+// once, and from then on the box holds the decoded object. A record that does not decode is
+// logged and leaves the box at that first use; its bytes stay stored.
 import { AppException } from '../errors';
 import { log } from '../log';
 import {
@@ -51,9 +54,24 @@ function counterValue(value: number): number {
   return Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
+/** A record as read from IndexedDB: its entry's bytes and where the record starts in them. */
+class Undecoded {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly at: number,
+  ) {}
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+// Decoding runs to its end without yielding, so one reader serves every box.
+const recordReader = new ByteReader();
+const noBytes = new Uint8Array(0);
+
 export class StoredBox<T> implements Box<T> {
   private _open = true;
-  private readonly _entries = new Map<BoxKey, T>();
+  // Each record is its decoded object once used, its stored bytes until then.
+  private readonly _entries = new Map<BoxKey, T | Undecoded>();
   private readonly _intKeys: number[] = [];
   private readonly _textKeys: string[] = [];
   private _nextKey = 0;
@@ -70,8 +88,8 @@ export class StoredBox<T> implements Box<T> {
   ) {}
 
   /**
-   * Reads the whole box; records that cannot be read are logged and left in place. `onClose` is
-   * how the box's own close() reaches the store that holds it.
+   * Reads the whole box; records whose keys cannot be read are logged and left in place.
+   * `onClose` is how the box's own close() reaches the store that holds it.
    */
   static async load<T>(
     connection: BoxConnection,
@@ -79,18 +97,14 @@ export class StoredBox<T> implements Box<T> {
     onClose: (name: string) => Promise<void>,
   ): Promise<StoredBox<T>> {
     const box = new StoredBox<T>(name, connection, onClose);
+    if (box._fill(await withDatabase(connection, (db) => readBoxValues(db, name)))) return box;
+    // Keys written into the bytes did not add up: read them from IndexedDB instead.
+    const fresh = new StoredBox<T>(name, connection, onClose);
     const skipped: string[] = [];
-    if (!box._fill(await withDatabase(connection, (db) => readBoxValues(db, name)), skipped)) {
-      // Keys written into the bytes did not add up: read them from IndexedDB instead.
-      const fresh = new StoredBox<T>(name, connection, onClose);
-      skipped.length = 0;
-      const { keys, values } = await withDatabase(connection, (db) => readBoxEntries(db, name));
-      fresh._fillChecked(keys, values, skipped);
-      for (const line of skipped) log(line);
-      return fresh;
-    }
+    const { keys, values } = await withDatabase(connection, (db) => readBoxEntries(db, name));
+    fresh._fillChecked(keys, values, skipped);
     for (const line of skipped) log(line);
-    return box;
+    return fresh;
   }
 
   /** The key under which this box holds that very record object (none when it holds it not). */
@@ -98,8 +112,11 @@ export class StoredBox<T> implements Box<T> {
     if (typeof record !== 'object' || record === null) return undefined;
     if (!this._keyIndex) {
       this._keyIndex = new WeakMap();
+      // A record not decoded yet has never been handed out.
       for (const [key, value] of this._entries) {
-        if (typeof value === 'object' && value !== null) this._keyIndex.set(value, key);
+        if (typeof value === 'object' && value !== null && !(value instanceof Undecoded)) {
+          this._keyIndex.set(value, key);
+        }
       }
     }
     return this._keyIndex.get(record);
@@ -109,7 +126,7 @@ export class StoredBox<T> implements Box<T> {
    * Builds the box from its stored values alone, taking each record's key from its bytes. Gives
    * false, without trusting anything it read, when a key is missing or out of IndexedDB's order.
    */
-  private _fill(stored: unknown[], skipped: string[]): boolean {
+  private _fill(stored: unknown[]): boolean {
     const reader = new ByteReader();
     let start = 0;
     let counter = 0;
@@ -138,7 +155,7 @@ export class StoredBox<T> implements Box<T> {
       } else {
         return false;
       }
-      this._take(key, reader, skipped);
+      this._take(key, bytes, reader.position);
     }
     this._nextKey = Math.max(lastInt + 1, counterValue(counter));
     return true;
@@ -170,24 +187,36 @@ export class StoredBox<T> implements Box<T> {
         skipped.push(skipLine(this.name, key, reason(e)));
         continue;
       }
-      this._take(key, reader, skipped);
+      this._take(key, bytes, reader.position);
     }
     this._nextKey = Math.max(highest + 1, counterValue(counter));
   }
 
-  /** Reads the record after its key; a record that cannot be read is noted and left out. */
-  private _take(key: BoxKey, reader: ByteReader, skipped: string[]): void {
+  /** Takes the record that starts at `at` in its entry's bytes, to be decoded at its first use. */
+  private _take(key: BoxKey, bytes: Uint8Array, at: number): void {
+    this._entries.set(key, new Undecoded(bytes, at));
+    if (typeof key === 'number') this._intKeys.push(key);
+    else this._textKeys.push(key);
+  }
+
+  /** The record under `key` as stored in memory, decoded (and kept so) if it was not yet. */
+  private _valueOf(key: BoxKey, stored: T | Undecoded): T | typeof UNREADABLE {
+    if (!(stored instanceof Undecoded)) return stored;
+    const reader = recordReader;
     let value: T;
     try {
+      reader.reset(stored.bytes, stored.at);
       value = reader.read() as T;
       reader.expectEnd();
     } catch (e) {
-      skipped.push(skipLine(this.name, key, reason(e)));
-      return;
+      log(skipLine(this.name, key, reason(e)));
+      return UNREADABLE;
+    } finally {
+      reader.reset(noBytes);
     }
     this._entries.set(key, value);
-    if (typeof key === 'number') this._intKeys.push(key);
-    else this._textKeys.push(key);
+    if (this._keyIndex && typeof value === 'object' && value !== null) this._keyIndex.set(value, key);
+    return value;
   }
 
   get isOpen(): boolean {
@@ -219,8 +248,18 @@ export class StoredBox<T> implements Box<T> {
     this._checkOpen();
     const out = new Array<T>(this._entries.size);
     let i = 0;
-    for (const key of this._intKeys) out[i++] = this._entries.get(key) as T;
-    for (const key of this._textKeys) out[i++] = this._entries.get(key) as T;
+    let unreadable: BoxKey[] | undefined;
+    for (const keys of [this._intKeys, this._textKeys] as readonly BoxKey[][]) {
+      for (const key of keys) {
+        const value = this._valueOf(key, this._entries.get(key) as T | Undecoded);
+        if (value === UNREADABLE) (unreadable ??= []).push(key);
+        else out[i++] = value;
+      }
+    }
+    if (unreadable) {
+      out.length = i;
+      for (const key of unreadable) this._remove(key);
+    }
     return out;
   }
 
@@ -231,7 +270,12 @@ export class StoredBox<T> implements Box<T> {
 
   get(key: BoxKey): T | undefined {
     this._checkOpen();
-    return this._entries.get(key);
+    const stored = this._entries.get(key);
+    if (stored === undefined) return undefined;
+    const value = this._valueOf(key, stored);
+    if (value !== UNREADABLE) return value;
+    this._remove(key);
+    return undefined;
   }
 
   keyAt(index: number): BoxKey | undefined {
@@ -243,7 +287,7 @@ export class StoredBox<T> implements Box<T> {
 
   getAt(index: number): T | undefined {
     const key = this.keyAt(index);
-    return key === undefined ? undefined : this._entries.get(key);
+    return key === undefined ? undefined : this.get(key);
   }
 
   async add(value: T): Promise<number> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, logLines } from '../log';
 import { BoxStore, type Box, type BoxKey, resetBoxStoreForTests } from '.';
 import { RECORDS_STORE, recordsRange } from './idb';
-import { Grip, Lift, LIFT_ID, Session, testAdapters } from './test_records';
+import { Grip, Lift, LIFT_ID, Session, liftAdapter, testAdapters } from './test_records';
 import { encodeEntry, TAG_RECORD, TAG_TEXT } from './value_codec';
 
 const DB = 'box_store_test';
@@ -342,6 +342,54 @@ describe('opening and closing', () => {
   });
 });
 
+describe('decoding at first use', () => {
+  async function storedLifts(count: number): Promise<Box<Lift>> {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    await box.addAll(Array.from({ length: count }, (_, i) => lift(`lift ${i}`)));
+    await box.put('t', lift('text key'));
+    return reopen<Lift>('lifts');
+  }
+
+  it('decodes nothing at opening, then each record once, whichever read reaches it', async () => {
+    const box0 = await storedLifts(4);
+    const read = vi.spyOn(liftAdapter, 'read');
+    const box = await reopen<Lift>(box0.name);
+    expect(box.length).toBe(5);
+    expect(box.keys).toEqual([0, 1, 2, 3, 't']);
+    expect(read).not.toHaveBeenCalled();
+    const second = box.get(1);
+    const third = box.getAt(2);
+    expect(read).toHaveBeenCalledTimes(2);
+    const all = box.values();
+    expect(all.map((l) => l.name)).toEqual(['lift 0', 'lift 1', 'lift 2', 'lift 3', 'text key']);
+    expect(all[1]).toBe(second);
+    expect(all[2]).toBe(third);
+    expect(box.values()).toEqual(all);
+    expect(box.get('t')).toBe(all[4]);
+    expect(read).toHaveBeenCalledTimes(5);
+  });
+
+  it('knows the keys of records decoded before and after its first keyOf', async () => {
+    const box = await storedLifts(3);
+    const first = box.get(0)!;
+    expect(box.keyOf(first)).toBe(0);
+    const last = box.get(2)!;
+    expect(box.keyOf(last)).toBe(2);
+    expect(box.keyOf(lift('lift 1'))).toBeUndefined();
+  });
+
+  it('writes over, deletes and clears records never decoded', async () => {
+    const box = await storedLifts(3);
+    const read = vi.spyOn(liftAdapter, 'read');
+    await box.put(1, lift('replaced'));
+    await box.delete(2);
+    expect(read).not.toHaveBeenCalled();
+    expect(names(box)).toEqual(['lift 0', 'replaced', 'text key']);
+    expect(names(await reopen<Lift>('lifts'))).toEqual(['lift 0', 'replaced', 'text key']);
+    expect(await (await reopen<Lift>('lifts')).clear()).toBe(3);
+  });
+});
+
 describe('damaged records', () => {
   const good = (key: BoxKey, name: string) => encodeEntry(key, lift(name));
   /** The stored form of a key followed by the given record bytes. */
@@ -367,7 +415,7 @@ describe('damaged records', () => {
     ['an adapter that throws', () => [TAG_RECORD, 0, FRAGILE_ID], /bad reps/],
   ];
 
-  it.each(cases)('skips %s, logs it and opens the rest untouched', async (_name, bytes, why) => {
+  it.each(cases)('skips %s at its first use, logs it once and keeps the rest', async (_name, bytes, why) => {
     await writeRaw('lifts', [
       [0, good(0, 'first')],
       [1, damaged(1, bytes())],
@@ -375,8 +423,11 @@ describe('damaged records', () => {
       [2, good(2, 'last')],
     ]);
     const box = await BoxStore.openBox<Lift>('lifts');
+    expect(box.keys).toEqual([0, 1, 2, 't']);
+    expect(names(box)).toEqual(['first', 'last', 'text key']);
     expect(names(box)).toEqual(['first', 'last', 'text key']);
     expect(box.keys).toEqual([0, 2, 't']);
+    expect(box.get(1)).toBeUndefined();
     const lines = logLines().filter((l) => l.startsWith('Box "lifts"'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Box "lifts": skipped the record under key 1: /);
@@ -399,6 +450,19 @@ describe('damaged records', () => {
       'Box "lifts": skipped the record under key 4: the stored value is not bytes',
     ]);
     expect(await box.add(lift('new'))).toBe(6);
+  });
+
+  it('drops a damaged record read by key or position, and later positions move up', async () => {
+    await writeRaw('lifts', [
+      [0, good(0, 'first')],
+      [1, damaged(1, [TAG_RECORD, 1, 99, 0])],
+      [2, good(2, 'last')],
+    ]);
+    const box = await BoxStore.openBox<Lift>('lifts');
+    expect(box.getAt(1)).toBeUndefined();
+    expect(box.getAt(1)?.name).toBe('last');
+    expect(box.length).toBe(2);
+    expect(logLines().filter((l) => l.startsWith('Box "lifts"'))).toHaveLength(1);
   });
 
   it('adds above a damaged record rather than over it', async () => {

@@ -377,10 +377,16 @@ export class ByteReader implements BinaryReader {
   private _pos = 0;
   private _limit = 0;
 
-  reset(bytes: Uint8Array): void {
+  /** Reads `bytes` from `at` (their start by default). */
+  reset(bytes: Uint8Array, at = 0): void {
     this._bytes = bytes;
-    this._pos = 0;
+    this._pos = at;
     this._limit = bytes.length;
+  }
+
+  /** Where the next read starts in the current bytes. */
+  get position(): number {
+    return this._pos;
   }
 
   get availableBytes(): number {

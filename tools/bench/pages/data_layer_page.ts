@@ -252,16 +252,22 @@ async function seedWorkouts(
   return { count, bytes };
 }
 
-/** WorkoutRepository's opening of the stored workouts on this (fresh) page. */
-async function openWorkouts(): Promise<{ ms: number; count: number }> {
+/**
+ * WorkoutRepository's opening of the stored workouts on this (fresh) page, then the first read of
+ * every one of them (which decodes them all).
+ */
+async function openWorkouts(): Promise<{ ms: number; count: number; readAllMs: number }> {
   await storeAsFound();
-  const repo = new WorkoutRepository(new HiveService());
-  let count = 0;
-  const ms = await time(async () => {
-    await repo.init();
-    count = (await repo.getAllWorkouts()).length;
+  const hive = new HiveService();
+  const repo = new WorkoutRepository(hive);
+  const ms = await time(() => repo.init());
+  const count = (await hive.openBox('workouts')).length;
+  let read = 0;
+  const readAllMs = await time(async () => {
+    read = (await repo.getAllWorkouts()).length;
   });
-  return { ms, count };
+  if (read !== count) throw new Error(`read ${read} of ${count} workouts`);
+  return { ms, count, readAllMs };
 }
 
 /** The same bytes read bare: one getAll over the box's range (its counter included). */
