@@ -64,6 +64,8 @@ import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { PageStackHost } from './views/components/page_stack';
 import { TrackersCubit } from './logic/trackers/trackers_cubit';
+import { BmiBmrCalculatorBloc } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
+import { InitializeBmiBmrCalculator } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
 import { HealthBloc } from './logic/health/health_bloc';
 import { healthPort } from './platform/device/health';
 import { registerTrackerSlots } from './views/components/trackers/tracker_slots';
@@ -179,6 +181,14 @@ function accountHolderProviders(
     <HolderProvider
       type={TrackersCubit}
       create={() => trackersCreated(new TrackersCubit(withTrackerFaults(r.trackersRepo)))}
+    />,
+    <HolderProvider
+      type={BmiBmrCalculatorBloc}
+      create={() => {
+        const bloc = new BmiBmrCalculatorBloc(r.bmiBmrCalculatorRepo, app.linksRepo);
+        bloc.add(new InitializeBmiBmrCalculator());
+        return bloc;
+      }}
     />,
   ];
 }

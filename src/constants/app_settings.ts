@@ -15,3 +15,9 @@ export const supportEmail: string = setting(import.meta.env.VITE_SUPPORT_EMAIL, 
 
 /** The coaching team's phone number behind the chat's call icon; "" when the build names none. */
 export const coachPhone: string = setting(import.meta.env.VITE_COACH_PHONE, '');
+
+/** The page behind the calculator's "Click here to view the source of the equations" (Mifflin–St Jeor). */
+export const equationsSourceUrl: string = setting(
+  import.meta.env.VITE_EQUATIONS_SOURCE_URL,
+  'https://en.wikipedia.org/wiki/Harris%E2%80%93Benedict_equation',
+);

@@ -17,4 +17,9 @@ export class LinksRepo {
     }
     return this._open(link, ['mailto:']);
   }
+
+  /** Opens a web page ("https:" only); resolves false when it was refused or could not be opened. */
+  openWebsite(url: string): Promise<boolean> {
+    return this._open(url, ['https:']);
+  }
 }
