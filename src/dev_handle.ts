@@ -13,6 +13,8 @@ import { exposeOnTestHandle } from './platform/test_handle';
 import { newClientDocuments, newClients } from '../tools/seed/new_clients';
 import { fileHost } from './platform/cloud/file_host';
 import { LocalFileHost } from './platform/cloud/local/local_file_host';
+import { setAssetLoader } from './platform/assets/assets';
+import { BoxStore } from './platform/box_store';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
@@ -44,7 +46,39 @@ async function seedClients<C extends { email: string; fullName: string }>(
   return seeded;
 }
 
+// A premade asset served in place of the shipped one outlives reloads of the tab.
+const premadeAssetKey = 'moravel:premadeAsset';
+const premadeAssetPath = 'assets/data/premade_templates.json';
+let restoreAssets: (() => void) | null = null;
+
+function servePremadeText(text: string | null): void {
+  restoreAssets?.();
+  restoreAssets =
+    text === null
+      ? null
+      : setAssetLoader((path, previous) =>
+          path === premadeAssetPath ? Promise.resolve(text) : previous(path),
+        );
+}
+
 export function installDevHandle(): void {
+  servePremadeText(sessionStorage.getItem(premadeAssetKey));
+  exposeOnTestHandle('premade', {
+    /**
+     * Serves `text` as the premade templates' asset from now on, also after a reload of the tab
+     * (null serves the shipped file again), and empties "premade_template_box" so that the next
+     * load reads the asset.
+     */
+    async serveAsset(text: string | null) {
+      if (text === null) sessionStorage.removeItem(premadeAssetKey);
+      else sessionStorage.setItem(premadeAssetKey, text);
+      servePremadeText(text);
+      const box = BoxStore.isBoxOpen('premade_template_box')
+        ? BoxStore.box('premade_template_box')
+        : await BoxStore.openBox('premade_template_box');
+      await box.clear();
+    },
+  });
   const backend = localBackendHandle();
   exposeOnTestHandle('backend', { ...backend });
   exposeOnTestHandle('seed', {

@@ -2,6 +2,7 @@
 // route table.
 import { TemplateFolderBloc } from './logic/workout_tracker_blocs/templates/template_folder_bloc';
 import { WorkoutTemplateCubit } from './logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { PreMadeTemplateBloc } from './logic/premade_template/premade_template_bloc';
 import {
   cloneElement,
   useEffect,
@@ -327,6 +328,11 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             create={() => new FoodExchangeCubit(r.localFoodRepo, new FoodExchangeState())}
           />,
           <HolderProvider type={HealthBloc} create={() => new HealthBloc(healthPort())} lazy={false} />,
+          // The premade templates live in a library box that every account shares.
+          <HolderProvider
+            type={PreMadeTemplateBloc}
+            create={() => new PreMadeTemplateBloc(r.premadeTemplateRepo)}
+          />,
         ]}
       >
         <AccountScope app={r}>

@@ -68,10 +68,13 @@ export async function loadAssetBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** Replaces how assets are read (tests); returns a function restoring the previous loader. */
-export function setAssetLoader(fn: AssetLoader): () => void {
+/**
+ * Replaces how assets are read (tests); `fn` is handed the loader it replaces, for the paths it
+ * leaves alone. Returns a function restoring the previous loader.
+ */
+export function setAssetLoader(fn: (path: string, previous: AssetLoader) => Promise<string>): () => void {
   const previous = loader;
-  loader = fn;
+  loader = (path) => fn(path, previous);
   return () => {
     loader = previous;
   };

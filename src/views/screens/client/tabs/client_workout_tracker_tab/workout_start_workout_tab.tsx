@@ -1,5 +1,5 @@
 // The START page: Quick Start and, on the first visit, the first step of the first-workout
-// walkthrough, then the templates and folders.
+// walkthrough, then the templates and folders, then the premade templates.
 import { useEffect, useRef } from 'react';
 import { useHolder, useHolderListener } from '../../../../../platform/state';
 import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
@@ -9,6 +9,7 @@ import { DialogAction, DialogUtility } from '../../../../components/overlays/dia
 import type { TooltipHandle } from '../../../../components/demand_tooltip';
 import { StartWorkoutShortcut } from './start_workout_shortcut';
 import { StartTemplates } from './start_templates';
+import { PreMadeTemplatesCarousel } from '../../../../components/premade_templates/premade_templates_carousel';
 
 export function WorkoutStartWorkoutTab() {
   const walkthrough = useHolder(WalkthroughCubit);
@@ -52,6 +53,13 @@ export function WorkoutStartWorkoutTab() {
     <div className="start-workout-tab" style={{ padding: '0 16px' }} data-testid="start-workout-tab">
       <StartWorkoutShortcut tooltip={tooltip} />
       <StartTemplates />
+      <section className="pro-templates" aria-label="Pro Templates">
+        <div className="pro-templates-header">
+          <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
+          <span className="templates-heading">Pro Templates</span>
+        </div>
+        <PreMadeTemplatesCarousel />
+      </section>
     </div>
   );
 }

@@ -1,0 +1,73 @@
+// The premade templates as a row of cards that scrolls sideways and snaps to a card; a tap on a
+// card's exercise names opens the template's preview. A failed load shows its text in place.
+import { useEffect, type ReactElement } from 'react';
+import type { PreMadeTemplate } from '../../../models/workout/premade_template';
+import { useHolder, useHolderState } from '../../../platform/state';
+import { PreMadeTemplateBloc } from '../../../logic/premade_template/premade_template_bloc';
+import { FetchPreMadeTemplates } from '../../../logic/premade_template/premade_template_event';
+import {
+  PreMadeTemplateError,
+  PreMadeTemplateLoaded,
+  PreMadeTemplateLoading,
+} from '../../../logic/premade_template/premade_template_state';
+import {
+  premadeExerciseNames,
+  premadeToTemplate,
+} from '../../../logic/premade_template/premade_template_conversion';
+import { WorkoutTemplateCubit } from '../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { Loading } from '../loading';
+import { openTemplatePreview } from './open_template_preview';
+import './premade_templates_carousel.css';
+
+function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
+  const templates = useHolder(WorkoutTemplateCubit);
+  const names = premadeExerciseNames(premade).join(', ');
+  return (
+    <div className="premade-page">
+      <article className="premade-card" aria-label={premade.title} data-testid="premade-card">
+        <div className="premade-card-title">{premade.title}</div>
+        <button
+          type="button"
+          className="premade-card-names"
+          onClick={() => {
+            templates.selectWorkoutTemplate(premadeToTemplate(premade));
+            openTemplatePreview();
+          }}
+        >
+          <span className="premade-card-names-text">{names}</span>
+        </button>
+      </article>
+    </div>
+  );
+}
+
+/** Loads the premade templates again each time it is built. */
+export function PreMadeTemplatesCarousel(): ReactElement {
+  const bloc = useHolder(PreMadeTemplateBloc);
+  const state = useHolderState(bloc);
+  useEffect(() => {
+    bloc.add(new FetchPreMadeTemplates());
+  }, [bloc]);
+  if (state instanceof PreMadeTemplateLoading) {
+    return (
+      <div className="premade-carousel premade-carousel-centred">
+        <Loading />
+      </div>
+    );
+  }
+  if (state instanceof PreMadeTemplateError) {
+    return (
+      <div className="premade-carousel premade-carousel-centred" role="alert">
+        {`Error: ${state.error}`}
+      </div>
+    );
+  }
+  if (!(state instanceof PreMadeTemplateLoaded)) return <div className="premade-carousel-initial" />;
+  return (
+    <div className="premade-carousel premade-pager" data-testid="premade-carousel">
+      {state.templates.map((premade, i) => (
+        <CarouselItem key={`${i}:${premade.id}`} premade={premade} />
+      ))}
+    </div>
+  );
+}
