@@ -67,6 +67,7 @@ import { PageStackHost } from './views/components/page_stack';
 import { TrackersCubit } from './logic/trackers/trackers_cubit';
 import { BmiBmrCalculatorBloc } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
 import { InitializeBmiBmrCalculator } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
+import { TrackExerciseCubit } from './logic/track_exercise/track_exercise_cubit';
 import { HealthBloc } from './logic/health/health_bloc';
 import { healthPort } from './platform/device/health';
 import { registerTrackerSlots } from './views/components/trackers/tracker_slots';
@@ -139,6 +140,19 @@ function accountHolderProviders(
         bloc.add(new LoadWorkouts());
         exposeOnTestHandle('workouts', workoutsTestHandle(bloc, r.workoutRepository));
         return bloc;
+      }}
+    />,
+    <HolderProvider
+      type={TrackExerciseCubit}
+      lazy={false}
+      create={() => {
+        const cubit = new TrackExerciseCubit(
+          r.workoutRepository,
+          app.localExerciseRepo,
+          app.localSubbedExerciseRepo,
+        );
+        void cubit.loadWorkouts();
+        return cubit;
       }}
     />,
     <HolderProvider

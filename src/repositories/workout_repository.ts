@@ -24,9 +24,12 @@ export class WorkoutRepository {
       .filter((w) => w instanceof WorkoutDay);
   }
 
-  /** The free workouts, then the coached ones, each in the order they were added. */
+  /**
+   * The free workouts, then the coached ones, each in the order they were added; a record of
+   * another kind is left out.
+   */
   async getAllWorkoutsCombined(): Promise<WorkoutDay[]> {
-    return [...this._free().values(), ...this._subbed().values()];
+    return [...this._free().values(), ...this._subbed().values()].filter((w) => w instanceof WorkoutDay);
   }
 
   async addWorkout(workoutDay: WorkoutDay): Promise<void> {

@@ -287,12 +287,19 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
   }
 
   private async _addCustomExercise(event: AddCustomExerciseEvent, emit: Emit): Promise<void> {
-    const library = await this._localExerciseRepo.addExercise(
-      event.name,
-      event.targetMuscle,
-      event.equipment,
-      event.secondaryMuscles,
-    );
+    let library: ExerciseWrapper[];
+    try {
+      library = await this._localExerciseRepo.addExercise(
+        event.name,
+        event.targetMuscle,
+        event.equipment,
+        event.secondaryMuscles,
+      );
+    } catch (error) {
+      event.done?.(error);
+      throw error;
+    }
+    event.done?.(null);
     const sorted = sortByName(library);
     const combined = combineLibraries(library, this.state.displayedSubbedExercises);
     emit(

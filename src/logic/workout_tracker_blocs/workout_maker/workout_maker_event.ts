@@ -89,6 +89,8 @@ export class AddCustomExerciseEvent extends WorkoutMakerEvent {
     readonly targetMuscle: TargetMuscle,
     readonly equipment: Equipment,
     readonly secondaryMuscles: readonly TargetMuscle[],
+    /** Settles once the exercise is stored (null) or storing failed (the error). */
+    readonly done?: (error: unknown | null) => void,
   ) {
     super();
   }

@@ -156,11 +156,11 @@ export function CustomMultiSelectDropdownField({
 function CustomExerciseSheet({
   nameController,
   secondaryMuscles,
-  onAdded,
+  onStored,
 }: {
   nameController: TextController;
   secondaryMuscles: TargetMuscle[];
-  onAdded?: () => void;
+  onStored?: () => void;
 }) {
   const sheet = useOverlayHandle();
   const maker = useHolder(WorkoutMakerBloc);
@@ -177,10 +177,12 @@ function CustomExerciseSheet({
           choices.target ?? TargetMuscle.other,
           choices.equipment ?? Equipment.other,
           [...secondaryMuscles],
+          (error) => {
+            if (error === null) onStored?.();
+          },
         ),
       );
       nameController.text = '';
-      onAdded?.();
     }
     sheet.close();
   };
@@ -204,12 +206,13 @@ function CustomExerciseSheet({
 
 /**
  * Opens the sheet over whatever is shown. The owner keeps the name controller and the list of
- * secondary muscles; the list is emptied at each showing.
+ * secondary muscles; the list is emptied at each showing. `onStored` runs once a new exercise is
+ * in the library box.
  */
 export function showCustomExerciseSheet(
   nameController: TextController,
   secondaryMuscles: TargetMuscle[],
-  onAdded?: () => void,
+  onStored?: () => void,
 ): void {
   secondaryMuscles.length = 0;
   void BottomSheetUtility.openBottomSheet(
@@ -218,7 +221,7 @@ export function showCustomExerciseSheet(
         key="custom"
         nameController={nameController}
         secondaryMuscles={secondaryMuscles}
-        onAdded={onAdded}
+        onStored={onStored}
       />,
     ],
     { hPadding: 20 },

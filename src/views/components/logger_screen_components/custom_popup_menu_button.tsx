@@ -13,6 +13,7 @@ import {
   EditWorkout,
 } from '../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { shareText } from '../../../logic/workout_tracker_blocs/history/workout_history_figures';
+import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
 import { WorkoutTemplateCubit } from '../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { MoreMenuButton, type MoreMenuItem } from '../more_menu_button';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
@@ -29,6 +30,7 @@ export function CustomPopupMenuButton({
 }): ReactElement {
   const workouts = useHolder(WorkoutBloc);
   const templates = useHolder(WorkoutTemplateCubit);
+  const trackedExercises = useHolder(TrackExerciseCubit);
   const items: MoreMenuItem[] = [];
   if (onEdit) items.push({ text: 'Edit Workout', icon: createOutline, onSelect: onEdit });
   items.push(
@@ -75,6 +77,7 @@ export function CustomPopupMenuButton({
             workouts.add(
               new DeleteWorkout(key, (error) => {
                 if (error === null) {
+                  trackedExercises.removeWorkout(workoutDay);
                   ReusableMethods.showSnackBar(`${workoutDay.title} deleted`, undefined, {
                     durationMs: 2000,
                   });

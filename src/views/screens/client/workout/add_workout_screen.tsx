@@ -18,6 +18,7 @@ import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout
 import { AddWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseCubit } from '../../../../logic/track_exercise/track_exercise_cubit';
 import {
   ResetDisplayedExercises,
   ResetExercisesEvent,
@@ -51,6 +52,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
   const maker = useHolder(WorkoutMakerBloc);
   const workoutBloc = useHolder(WorkoutBloc);
   const points = useHolder(PointsSystemBloc);
+  const trackedExercises = useHolder(TrackExerciseCubit);
   const walkthrough = useHolder(WalkthroughCubit);
   const groups = useHolderState(maker, (s) => s.chosenExercises);
   const workouts = useHolderState(workoutBloc, (s) => s.workouts);
@@ -161,6 +163,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
       ReusableMethods.showSnackBar(errorText(failure), failureRed);
       return false;
     }
+    trackedExercises.updateTrackedExercises(day);
     points.add(
       new AddPoint(
         new Point({

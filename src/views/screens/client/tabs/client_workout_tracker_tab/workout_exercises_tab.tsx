@@ -7,6 +7,7 @@ import type { TargetMuscle } from '../../../../../models/workout/target_muscle';
 import { useHolder, useHolderState } from '../../../../../platform/state';
 import { log } from '../../../../../platform/log';
 import { WorkoutMakerBloc } from '../../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseCubit } from '../../../../../logic/track_exercise/track_exercise_cubit';
 import {
   ResetDisplayedExercises,
   SearchExerciseEvent,
@@ -25,6 +26,7 @@ import './library_tabs.css';
 
 export function WorkoutExercisesTab({ searchController }: { searchController: TextController }) {
   const maker = useHolder(WorkoutMakerBloc);
+  const trackedExercises = useHolder(TrackExerciseCubit);
   const list = useHolderState(maker, (s) => s.displayedExercises);
   const [nameController] = useState(() => new TextController());
   const [secondaryMuscles] = useState<TargetMuscle[]>(() => []);
@@ -36,7 +38,13 @@ export function WorkoutExercisesTab({ searchController }: { searchController: Te
         <button
           type="button"
           className="library-tab-add"
-          onClick={() => showCustomExerciseSheet(nameController, secondaryMuscles)}
+          onClick={() =>
+            showCustomExerciseSheet(
+              nameController,
+              secondaryMuscles,
+              () => void trackedExercises.loadWorkouts(),
+            )
+          }
         >
           <img src="assets/icons/add.svg" alt="" />
           Add
