@@ -133,6 +133,44 @@ test('a day’s menu screen: its exercises, sets, notes, details and "Start"', a
   const sheet = page.locator('ion-modal').filter({ hasText: 'barbell bench press' });
   await expect(sheet.getByTestId('exercise-details')).toContainText('TARGET MUSCLE');
   await expect(sheet.getByTestId('exercise-details')).toContainText('chest');
+  // This screen's carousel: smaller, its videos paused, a failed page naming its error.
+  const carousel = sheet.getByTestId('video-carousel');
+  const title = carousel.locator('.carousel-title');
+  await expect(title).toHaveText('Arabic Video');
+  await expect(carousel.getByTestId('carousel-dot')).toHaveCount(3);
+  await expect(carousel).toHaveCSS('height', '250px');
+  await expect(carousel.getByTestId('carousel-pager')).toHaveCSS('height', '200px');
+  const pages = carousel.locator('.carousel-page');
+  const video = pages.first().locator('video');
+  await expect(video).toHaveCSS('opacity', '1');
+  expect(
+    await video.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay && !v.loop && v.videoWidth > 0),
+  ).toBe(true);
+  const pager = carousel.getByTestId('carousel-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const next of ['English Video', 'Short Video']) {
+    await page.mouse.wheel(box.width, 0);
+    await expect(title).toHaveText(next);
+  }
+  const failure = 'Exception: Video request failed: 404';
+  await expect(pages.nth(2).getByTestId('video-player')).toHaveText(`Video unavailable: ${failure}`);
+  const log = await page.evaluate(() =>
+    (window as unknown as { __moravel: { log(): string[] } }).__moravel.log(),
+  );
+  expect(log).toEqual(
+    expect.arrayContaining([
+      'Exercise Name: Barbell Bench Press',
+      expect.stringMatching(/^Video URLs: \[.*ar-001.*en-001.*gone-short-clip.*\]$/),
+      `Error initializing video player: ${failure}`,
+    ]),
+  );
+  // The other pages play as before.
+  await page.mouse.wheel(-2 * box.width, 0);
+  await expect(title).toHaveText('Arabic Video');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+  await expect(video).toHaveCSS('opacity', '1');
+  await expect(pages.first()).not.toContainText('Video unavailable');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -243,6 +281,13 @@ test('the live coached day: the prescription, the superset bar, the stored finis
   await expect(live.locator('.live-superset-label')).toHaveText('Super Set');
   await expect(live.getByTestId('superset-bar')).toHaveCSS('height', '435px');
   await expect(table('Barbell Bench Press').getByRole('textbox').first()).toHaveValue('60.0');
+  // The newer of the two saved free workouts gives the first set's "Previous".
+  await expect(table('Barbell Bench Press').getByTestId('previous-weight')).toHaveText([
+    '70.0',
+    '0.0',
+    '0.0',
+    '0.0',
+  ]);
 
   await live.getByRole('button', { name: 'All Done?' }).click();
   const dialog = page.locator('ion-modal').filter({ hasText: 'Confirm Workout' });
@@ -263,10 +308,59 @@ test('the live coached day: the prescription, the superset bar, the stored finis
   await gained.getByRole('button', { name: 'Yaay!' }).click();
   const menu = visible(page, 'subscribed-workout-screen');
   await expectShown(menu);
+  await menu.getByTestId('meal-cardio-header').getByRole('button', { name: 'Close' }).click();
+  await expectShown(tab(page));
+  await expect(cards(page)).toHaveAttribute('data-look', 'done');
+  await cards(page).click();
+  await expectShown(menu);
   await menu.getByRole('button', { name: 'Start' }).click();
   await expectShown(live);
   await expect(live.getByTestId('timer-text')).toHaveText('00:00');
   await expect(live.getByRole('button', { name: 'All Done?' })).toHaveCount(0);
+
+  // The day is done until midnight, and only until then.
+  const toMidnight = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+  });
+  await page.clock.fastForward(toMidnight - 2_000);
+  await expect(live.getByTestId('timer-text')).not.toHaveText('00:00');
+  await expect(live.getByRole('button', { name: 'All Done?' })).toHaveCount(0);
+  await page.clock.fastForward(3_000);
+  await expect(live.getByRole('button', { name: 'All Done?' })).toBeVisible();
+  await live.getByRole('button', { name: 'Close' }).click();
+  await expectShown(menu);
+  await menu.getByTestId('meal-cardio-header').getByRole('button', { name: 'Close' }).click();
+  await expectShown(tab(page));
+  await expect(cards(page)).toHaveAttribute('data-look', 'plain');
+});
+
+test('a failed store shows its error in red, awards nothing and keeps the day on screen', async ({
+  page,
+}) => {
+  await openWorkoutTab(page);
+  const live = await startDay(page, 4, 'Day E');
+  const weight = live.getByRole('textbox', { name: 'Weight' }).first();
+  await weight.fill('42.5');
+  await handle(page, 'boxes', 'failNextAdd', 'workoutsSubbedClient', 'the disk is full');
+  await live.getByRole('button', { name: 'All Done?' }).click();
+  await page
+    .locator('ion-modal')
+    .filter({ hasText: 'Confirm Workout' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  const snack = page.locator('.snack-bar');
+  await expect(snack).toContainText('the disk is full');
+  expect(await snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(
+    '#CA0B00',
+  );
+  await expect(page.locator('ion-modal').filter({ hasText: 'GREAT JOB!' })).toHaveCount(0);
+  await expect(live).toBeVisible();
+  await expect(weight).toHaveValue('42.5');
+  await expect(live.getByRole('button', { name: 'All Done?' })).toBeVisible();
+  expect(await handle(page, 'account', 'values', 'workoutsSubbedClient')).toEqual([]);
+  const awards = await handle<{ points: { typeName: string }[] }>(page, 'points', 'state');
+  expect(awards.points.filter((p) => p.typeName === 'workoutDone')).toEqual([]);
 });
 
 test('a drop set is labelled by its first entry', async ({ page }) => {

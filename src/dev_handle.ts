@@ -4,6 +4,7 @@ import { demoDocuments, demoEmail, demoName } from '../tools/seed/demo_seed';
 import {
   coachedClientDocuments,
   coachedClientEmail,
+  coachedClientFreeWorkouts,
   coachedClientName,
 } from '../tools/seed/coached_client_seed';
 import { checkInClientDocuments, checkInClients } from '../tools/seed/check_in_clients';
@@ -14,7 +15,11 @@ import { newClientDocuments, newClients } from '../tools/seed/new_clients';
 import { fileHost } from './platform/cloud/file_host';
 import { LocalFileHost } from './platform/cloud/local/local_file_host';
 import { setAssetLoader } from './platform/assets/assets';
-import { BoxStore } from './platform/box_store';
+import { BoxStore, createBoxStore } from './platform/box_store';
+import { accountBoxDatabase } from './platform/accounts';
+import { accounts } from './platform/box_store/hive_service';
+import { WorkoutDay } from './models/workout/workout_day';
+import { composeApp } from './composition';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
@@ -61,6 +66,27 @@ function servePremadeText(text: string | null): void {
         );
 }
 
+/**
+ * Adds the stored maps of finished workouts to the box "workouts" of that account, signed in or
+ * not; a workout whose id is there already is not added again.
+ */
+async function seedFreeWorkouts(uid: string, maps: Record<string, unknown>[]): Promise<void> {
+  // The record adapters are registered by the app's start, which may still be running.
+  await composeApp();
+  const signedIn = accounts.current.accountId === uid;
+  const own = signedIn ? null : createBoxStore();
+  if (own) await own.init(accountBoxDatabase(uid));
+  try {
+    const box = await (own ?? accounts.current.boxes).openBox<unknown>('workouts');
+    const stored = new Set(box.values().map((w) => (w instanceof WorkoutDay ? w.id : null)));
+    for (const map of maps) {
+      if (!stored.has(map.id as string)) await box.add(WorkoutDay.fromMap(map));
+    }
+  } finally {
+    await own?.close();
+  }
+}
+
 export function installDevHandle(): void {
   servePremadeText(sessionStorage.getItem(premadeAssetKey));
   exposeOnTestHandle('premade', {
@@ -85,7 +111,8 @@ export function installDevHandle(): void {
     /**
      * Creates every seeded account with the one password: the demo client (whose first form is
      * still to fill; an `email` given replaces its address) and the coached client
-     * "omar.hassan@example.com". Answers the demo client's account, and the coached one's.
+     * "omar.hassan@example.com" with two finished free workouts of before. Answers the demo
+     * client's account, and the coached one's.
      */
     async demo(options: { password: string; email?: string }) {
       if (!options?.password) throw new Error('seed.demo needs { password }');
@@ -97,6 +124,7 @@ export function installDevHandle(): void {
       const uid = await account(email, demoName);
       const coachedUid = await account(coachedClientEmail, coachedClientName);
       await backend.seed({ ...demoDocuments(uid), ...coachedClientDocuments(coachedUid) });
+      await seedFreeWorkouts(coachedUid, coachedClientFreeWorkouts());
       return { uid, email, coached: { uid: coachedUid, email: coachedClientEmail } };
     },
     /** The coaching team's documents for any account id. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { coachedClientDocuments } from './coached_client_seed';
+import {
+  benchPressVideoUrls,
+  coachedClientDocuments,
+  coachedClientFreeWorkouts,
+} from './coached_client_seed';
+import { WorkoutDay } from '../../src/models/workout/workout_day';
+import { previousWeightLookup } from '../../src/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { Client } from '../../src/models/client';
 import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
 import { Subscription, SubscriptionStatus } from '../../src/models/subscription';
@@ -59,5 +65,18 @@ describe('coached client seed', () => {
       ['510', '89', '28', '3'],
       ['100', '6', '17', '1'],
     ]);
+  });
+
+  it('gives the bench press three videos and the client two free workouts of before', () => {
+    const plan = WorkoutPlan.fromMap(of('workoutPlans/')[0]);
+    expect(plan.days[0].exercises[0][0].exercise.videoUrls).toEqual(benchPressVideoUrls);
+    const workouts = coachedClientFreeWorkouts(now).map((m) => WorkoutDay.fromMap(m));
+    const dayMs = 86_400_000;
+    expect(workouts.map((w) => [(now - w.doneDate!.getTime()) / dayMs, w.secondsTaken])).toEqual([
+      [8, 1800],
+      [2, 3725],
+    ]);
+    expect(workouts.map((w) => w.exercises[0][0].setDetails[0].reps)).toEqual(['10', '8']);
+    expect(previousWeightLookup(workouts)('Barbell Bench Press', 1)).toBe(70);
   });
 });

@@ -3,6 +3,7 @@
 // day old with 14-day intervals, so no check-in is due. The browser tests sign in as him.
 import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
 import { SetTitle } from '../../src/models/workout/set_title';
+import { standInAddress } from '../../src/platform/cloud/local/local_file_host';
 import { exercise, workoutDay, type Doc } from './seed_maps';
 
 export const coachedClientEmail = 'omar.hassan@example.com';
@@ -113,6 +114,16 @@ function nutritionPlan(id: string, uid: string, now: number): Doc {
 
 // ---- workouts ----
 
+/**
+ * The bench press's videos: two of the file host's clips and an address it answers with 404, on
+ * the third page.
+ */
+export const benchPressVideoUrls: readonly string[] = [
+  standInAddress('ar-001'),
+  standInAddress('en-001'),
+  standInAddress('gone-short-clip'),
+];
+
 interface Prescription {
   sets?: number;
   weight?: number;
@@ -168,7 +179,16 @@ function workoutDays(): Doc[] {
       'oh_day_a',
       'Day A',
       [
-        [entry('oh_a1', ex.bench, { sets: 4, weight: 60, reps: '10', rir: 2, rest: 90 })],
+        [
+          entry('oh_a1', ex.bench, {
+            sets: 4,
+            weight: 60,
+            reps: '10',
+            rir: 2,
+            rest: 90,
+            videoUrls: [...benchPressVideoUrls],
+          }),
+        ],
         [
           entry('oh_a2', ex.fly, { isRPE: true, setTitle: 'superSet' }),
           entry('oh_a3', ex.pushUp, { weight: 0 }),
@@ -198,6 +218,36 @@ function workoutDays(): Doc[] {
       cardio: cardio('oh_cardio_f', 'Quick Row', 'Rower', 0.5),
     }),
     workoutDay('oh_day_g', 'Day G', [[entry('oh_g1', ex.hipThrust)]]),
+  ];
+}
+
+/** A finished free workout of one exercise, stored `daysBack` days before `now`. */
+function freeWorkout(
+  id: string,
+  title: string,
+  daysBack: number,
+  secondsTaken: number,
+  [weight, reps]: readonly [number, string],
+  now: number,
+): Doc {
+  const bench = {
+    exercise: ex.bench,
+    id: `${id}_bench`,
+    setDetails: [{ reps, weight, isCompleted: true, setNumber: 1, rest: 90, rir: 2, tempo: '' }],
+    setTitle: SetTitle.topSet.toMap(),
+    isRPE: false,
+  };
+  return { ...workoutDay(id, title, [[bench]]), createdAt: now - daysBack * day, secondsTaken };
+}
+
+/**
+ * The finished free workouts the client logged before (the box "workouts"), oldest first: 60 kg
+ * then 70 kg on the bench press's first set.
+ */
+export function coachedClientFreeWorkouts(now = Date.now()): Doc[] {
+  return [
+    freeWorkout('oh_free_1', 'Chest Day', 8, 1_800, [60, '10'], now),
+    freeWorkout('oh_free_2', 'Push Day', 2, 3_725, [70, '8'], now),
   ];
 }
 

@@ -12,7 +12,7 @@ import {
 } from '../../../logic/client_workout_bloc/workout_plan_rules';
 import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { clock } from '../../../platform/clock';
+import { useDayNow } from '../use_day_now';
 import { useHolder, useHolderState } from '../../../platform/state';
 import { DataBanner } from '../data_banner';
 import { NotesSection } from './notes_section';
@@ -27,7 +27,7 @@ function usePoints() {
 
 /** The card of one plan day; `onTap` is ignored on a rest day. */
 export function WorkoutContainer({ day, onTap }: { day: WorkoutDay; onTap: () => void }) {
-  const done = isWorkoutDayDoneToday(usePoints(), day, clock.now());
+  const done = isWorkoutDayDoneToday(usePoints(), day, useDayNow());
   const look = done ? 'done' : day.isRestDay ? 'rest' : 'plain';
   return (
     <div
@@ -47,6 +47,7 @@ export function WorkoutContainer({ day, onTap }: { day: WorkoutDay; onTap: () =>
 
 function CardioBanner({ day, onTap }: { day: WorkoutDay; onTap: () => void }) {
   const points = usePoints();
+  const now = useDayNow();
   const cardio = day.cardio;
   if (cardio === null) return null;
   return (
@@ -55,7 +56,7 @@ function CardioBanner({ day, onTap }: { day: WorkoutDay; onTap: () => void }) {
         title="Click here for cardio details"
         unit="min"
         value={Math.trunc(cardio.duration)}
-        isHighlighted={isCardioDoneToday(points, cardio, clock.now())}
+        isHighlighted={isCardioDoneToday(points, cardio, now)}
         horizontalMargin={0}
       />
     </div>

@@ -13,7 +13,7 @@ import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { CachedGifViewer } from '../logger_screen_components/cached_gif_viewer';
-import { VideoCarousel } from './video_carousel';
+import { VideoCarousel, libraryCarousel, type VideoCarouselLook } from './video_carousel';
 import './exercise_details_sheet.css';
 
 export function buildExerciseInformationRow(label: string, value: string, labelWidth = 120): ReactNode {
@@ -76,11 +76,11 @@ export function FreeExerciseDetails({ fromSetTable = false }: { fromSetTable?: b
 export function ProExerciseDetails({
   exercise,
   height,
-  logVideoErrors = false,
+  carousel = libraryCarousel,
 }: {
   exercise: Exercise;
   height: number;
-  logVideoErrors?: boolean;
+  carousel?: VideoCarouselLook;
 }) {
   return (
     <div
@@ -90,9 +90,7 @@ export function ProExerciseDetails({
       data-form="coach"
     >
       <h2 className="details-name">{exercise.name.toLowerCase()}</h2>
-      {exercise.videoUrls.length > 0 && (
-        <VideoCarousel videoUrls={exercise.videoUrls} logErrors={logVideoErrors} />
-      )}
+      {exercise.videoUrls.length > 0 && <VideoCarousel videoUrls={exercise.videoUrls} look={carousel} />}
       <div className="details-rows">
         {buildExerciseInformationRow('TARGET MUSCLE', exercise.targetMuscle.label.toLowerCase())}
         {buildExerciseInformationRow('SECONDARY MUSCLES', coachSecondaryMuscles(exercise.secondaryMuscles))}
@@ -122,23 +120,16 @@ export function showFreeExerciseDetails(
 }
 
 /**
- * Opens the coach form: 600 high (630 from a set table). The whole form shows, so "Close" is
- * always within reach.
+ * Opens the coach form: 600 high (630 from a set table), with the library's carousel unless told
+ * otherwise. The whole form shows, so "Close" is always within reach.
  */
 export function showProExerciseInfo(
   exercise: Exercise,
-  options: { height?: number; logVideoErrors?: boolean } = {},
+  options: { height?: number; carousel?: VideoCarouselLook } = {},
 ): void {
   const height = options.height ?? 600;
   void BottomSheetUtility.openBottomSheet(
-    [
-      <ProExerciseDetails
-        key="details"
-        exercise={exercise}
-        height={height}
-        logVideoErrors={options.logVideoErrors}
-      />,
-    ],
+    [<ProExerciseDetails key="details" exercise={exercise} height={height} carousel={options.carousel} />],
     { height, hPadding: 0 },
   );
 }

@@ -1,21 +1,84 @@
 // The videos of a coach exercise, one page each (Arabic, English, short), with the page's title
-// and dots. A page's player exists only while the page is in the pager's view.
+// and dots. A page's player exists only while the page is in the pager's view. The libraries' look
+// plays each video at once, over and over; a coached day's menu has a smaller, paused look whose
+// failed pages name their error.
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { fileHost } from '../../../platform/cloud/file_host';
+import { errorText } from '../../../platform/errors';
 import { log } from '../../../platform/log';
 import './video_carousel.css';
 
 const _titles = ['Arabic Video', 'English Video', 'Short Video'];
 
+/** How a player starts and what its failed load shows. */
+export interface VideoPlayerLook {
+  /** The video starts by itself and plays over and over; otherwise it waits, paused, for a tap. */
+  readonly playsAtOnce: boolean;
+  /** An empty address is loaded like any other, rather than unavailable at once. */
+  readonly loadsEmptyAddress: boolean;
+  /** Written to the debug log before the error of a failed load; null writes nothing. */
+  readonly failureLog: string | null;
+  /** A failed page reads "Video unavailable: " and the error, rather than "Video unavailable". */
+  readonly namesFailure: boolean;
+}
+
+/** The carousel's sizes and its players' look. */
+export interface VideoCarouselLook {
+  /** The box the carousel stands in. */
+  readonly boxHeight: number;
+  readonly pagerHeight: number;
+  /** Space between the pager and the page title. */
+  readonly titleGap: number;
+  /** Space between the page title and the dots. */
+  readonly dotsGap: number;
+  readonly player: VideoPlayerLook;
+}
+
+/** The coach library's carousel (MAX, the set tables). */
+export const libraryCarousel: VideoCarouselLook = {
+  boxHeight: 300,
+  pagerHeight: 232,
+  titleGap: 16,
+  dotsGap: 16,
+  player: { playsAtOnce: true, loadsEmptyAddress: false, failureLog: null, namesFailure: false },
+};
+
+/** The exercise picker's: the library's, logging failed loads. */
+export const pickerCarousel: VideoCarouselLook = {
+  ...libraryCarousel,
+  player: { ...libraryCarousel.player, failureLog: 'Video initialization error: ' },
+};
+
+/** A coached day's menu: smaller, paused players, failures named on their page and in the log. */
+export const coachedMenuCarousel: VideoCarouselLook = {
+  boxHeight: 250,
+  pagerHeight: 200,
+  titleGap: 10,
+  dotsGap: 0,
+  player: {
+    playsAtOnce: false,
+    loadsEmptyAddress: true,
+    failureLog: 'Error initializing video player: ',
+    namesFailure: true,
+  },
+};
+
 type PlayerState =
   | { kind: 'loading'; src: string | null }
   | { kind: 'ready'; src: string; error: string | null }
-  | { kind: 'unavailable' };
+  | { kind: 'unavailable'; error: string | null };
 
-export function VideoPlayerWidget({ address, logErrors = false }: { address: string; logErrors?: boolean }) {
+export function VideoPlayerWidget({
+  address,
+  look = libraryCarousel.player,
+}: {
+  address: string;
+  look?: VideoPlayerLook;
+}) {
+  const loads = address !== '' || look.loadsEmptyAddress;
   const [state, setState] = useState<PlayerState>(() =>
-    address === '' ? { kind: 'unavailable' } : { kind: 'loading', src: null },
+    loads ? { kind: 'loading', src: null } : { kind: 'unavailable', error: null },
   );
   const live = useRef(true);
   // The element, for releasing it when the player goes (it appears after the first render).
@@ -23,14 +86,14 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
 
   const fail = (error: unknown) => {
     if (!live.current) return;
-    if (logErrors)
-      log(`Video initialization error: ${error instanceof Error ? error.message : String(error)}`);
-    setState({ kind: 'unavailable' });
+    const text = errorText(error);
+    if (look.failureLog !== null) log(`${look.failureLog}${text}`);
+    setState({ kind: 'unavailable', error: text });
   };
 
   useEffect(() => {
     live.current = true;
-    if (address !== '') {
+    if (loads) {
       fileHost()
         .playable(address)
         .then((src) => live.current && setState({ kind: 'loading', src }), fail);
@@ -52,7 +115,9 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
   if (state.kind === 'unavailable') {
     return (
       <div className="video-player video-unavailable" data-testid="video-player">
-        Video unavailable
+        {look.namesFailure && state.error !== null
+          ? `Video unavailable: ${state.error}`
+          : 'Video unavailable'}
       </div>
     );
   }
@@ -66,8 +131,9 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
           }}
           className={state.kind === 'ready' ? 'shown' : ''}
           src={src}
-          autoPlay
-          loop
+          autoPlay={look.playsAtOnce}
+          loop={look.playsAtOnce}
+          preload="auto"
           muted
           playsInline
           controls={state.kind === 'ready'}
@@ -90,13 +156,13 @@ export function VideoPlayerWidget({ address, logErrors = false }: { address: str
 function CarouselPage({
   address,
   root,
-  logErrors,
+  look,
   current,
   moving,
 }: {
   address: string;
   root: React.RefObject<HTMLDivElement | null>;
-  logErrors: boolean;
+  look: VideoPlayerLook;
   current: boolean;
   moving: boolean;
 }) {
@@ -116,17 +182,17 @@ function CarouselPage({
   return (
     <div className="carousel-page" ref={page}>
       {/* While the pager moves, every page in sight plays; once it rests, only the current one. */}
-      {(current || (moving && inView)) && <VideoPlayerWidget address={address} logErrors={logErrors} />}
+      {(current || (moving && inView)) && <VideoPlayerWidget address={address} look={look} />}
     </div>
   );
 }
 
 export function VideoCarousel({
   videoUrls,
-  logErrors = false,
+  look = libraryCarousel,
 }: {
   videoUrls: readonly string[];
-  logErrors?: boolean;
+  look?: VideoCarouselLook;
 }) {
   const _pageController = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
@@ -140,9 +206,10 @@ export function VideoCarousel({
     setIndex(Math.min(videoUrls.length - 1, Math.max(0, next)));
   };
   return (
-    <div className="video-carousel" data-testid="video-carousel">
+    <div className="video-carousel" data-testid="video-carousel" style={{ height: look.boxHeight }}>
       <div
         className="carousel-pager"
+        style={{ height: look.pagerHeight }}
         ref={_pageController}
         onScroll={onScroll}
         onScrollEnd={() => setMoving(false)}
@@ -153,14 +220,16 @@ export function VideoCarousel({
             key={i}
             address={address}
             root={_pageController}
-            logErrors={logErrors}
+            look={look.player}
             current={i === index}
             moving={moving}
           />
         ))}
       </div>
-      <div className="carousel-title">{_titles[index] ?? `Video ${index + 1}`}</div>
-      <div className="carousel-dots" aria-hidden="true">
+      <div className="carousel-title" style={{ marginTop: look.titleGap }}>
+        {_titles[index] ?? `Video ${index + 1}`}
+      </div>
+      <div className="carousel-dots" aria-hidden="true" style={{ marginTop: look.dotsGap }}>
         {videoUrls.map((_, i) => (
           <span
             key={i}

@@ -24,6 +24,7 @@ import { useOverlayHandle } from '../overlays/overlay_host';
 import { showCustomExerciseSheet } from './custom_exercise_sheet';
 import { CustomPopupMenuBodyParts, CustomPopupMenuEquipment } from './exercise_filter_menus';
 import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
+import { pickerCarousel } from '../exercise_details/video_carousel';
 import { ThumbnailKeepAlive, type ThumbnailResults } from './video_thumbnail_widget';
 import { _buildThumbnail } from './exercise_thumbnail';
 import { letterOf } from './library_row';
@@ -253,7 +254,7 @@ function ExercisePicker({
             )
           }
           onInfo={(wrapper) => {
-            if (wrapper.exercise.isPro) showProExerciseInfo(wrapper.exercise, { logVideoErrors: true });
+            if (wrapper.exercise.isPro) showProExerciseInfo(wrapper.exercise, { carousel: pickerCarousel });
             else showFreeExerciseDetails(maker, wrapper);
           }}
         />

@@ -10,6 +10,7 @@ import { HeaderForMealAndCardio } from '../../../components/header_for_meal_and_
 import { NotesSection } from '../../../components/coached_workout/notes_section';
 import { useSelectedPlanDay } from '../../../components/coached_workout/selected_plan_day';
 import { showProExerciseInfo } from '../../../components/exercise_details/exercise_details_sheet';
+import { coachedMenuCarousel } from '../../../components/exercise_details/video_carousel';
 import './coached_screens.css';
 
 export const workoutStartedRoute = '/Subscribed_Workout_Started_Screen';
@@ -17,7 +18,7 @@ export const workoutStartedRoute = '/Subscribed_Workout_Started_Screen';
 function _showExerciseDetails(exercise: Exercise): void {
   log(`Exercise Name: ${exercise.name}`);
   log(`Video URLs: ${JSON.stringify(exercise.videoUrls)}`);
-  showProExerciseInfo(exercise, { height: 600, logVideoErrors: true });
+  showProExerciseInfo(exercise, { height: 600, carousel: coachedMenuCarousel });
 }
 
 function Content() {

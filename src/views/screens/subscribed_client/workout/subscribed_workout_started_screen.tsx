@@ -27,6 +27,7 @@ import { DialogAction, DialogUtility } from '../../../components/overlays/dialog
 import { ReusableMethods } from '../../../components/overlays/reusable_methods';
 import { TimerText } from '../../../components/logger_screen_components/timer_text';
 import { useSelectedPlanDay } from '../../../components/coached_workout/selected_plan_day';
+import { useDayNow } from '../../../components/use_day_now';
 import { SubscribedInteractiveTableWidget } from '../../../components/coached_workout/subscribed_interactive_table_widget';
 import './coached_screens.css';
 
@@ -87,7 +88,7 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
   const points = useHolderState(pointsBloc, (s) => s.points);
   const router = useIonRouter();
   const [storing, setStoring] = useState(false);
-  const doneToday = isWorkoutDayDoneToday(points, planDay, clock.now());
+  const doneToday = isWorkoutDayDoneToday(points, planDay, useDayNow());
 
   const close = () => {
     if (router.canGoBack()) router.goBack();
