@@ -17,10 +17,13 @@ export function MoreMenuButton({
   label,
   items,
   onOpen,
+  iconSrc,
 }: {
   label: string;
   items: readonly MoreMenuItem[];
   onOpen?: () => void;
+  /** An SVG asset in place of the vertical dots. */
+  iconSrc?: string;
 }): ReactElement {
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const top = anchor ? Math.min(anchor.bottom, window.innerHeight - items.length * 48 - 8) : 0;
@@ -37,7 +40,7 @@ export function MoreMenuButton({
           setAnchor(e.currentTarget.getBoundingClientRect());
         }}
       >
-        <IonIcon icon={ellipsisVertical} />
+        {iconSrc ? <img src={iconSrc} alt="" /> : <IonIcon icon={ellipsisVertical} />}
       </button>
       {anchor &&
         createPortal(

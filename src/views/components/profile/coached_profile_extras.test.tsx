@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { clock } from '../../../platform/clock';
-import { ExerciseGraphs, TrackerCards } from './coached_profile_extras';
+import { TrackerCards } from './coached_profile_extras';
 import { clearProfileSlots, fillProfileSlots, type MarginProps, type TrackerKind } from './profile_slots';
 
 function WaterBanner({ horizontalMargin }: MarginProps) {
@@ -55,29 +55,5 @@ describe('TrackerCards', () => {
     fireEvent.click(screen.getByText('Water'));
     expect(selected).toEqual([['water', new Date(2026, 3, 9, 8, 15)]]);
     expect(await screen.findByText('water history')).toBeInTheDocument();
-  });
-});
-
-describe('ExerciseGraphs', () => {
-  const Graph = vi.fn(({ index }: MarginProps & { index: number }) => <p>graph {index}</p>);
-  const Banner = ({ horizontalMargin }: MarginProps) => <p>Add Widget {horizontalMargin}</p>;
-
-  it.each([
-    [0, []],
-    [2, ['graph 0', 'graph 1']],
-  ])('with %i tracked exercises draws those graphs and the banner', (count, graphs) => {
-    fillProfileSlots({
-      useTrackedExerciseCount: () => count,
-      TrackExerciseGraphWidget: Graph,
-      TrackExerciseBanner: Banner,
-    });
-    render(<ExerciseGraphs />);
-    expect(screen.queryAllByText(/^graph/).map((e) => e.textContent)).toEqual(graphs);
-    expect(screen.getByText('Add Widget 24')).toBeInTheDocument();
-  });
-
-  it('draws nothing in empty slots', () => {
-    const { container } = render(<ExerciseGraphs />);
-    expect(container.textContent).toBe('');
   });
 });

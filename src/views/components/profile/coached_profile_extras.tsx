@@ -1,14 +1,10 @@
-// The coached tab's lower part: the four tracker cards, each opening its history for today, and
-// the exercise progress graphs with the banner that adds one. Both come from the profile slots.
-import { Fragment, type MouseEvent } from 'react';
+// The coached tab's tracker cards, each opening its history for today; the cards come from the
+// profile slots.
+import { type MouseEvent } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { clock } from '../../../platform/clock';
 import { profileSlots, trackerHistoryRoutes, trackerKinds, type TrackerKind } from './profile_slots';
 import './profile.css';
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
 
 // A card's own controls (its add button) keep their taps.
 function tappedOwnControl(event: MouseEvent<HTMLElement>): boolean {
@@ -47,31 +43,6 @@ export function TrackerCards({ stepsOpensHistory = true }: { stepsOpensHistory?:
           </div>
         );
       })}
-    </>
-  );
-}
-
-export function ExerciseGraphs() {
-  const slots = profileSlots();
-  const count = slots.useTrackedExerciseCount();
-  const Graph = slots.TrackExerciseGraphWidget;
-  const Banner = slots.TrackExerciseBanner;
-  return (
-    <>
-      {count > 0 && Graph && (
-        <>
-          <Gap height={16} />
-          {Array.from({ length: count }, (_, index) => (
-            <Fragment key={index}>
-              <Graph horizontalMargin={24} index={index} />
-              <Gap height={16} />
-            </Fragment>
-          ))}
-        </>
-      )}
-      <Gap height={16} />
-      {Banner && <Banner horizontalMargin={24} />}
-      <Gap height={16} />
     </>
   );
 }

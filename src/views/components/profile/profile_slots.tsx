@@ -1,5 +1,5 @@
-// The places of the coached profile tab that the daily trackers and the workout logger fill: the
-// four tracker cards with the day selection behind their taps, and the exercise progress graphs.
+// The places of the coached profile tab that the daily trackers fill: the four tracker cards with
+// the day selection behind their taps.
 // Those features register their controls here once, at start-up, before the tab first renders;
 // an empty slot draws nothing.
 import type { ComponentType } from 'react';
@@ -28,23 +28,13 @@ export interface ProfileSlots {
    * others); the tab calls it with today before it opens the tracker's history.
    */
   readonly useSelectTrackerDay: () => (kind: TrackerKind, day: Date) => void;
-  /** A hook giving the number of tracked exercises (trackedExercises of TrackExerciseCubit). */
-  readonly useTrackedExerciseCount: () => number;
-  /** One progress graph, by its index in trackedExercises. */
-  readonly TrackExerciseGraphWidget: ComponentType<MarginProps & { readonly index: number }> | null;
-  /** The "Add Widget" banner. */
-  readonly TrackExerciseBanner: ComponentType<MarginProps> | null;
 }
 
 const noSelection = () => () => {};
-const noTrackedExercises = () => 0;
 
 const emptySlots: ProfileSlots = {
   trackerBanners: {},
   useSelectTrackerDay: noSelection,
-  useTrackedExerciseCount: noTrackedExercises,
-  TrackExerciseGraphWidget: null,
-  TrackExerciseBanner: null,
 };
 
 let slots: ProfileSlots = emptySlots;

@@ -3,7 +3,8 @@
 import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
 import { useHolder, useHolderState } from '../../../../platform/state';
 import { AllTimeStatsWidget } from '../../../components/points_system/all_time_stats_widget';
-import { ExerciseGraphs, TrackerCards } from '../../../components/profile/coached_profile_extras';
+import { TrackerCards } from '../../../components/profile/coached_profile_extras';
+import { TrackExerciseRows } from '../../../components/track_exercise/track_exercise_rows';
 import { PersonalInfo } from '../../../components/profile/personal_info';
 import { ProfileHeader } from '../../../components/profile/profile_header';
 import { useProfileMessages } from '../../../components/profile/profile_messages';
@@ -25,7 +26,7 @@ export function SubbedClientProfileTab() {
       <div style={{ height: 20 }} />
       <TrackerCards />
       <div style={{ height: 16 }} />
-      <ExerciseGraphs />
+      <TrackExerciseRows host="profile" />
     </div>
   );
 }

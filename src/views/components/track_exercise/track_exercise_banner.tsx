@@ -1,0 +1,22 @@
+// The "Add Widget" card that opens the sheet to track one more exercise.
+import { openTrackExerciseSheet } from './track_exercise_sheet';
+import './track_exercise.css';
+
+export function TrackExerciseBanner({ horizontalMargin }: { horizontalMargin: number }) {
+  return (
+    <button
+      type="button"
+      className="track-banner ion-activatable"
+      data-testid="track-banner"
+      style={{ marginLeft: horizontalMargin, marginRight: horizontalMargin }}
+      onClick={() => openTrackExerciseSheet()}
+    >
+      <img className="track-banner-add" src="assets/icons/add.svg" alt="" />
+      <span className="track-banner-texts">
+        <span className="track-banner-title">Add Widget</span>
+        <span className="track-banner-subtitle">Tap to track your exercise now!</span>
+      </span>
+      <img className="track-banner-arrow" src="assets/icons/arrow-right.svg" alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,122 @@
+// The line chart of one progress graph on the canvas chart library, with the app's own ticks and
+// labels (graph_axes). A change of the data moves the points over 150 ms, linearly.
+import { useLayoutEffect, useRef } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { appBlue } from '../../../constants/colors';
+import type { GraphModel } from './graph_axes';
+
+const HEIGHT = 160;
+const ANIMATION_MS = 150;
+
+// The labels are DOM texts laid over the chart at the positions the library gives, so they read
+// in the app's font and stay legible to assistive technology.
+function placeLabels(u: uPlot, layer: HTMLElement, model: GraphModel): void {
+  const ratio = devicePixelRatio || 1;
+  const left = u.bbox.left / ratio;
+  const top = u.bbox.top / ratio;
+  const bottom = top + u.bbox.height / ratio;
+  const labels: HTMLSpanElement[] = [];
+  for (const tick of model.dateTicks) {
+    const label = document.createElement('span');
+    label.className = 'track-chart-date';
+    label.dataset.at = String(tick.at);
+    label.textContent = tick.text;
+    label.style.left = `${left + u.valToPos(tick.at, 'x')}px`;
+    label.style.top = `${bottom + 8}px`;
+    labels.push(label);
+  }
+  for (const tick of model.valueTicks) {
+    const label = document.createElement('span');
+    label.className = 'track-chart-value';
+    label.textContent = tick.text;
+    label.style.right = `calc(100% - ${left - 4}px)`;
+    label.style.top = `${top + u.valToPos(tick.at, 'y')}px`;
+    labels.push(label);
+  }
+  layer.replaceChildren(...labels);
+}
+
+function chartOptions(width: number, model: { current: GraphModel }, layer: HTMLElement): uPlot.Options {
+  return {
+    width,
+    height: HEIGHT,
+    // Left and bottom: the value axis (40) and the date axis (35); top and right: room for the
+    // labels that sit on the plot's edges.
+    padding: [10, 18, 35, 40],
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: () => model.current.xRange },
+      y: { range: () => model.current.yRange },
+    },
+    series: [
+      {},
+      {
+        stroke: appBlue,
+        width: 2,
+        fill: 'rgba(48, 121, 226, 0.25)',
+        points: { show: false },
+      },
+    ],
+    axes: [{ show: false }, { show: false }],
+    hooks: { draw: [(u) => placeLabels(u, layer, model.current)] },
+  };
+}
+
+export function TrackExerciseChart({ model }: { model: GraphModel }) {
+  const box = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const chart = useRef<uPlot | null>(null);
+  const current = useRef(model);
+  const shown = useRef<number[]>(model.ys);
+
+  useLayoutEffect(() => {
+    const target = box.current!;
+    const options = chartOptions(target.clientWidth || 300, current, layer.current!);
+    const u = new uPlot(options, [current.current.xs, current.current.ys], target);
+    chart.current = u;
+    const resize = new ResizeObserver(() => {
+      const width = target.clientWidth;
+      if (width > 0 && width !== u.width) u.setSize({ width, height: HEIGHT });
+    });
+    resize.observe(target);
+    return () => {
+      resize.disconnect();
+      u.destroy();
+      chart.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const u = chart.current;
+    if (!u || current.current === model) return;
+    current.current = model;
+    const from = shown.current;
+    const to = model.ys;
+    if (from.length !== to.length) {
+      shown.current = to;
+      u.setData([model.xs, to]);
+      return;
+    }
+    const start = performance.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / ANIMATION_MS);
+      const ys = t === 1 ? to : to.map((y, i) => from[i] + (y - from[i]) * t);
+      shown.current = ys;
+      u.setData([model.xs, ys]);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    step();
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+
+  return (
+    <div className="track-chart" data-testid="track-chart">
+      <div ref={box} className="track-chart-canvas" />
+      <div ref={layer} className="track-chart-labels" />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+// A card with the line chart of one tracked exercise, and its menu that removes it.
+import { useMemo } from 'react';
+import { useHolder, useHolderState } from '../../../platform/state';
+import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
+import { MoreMenuButton } from '../more_menu_button';
+import { graphModel } from './graph_axes';
+import { TrackExerciseChart } from './track_exercise_chart';
+import './track_exercise.css';
+
+export function CustomPopupMenuTrackExercise({ index }: { index: number }) {
+  const cubit = useHolder(TrackExerciseCubit);
+  return (
+    <MoreMenuButton
+      label="Graph options"
+      iconSrc="assets/icons/more.svg"
+      items={[
+        {
+          text: 'Remove Widget',
+          icon: 'assets/icons/red_delete.svg',
+          onSelect: () => cubit.removeTrackedExercise(index),
+        },
+      ]}
+    />
+  );
+}
+
+export function TrackExerciseGraphWidget({
+  horizontalMargin,
+  index,
+}: {
+  horizontalMargin: number;
+  index: number;
+}) {
+  const cubit = useHolder(TrackExerciseCubit);
+  const tracked = useHolderState(cubit, (s) => s.trackedExercises[index]);
+  const model = useMemo(() => (tracked ? graphModel(tracked) : null), [tracked]);
+  if (!tracked || !model) return null;
+  const name = tracked.exercise?.exercise.name ?? 'No Text';
+  return (
+    <section
+      className="track-card"
+      data-testid="track-card"
+      data-points={[...tracked.trackedExerciseData.values()].join(',')}
+      aria-label={`${name} ${tracked.typeOfTrackExercise.label}`}
+      style={{ marginLeft: horizontalMargin, marginRight: horizontalMargin }}
+    >
+      <header className="track-card-header">
+        <div className="track-card-titles">
+          <span className="track-card-name">{name}</span>
+          <span className="track-card-type">{tracked.typeOfTrackExercise.label}</span>
+        </div>
+        <CustomPopupMenuTrackExercise index={index} />
+      </header>
+      <div className="track-card-chart">
+        {model.ys.length === 0 ? (
+          <p className="track-card-empty">No data available</p>
+        ) : (
+          <TrackExerciseChart model={model} />
+        )}
+      </div>
+    </section>
+  );
+}
