@@ -68,6 +68,10 @@ import { TrackersCubit } from './logic/trackers/trackers_cubit';
 import { BmiBmrCalculatorBloc } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
 import { InitializeBmiBmrCalculator } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
 import { TrackExerciseCubit } from './logic/track_exercise/track_exercise_cubit';
+import {
+  calculatorTestHandle,
+  withCalculatorFaults,
+} from './views/components/calculator/calculator_test_handle';
 import { HealthBloc } from './logic/health/health_bloc';
 import { healthPort } from './platform/device/health';
 import { registerTrackerSlots } from './views/components/trackers/tracker_slots';
@@ -200,7 +204,7 @@ function accountHolderProviders(
     <HolderProvider
       type={BmiBmrCalculatorBloc}
       create={() => {
-        const bloc = new BmiBmrCalculatorBloc(r.bmiBmrCalculatorRepo, app.linksRepo);
+        const bloc = new BmiBmrCalculatorBloc(withCalculatorFaults(r.bmiBmrCalculatorRepo), app.linksRepo);
         bloc.add(new InitializeBmiBmrCalculator());
         return bloc;
       }}
@@ -274,6 +278,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
       );
     }
     exposeOnTestHandle('trackers', trackersTestHandle);
+    exposeOnTestHandle('calculator', calculatorTestHandle);
     exposeOnTestHandle('app', {
       holders: () => createdHolders().map((h) => h.constructor.name),
       snackBars: () => snackBarHistory(),

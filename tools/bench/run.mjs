@@ -17,6 +17,7 @@ import { firstFormFigures } from './first_form_bench.mjs';
 import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 import { checkInFigures } from './check_in_bench.mjs';
 import { trackersFigures } from './trackers_bench.mjs';
+import { calculatorFigures } from './calculator_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -521,6 +522,7 @@ const figures = [
   { name: 'check_in', run: checkInFigures },
   { name: 'exercise_libraries', run: exerciseLibraryFigures },
   { name: 'trackers', run: trackersFigures },
+  { name: 'calculator', run: calculatorFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

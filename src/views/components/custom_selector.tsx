@@ -21,6 +21,23 @@ export function initialSelectorIndex(items: readonly string[], selected: string)
   return index >= 0 ? index : Math.floor(items.length / 2);
 }
 
+/**
+ * The item a wheel over `items` stands on, for a "Next" or "Confirm" that reads it: before any
+ * turn the one it starts on (the middle one when `selected` is not among the items), then the
+ * last one centred. Give `remember` to the wheel's `onChanged`.
+ */
+export function useWheelChoice(
+  items: readonly string[],
+  selected: string,
+): { chosen: { readonly current: string }; remember: (text: string) => void } {
+  const chosen = useRef<string | null>(null);
+  chosen.current ??= items.length > 0 ? items[initialSelectorIndex(items, selected)] : selected;
+  const remember = useCallback((text: string) => {
+    chosen.current = text;
+  }, []);
+  return { chosen: chosen as { readonly current: string }, remember };
+}
+
 export function CustomSelector({ items, selected, fontSize, itemExtent, onChanged }: CustomSelectorProps) {
   // Later changes of `selected` do not move the wheel.
   const [centre, setCentre] = useState(() => initialSelectorIndex(items, selected));

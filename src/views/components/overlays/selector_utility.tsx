@@ -1,7 +1,7 @@
 // The picker page body of the questionnaires: a heading, the wheel, "Back" and "Next".
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CustomPrimaryButton } from '../custom_primary_button';
-import { CustomSelector, initialSelectorIndex } from '../custom_selector';
+import { CustomSelector, useWheelChoice } from '../custom_selector';
 
 export interface SelectorOptions {
   /** Shown after the title as " (unit)" when not "". */
@@ -33,12 +33,8 @@ function SelectorPage({
   fontSize,
   itemExtent,
 }: SelectorPageProps) {
-  // "Next" passes the item the wheel shows, also before it was ever turned: when `selected` is
-  // not among the items the wheel starts on the middle one, and that is what the user sees.
-  const [shown] = useState(() =>
-    items.length > 0 ? items[initialSelectorIndex(items, selected)] : selected,
-  );
-  const current = useRef(shown);
+  // "Next" passes the item the wheel shows, also before it was ever turned.
+  const { chosen, remember } = useWheelChoice(items, selected);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
       <div
@@ -64,7 +60,7 @@ function SelectorPage({
             fontSize={fontSize}
             itemExtent={itemExtent}
             onChanged={(text) => {
-              current.current = text;
+              remember(text);
               onChanged(text);
             }}
           />
@@ -80,7 +76,7 @@ function SelectorPage({
           onPressed={onBack}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomPrimaryButton text="Next" onPressed={() => onNext(current.current)} />
+          <CustomPrimaryButton text="Next" onPressed={() => onNext(chosen.current)} />
         </div>
       </div>
     </div>

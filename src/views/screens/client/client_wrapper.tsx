@@ -6,6 +6,7 @@ import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shel
 import { ClientProfileTab } from './tabs/client_profile_tab';
 import { PlaceholderTab } from '../placeholder_page';
 import { ClientWorkoutTrackerTab } from './tabs/client_workout_tracker_tab/client_workout_tracker_tab';
+import { ClientCalculatorTab } from './tabs/client_calculator_tab/client_calculator_tab';
 import { clearPushedPages } from '../../components/page_stack';
 import { TrackerCards } from '../../components/profile/coached_profile_extras';
 import { TrackExerciseRows } from '../../components/track_exercise/track_exercise_rows';
@@ -58,7 +59,7 @@ export function ClientWrapper() {
   const navPages: readonly (() => ReactElement)[] = [
     () => <ClientHomeTab setNavBarIndex={setNavBarIndex} key="home" />,
     () => <ClientWorkoutTrackerTab key="workout" />,
-    () => <PlaceholderTab label="Calories" key="calories" />,
+    () => <ClientCalculatorTab key="calories" />,
     () => <ClientProfileTab key="profile" />,
   ];
 
