@@ -4,7 +4,7 @@ import { HiveService, accounts } from './platform/box_store/hive_service';
 import { AccountAuth, type AccountStores } from './platform/accounts';
 import { loadSettings } from './platform/assets/settings';
 import { loadAssetText } from './platform/assets/assets';
-import { cloud } from './platform/cloud/cloud';
+import { cloud, initCloud } from './platform/cloud/cloud';
 import { messagingService } from './platform/cloud/messaging';
 import { localNotifications } from './platform/device/local_notifications';
 import { BoxStore } from './platform/box_store';
@@ -189,14 +189,20 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   // The steps complete in this order, and the first failure is the one reported; the slow parts
   // (opening the databases, fetching the settings) start together. The JSON state store is the
   // signed-in account's: it opens with the account's boxes, started here for a restored session.
+  // This starts beside the entry point's start of the cloud backend: what needs the backend waits
+  // for it here, and a backend that fails to start is reported by the entry point.
   const settingsLoaded = early(loadSettings());
   const boxStoreOpened = early(BoxStore.init());
-  const ports = early(Promise.all([messagingService(), localNotifications()]));
-  const auth = cloud().auth;
+  const cloudStarted = initCloud();
+  const ports = early(cloudStarted.then(() => Promise.all([messagingService(), localNotifications()])));
   const accountOpened = early(
-    Promise.all([auth.ready(), boxStoreOpened().catch(() => undefined)]).then(() =>
-      accounts.switchTo(auth.currentUser?.uid ?? null),
-    ),
+    Promise.all([
+      cloudStarted.then(async ({ auth }) => {
+        await auth.ready();
+        return auth;
+      }),
+      boxStoreOpened().catch(() => undefined),
+    ]).then(([auth]) => accounts.switchTo(auth.currentUser?.uid ?? null)),
   );
 
   await settingsLoaded();

@@ -19,6 +19,12 @@ async function startApp() {
   return <MainApp repos={repos} />;
 }
 
+/** Settles without rejecting until the splash screen takes it up and reports its failure. */
+function started<T>(promise: Promise<T>): () => Promise<T> {
+  promise.catch(() => undefined);
+  return () => promise;
+}
+
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   applyTheme(theme());
@@ -30,6 +36,9 @@ async function main(): Promise<void> {
     const { installDevHandle } = await import('./dev_handle');
     installDevHandle();
   }
+  // The initialisation and the app root's code load while the cloud backend starts; the splash
+  // screen waits for them and reports their failure.
+  const app = started(startApp());
   try {
     // The cloud backend (the local one by default, Firebase when the build says so).
     await initCloud();
@@ -41,7 +50,7 @@ async function main(): Promise<void> {
     );
     return;
   }
-  root.render(<SplashScreen initialize={startApp} />);
+  root.render(<SplashScreen initialize={app} />);
 }
 
 void main();

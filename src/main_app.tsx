@@ -30,6 +30,7 @@ import {
   type StateHolder,
 } from './platform/state';
 import { exposeOnTestHandle } from './platform/test_handle';
+import { afterFirstScreen } from './platform/first_screen';
 import { workoutsTestHandle } from './workouts_handle';
 import { log } from './platform/log';
 import { ClientRepo } from './repositories/client_repo';
@@ -128,9 +129,10 @@ function accountHolderProviders(
     // A day index and layout of one account's plan mean nothing in another's.
     <HolderProvider type={ClientWorkoutBlocBloc} create={() => new ClientWorkoutBlocBloc()} />,
     <HolderProvider type={ChangeWorkoutLayoutCubit} create={() => new ChangeWorkoutLayoutCubit()} />,
+    // Reads the exercise libraries (their import, on a first start) once the first screen is up.
     <HolderProvider
       type={WorkoutMakerBloc}
-      lazy={false}
+      lazy="afterFirstScreen"
       create={() => {
         const bloc = new WorkoutMakerBloc(app.localExerciseRepo, app.localSubbedExerciseRepo);
         bloc.add(new ReadExercisesEvent());
@@ -223,13 +225,12 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
   useEffect(() => {
     exposeOnTestHandle('account', accountTestHandle(repos));
     if (account.accountId === null) return;
-    const frame = requestAnimationFrame(() => {
+    return afterFirstScreen(() => {
       if (!account.isOpen) return;
       void repos
         .initHiveRepos()
         .catch((e: unknown) => log(`MainApp: opening the template boxes failed: ${String(e)}`));
     });
-    return () => cancelAnimationFrame(frame);
   }, [account, repos]);
   const providers = accountHolderProviders(app, repos).map((provider) => {
     const create = provider.props.create;
@@ -346,7 +347,11 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
             type={FoodExchangeCubit}
             create={() => new FoodExchangeCubit(r.localFoodRepo, new FoodExchangeState())}
           />,
-          <HolderProvider type={HealthBloc} create={() => new HealthBloc(healthPort())} lazy={false} />,
+          <HolderProvider
+            type={HealthBloc}
+            create={() => new HealthBloc(healthPort())}
+            lazy="afterFirstScreen"
+          />,
           // The premade templates live in a library box that every account shares.
           <HolderProvider
             type={PreMadeTemplateBloc}

@@ -7,14 +7,36 @@ import { MainWrapper } from '../views/main_wrapper/main_wrapper';
 import { SignIn } from '../views/screens/auth/sign_in';
 import { SignUp } from '../views/screens/auth/sign_up';
 import { ResetPassword } from '../views/screens/auth/reset_password';
-import { Settings } from '../views/screens/settings/settings';
-import { MealDetailsScreen } from '../views/screens/subscribed_client/meal_details_screen';
-import { SubscribedWorkoutScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_screen';
-import { SubscribedWorkoutStartedScreen } from '../views/screens/subscribed_client/workout/subscribed_workout_started_screen';
-import { CardioScreen, CardioTimerScreen } from '../views/screens/subscribed_client/workout/cardio_screens';
-import { CoffeeTrackerHistory, WaterTrackerHistory } from '../views/screens/trackers/water_tracker_history';
-import { SleepTrackerHistory } from '../views/screens/trackers/sleep_tracker_history';
-import { StepsTrackerHistory } from '../views/screens/trackers/steps_tracker_history';
+import { lazyComponent } from '../views/components/lazy_component';
+
+// The screens behind sign-in load after the first screen is shown.
+const Settings = lazyComponent(() => import('../views/screens/settings/settings'), 'Settings');
+const MealDetailsScreen = lazyComponent(
+  () => import('../views/screens/subscribed_client/meal_details_screen'),
+  'MealDetailsScreen',
+);
+const SubscribedWorkoutScreen = lazyComponent(
+  () => import('../views/screens/subscribed_client/workout/subscribed_workout_screen'),
+  'SubscribedWorkoutScreen',
+);
+const SubscribedWorkoutStartedScreen = lazyComponent(
+  () => import('../views/screens/subscribed_client/workout/subscribed_workout_started_screen'),
+  'SubscribedWorkoutStartedScreen',
+);
+const cardioScreens = () => import('../views/screens/subscribed_client/workout/cardio_screens');
+const CardioScreen = lazyComponent(cardioScreens, 'CardioScreen');
+const CardioTimerScreen = lazyComponent(cardioScreens, 'CardioTimerScreen');
+const drinkHistories = () => import('../views/screens/trackers/water_tracker_history');
+const WaterTrackerHistory = lazyComponent(drinkHistories, 'WaterTrackerHistory');
+const CoffeeTrackerHistory = lazyComponent(drinkHistories, 'CoffeeTrackerHistory');
+const SleepTrackerHistory = lazyComponent(
+  () => import('../views/screens/trackers/sleep_tracker_history'),
+  'SleepTrackerHistory',
+);
+const StepsTrackerHistory = lazyComponent(
+  () => import('../views/screens/trackers/steps_tracker_history'),
+  'StepsTrackerHistory',
+);
 
 export interface RouteSettings {
   readonly name: string;

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { AppException } from '../errors';
 import type { StateHolder } from './state_holder';
+import { afterFirstScreen as whenFirstScreenShown } from '../first_screen';
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 type AnyHolder = StateHolder<unknown>;
@@ -74,9 +75,13 @@ export type HolderProviderProps<H extends AnyHolder> = ProviderChildren & {
   scope?: unknown;
 } & (
     | {
-        /** Creates the holder: at the first `useHolder` when `lazy` (the default), else at once. */
+        /**
+         * Creates the holder: at the first `useHolder` when `lazy` (the default), else at once;
+         * "afterFirstScreen" creates it once the first screen is shown, or at its first
+         * `useHolder` if that comes sooner.
+         */
         create: () => H;
-        lazy?: boolean;
+        lazy?: boolean | 'afterFirstScreen';
         value?: never;
       }
     | {
@@ -98,11 +103,16 @@ export function HolderProvider<H extends AnyHolder>(props: HolderProviderProps<H
     setScoped({ scope, slot });
   }
   if (slot && props.lazy === false) slot.get();
+  const afterFirstScreen = props.lazy === 'afterFirstScreen';
   useEffect(() => {
     if (!slot) return;
     slot.retain();
-    return () => slot.release();
-  }, [slot]);
+    const cancel = afterFirstScreen ? whenFirstScreenShown(() => slot.get()) : undefined;
+    return () => {
+      cancel?.();
+      slot.release();
+    };
+  }, [slot, afterFirstScreen]);
   const node = useMemo<ScopeNode>(
     () => ({ type, parent, get: slot ? () => slot.get() : () => value }),
     [type, parent, slot, value],

@@ -1,7 +1,7 @@
 // The trackers' celebration: star-shaped confetti bursting in every direction from one or more
 // points of its host, drawn on a canvas that covers the host.
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 
 /** The path of a five-pointed star in a box of width w: outer radius w/2, inner w/5, first point right. */
 export function drawStar(w: number): string {
@@ -38,9 +38,16 @@ export interface ConfettiOptions {
   readonly maxWidth: number;
 }
 
+// The drawing library loads with the first burst, not with the screens that may show one.
+let library: Promise<typeof confetti> | null = null;
+function loadConfetti(): Promise<typeof confetti> {
+  library ??= import('canvas-confetti').then((m) => m.default);
+  return library;
+}
+
 let starShape: confetti.Shape | null = null;
-function star(): confetti.Shape {
-  starShape ??= confetti.shapeFromPath({ path: drawStar(10) });
+function star(draw: typeof confetti): confetti.Shape {
+  starShape ??= draw.shapeFromPath({ path: drawStar(10) });
   return starShape;
 }
 
@@ -68,10 +75,10 @@ export function useConfetti(options: ConfettiOptions) {
     const { durationMs, origins, minWidth, maxWidth } = optionsRef.current;
     bursts++;
     const el = canvas.current;
-    if (el && !fire.current) fire.current = confetti.create(el, { resize: true, useWorker: false });
     el?.setAttribute('data-playing', 'true');
+    let shape: confetti.Shape | null = null;
     const emit = () => {
-      if (!live.current || !fire.current) return;
+      if (!live.current || !fire.current || !shape) return;
       for (const origin of origins) {
         void fire.current({
           particleCount: particlesPerEmission,
@@ -82,14 +89,23 @@ export function useConfetti(options: ConfettiOptions) {
           ticks: 120,
           origin,
           colors,
-          shapes: [star()],
+          shapes: [shape],
           scalar: (minWidth + Math.random() * (maxWidth - minWidth)) / 10,
           disableForReducedMotion: false,
         });
       }
     };
-    emit();
     const started = performance.now();
+    loadConfetti().then(
+      (draw) => {
+        if (!live.current) return;
+        if (el && !fire.current) fire.current = draw.create(el, { resize: true, useWorker: false });
+        shape = star(draw);
+        emit();
+      },
+      // Without the library the burst draws nothing; the celebration goes on.
+      () => undefined,
+    );
     const timer = setInterval(() => {
       if (performance.now() - started >= durationMs) return;
       if (Math.random() < emissionFrequency) emit();

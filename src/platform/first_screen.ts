@@ -1,0 +1,69 @@
+// The moment the first screen can be seen: work that this screen does not need (loading the code
+// of other screens, holders that read the libraries) waits for it, so that it does not stand
+// between the start and that frame.
+
+// Long enough for a slow first start; a start that never shows a page still runs what waits.
+const LATEST_MS = 4000;
+
+let shown: Promise<void> | null = null;
+
+/** Runs `work` once, after the next frame; a hidden page draws none, so a timer stands in. */
+function nextFrame(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 250);
+}
+
+/** A routed page on screen, past Ionic's fade-in. */
+function pageVisible(): boolean {
+  const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
+  if (!page) return false;
+  return typeof page.checkVisibility === 'function'
+    ? page.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    : true;
+}
+
+/**
+ * Resolves once, the frame after the first routed page is visible (or after a few seconds at the
+ * latest); every later call gets the same promise.
+ */
+export function firstScreenShown(): Promise<void> {
+  shown ??= new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const latest = setTimeout(resolve, LATEST_MS);
+    const check = () => {
+      if (!pageVisible()) {
+        requestAnimationFrame(check);
+        return;
+      }
+      clearTimeout(latest);
+      // The frame with the page is drawn before anything waiting starts.
+      nextFrame(resolve);
+    };
+    requestAnimationFrame(check);
+  });
+  return shown;
+}
+
+/**
+ * Runs `work` in the frame after the first screen is shown (after the next frame when it was
+ * shown before), unless the returned cancel comes first.
+ */
+export function afterFirstScreen(work: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  void firstScreenShown().then(() => nextFrame(run));
+  return () => {
+    cancelled = true;
+  };
+}

@@ -1,0 +1,49 @@
+// Components whose code loads apart from the start's: each is fetched once the first screen is
+// shown, or at its first render if that comes sooner. A component rendered before its code is
+// there shows nothing until it arrives (a routed screen: the page below stays until its own page
+// enters); one rendered after is drawn at once, with no fallback frame.
+import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { afterFirstScreen } from '../../platform/first_screen';
+import { log } from '../../platform/log';
+
+/** The component exported as `name` by the module that `load` imports. */
+export function lazyComponent<Name extends string, P extends object = object>(
+  load: () => Promise<Record<Name, ComponentType<P>>>,
+  name: Name,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const module = () => {
+    // A failed fetch is tried again at the next use rather than remembered.
+    loading ??= load().then(
+      (m) => {
+        loaded = m[name];
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Late = lazy(module);
+  afterFirstScreen(() => {
+    module().catch((e: unknown) => log(`Loading ${name} failed: ${String(e)}`));
+  });
+  function Lazy(props: P): ReactElement {
+    // Decided once per mount, so that the arrival of the code never remounts what is shown.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Late {...props} />
+      </Suspense>
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy;
+}
