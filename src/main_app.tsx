@@ -148,9 +148,10 @@ function accountHolderProviders(
         return bloc;
       }}
     />,
+    // Reads every stored workout and the libraries: once the first screen is up.
     <HolderProvider
       type={TrackExerciseCubit}
-      lazy={false}
+      lazy="afterFirstScreen"
       create={() => {
         const cubit = new TrackExerciseCubit(
           r.workoutRepository,
