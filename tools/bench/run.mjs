@@ -377,6 +377,72 @@ async function signInFigures(bench) {
   ];
 }
 
+// The signed-in warm start ends at the first frame in which the free shell's first tab is visible.
+const freeFirstTab = '[data-testid="client-wrapper"] [data-testid="client-home-tab"]';
+
+/**
+ * A signed-in warm start: a free client seeded with (`full`) or without 2,000 workouts and five
+ * years of points signs in on a first start, which also imports the libraries; then the same
+ * context is reloaded, and the figure is that reload to the first tab's visible frame.
+ */
+async function signedInWarmStart(bench, full) {
+  const password = 'bench-password-1';
+  const context = await bench.browser.newContext();
+  try {
+    await context.addInitScript(watchVisible, freeFirstTab);
+    const seedPage = await context.newPage();
+    await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
+    await seedPage.waitForFunction(() => typeof window.seedSignedInBench === 'function');
+    const email = await seedPage.evaluate(([p, f]) => window.seedSignedInBench(p, f), [password, full]);
+    await seedPage.close();
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    await page.goto(bench.baseUrl + '/');
+    const screen = page.getByTestId('sign-in-screen');
+    await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+    await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+    await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await visibleAt(page);
+    // The libraries' import of the first start is done before the reload.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.reload();
+    return (await visibleAt(page)).ms;
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInStartFigures(bench) {
+  const full = [];
+  const empty = [];
+  const floor = [];
+  for (let i = 0; i < bench.runs; i++) {
+    const order = i % 2 === 0 ? ['floor', 'full', 'empty'] : ['empty', 'full', 'floor'];
+    for (const which of order) {
+      if (which === 'floor') {
+        floor.push((await coldAndWarm(bench, '/tools/bench/pages/empty_ionic.html', emptyContent)).warm.ms);
+      } else {
+        (which === 'full' ? full : empty).push(await signedInWarmStart(bench, which === 'full'));
+      }
+    }
+  }
+  return [
+    {
+      label: 'signed-in warm start, 2,000 workouts: to the visible first tab of the free shell (aim ≤ 1.5)',
+      value: median(full),
+      floor: median(floor),
+    },
+    {
+      label: 'signed-in warm start, 2,000 workouts and 5 years of points beside empty boxes (aim ≤ 1.1)',
+      value: median(full),
+      floor: median(empty),
+    },
+  ];
+}
+
 /** Taps "Sign In" as `email` on the sign-in screen on view; gives the ms to the free shell's frame. */
 async function tapSignIn(page, email, password) {
   const screen = page.getByTestId('sign-in-screen').filter({ visible: true }).last();
@@ -512,6 +578,7 @@ const figures = [
   { name: 'box_store', run: boxStoreFigures },
   { name: 'start_up', run: startUpFigures },
   { name: 'sign_in', run: signInFigures },
+  { name: 'signed_in_start', run: signedInStartFigures },
   { name: 'account_switch', run: accountSwitchFigures },
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },

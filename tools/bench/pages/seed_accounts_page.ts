@@ -96,7 +96,32 @@ async function seedSwitch(password: string): Promise<{ a: string; b: string }> {
   return emails;
 }
 
+/**
+ * One free client past every walkthrough, for the signed-in warm start: with `full`, 2,000
+ * finished workouts and five years of points in the account's stores; without, none.
+ */
+async function seedSignedIn(password: string, full: boolean): Promise<string> {
+  await backend.reset();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  const email = full ? 'bench.full@moravel.app' : 'bench.empty@moravel.app';
+  const uid = await backend.seedAccount({ email, password, displayName: 'Bench Start' });
+  await backend.seed({ [`clients/${uid}`]: { id: uid, fullName: 'Bench Start', email, freeCode: 1 } });
+  if (full) {
+    const library = parseFreeExercises(await (await fetch('/assets/data/free_exercises.json')).text());
+    const boxes = createBoxStore();
+    await boxes.init(accountBoxDatabase(uid));
+    await (await boxes.openBox('workouts')).addAll(finishedWorkouts(2000, 6, 4, library));
+    await (await boxes.openBox('pointsBox')).addAll(history(5, new Date()));
+    await boxes.close();
+  }
+  const states = await JsonStateStore.open(accountStateDatabase(uid));
+  await states.write('WalkthroughCubit', walkthroughDone());
+  states.close();
+  return email;
+}
+
 const benchWindow = window as unknown as {
+  seedSignedInBench: typeof seedSignedIn;
   seedBench: typeof seed;
   seedCoachedBench: typeof seedCoached;
   seedSwitchBench: typeof seedSwitch;
@@ -104,3 +129,4 @@ const benchWindow = window as unknown as {
 benchWindow.seedBench = seed;
 benchWindow.seedCoachedBench = seedCoached;
 benchWindow.seedSwitchBench = seedSwitch;
+benchWindow.seedSignedInBench = seedSignedIn;
