@@ -2,7 +2,16 @@
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { closeFirstWorkoutDialog, handle, seedFreeClient, signIn } from './support';
-import { startOnWorkoutTab } from './workout_steps';
+import {
+  backGesture,
+  openPicker,
+  rows,
+  search,
+  startOnWorkoutTab,
+  table,
+  tables,
+  tick,
+} from './workout_steps';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const sheet = (page: Page, text: string) => page.locator('ion-modal').filter({ hasText: text });
@@ -17,34 +26,6 @@ async function startEmptyWorkout(page: Page, afterTap?: () => Promise<void>): Pr
   await expect(page.getByTestId('pushed-page')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   return editor;
 }
-
-async function openPicker(page: Page, editor: Locator): Promise<Locator> {
-  await expect(page.getByTestId('exercise-picker')).toHaveCount(0);
-  await editor.getByRole('button', { name: 'Add Exercise' }).click();
-  const picker = page.getByTestId('exercise-picker');
-  await expect(picker).toBeVisible();
-  await expect(picker.getByTestId('picker-row').first()).toBeVisible();
-  return picker;
-}
-
-async function search(picker: Locator, text: string): Promise<void> {
-  await picker.getByLabel('Search exercises').fill(text);
-}
-
-async function tick(picker: Locator, name: string): Promise<void> {
-  const row = picker.locator(`[data-testid="picker-row"][data-name="${name}"]`).first();
-  await search(picker, name);
-  await expect(row).toBeVisible();
-  const add = picker.locator('.picker-add');
-  const before = await add.textContent();
-  await row.click();
-  await expect(add).not.toHaveText(before!);
-}
-
-const tables = (editor: Locator) => editor.getByTestId('set-table');
-const table = (editor: Locator, name: string) =>
-  editor.locator(`[data-testid="set-table"][data-exercise="${name}"]`);
-const rows = (t: Locator) => t.getByTestId('set-row');
 
 async function storedWorkouts(page: Page) {
   return handle<{ title: string; secondsTaken: number; exercises: { exercise: { name: string } }[][] }[]>(
@@ -206,23 +187,6 @@ test('a failed store shows its error, awards nothing and keeps the workout on sc
   await expect(sheet(page, 'GREAT JOB!')).toHaveCount(0);
   expect(await storedWorkouts(page)).toEqual([]);
 });
-
-/** The Android back gesture, as the toolkit hands it to its handlers (highest priority first). */
-async function backGesture(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const step = (i: number): void => handlers[i]?.run(() => step(i + 1));
-    step(0);
-  });
-}
 
 test('a workout cut off by a reload is offered for resuming; a discarded one is not', async ({ page }) => {
   await startOnWorkoutTab(page, { walkthrough: false });

@@ -52,3 +52,48 @@ export async function startOnWorkoutTab(page: Page, options: { walkthrough: bool
   }
   await expect(page.getByTestId('workout-tracker-tab')).toBeVisible();
 }
+
+export async function openPicker(page: Page, editor: Locator): Promise<Locator> {
+  await expect(page.getByTestId('exercise-picker')).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Add Exercise' }).click();
+  const picker = page.getByTestId('exercise-picker');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId('picker-row').first()).toBeVisible();
+  return picker;
+}
+
+export async function search(picker: Locator, text: string): Promise<void> {
+  await picker.getByLabel('Search exercises').fill(text);
+}
+
+export async function tick(picker: Locator, name: string): Promise<void> {
+  const row = picker.locator(`[data-testid="picker-row"][data-name="${name}"]`).first();
+  await search(picker, name);
+  await expect(row).toBeVisible();
+  const add = picker.locator('.picker-add');
+  const before = await add.textContent();
+  await row.click();
+  await expect(add).not.toHaveText(before!);
+}
+
+export const tables = (editor: Locator) => editor.getByTestId('set-table');
+export const table = (editor: Locator, name: string) =>
+  editor.locator(`[data-testid="set-table"][data-exercise="${name}"]`);
+export const rows = (t: Locator) => t.getByTestId('set-row');
+
+/** The Android back gesture, as the toolkit hands it to its handlers (highest priority first). */
+export async function backGesture(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const step = (i: number): void => handlers[i]?.run(() => step(i + 1));
+    step(0);
+  });
+}

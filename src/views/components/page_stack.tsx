@@ -16,6 +16,10 @@ interface PushedPage {
   readonly id: number;
   readonly content: ReactNode;
   readonly leaving: boolean;
+  /** Came in over a page it replaced: an ease-in-out slide in, and none when it goes. */
+  readonly replacing?: boolean;
+  /** Replaced: stays in view under its successor until that one has slid in. */
+  readonly replaced?: boolean;
 }
 
 /** What a pushed page may ask of its place on the stack. */
@@ -24,6 +28,11 @@ export interface PageHandle {
   pop(): void;
   /** Handles the back gesture instead of popping at once; null gives the default. */
   setBackHandler(handler: (() => void) | null): void;
+  /**
+   * Puts another screen in the place of this one: it slides in over this page, which then goes
+   * without a slide of its own, so that closing the new screen shows the page under both.
+   */
+  replace(content: ReactNode): void;
 }
 
 const slideMs = 250;
@@ -49,9 +58,22 @@ class PageStore {
   }
 
   pop(id: number): void {
-    if (!this._pages.some((p) => p.id === id && !p.leaving)) return;
+    const page = this._pages.find((p) => p.id === id && !p.leaving && !p.replaced);
+    if (!page) return;
+    if (page.replacing) return this.remove(id);
     this._backHandlers.delete(id);
     this._pages = this._pages.map((p) => (p.id === id ? { ...p, leaving: true } : p));
+    this._emit();
+    setTimeout(() => this.remove(id), slideMs);
+  }
+
+  replace(id: number, content: ReactNode): void {
+    const at = this._pages.findIndex((p) => p.id === id && !p.leaving && !p.replaced);
+    if (at < 0) return;
+    this._backHandlers.delete(id);
+    const next: PushedPage = { id: this._nextId++, content, leaving: false, replacing: true };
+    const old: PushedPage = { ...this._pages[at], replaced: true };
+    this._pages = [...this._pages.slice(0, at), old, next, ...this._pages.slice(at + 1)];
     this._emit();
     setTimeout(() => this.remove(id), slideMs);
   }
@@ -70,7 +92,7 @@ class PageStore {
 
   /** The back gesture: the top page's own handler, else a pop. False when no page is pushed. */
   back(): boolean {
-    const top = [...this._pages].reverse().find((p) => !p.leaving);
+    const top = this._top();
     if (!top) return false;
     const handler = this._backHandlers.get(top.id);
     if (handler) handler();
@@ -87,7 +109,11 @@ class PageStore {
   }
 
   get depth(): number {
-    return this._pages.filter((p) => !p.leaving).length;
+    return this._pages.filter((p) => !p.leaving && !p.replaced).length;
+  }
+
+  private _top(): PushedPage | undefined {
+    return [...this._pages].reverse().find((p) => !p.leaving && !p.replaced);
   }
 
   private _emit(): void {
@@ -130,6 +156,7 @@ function PageView({ page }: { page: PushedPage }) {
   const [handle] = useState<PageHandle>(() => ({
     pop: () => store.pop(page.id),
     setBackHandler: (handler) => store.setBackHandler(page.id, handler),
+    replace: (content) => store.replace(page.id, content),
   }));
   const [entered, setEntered] = useState(false);
   const frame = useRef(0);
@@ -140,7 +167,7 @@ function PageView({ page }: { page: PushedPage }) {
   const shown = entered && !page.leaving;
   return (
     <div
-      className={`pushed-page${shown ? ' shown' : ''}`}
+      className={`pushed-page${shown ? ' shown' : ''}${page.replacing ? ' replacing' : ''}`}
       data-testid="pushed-page"
       aria-hidden={page.leaving || undefined}
     >

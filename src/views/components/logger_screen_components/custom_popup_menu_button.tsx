@@ -19,7 +19,9 @@ import { MoreMenuButton, type MoreMenuItem } from '../more_menu_button';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
-export const failureRed = '#D32F2F';
+import { failureRed } from '../../../constants/colors';
+
+export { failureRed };
 
 export function CustomPopupMenuButton({
   workoutDay,

@@ -12,6 +12,8 @@ import './workout_editor.css';
 export interface WorkoutEditorLayoutProps {
   title: string;
   onTitleChanged: (title: string) => void;
+  /** The edit button beside the title (off on a template preview). */
+  titleEditable?: boolean;
   /** The line under the title (the elapsed time, or a fixed text). */
   subtitle: ReactNode;
   /** Shown before the close button. */
@@ -26,10 +28,13 @@ export interface WorkoutEditorLayoutProps {
   hasWalkthroughTarget?: boolean;
   /** Shown for a workout without groups, above the buttons. */
   empty?: ReactNode;
-  onAddExercise: () => void;
+  /** Opens the picker; without it there is no "Add Exercise" (a template preview). */
+  onAddExercise?: () => void;
   /** Wraps the "Add Exercise" button (a tooltip). */
   wrapAddExercise?: (button: ReactNode) => ReactNode;
   confirmText: string;
+  /** The confirm button's colour (green by default). */
+  confirmColor?: string;
   onConfirm: () => void;
 }
 
@@ -39,7 +44,11 @@ function EditorAppBar({
   subtitle,
   actions,
   onClose,
-}: Pick<WorkoutEditorLayoutProps, 'title' | 'onTitleChanged' | 'subtitle' | 'actions' | 'onClose'>) {
+  titleEditable = true,
+}: Pick<
+  WorkoutEditorLayoutProps,
+  'title' | 'onTitleChanged' | 'subtitle' | 'actions' | 'onClose' | 'titleEditable'
+>) {
   const [editing, setEditing] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const toggle = () => {
@@ -73,9 +82,11 @@ function EditorAppBar({
               {title}
             </h1>
           )}
-          <button type="button" className="editor-icon-button" aria-label="Edit title" onClick={toggle}>
-            <img src="assets/icons/edit_icon.svg" alt="" />
-          </button>
+          {titleEditable && (
+            <button type="button" className="editor-icon-button" aria-label="Edit title" onClick={toggle}>
+              <img src="assets/icons/edit_icon.svg" alt="" />
+            </button>
+          )}
         </div>
         <div className="editor-subtitle">{subtitle}</div>
       </div>
@@ -103,7 +114,7 @@ export function WorkoutEditorLayout(props: WorkoutEditorLayoutProps) {
     hasWalkthroughTarget = false,
   } = props;
   const firstSingle = hasWalkthroughTarget ? groups.findIndex((g) => g.length === 1) : -1;
-  const addButton = (
+  const addButton = props.onAddExercise && (
     <CustomPrimaryButton text="Add Exercise" buttonHeight={55} onPressed={props.onAddExercise} />
   );
   return (
@@ -114,6 +125,7 @@ export function WorkoutEditorLayout(props: WorkoutEditorLayoutProps) {
         subtitle={props.subtitle}
         actions={props.actions}
         onClose={props.onClose}
+        titleEditable={props.titleEditable}
       />
       <div className="editor-body">
         {groups.length === 0 && props.empty}
@@ -145,16 +157,18 @@ export function WorkoutEditorLayout(props: WorkoutEditorLayoutProps) {
           );
         })}
         <div style={{ height: 20 }} />
-        <div className="editor-button">
-          {props.wrapAddExercise ? props.wrapAddExercise(addButton) : addButton}
-        </div>
+        {addButton && (
+          <div className="editor-button">
+            {props.wrapAddExercise ? props.wrapAddExercise(addButton) : addButton}
+          </div>
+        )}
         <div style={{ height: 6 }} />
         <div className="editor-button">
           <CustomPrimaryButton
             text={props.confirmText}
             buttonHeight={55}
             fontSize={18}
-            buttonColor="#2E7D32"
+            buttonColor={props.confirmColor ?? '#2E7D32'}
             onPressed={props.onConfirm}
           />
         </div>

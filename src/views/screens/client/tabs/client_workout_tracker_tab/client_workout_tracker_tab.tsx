@@ -7,7 +7,12 @@ import { WorkoutStartWorkoutTab } from './workout_start_workout_tab';
 import { WorkoutExercisesTab } from './workout_exercises_tab';
 import { MaxLibraryTab } from './max_library_tab';
 import { TextController } from '../../../../components/custom_input_field';
+import { pushPage } from '../../../../components/page_stack';
+import { EditWorkoutScreen } from '../../workout/edit_workout_screen';
 import './client_workout_tracker_tab.css';
+
+// The card menu has chosen the workout (EditWorkout) when it opened.
+const openWorkoutEditor = () => pushPage(<EditWorkoutScreen />);
 
 const tabs = ['START', 'EXERCISES', 'MAX', 'HISTORY'] as const;
 const maxTab = 2;
@@ -80,7 +85,7 @@ export function ClientWorkoutTrackerTab() {
           {selected === maxTab && <MaxLibraryTab />}
         </section>
         <section className="tracker-page" aria-label="HISTORY">
-          <WorkoutHistory />
+          <WorkoutHistory onEdit={openWorkoutEditor} />
         </section>
       </div>
     </div>

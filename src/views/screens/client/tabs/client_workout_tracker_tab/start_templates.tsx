@@ -2,13 +2,14 @@
 // its menu and grid, My Templates with its menu and grid, and the examples.
 import { IonIcon } from '@ionic/react';
 import {
+  addOutline,
   chevronDownOutline,
   chevronUpOutline,
   createOutline,
   folderOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Folder } from '../../../../../models/workout/folder';
 import type { Template } from '../../../../../models/workout/template';
 import { useHolder, useHolderListener, useHolderState } from '../../../../../platform/state';
@@ -22,6 +23,8 @@ import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet
 import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
 import { useOverlayHandle } from '../../../../components/overlays/overlay_host';
 import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
+import { openTemplateEditor } from '../../workout/edit_template_screen';
+import { openNewTemplate, openTemplatePreview } from '../../workout/new_template_screen';
 import './start_templates.css';
 
 /** The sheet asking for a folder name; the controller keeps what was typed when dismissed. */
@@ -77,6 +80,40 @@ function exerciseNames(template: Template): string {
     .join(', ');
 }
 
+/** A tile that opens something on a tap; menus inside it keep their taps to themselves. */
+function TappableTile({
+  className,
+  testId,
+  label,
+  onTap,
+  children,
+}: {
+  className: string;
+  testId: string;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      data-testid={testId}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function TemplateTile({
   template,
   folder,
@@ -90,47 +127,70 @@ function TemplateTile({
   const folders = useHolder(TemplateFolderBloc);
   const title = template.workoutDay.title;
   return (
-    <div className="template-tile" data-testid="template-tile">
+    <TappableTile
+      className="template-tile"
+      testId="template-tile"
+      label={title}
+      onTap={() => openTemplatePreview(templates, template)}
+    >
       <div className="template-tile-head">
         <span className="template-tile-title">{title}</span>
         {withMenu && (
-          <MoreMenuButton
-            label={`More about ${title}`}
-            items={[
-              {
-                text: 'Delete',
-                icon: trashOutline,
-                color: failureRed,
-                onSelect: () =>
-                  confirmDelete('Delete Template', 'Are you Sure you want to delete this Template?', () => {
-                    const done = folder
-                      ? folders.removeTemplateFromWorkout(folder, template.id)
-                      : templates.removeWorkoutTemplate(template);
-                    void done.then((ok) => ok && deleted(title));
-                  }),
-              },
-            ]}
-          />
+          <span className="template-tile-menu" onClick={(e) => e.stopPropagation()}>
+            <MoreMenuButton
+              label={`More about ${title}`}
+              items={[
+                {
+                  text: 'Edit Template',
+                  icon: createOutline,
+                  onSelect: () => openTemplateEditor(templates, template, folder),
+                },
+                {
+                  text: 'Delete',
+                  icon: trashOutline,
+                  color: failureRed,
+                  onSelect: () =>
+                    confirmDelete('Delete Template', 'Are you Sure you want to delete this Template?', () => {
+                      const done = folder
+                        ? folders.removeTemplateFromWorkout(folder, template.id)
+                        : templates.removeWorkoutTemplate(template);
+                      void done.then((ok) => ok && deleted(title));
+                    }),
+                },
+              ]}
+            />
+          </span>
         )}
       </div>
       <div className="template-tile-names">{exerciseNames(template)}</div>
-    </div>
+    </TappableTile>
   );
 }
 
-function EmptyTile() {
+function EmptyTile({ folder }: { folder?: Folder }) {
   return (
-    <div className="template-tile template-tile-empty" data-testid="template-tile-empty">
+    <TappableTile
+      className="template-tile template-tile-empty"
+      testId="template-tile-empty"
+      label="Tap to add a Template"
+      onTap={() => openNewTemplate(folder)}
+    >
       {'Tap to add\n a Template'}
-    </div>
+    </TappableTile>
   );
 }
+
+const addTemplateItem = (folder?: Folder) => ({
+  text: 'Add a Template',
+  icon: addOutline,
+  onSelect: () => openNewTemplate(folder),
+});
 
 function Grid({ list, folder, withMenu }: { list: readonly Template[]; folder?: Folder; withMenu: boolean }) {
   return (
     <div className="template-grid">
       {list.length === 0 && withMenu ? (
-        <EmptyTile />
+        <EmptyTile folder={folder} />
       ) : (
         list.map((t, i) => <TemplateTile key={i} template={t} folder={folder} withMenu={withMenu} />)
       )}
@@ -157,6 +217,7 @@ function FolderSection({ folder }: { folder: Folder }) {
           label={`More about the folder ${folder.folderName}`}
           items={[
             toggleItem(folder.isExpanded, () => folders.updateFolderExpanded(folder)),
+            addTemplateItem(folder),
             {
               text: 'Rename Folder',
               icon: createOutline,
@@ -238,9 +299,20 @@ export function StartTemplates(): ReactElement {
     <div className="start-templates" data-testid="start-templates">
       <div className="templates-header">
         <span className="templates-heading">Templates</span>
-        <button type="button" className="templates-folder-button" aria-label="Add Folder" onClick={addFolder}>
-          <IonIcon icon={folderOutline} />
-        </button>
+        <div className="templates-header-buttons">
+          <button type="button" className="templates-new-button" onClick={() => openNewTemplate()}>
+            <IonIcon icon={addOutline} aria-hidden="true" />
+            Template
+          </button>
+          <button
+            type="button"
+            className="templates-folder-button"
+            aria-label="Add Folder"
+            onClick={addFolder}
+          >
+            <IonIcon icon={folderOutline} />
+          </button>
+        </div>
       </div>
       {folders.map((folder) => (
         <FolderSection key={folder.id} folder={folder} />
@@ -250,7 +322,10 @@ export function StartTemplates(): ReactElement {
           <span>{`My Templates (${state.myTemplates.length})`}</span>
           <MoreMenuButton
             label="More about My Templates"
-            items={[toggleItem(state.myTemplatesExpanded, () => templates.expandMyTemplates())]}
+            items={[
+              toggleItem(state.myTemplatesExpanded, () => templates.expandMyTemplates()),
+              addTemplateItem(),
+            ]}
           />
         </div>
         {state.myTemplatesExpanded && <Grid list={state.myTemplates} withMenu />}
