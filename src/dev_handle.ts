@@ -17,7 +17,8 @@ import { LocalFileHost } from './platform/cloud/local/local_file_host';
 import { setAssetLoader } from './platform/assets/assets';
 import { BoxStore, createBoxStore } from './platform/box_store';
 import { accountBoxDatabase } from './platform/accounts';
-import { accounts } from './platform/box_store/hive_service';
+import { HiveService, accounts } from './platform/box_store/hive_service';
+import { AppException } from './platform/errors';
 import { WorkoutDay } from './models/workout/workout_day';
 import { composeApp } from './composition';
 
@@ -154,6 +155,21 @@ export function installDevHandle(): void {
       resetRequests: () => host.resetRequests(),
     });
   }
+  exposeOnTestHandle('writes', {
+    /**
+     * The next write (add, put or delete) to that box of the signed-in account ("myTemplates",
+     * "myFolders", "workouts", …) fails with `message`; the writes after it go through again.
+     */
+    async failNext(box: string, message: string) {
+      const opened = await new HiveService(accounts.current).openBox(box);
+      const writes = { add: opened.add, put: opened.put, delete: opened.delete };
+      const fail = () => {
+        Object.assign(opened, writes);
+        return Promise.reject(new AppException(message));
+      };
+      Object.assign(opened, { add: fail, put: fail, delete: fail });
+    },
+  });
   exposeOnTestHandle('clock', {
     /** Moves "now" by the given milliseconds (accumulating); 0 or reset() returns to real time. */
     shift(ms: number) {
