@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectShown } from './on_screen';
 import { handle } from './support';
-import { backGesture, openPicker, startOnWorkoutTab, table, tables, tick } from './workout_steps';
+import { backGesture, openPicker, rows, startOnWorkoutTab, table, tables, tick } from './workout_steps';
 
 const start = (page: Page) => page.getByTestId('start-templates');
 const editor = (page: Page) => page.getByTestId('workout-editor').filter({ visible: true });
@@ -110,4 +110,181 @@ test('a new template is saved with its exercises, previewed, and started as a li
   e = await shownEditor(page);
   await expectShown(e.getByRole('button', { name: 'Finished?' }));
   await expect(tables(e)).toHaveCount(0);
+});
+
+async function fromHistory(page: Page, titles: string[]) {
+  await page.getByRole('tab', { name: 'HISTORY' }).click();
+  const history = page.locator('section[aria-label="HISTORY"]');
+  await handle(
+    page,
+    'workouts',
+    'add',
+    titles.map((title, i) => ({
+      title,
+      doneAt: new Date(2025, 2, i + 1).getTime(),
+      groups: [[{ name: 'Bench Press', sets: [[60.5, '10']] }]],
+    })),
+  );
+  await expectShown(history.getByText(`total  ${titles.length}`));
+  return history;
+}
+
+async function saveAsTemplate(page: Page, history: Locator, title: string) {
+  await history
+    .locator('article.history-card', { hasText: title })
+    .getByRole('button', { name: `More about ${title}` })
+    .click();
+  await page.getByRole('menuitem', { name: 'Save as Template' }).click();
+  await expectShown(page.locator('.snack-bar').getByText(`${title} saved as Template`));
+}
+
+const storedTitles = async (page: Page) =>
+  (await handle<{ workoutDay: { title: string } }[]>(page, 'account', 'values', 'myTemplates')).map(
+    (t) => t.workoutDay.title,
+  );
+
+async function tileMenu(page: Page, title: string, entry: string, nth = 0) {
+  await start(page)
+    .getByRole('button', { name: `More about ${title}` })
+    .nth(nth)
+    .click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+test('templates saved from a workout preview cleared sets and are edited and deleted one by one', async ({
+  page,
+}) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const history = await fromHistory(page, ['Push', 'Pull', 'Legs']);
+  for (const title of ['Push', 'Push', 'Pull', 'Legs']) await saveAsTemplate(page, history, title);
+  await page.getByRole('tab', { name: 'START' }).click();
+  await expectShown(start(page).getByText('My Templates (4)'));
+
+  await tile(page, 'Push').first().click();
+  let e = await shownEditor(page);
+  const row = rows(table(e, 'Bench Press')).first();
+  await expect(row.getByLabel('Weight')).toHaveValue('0');
+  await expect(row.getByLabel('Reps')).toHaveValue('0');
+  await e.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('workout-editor')).toHaveCount(0);
+
+  // Two templates of one workout: editing the second leaves the first as it was.
+  await tileMenu(page, 'Push', 'Edit Template', 1);
+  e = await shownEditor(page);
+  await expect(e.getByTestId('editor-title')).toHaveText('Push');
+  await table(e, 'Bench Press').getByRole('button', { name: 'Add Set' }).click();
+  await expect(rows(table(e, 'Bench Press'))).toHaveCount(2);
+  await renameTo(e, 'Push B');
+  await saveTemplate(page, e);
+  await expectShown(tile(page, 'Push B'));
+  expect(await storedTitles(page)).toEqual(['Push', 'Push B', 'Pull', 'Legs']);
+  const sets = await handle<{ workoutDay: { exercises: { setDetails: unknown[] }[][] } }[]>(
+    page,
+    'account',
+    'values',
+    'myTemplates',
+  );
+  expect(sets.map((t) => t.workoutDay.exercises[0][0].setDetails.length)).toEqual([1, 2, 1, 1]);
+
+  // A middle template deleted, a later one edited: after a reload, the edited one in its place.
+  await tileMenu(page, 'Pull', 'Delete');
+  await dialog(page, 'Delete Template').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expectShown(page.locator('.snack-bar').getByText('Pull deleted'));
+  await tileMenu(page, 'Legs', 'Edit Template');
+  e = await shownEditor(page);
+  await renameTo(e, 'Legs edited');
+  await saveTemplate(page, e);
+  await page.reload();
+  await page.locator('.shell-nav-item', { hasText: 'Workout' }).filter({ visible: true }).click();
+  await expectShown(start(page).getByText('My Templates (3)'));
+  await expect(start(page).getByTestId('template-tile')).toHaveText([/^Push/, /^Push B/, /^Legs edited/]);
+  expect(await storedTitles(page)).toEqual(['Push', 'Push B', 'Legs edited']);
+});
+
+async function addFolder(page: Page, name: string) {
+  await start(page).getByRole('button', { name: 'Add Folder' }).click();
+  const sheet = page.locator('ion-modal').filter({ has: page.getByLabel('Folder Name') });
+  await sheet.getByLabel('Folder Name').fill(name);
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expectShown(start(page).getByText(`${name} (0)`));
+}
+
+const folderMenu = async (page: Page, name: string, entry: string) => {
+  await start(page)
+    .getByRole('button', { name: `More about the folder ${name}` })
+    .click();
+  await page.getByRole('menuitem', { name: entry }).click();
+};
+
+test('a folder gets its own templates, edited inside it; My Templates stays as it was', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  await addFolder(page, 'Push Day');
+  await folderMenu(page, 'Push Day', 'Add a Template');
+  let e = await shownEditor(page);
+  await addExercises(page, e, 'Barbell Curl');
+  await renameTo(e, 'Curls');
+  await saveTemplate(page, e);
+  await expectShown(start(page).getByText('Push Day (1)'));
+  await expectShown(start(page).getByText('My Templates (0)'));
+
+  // The folder's empty tile and My Templates' menu open editors for their own places.
+  await start(page).getByRole('button', { name: 'More about My Templates' }).click();
+  await page.getByRole('menuitem', { name: 'Add a Template' }).click();
+  e = await shownEditor(page);
+  await addExercises(page, e, 'Barbell Full Squat');
+  await saveTemplate(page, e);
+  await expectShown(start(page).getByText('My Templates (1)'));
+  await expectShown(start(page).getByText('Push Day (1)'));
+
+  await tileMenu(page, 'Curls', 'Edit Template');
+  e = await shownEditor(page);
+  await expect(tables(e)).toHaveCount(1);
+  await renameTo(e, 'Curls B');
+  await saveTemplate(page, e);
+  const folderSection = start(page).locator('section[aria-label="Push Day"]');
+  await expectShown(folderSection.getByText('Curls B'));
+  await expectShown(start(page).getByText('Push Day (1)'));
+  expect(await storedTitles(page)).toEqual(['New Template']);
+  const folders = await handle<{ templates: { workoutDay: { title: string } }[] }[]>(
+    page,
+    'account',
+    'values',
+    'myFolders',
+  );
+  expect(folders.map((f) => f.templates.map((t) => t.workoutDay.title))).toEqual([['Curls B']]);
+});
+
+test('a template write failure injected through the test handle shows a red snack bar and no tile', async ({
+  page,
+}) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const failedSave = async (box: string, open: () => Promise<void>) => {
+    await open();
+    const e = await shownEditor(page);
+    await addExercises(page, e, 'Barbell Curl');
+    await handle(page, 'writes', 'failNext', box, 'the disk is full');
+    await e.getByRole('button', { name: 'Save Template' }).click();
+    await dialog(page, 'Confirm Template').getByRole('button', { name: 'Yes', exact: true }).click();
+    const snack = page.locator('.snack-bar');
+    await expectShown(snack.getByText('Exception: the disk is full'));
+    expect(await snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(
+      '#CA0B00',
+    );
+    // The editor stays with its exercises; closing it shows no new tile.
+    await expect(dialog(page, 'Confirm Template')).toHaveCount(0);
+    await expect(table(e, 'Barbell Curl')).toBeVisible();
+    await e.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('workout-editor')).toHaveCount(0);
+  };
+  await failedSave('myTemplates', () =>
+    start(page).getByRole('button', { name: 'Template', exact: true }).click(),
+  );
+  await expectShown(start(page).getByText('My Templates (0)'));
+  await expect(start(page).getByTestId('template-tile')).toHaveCount(0);
+  expect(await storedTitles(page)).toEqual([]);
+
+  await addFolder(page, 'Push Day');
+  await failedSave('myFolders', () => folderMenu(page, 'Push Day', 'Add a Template'));
+  await expectShown(start(page).getByText('Push Day (0)'));
+  await expect(start(page).getByTestId('template-tile')).toHaveCount(0);
 });
