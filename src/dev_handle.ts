@@ -9,6 +9,8 @@ import {
 } from '../tools/seed/coached_client_seed';
 import { checkInClientDocuments, checkInClients } from '../tools/seed/check_in_clients';
 import { clock } from './platform/clock';
+import { HiveService } from './platform/box_store/hive_service';
+import { AppException } from './platform/errors';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
 import { exposeOnTestHandle } from './platform/test_handle';
 import { newClientDocuments, newClients } from '../tools/seed/new_clients';
@@ -17,8 +19,7 @@ import { LocalFileHost } from './platform/cloud/local/local_file_host';
 import { setAssetLoader } from './platform/assets/assets';
 import { BoxStore, createBoxStore } from './platform/box_store';
 import { accountBoxDatabase } from './platform/accounts';
-import { HiveService, accounts } from './platform/box_store/hive_service';
-import { AppException } from './platform/errors';
+import { accounts } from './platform/box_store/hive_service';
 import { WorkoutDay } from './models/workout/workout_day';
 import { composeApp } from './composition';
 
