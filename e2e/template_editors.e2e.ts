@@ -288,3 +288,28 @@ test('a template write failure injected through the test handle shows a red snac
   await expectShown(start(page).getByText('Push Day (0)'));
   await expect(start(page).getByTestId('template-tile')).toHaveCount(0);
 });
+
+test('a premade card previews every group of every day under its title and starts them live', async ({
+  page,
+}) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const title = 'Beginner Strength – 3 Days (A/B)';
+  const premade = page.getByTestId('premade-card').filter({ hasText: title });
+  await premade.scrollIntoViewIfNeeded();
+  await expectShown(premade);
+  await premade.getByRole('button').click();
+  let e = await shownEditor(page);
+  await expect(e.getByTestId('editor-title')).toHaveText(title);
+  // Two days of A/B: the squat comes back, and so does its table.
+  await expect(tables(e)).toHaveCount(7);
+  await expect(table(e, 'Barbell Squat')).toHaveCount(2);
+  await e.getByRole('button', { name: 'Start Workout' }).click();
+  await expectShown(e.getByRole('button', { name: 'Finished?' }));
+  e = editor(page);
+  await expect(tables(e)).toHaveCount(7);
+  await e.getByRole('button', { name: 'Close' }).click();
+  await dialog(page, 'Discard Workout').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByTestId('workout-editor')).toHaveCount(0);
+  await expectShown(premade);
+  expect(await storedTitles(page)).toEqual([]);
+});

@@ -16,7 +16,7 @@ import {
 } from '../../../logic/premade_template/premade_template_conversion';
 import { WorkoutTemplateCubit } from '../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { Loading } from '../loading';
-import { openTemplatePreview } from './open_template_preview';
+import { openTemplatePreview } from '../../screens/client/workout/new_template_screen';
 import './premade_templates_carousel.css';
 
 function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
@@ -30,8 +30,7 @@ function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
           type="button"
           className="premade-card-names"
           onClick={() => {
-            templates.selectWorkoutTemplate(premadeToTemplate(premade));
-            openTemplatePreview();
+            openTemplatePreview(templates, premadeToTemplate(premade));
           }}
         >
           <span className="premade-card-names-text">{names}</span>
