@@ -1,39 +1,33 @@
 // Edits a finished workout of the history on a copy in the workout maker: "Save Workout" stores
 // the changed day under the workout's store key with a new id, its done moment and duration.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { WorkoutDay } from '../../../../models/workout/workout_day';
 import { errorText } from '../../../../platform/errors';
-import { useHolder, useHolderState } from '../../../../platform/state';
+import { useHolder } from '../../../../platform/state';
 import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import { UpdateWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
-  AddTemplateToWorkoutExercisesEvent,
-  ResetDisplayedExercises,
-} from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { EmptyEditorText, useConfirmedSave, useLeaving, usePicker } from './editor_steps';
+  EmptyEditorText,
+  useConfirmedSave,
+  useCopiedIntoMaker,
+  useEditorGroups,
+  useLeaving,
+  usePicker,
+} from './editor_steps';
 import { WorkoutEditorLayout } from './workout_editor_layout';
 
 export function EditWorkoutScreen() {
   const maker = useHolder(WorkoutMakerBloc);
   const workoutBloc = useHolder(WorkoutBloc);
-  const groups = useHolderState(maker, (s) => s.chosenExercises);
-  const workouts = useHolderState(workoutBloc, (s) => s.workouts);
-  const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
+  const { groups, lookup } = useEditorGroups();
   // The workout the card menu chose, as it was when the screen opened.
   const [edited] = useState(() => workoutBloc.state.workoutDay);
   const [title, setTitle] = useState(edited?.title ?? '');
   const leave = useLeaving();
   const openPicker = usePicker();
 
-  const copied = useRef(false);
-  useEffect(() => {
-    if (copied.current) return;
-    copied.current = true;
-    maker.add(new ResetDisplayedExercises());
-    if (edited) maker.add(new AddTemplateToWorkoutExercisesEvent(edited));
-  }, [maker, edited]);
+  useCopiedIntoMaker(edited);
 
   const save = useConfirmedSave({
     emptyText: 'Workout is still empty, add exercises down below',

@@ -1,19 +1,51 @@
 // What the workout and template editors do alike: the picker's inputs, leaving (which empties
 // the workout maker, also by the back gesture), and the confirmed save that closes the screen
 // only once the store took it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TargetMuscle } from '../../../../models/workout/target_muscle';
+import type { WorkoutDay } from '../../../../models/workout/workout_day';
 import { failureRed } from '../../../../constants/colors';
 import { haptics } from '../../../../platform/device/haptics';
-import { useHolder } from '../../../../platform/state';
+import { useHolder, useHolderState } from '../../../../platform/state';
 import { WalkthroughCubit } from '../../../../logic/walkthrough/walkthrough_cubit';
+import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { ResetExercisesEvent } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import {
+  AddTemplateToWorkoutExercisesEvent,
+  ResetDisplayedExercises,
+  ResetExercisesEvent,
+} from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { TextController } from '../../../components/custom_input_field';
 import { showExercisesModal } from '../../../components/logger_screen_components/exercises_list_viewer';
 import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
 import { ReusableMethods } from '../../../components/overlays/reusable_methods';
 import { usePageHandle } from '../../../components/page_stack';
+
+/** The groups the editor shows and the "Previous" lookup over the saved workouts. */
+export function useEditorGroups() {
+  const maker = useHolder(WorkoutMakerBloc);
+  const workoutBloc = useHolder(WorkoutBloc);
+  const groups = useHolderState(maker, (s) => s.chosenExercises);
+  const workouts = useHolderState(workoutBloc, (s) => s.workouts);
+  const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
+  return { groups, lookup };
+}
+
+/**
+ * Opening an editor: the free library shows whole again, and the workout maker gets copies of
+ * the day's groups (new ids, own sets), once, after what it already holds.
+ */
+export function useCopiedIntoMaker(day: WorkoutDay | null | undefined): void {
+  const maker = useHolder(WorkoutMakerBloc);
+  const copied = useRef(false);
+  useEffect(() => {
+    if (copied.current) return;
+    copied.current = true;
+    maker.add(new ResetDisplayedExercises());
+    if (day) maker.add(new AddTemplateToWorkoutExercisesEvent(day));
+  }, [maker, day]);
+}
 
 /** The picker of the screen, with the screen's own search and custom-exercise inputs. */
 export function usePicker(): () => void {

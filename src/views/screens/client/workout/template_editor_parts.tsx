@@ -1,25 +1,78 @@
-// Parts of the template screens: the "Template" line, the empty text, the save button's look,
-// and how a template is stored into My Templates or into the folder that holds it.
-import { Template } from '../../../../models/workout/template';
+// What the template screens share: the "Template" line, the empty text, the editor with its
+// "Save Template", and how a template is stored inside the folder that holds it.
+import type { ReactElement } from 'react';
+import type { Template } from '../../../../models/workout/template';
 import type { Folder } from '../../../../models/workout/folder';
 import type { TemplateFolderBloc } from '../../../../logic/workout_tracker_blocs/templates/template_folder_bloc';
-import { EmptyEditorText } from './editor_steps';
+import {
+  EmptyEditorText,
+  useConfirmedSave,
+  useEditorGroups,
+  useLeaving,
+  usePicker,
+  type SaveSteps,
+} from './editor_steps';
+import { WorkoutEditorLayout, type WorkoutEditorLayoutProps } from './workout_editor_layout';
 
 export const templateSubtitle = <span className="editor-subtitle-text">Template</span>;
 
-export const emptyTemplateText = 'Template is still empty,\nadd exercises down below';
-
 export function EmptyTemplate({ space }: { space: string }) {
-  return <EmptyEditorText space={space}>{emptyTemplateText}</EmptyEditorText>;
+  return (
+    <EmptyEditorText space={space}>{'Template is still empty,\nadd exercises down below'}</EmptyEditorText>
+  );
 }
 
-export const saveTemplateSteps = {
-  emptyText: 'Template is still empty, add exercises down below',
-  title: 'Confirm Template',
-  subtitle: 'Are you Sure you want to finish the Template?',
-};
+/** The layout of a template screen over the workout maker's groups. */
+export function TemplateLayout(
+  props: Omit<WorkoutEditorLayoutProps, 'subtitle' | 'groups' | 'previousWeightLookup' | 'onClose'> & {
+    emptySpace: string;
+  },
+): ReactElement {
+  const { groups, lookup } = useEditorGroups();
+  const leave = useLeaving();
+  return (
+    <WorkoutEditorLayout
+      {...props}
+      subtitle={templateSubtitle}
+      onClose={leave}
+      groups={groups}
+      previousWeightLookup={lookup}
+      empty={<EmptyTemplate space={props.emptySpace} />}
+    />
+  );
+}
 
-export const saveTemplateColor = '#2A2A2A';
+/** A template editor: the editable title, "Add Exercise" and the confirmed "Save Template". */
+export function TemplateEditor({
+  title,
+  onTitleChanged,
+  emptySpace,
+  store,
+}: {
+  title: string;
+  onTitleChanged: (title: string) => void;
+  emptySpace: string;
+  store: SaveSteps['store'];
+}): ReactElement {
+  const openPicker = usePicker();
+  const save = useConfirmedSave({
+    emptyText: 'Template is still empty, add exercises down below',
+    title: 'Confirm Template',
+    subtitle: 'Are you Sure you want to finish the Template?',
+    store,
+  });
+  return (
+    <TemplateLayout
+      title={title}
+      onTitleChanged={onTitleChanged}
+      emptySpace={emptySpace}
+      onAddExercise={openPicker}
+      confirmText="Save Template"
+      confirmColor="#2A2A2A"
+      onConfirm={save}
+    />
+  );
+}
 
 /**
  * Writes the folder of `folder`'s id, as listed now, with its templates changed by `change`.
