@@ -1,5 +1,6 @@
 // Parts of the dev and test handle (`window.__moravel`) that only those builds contain: the local
 // backend, the demo seed and the clock. main.tsx loads this module only when the handle is on.
+import { installWriteFaults } from './write_faults_handle';
 import { demoDocuments, demoEmail, demoName } from '../tools/seed/demo_seed';
 import {
   coachedClientDocuments,
@@ -9,8 +10,6 @@ import {
 } from '../tools/seed/coached_client_seed';
 import { checkInClientDocuments, checkInClients } from '../tools/seed/check_in_clients';
 import { clock } from './platform/clock';
-import { HiveService } from './platform/box_store/hive_service';
-import { AppException } from './platform/errors';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
 import { exposeOnTestHandle } from './platform/test_handle';
 import { newClientDocuments, newClients } from '../tools/seed/new_clients';
@@ -156,21 +155,7 @@ export function installDevHandle(): void {
       resetRequests: () => host.resetRequests(),
     });
   }
-  exposeOnTestHandle('writes', {
-    /**
-     * The next write (add, put or delete) to that box of the signed-in account ("myTemplates",
-     * "myFolders", "workouts", …) fails with `message`; the writes after it go through again.
-     */
-    async failNext(box: string, message: string) {
-      const opened = await new HiveService(accounts.current).openBox(box);
-      const writes = { add: opened.add, put: opened.put, delete: opened.delete };
-      const fail = () => {
-        Object.assign(opened, writes);
-        return Promise.reject(new AppException(message));
-      };
-      Object.assign(opened, { add: fail, put: fail, delete: fail });
-    },
-  });
+  installWriteFaults();
   exposeOnTestHandle('clock', {
     /** Moves "now" by the given milliseconds (accumulating); 0 or reset() returns to real time. */
     shift(ms: number) {

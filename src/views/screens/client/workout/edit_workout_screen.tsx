@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { WorkoutDay } from '../../../../models/workout/workout_day';
 import { errorText } from '../../../../platform/errors';
 import { useHolder } from '../../../../platform/state';
+import { TrackExerciseCubit } from '../../../../logic/track_exercise/track_exercise_cubit';
 import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import { UpdateWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
@@ -20,6 +21,7 @@ import { WorkoutEditorLayout } from './workout_editor_layout';
 export function EditWorkoutScreen() {
   const maker = useHolder(WorkoutMakerBloc);
   const workoutBloc = useHolder(WorkoutBloc);
+  const trackedExercises = useHolder(TrackExerciseCubit);
   const { groups, lookup } = useEditorGroups();
   // The workout the card menu chose, as it was when the screen opened.
   const [edited] = useState(() => workoutBloc.state.workoutDay);
@@ -47,7 +49,9 @@ export function EditWorkoutScreen() {
       const failure = await new Promise<unknown>((resolve) =>
         workoutBloc.add(new UpdateWorkout(key, day, resolve)),
       );
-      return failure === null ? null : errorText(failure);
+      if (failure !== null) return errorText(failure);
+      trackedExercises.updateTrackedExercises(day);
+      return null;
     },
   });
 
