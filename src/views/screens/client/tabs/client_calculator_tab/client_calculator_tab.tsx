@@ -11,7 +11,10 @@ import {
   UpdateHeightEvent,
   UpdateWeightEvent,
 } from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
-import { BMIState } from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
+import {
+  BMIState,
+  type BmiBmrCalculatorState,
+} from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
 import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
 import { WalkthroughStatusBMI } from '../../../../../logic/walkthrough/walkthrough_state';
 import type { BmiBmrCalculator } from '../../../../../models/calculator/bmi_bmr_calculator';
@@ -87,11 +90,12 @@ function useFirstVisitWalkthrough(tooltip: RefObject<TooltipHandle | null>) {
 
 function CalculatorBody({ tooltip }: { tooltip: RefObject<TooltipHandle | null> }) {
   const calculator = useHolder(BmiBmrCalculatorBloc);
-  const status = useHolderState(calculator, (s) => s.state);
+  // Narrow selections: the loading between two loaded states draws nothing here.
+  const failed = useHolderState(calculator, (s) => s.state === BMIState.error);
   const record = useHolderState(calculator, (s) => s.calculatorData);
   const errorMessage = useHolderState(calculator, (s) => s.errorMessage);
 
-  if (status === BMIState.error) {
+  if (failed) {
     return <div className="calculator-error">{`Error loading BMI/BMR data: ${errorMessage}`}</div>;
   }
   if (record === null) return <Loading />;
@@ -102,11 +106,11 @@ function CalculatorBody({ tooltip }: { tooltip: RefObject<TooltipHandle | null> 
 // calculation): the whole body swapped for a spinner for a few milliseconds would only flash and
 // lose the scroll position. "Calculate" shows the progress indicator once the work lasts.
 const busyAfterMs = 200;
+const working = (s: BmiBmrCalculatorState) => s.state !== BMIState.loaded;
 
 /** "Calculate", with the progress indicator in it while the calculator works for a while. */
 function CalculateButton({ calculator }: { calculator: BmiBmrCalculatorBloc }) {
-  const working = useHolderState(calculator, (s) => s.state !== BMIState.loaded);
-  const busy = useLastingFlag(working, busyAfterMs);
+  const busy = useLastingFlag(calculator, working, busyAfterMs);
   return (
     <CustomPrimaryButton
       text="Calculate"
