@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
+import { closePointsSheets, putWalkthrough } from './workout_steps';
 
 interface LibraryCounts {
   foods: number;
@@ -8,6 +10,8 @@ interface LibraryCounts {
 }
 
 type HandleWindow = Window & { __moravel?: { libraries?: { loadAll(): Promise<LibraryCounts> } } };
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const assetData = /\/assets\/data\/[^/]+\.json$/;
 // A first start reads each of these once; the free library is there, so its fallback is never read.
@@ -78,4 +82,36 @@ test('two loads at once on a first start fetch each asset once and agree', async
   expect(b).toEqual(a);
   await page.waitForLoadState('networkidle');
   expect(perFile(requested)).toEqual(firstStartFiles);
+});
+
+test('a first start shows the sign-in screen before the import, and EXERCISES shows Loading until the library is in', async ({
+  page,
+}) => {
+  // The free library's file is held back from the very first start on.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/data/free_exercises.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openFreshApp(page);
+  const { email } = await seedFreeClient(page);
+  await putWalkthrough(page, walkthroughDone());
+  await page.reload();
+  const screen = visible(page.getByTestId('sign-in-screen')).last();
+  await expect(screen.getByLabel('EMAIL', { exact: true })).toBeVisible();
+  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByTestId('client-wrapper')).toBeVisible();
+  await closePointsSheets(page);
+  await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
+  await page.getByRole('tab', { name: 'EXERCISES' }).click();
+  const tab = page.getByTestId('exercises-tab');
+  await expect(tab).toBeInViewport({ ratio: 0.9 });
+  await expect(tab.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(tab.getByTestId('library-row')).toHaveCount(0);
+  release();
+  await expect(tab.getByTestId('library-row').first()).toBeVisible();
+  await expect(tab.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });

@@ -19,13 +19,21 @@ function nextFrame(work: () => void): void {
   setTimeout(once, 250);
 }
 
-/** A routed page on screen, past Ionic's fade-in. */
+function visible(el: Element): boolean {
+  return typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    : true;
+}
+
+/**
+ * A routed page on screen, past Ionic's fade-in, that shows more than the loading view (a
+ * restored session's shell comes after the loading of the client's data).
+ */
 function pageVisible(): boolean {
   const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)');
-  if (!page) return false;
-  return typeof page.checkVisibility === 'function'
-    ? page.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    : true;
+  if (!page || !visible(page)) return false;
+  const loading = page.querySelector('ion-content > [role="progressbar"]');
+  return !loading || !visible(loading);
 }
 
 /**

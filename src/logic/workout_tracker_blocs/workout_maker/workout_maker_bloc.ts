@@ -79,6 +79,15 @@ function withOwnSetLists(groups: Groups): ExerciseWrapper[][] {
 
 export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMakerState> {
   private readonly _playSound: (path: string) => void;
+  private _exercisesRead = false;
+  private _markExercisesRead: () => void = () => undefined;
+  /** Settles when the first read of the free library has ended, with exercises or failed. */
+  readonly exercisesRead = new Promise<void>((resolve) => (this._markExercisesRead = resolve));
+
+  /** Whether the first read of the free library has ended (a first start imports it first). */
+  get hasReadExercises(): boolean {
+    return this._exercisesRead;
+  }
 
   constructor(
     private readonly _localExerciseRepo: LocalExerciseRepo,
@@ -236,8 +245,13 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
   }
 
   private async _readExercises(emit: Emit): Promise<void> {
-    const sorted = sortByName(await this._localExerciseRepo.getExercises());
-    emit(this.state.copyWith({ allExercises: sorted, displayedExercises: sorted }));
+    try {
+      const sorted = sortByName(await this._localExerciseRepo.getExercises());
+      emit(this.state.copyWith({ allExercises: sorted, displayedExercises: sorted }));
+    } finally {
+      this._exercisesRead = true;
+      this._markExercisesRead();
+    }
   }
 
   private _searchExercise(event: SearchExerciseEvent, emit: Emit): void {

@@ -1,7 +1,7 @@
 // The EXERCISES page: the free library, searched by name, narrowed by body part and equipment,
 // with the details of any exercise and a custom exercise of the user's own. The search text is
 // kept by the tracker tab, so the field always matches the list it narrowed.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { TargetMuscle } from '../../../../../models/workout/target_muscle';
 import { useHolder, useHolderState } from '../../../../../platform/state';
@@ -14,6 +14,7 @@ import {
 } from '../../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { freeExerciseSubtitle } from '../../../../../utilities/exercise_texts';
 import { TextController } from '../../../../components/custom_input_field';
+import { Loading } from '../../../../components/loading';
 import { showFreeExerciseDetails } from '../../../../components/exercise_details/exercise_details_sheet';
 import { showCustomExerciseSheet } from '../../../../components/logger_screen_components/custom_exercise_sheet';
 import {
@@ -28,6 +29,7 @@ export function WorkoutExercisesTab({ searchController }: { searchController: Te
   const maker = useHolder(WorkoutMakerBloc);
   const trackedExercises = useHolder(TrackExerciseCubit);
   const list = useHolderState(maker, (s) => s.displayedExercises);
+  const read = useExercisesRead(maker);
   const [nameController] = useState(() => new TextController());
   const [secondaryMuscles] = useState<TargetMuscle[]>(() => []);
 
@@ -70,22 +72,39 @@ export function WorkoutExercisesTab({ searchController }: { searchController: Te
         <CustomPopupMenuEquipmentFree />
       </div>
       <div className="library-list" data-testid="exercises-list">
-        <Virtuoso
-          data={list}
-          computeItemKey={(i, w) => `${w.id}:${i}`}
-          increaseViewportBy={200}
-          initialItemCount={Math.min(list.length, 12)}
-          itemContent={(i, wrapper) => (
-            <LibraryRow
-              header={letterOf((k) => list[k].exercise.name, i)}
-              name={wrapper.exercise.name}
-              subtitle={freeExerciseSubtitle(wrapper.exercise)}
-              thumbnail={<AssetThumbnail id={wrapper.exercise.id} />}
-              onOpen={() => showFreeExerciseDetails(maker, wrapper)}
-            />
-          )}
-        />
+        {!read ? (
+          <Loading />
+        ) : (
+          <Virtuoso
+            data={list}
+            computeItemKey={(i, w) => `${w.id}:${i}`}
+            increaseViewportBy={200}
+            initialItemCount={Math.min(list.length, 12)}
+            itemContent={(i, wrapper) => (
+              <LibraryRow
+                header={letterOf((k) => list[k].exercise.name, i)}
+                name={wrapper.exercise.name}
+                subtitle={freeExerciseSubtitle(wrapper.exercise)}
+                thumbnail={<AssetThumbnail id={wrapper.exercise.id} />}
+                onOpen={() => showFreeExerciseDetails(maker, wrapper)}
+              />
+            )}
+          />
+        )}
       </div>
     </div>
   );
+}
+
+/** Whether the maker's first read of the free library has ended; a first start imports it. */
+function useExercisesRead(maker: WorkoutMakerBloc): boolean {
+  const [read, setRead] = useState(() => maker.hasReadExercises);
+  useEffect(() => {
+    let live = true;
+    void maker.exercisesRead.then(() => live && setRead(true));
+    return () => {
+      live = false;
+    };
+  }, [maker]);
+  return read;
 }
