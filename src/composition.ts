@@ -10,6 +10,7 @@ import { localNotifications } from './platform/device/local_notifications';
 import { BoxStore } from './platform/box_store';
 import { exposeOnTestHandle } from './platform/test_handle';
 import { log } from './platform/log';
+import { afterFirstScreen } from './platform/first_screen';
 import { ClientRepo } from './repositories/client_repo';
 import { AuthRepo } from './repositories/auth_repo';
 import { NutritionPlansRepo } from './repositories/nutrition_plans_repo';
@@ -128,7 +129,11 @@ export class AccountRepositories {
     this.hiveService = hiveService;
     this.workoutRepository = new WorkoutRepository(hiveService);
     if (account.accountId !== null) {
-      void this.workoutRepository.init().catch((e) => log(`WorkoutRepository.init: ${String(e)}`));
+      // Its readers open the boxes themselves; this opening waits for the first screen.
+      afterFirstScreen(() => {
+        if (!account.isOpen) return;
+        void this.workoutRepository.init().catch((e) => log(`WorkoutRepository.init: ${String(e)}`));
+      });
     }
     this.bmiBmrCalculatorRepo = new BmiBmrCalculatorRepository(hiveService);
     this.pointRepository = new PointsRepository(hiveService);

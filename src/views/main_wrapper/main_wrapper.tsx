@@ -21,14 +21,13 @@ import { SignInBloc } from '../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../logic/sign_in/sign_in_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
 
-// The shells load after the start: the first screen of a fresh start is the sign-in screen.
-const ClientWrapper = lazy(() =>
-  import('../screens/client/client_wrapper').then((m) => ({ default: m.ClientWrapper })),
-);
+// The shells load after the start: the first screen of a fresh start is the sign-in screen. A
+// signed-in user's shells start loading with the user, beside the reading of the client's data.
+const loadClientWrapper = () => import('../screens/client/client_wrapper');
+const loadSubbedClientWrapper = () => import('../screens/subscribed_client/subbed_client_wrapper');
+const ClientWrapper = lazy(() => loadClientWrapper().then((m) => ({ default: m.ClientWrapper })));
 const SubbedClientWrapper = lazy(() =>
-  import('../screens/subscribed_client/subbed_client_wrapper').then((m) => ({
-    default: m.SubbedClientWrapper,
-  })),
+  loadSubbedClientWrapper().then((m) => ({ default: m.SubbedClientWrapper })),
 );
 
 function PointsListener() {
@@ -127,6 +126,13 @@ function RootSwitch() {
   useEffect(() => {
     if (signedOut) closeCoachedSheets();
   }, [signedOut]);
+
+  useEffect(() => {
+    if (!hasUser) return;
+    // A failed fetch shows at the shell's own load, which tries again.
+    loadClientWrapper().catch(() => undefined);
+    loadSubbedClientWrapper().catch(() => undefined);
+  }, [hasUser]);
 
   if (signedIn) {
     return (
