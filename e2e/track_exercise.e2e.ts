@@ -3,16 +3,8 @@
 // them, and the graphs kept across a reload.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectShown, restingBox } from './on_screen';
-import {
-  handle,
-  openFreshApp,
-  password,
-  seedCoachedClient,
-  seedFreeClient,
-  signIn,
-  walkthroughDone,
-} from './support';
-import { closePointsSheets, putWalkthrough } from './workout_steps';
+import { handle, openFreshApp, seedCoachedClient, signIn } from './support';
+import { startOnWorkoutTab } from './workout_steps';
 
 type Sets = [number, string][];
 const at = (m: number, d: number) => new Date(2025, m - 1, d, 10).getTime();
@@ -32,26 +24,18 @@ const libraryExercise = (name: string) => ({
 
 /** A free client on the Home page, with Squat, Bench, Row, Deadlift and Curl in the free library. */
 async function signInOnHome(page: Page): Promise<void> {
-  await openFreshApp(page);
-  const { email } = await seedFreeClient(page);
-  await putWalkthrough(page, walkthroughDone());
-  await handle(
-    page,
-    'libraries',
-    'addExercises',
-    'free',
-    ['Squat', 'Bench', 'Row', 'Deadlift', 'Curl'].map(libraryExercise),
-  );
-  await page.reload();
-  const screen = visible(page.getByTestId('sign-in-screen')).last();
-  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
-  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId('client-wrapper')).toBeVisible();
-  await closePointsSheets(page);
   // The saved workouts' holder (and its test handle) starts with the Workout tab.
-  await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
-  await expect(page.getByTestId('workout-tracker-tab')).toBeVisible();
+  await startOnWorkoutTab(page, {
+    walkthrough: false,
+    seed: (p) =>
+      handle(
+        p,
+        'libraries',
+        'addExercises',
+        'free',
+        ['Squat', 'Bench', 'Row', 'Deadlift', 'Curl'].map(libraryExercise),
+      ),
+  });
   await visible(page.locator('.shell-nav-item', { hasText: 'Home' })).click();
   await expectShown(home(page).getByTestId('track-banner'));
 }

@@ -33,12 +33,19 @@ export async function closePointsSheets(page: Page): Promise<void> {
   await expect(yaay).toHaveCount(0);
 }
 
-/** A new free client, signed in, on the Workout tab. */
-export async function startOnWorkoutTab(page: Page, options: { walkthrough: boolean }): Promise<void> {
+/**
+ * A new free client, signed in, on the Workout tab. `seed` runs before the app starts again for
+ * the sign-in (with the walkthroughs done only).
+ */
+export async function startOnWorkoutTab(
+  page: Page,
+  options: { walkthrough: boolean; seed?: (page: Page) => Promise<unknown> },
+): Promise<void> {
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
   if (!options.walkthrough) {
     await putWalkthrough(page, walkthroughDone());
+    await options.seed?.(page);
     await page.reload();
   }
   const screen = visible(page.getByTestId('sign-in-screen')).last();

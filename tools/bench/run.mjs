@@ -18,6 +18,7 @@ import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 import { checkInFigures } from './check_in_bench.mjs';
 import { trackersFigures } from './trackers_bench.mjs';
 import { calculatorFigures } from './calculator_bench.mjs';
+import { trackExerciseFigures } from './track_exercise_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -590,6 +591,7 @@ const figures = [
   { name: 'exercise_libraries', run: exerciseLibraryFigures },
   { name: 'trackers', run: trackersFigures },
   { name: 'calculator', run: calculatorFigures },
+  { name: 'track_exercise', run: trackExerciseFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

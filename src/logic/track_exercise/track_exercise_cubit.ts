@@ -19,9 +19,17 @@ import { TrackExerciseState } from './track_exercise_state';
 type Workouts = Pick<WorkoutRepository, 'init' | 'getAllWorkoutsCombined'>;
 type Library = Pick<LocalExerciseRepo, 'getExercises'> | Pick<LocalSubbedExerciseRepo, 'getExercises'>;
 
-/** A short text of a series for the log: its points as date: value. */
+const LOGGED_POINTS = 20;
+
+/** A series for the log: its first points as date: value, and how many there are in all. */
 function seriesText(data: ReadonlyMap<Date, number>): string {
-  return `{${[...data].map(([d, v]) => `${d.toISOString()}: ${v}`).join(', ')}}`;
+  const shown: string[] = [];
+  for (const [d, v] of data) {
+    if (shown.length === LOGGED_POINTS) break;
+    shown.push(`${d.toISOString()}: ${v}`);
+  }
+  const more = data.size > LOGGED_POINTS ? `, … (${data.size} points)` : '';
+  return `{${shown.join(', ')}${more}}`;
 }
 
 function listText(list: readonly TrackedExercise[]): string {

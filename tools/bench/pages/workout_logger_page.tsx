@@ -60,7 +60,7 @@ export async function until(check: () => boolean, timeoutMs = 20_000): Promise<v
 }
 
 /** The JSON state store's work for one write: the text of the map. */
-function memoryStorage(): StateStorage & { writes: number } {
+export function memoryStorage(): StateStorage & { writes: number } {
   const data = new Map<string, string>();
   const storage = {
     writes: 0,

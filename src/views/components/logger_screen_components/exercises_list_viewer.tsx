@@ -27,7 +27,7 @@ import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_detail
 import { pickerCarousel } from '../exercise_details/video_carousel';
 import { ThumbnailKeepAlive, type ThumbnailResults } from './video_thumbnail_widget';
 import { _buildThumbnail } from './exercise_thumbnail';
-import { letterOf } from './library_row';
+import { LetterHeader, letterOf } from './library_row';
 import './exercises_list_viewer.css';
 
 /** The target muscle's label, else the body part, else "Other". */
@@ -76,12 +76,7 @@ const ExerciseRow = memo(function ExerciseRow({
 }) {
   return (
     <div className="picker-entry">
-      {header !== null && (
-        <div className="picker-letter" aria-hidden="true">
-          <span>{header}</span>
-          <span className="picker-letter-rule" />
-        </div>
-      )}
+      {header !== null && <LetterHeader letter={header} />}
       <div
         className="picker-row ion-activatable"
         role="button"

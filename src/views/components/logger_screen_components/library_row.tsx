@@ -12,6 +12,16 @@ export function letterOf(names: (i: number) => string, i: number): string | null
   return name[0];
 }
 
+/** The letter over a run of names that begin with it, and a thin rule across the rest of the width. */
+export function LetterHeader({ letter, testId }: { letter: string; testId?: string }) {
+  return (
+    <div className="picker-letter" data-testid={testId} aria-hidden={testId ? undefined : true}>
+      <span>{letter}</span>
+      <span className="picker-letter-rule" />
+    </div>
+  );
+}
+
 export function LibraryRow({
   header,
   name,
@@ -27,12 +37,7 @@ export function LibraryRow({
 }) {
   return (
     <div className="picker-entry library-entry" data-testid="library-row" data-name={name} onClick={onOpen}>
-      {header !== null && (
-        <div className="picker-letter" data-testid="letter-header">
-          <span>{header}</span>
-          <span className="picker-letter-rule" />
-        </div>
-      )}
+      {header !== null && <LetterHeader letter={header} testId="letter-header" />}
       <div className="picker-row ion-activatable">
         <span className="picker-thumbnail">{thumbnail}</span>
         <span className="picker-texts">

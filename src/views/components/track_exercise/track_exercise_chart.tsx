@@ -74,11 +74,16 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
 
   useLayoutEffect(() => {
     const target = box.current!;
-    const options = chartOptions(target.clientWidth || 300, current, layer.current!);
-    const u = new uPlot(options, [current.current.xs, current.current.ys], target);
+    const model = current.current;
+    // Made before the first paint, so a new card never shows an empty chart.
+    const u = new uPlot(
+      chartOptions(target.clientWidth || 300, current, layer.current!),
+      [model.xs, shown.current],
+      target,
+    );
     chart.current = u;
-    const resize = new ResizeObserver(() => {
-      const width = target.clientWidth;
+    const resize = new ResizeObserver(([entry]) => {
+      const width = Math.round(entry.contentRect.width);
       if (width > 0 && width !== u.width) u.setSize({ width, height: HEIGHT });
     });
     resize.observe(target);
@@ -90,9 +95,10 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
   }, []);
 
   useLayoutEffect(() => {
-    const u = chart.current;
-    if (!u || current.current === model) return;
+    if (current.current === model) return;
     current.current = model;
+    const u = chart.current;
+    if (!u) return;
     const from = shown.current;
     const to = model.ys;
     if (from.length !== to.length) {

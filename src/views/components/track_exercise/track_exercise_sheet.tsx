@@ -12,7 +12,7 @@ import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
-import { letterOf } from '../logger_screen_components/library_row';
+import { LetterHeader, letterOf } from '../logger_screen_components/library_row';
 import './track_exercise.css';
 
 export const trackTypes: readonly { type: TrackedType; description: string }[] = [
@@ -70,12 +70,7 @@ const ExerciseEntry = memo(function ExerciseEntry({
 }) {
   return (
     <div className="track-entry">
-      {header !== null && (
-        <div className="picker-letter" aria-hidden="true">
-          <span>{header}</span>
-          <span className="picker-letter-rule" />
-        </div>
-      )}
+      {header !== null && <LetterHeader letter={header} />}
       <MarkedRow
         marked={marked}
         onTap={() => onTap(wrapper)}
