@@ -25,6 +25,14 @@ import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets'
 // signed-in user's shells start loading with the user, beside the reading of the client's data.
 const loadClientWrapper = () => import('../screens/client/client_wrapper');
 const loadSubbedClientWrapper = () => import('../screens/subscribed_client/subbed_client_wrapper');
+let shellsPreloaded = false;
+function preloadShells(): void {
+  if (shellsPreloaded) return;
+  shellsPreloaded = true;
+  // A failed fetch shows at the shell's own load, which tries again.
+  loadClientWrapper().catch(() => undefined);
+  loadSubbedClientWrapper().catch(() => undefined);
+}
 const ClientWrapper = lazy(() => loadClientWrapper().then((m) => ({ default: m.ClientWrapper })));
 const SubbedClientWrapper = lazy(() =>
   loadSubbedClientWrapper().then((m) => ({ default: m.SubbedClientWrapper })),
@@ -127,12 +135,8 @@ function RootSwitch() {
     if (signedOut) closeCoachedSheets();
   }, [signedOut]);
 
-  useEffect(() => {
-    if (!hasUser) return;
-    // A failed fetch shows at the shell's own load, which tries again.
-    loadClientWrapper().catch(() => undefined);
-    loadSubbedClientWrapper().catch(() => undefined);
-  }, [hasUser]);
+  // Started while this first renders with a user, not after the whole app has mounted.
+  if (hasUser) preloadShells();
 
   if (signedIn) {
     return (
