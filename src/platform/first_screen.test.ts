@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, firstScreenShown } from './first_screen';
+
+afterEach(() => vi.useRealTimers());
+
+/** A routed page holding `content`, as Ionic leaves it once it has entered. */
+function routedPage(content: string): HTMLElement {
+  const outlet = document.createElement('ion-router-outlet');
+  const page = document.createElement('div');
+  page.className = 'ion-page';
+  page.innerHTML = content;
+  outlet.append(page);
+  document.body.append(outlet);
+  return page;
+}
+
+describe('the first screen', () => {
+  it('is not the loading view nor a page still fading in, and work waiting for it can be called off', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const shown = vi.fn();
+    void firstScreenShown().then(shown);
+    const ran: string[] = [];
+    afterFirstScreen(() => ran.push('kept'));
+    const cancel = afterFirstScreen(() => ran.push('called off'));
+    cancel();
+
+    const page = routedPage('<ion-content><div role="progressbar" aria-label="Loading"></div></ion-content>');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).not.toHaveBeenCalled();
+    page.innerHTML = '<ion-content><p>Hello, Champ!</p></ion-content>';
+    page.classList.add('ion-page-invisible');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).not.toHaveBeenCalled();
+    page.classList.remove('ion-page-invisible');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(ran).toEqual(['kept']);
+  });
+});
