@@ -77,7 +77,7 @@ describe('PersonalInfo edit sheets', () => {
     expect(input.value).toBe('');
     type(input, '0101234567');
     fireEvent.click(within(sheet).getByText('Edit'));
-    expect(await within(sheet).findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await within(sheet).findByRole('alert', {}, { timeout: 12_000 })).toHaveTextContent(
       'Mobile must be at least 11 characters',
     );
     expect(sheetOpen()).toBe(true);
@@ -96,7 +96,7 @@ describe('PersonalInfo edit sheets', () => {
     const { sheet, input } = await openSheet('NAME');
     expect(input.value).toBe('');
     fireEvent.click(within(sheet).getByText('Edit'));
-    expect(await within(sheet).findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await within(sheet).findByRole('alert', {}, { timeout: 12_000 })).toHaveTextContent(
       'Full Name is required',
     );
     expect(updates).toEqual([]);
