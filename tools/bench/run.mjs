@@ -19,6 +19,7 @@ import { checkInFigures } from './check_in_bench.mjs';
 import { trackersFigures } from './trackers_bench.mjs';
 import { calculatorFigures } from './calculator_bench.mjs';
 import { trackExerciseFigures } from './track_exercise_bench.mjs';
+import { historyFigures } from './history_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -592,6 +593,7 @@ const figures = [
   { name: 'trackers', run: trackersFigures },
   { name: 'calculator', run: calculatorFigures },
   { name: 'track_exercise', run: trackExerciseFigures },
+  { name: 'history', run: historyFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

@@ -35,31 +35,35 @@ export function prCounts(workouts: readonly WorkoutDay[]): number[] {
     .filter((d) => !Number.isNaN(d.t))
     .sort((a, b) => a.t - b.t || a.i - b.i);
   const best = new Map<string, number>();
+  const keys: string[] = [];
+  const weights: number[] = [];
+  const owners: number[] = [];
   for (let start = 0; start < dated.length;) {
     let end = start;
     while (end < dated.length && dated[end].t === dated[start].t) end++;
+    // The first sets of the workouts of one done moment, compared before any of them counts.
+    keys.length = weights.length = owners.length = 0;
     for (let k = start; k < end; k++) {
-      for (const [key, weight] of firstSets(workouts[dated[k].i])) {
-        if (weight > Math.max(0, best.get(key) ?? 0)) counts[dated[k].i]++;
+      const i = dated[k].i;
+      for (const group of workouts[i].exercises) {
+        for (const entry of group) {
+          const first = entry.setDetails[0];
+          if (!first) continue;
+          keys.push(`${entry.exercise.name}\u0000${first.setNumber}`);
+          weights.push(first.weight);
+          owners.push(i);
+        }
       }
     }
-    for (let k = start; k < end; k++) {
-      for (const [key, weight] of firstSets(workouts[dated[k].i])) {
-        if (weight > (best.get(key) ?? 0)) best.set(key, weight);
-      }
+    for (let n = 0; n < keys.length; n++) {
+      if (weights[n] > Math.max(0, best.get(keys[n]) ?? 0)) counts[owners[n]]++;
+    }
+    for (let n = 0; n < keys.length; n++) {
+      if (weights[n] > (best.get(keys[n]) ?? 0)) best.set(keys[n], weights[n]);
     }
     start = end;
   }
   return counts;
-}
-
-function* firstSets(workout: WorkoutDay): Generator<[string, number]> {
-  for (const group of workout.exercises) {
-    for (const entry of group) {
-      const first = entry.setDetails[0];
-      if (first) yield [`${entry.exercise.name}\u0000${first.setNumber}`, first.weight];
-    }
-  }
 }
 
 /** "<M without decimals>kg x <reps of the first set at M>", or "-" when no set weighs M. */

@@ -1,6 +1,6 @@
 // The free client's "Workout" tab: "Workout Tracker" over four tabs whose pages sit side by side,
-// switched by the tab bar or by swiping.
-import { useEffect, useRef, useState } from 'react';
+// switched by the tab bar or by swiping. HISTORY is built when it first comes into view and kept.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
 import { WorkoutHistory } from './workout_history';
 import { WorkoutStartWorkoutTab } from './workout_start_workout_tab';
@@ -9,6 +9,8 @@ import { MaxLibraryTab } from './max_library_tab';
 import { TextController } from '../../../../components/custom_input_field';
 import { pushPage } from '../../../../components/page_stack';
 import { EditWorkoutScreen } from '../../workout/edit_workout_screen';
+import { useHolder } from '../../../../../platform/state';
+import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import './client_workout_tracker_tab.css';
 
 // The card menu has chosen the workout (EditWorkout) when it opened.
@@ -16,6 +18,7 @@ const openWorkoutEditor = () => pushPage(<EditWorkoutScreen />);
 
 const tabs = ['START', 'EXERCISES', 'MAX', 'HISTORY'] as const;
 const maxTab = 2;
+const historyTab = 3;
 
 function TrackerTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -51,16 +54,36 @@ export function ClientWorkoutTrackerTab() {
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const [historyBuilt, setHistoryBuilt] = useState(false);
+  // The pages are built once each: switching tabs redraws the tab bar, not the pages.
+  const startPage = useMemo(() => <WorkoutStartWorkoutTab />, []);
+  const exercisesPage = useMemo(
+    () => <WorkoutExercisesTab searchController={exercisesSearch} />,
+    [exercisesSearch],
+  );
+  const historyPage = useMemo(() => <WorkoutHistory onEdit={openWorkoutEditor} />, []);
+  // The stored workouts load as the tab opens, so HISTORY has them at its first visit.
+  useHolder(WorkoutBloc);
+
   const select = (index: number) => {
     setSelected(index);
+    if (index === historyTab) setHistoryBuilt(true);
     const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    const width = el.clientWidth;
+    const at = el.scrollLeft / Math.max(1, width);
+    // A tab more than one page away slides in from beside it, in view from the first frame.
+    if (Math.abs(index - at) > 1) {
+      el.scrollTo({ left: (index - Math.sign(index - at)) * width, behavior: 'instant' });
+    }
+    el.scrollTo({ left: index * width, behavior: 'smooth' });
   };
 
   // A swipe ends where the pages snap: the page most in view becomes the selected tab.
   const onScroll = () => {
     const el = pager.current;
     if (!el) return;
+    if (el.scrollLeft > (historyTab - 1) * el.clientWidth + 1) setHistoryBuilt(true);
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -76,16 +99,16 @@ export function ClientWorkoutTrackerTab() {
       })}
       <div className="tracker-pager" ref={pager} onScroll={onScroll} data-testid="tracker-pager">
         <section className="tracker-page" aria-label="START">
-          <WorkoutStartWorkoutTab />
+          {startPage}
         </section>
         <section className="tracker-page" aria-label="EXERCISES">
-          <WorkoutExercisesTab searchController={exercisesSearch} />
+          {exercisesPage}
         </section>
         <section className="tracker-page" aria-label="MAX">
           {selected === maxTab && <MaxLibraryTab />}
         </section>
         <section className="tracker-page" aria-label="HISTORY">
-          <WorkoutHistory onEdit={openWorkoutEditor} />
+          {historyBuilt && historyPage}
         </section>
       </div>
     </div>

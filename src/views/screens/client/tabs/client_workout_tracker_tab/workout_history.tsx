@@ -1,5 +1,6 @@
 // HISTORY: the count of finished workouts, the calendar of the days with workouts, and the
-// cards by month. The figures of every card are computed once per change of the stored list.
+// cards by month. The PR counts are computed once per change of the stored list, the texts of a
+// card when it is drawn.
 import { IonIcon } from '@ionic/react';
 import { addMonths, differenceInCalendarMonths, format, getDaysInMonth, startOfMonth } from 'date-fns';
 import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline } from 'ionicons/icons';
@@ -22,7 +23,7 @@ import { CustomPopupMenuButton } from '../../../../components/logger_screen_comp
 import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet_utility';
 import './workout_history.css';
 
-interface CardFigures {
+export interface CardFigures {
   workout: WorkoutDay;
   monthHeader: string | null;
   dateLine: string | null;
@@ -31,26 +32,39 @@ interface CardFigures {
   prs: number;
 }
 
-export function cardFigures(workouts: readonly WorkoutDay[]): CardFigures[] {
-  const prs = prCounts(workouts);
-  let lastMonth: string | null = null;
-  return workouts.map((workout, i) => {
-    const done = workout.doneDate;
-    const month = done ? format(done, 'MMMM yyyy') : null;
-    const monthHeader = i === 0 || month !== lastMonth ? month : null;
-    lastMonth = month;
-    return {
-      workout,
-      monthHeader,
-      dateLine: done ? `${format(done, 'EEEE, dd MMM')} ` : null,
-      duration: historyDuration(workout.secondsTaken),
-      weight: liftedWeightText(workout),
-      prs: prs[i],
-    };
-  });
+const monthKey = (w: WorkoutDay | undefined) =>
+  w?.doneDate ? w.doneDate.getFullYear() * 12 + w.doneDate.getMonth() : null;
+
+/**
+ * The PR counts of a list of stored workouts, in list order. The saved-workouts holder gives a
+ * new list on every change, so they are counted once per change, however often HISTORY is built.
+ */
+const prCountsOfList = new WeakMap<readonly WorkoutDay[], readonly number[]>();
+export function listPrCounts(workouts: readonly WorkoutDay[]): readonly number[] {
+  let prs = prCountsOfList.get(workouts);
+  if (!prs) {
+    prs = prCounts(workouts);
+    prCountsOfList.set(workouts, prs);
+  }
+  return prs;
 }
 
-function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?: (w: WorkoutDay) => void }) {
+/** What the card of `workouts[i]` shows; only the cards drawn are worked out. */
+export function cardFigures(workouts: readonly WorkoutDay[], i: number, prs: readonly number[]): CardFigures {
+  const workout = workouts[i];
+  const done = workout.doneDate;
+  const newMonth = i === 0 || monthKey(workout) !== monthKey(workouts[i - 1]);
+  return {
+    workout,
+    monthHeader: newMonth && done ? format(done, 'MMMM yyyy') : null,
+    dateLine: done ? `${format(done, 'EEEE, dd MMM')} ` : null,
+    duration: historyDuration(workout.secondsTaken),
+    weight: liftedWeightText(workout),
+    prs: prs[i],
+  };
+}
+
+export function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?: (w: WorkoutDay) => void }) {
   const { workout } = figures;
   return (
     <article className="history-card" aria-label={workout.title}>
@@ -90,14 +104,14 @@ export function WorkoutList({
   workouts: readonly WorkoutDay[];
   onEdit?: (w: WorkoutDay) => void;
 }): ReactElement {
-  const cards = useMemo(() => cardFigures(workouts), [workouts]);
+  const prs = useMemo(() => listPrCounts(workouts), [workouts]);
   return (
     <div className="history-list" data-testid="history-list">
       <Virtuoso
-        data={cards}
+        data={workouts}
         increaseViewportBy={400}
-        initialItemCount={Math.min(cards.length, 4)}
-        itemContent={(_, figures) => <WorkoutCard figures={figures} onEdit={onEdit} />}
+        initialItemCount={Math.min(workouts.length, 4)}
+        itemContent={(i) => <WorkoutCard figures={cardFigures(workouts, i, prs)} onEdit={onEdit} />}
       />
     </div>
   );
