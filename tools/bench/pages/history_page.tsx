@@ -198,6 +198,10 @@ async function openHistory(runs: number): Promise<{ value: number[]; floor: numb
   const floor: number[] = [];
   for (let run = 0; run < runs + 1; run++) {
     const measure = async () => {
+      // A list read anew, as after a change of the stored workouts: its PRs are not counted yet.
+      const before = bloc.state.workouts;
+      bloc.add(new LoadWorkouts());
+      await until(() => bloc.state.workouts !== before && bloc.state.status === StateStatus.loaded);
       const tab = await trackerOnStart(holders());
       const ms = await timed(() => tab.click(), cardInView);
       await new Promise((r) => setTimeout(r, 500));

@@ -34,32 +34,38 @@ export function prCounts(workouts: readonly WorkoutDay[]): number[] {
     .map((w, i) => ({ i, t: w.doneDate?.getTime() ?? Number.NaN }))
     .filter((d) => !Number.isNaN(d.t))
     .sort((a, b) => a.t - b.t || a.i - b.i);
-  const best = new Map<string, number>();
-  const keys: string[] = [];
-  const weights: number[] = [];
-  const owners: number[] = [];
+  // The heaviest first set so far, by exercise name and then by set number.
+  const best = new Map<string, Map<number, number>>();
+  const bestOf = (name: string, setNumber: number) => best.get(name)?.get(setNumber) ?? 0;
+  const entries: { name: string; setNumber: number; weight: number; owner: number }[] = [];
   for (let start = 0; start < dated.length;) {
     let end = start;
     while (end < dated.length && dated[end].t === dated[start].t) end++;
     // The first sets of the workouts of one done moment, compared before any of them counts.
-    keys.length = weights.length = owners.length = 0;
+    entries.length = 0;
     for (let k = start; k < end; k++) {
-      const i = dated[k].i;
-      for (const group of workouts[i].exercises) {
+      const owner = dated[k].i;
+      for (const group of workouts[owner].exercises) {
         for (const entry of group) {
           const first = entry.setDetails[0];
-          if (!first) continue;
-          keys.push(`${entry.exercise.name}\u0000${first.setNumber}`);
-          weights.push(first.weight);
-          owners.push(i);
+          if (first)
+            entries.push({
+              name: entry.exercise.name,
+              setNumber: first.setNumber,
+              weight: first.weight,
+              owner,
+            });
         }
       }
     }
-    for (let n = 0; n < keys.length; n++) {
-      if (weights[n] > Math.max(0, best.get(keys[n]) ?? 0)) counts[owners[n]]++;
+    for (const e of entries) {
+      if (e.weight > Math.max(0, bestOf(e.name, e.setNumber))) counts[e.owner]++;
     }
-    for (let n = 0; n < keys.length; n++) {
-      if (weights[n] > (best.get(keys[n]) ?? 0)) best.set(keys[n], weights[n]);
+    for (const e of entries) {
+      if (e.weight <= bestOf(e.name, e.setNumber)) continue;
+      let bySet = best.get(e.name);
+      if (!bySet) best.set(e.name, (bySet = new Map()));
+      bySet.set(e.setNumber, e.weight);
     }
     start = end;
   }

@@ -19,6 +19,7 @@ const openWorkoutEditor = () => pushPage(<EditWorkoutScreen />);
 const tabs = ['START', 'EXERCISES', 'MAX', 'HISTORY'] as const;
 const maxTab = 2;
 const historyTab = 3;
+const slideMs = 300;
 
 function TrackerTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -65,27 +66,54 @@ export function ClientWorkoutTrackerTab() {
   // The stored workouts load as the tab opens, so HISTORY has them at its first visit.
   useHolder(WorkoutBloc);
 
+  // A tab's page slides in over 300 ms, eased out, timed from the tap: the first frame drawn after
+  // the page is built already shows it. The snap points are off while it slides.
+  const slide = useRef<number | null>(null);
+  const stopSlide = () => {
+    if (slide.current === null) return;
+    cancelAnimationFrame(slide.current);
+    slide.current = null;
+    if (pager.current) pager.current.style.scrollSnapType = '';
+  };
+  useEffect(() => stopSlide, []);
+
   const select = (index: number) => {
     setSelected(index);
     if (index === historyTab) setHistoryBuilt(true);
     const el = pager.current;
     if (!el) return;
+    stopSlide();
     const width = el.clientWidth;
     const at = el.scrollLeft / Math.max(1, width);
-    // A tab more than one page away slides in from beside it, in view from the first frame.
-    if (Math.abs(index - at) > 1) {
-      el.scrollTo({ left: (index - Math.sign(index - at)) * width, behavior: 'instant' });
-    }
-    el.scrollTo({ left: index * width, behavior: 'smooth' });
+    // A tab more than one page away slides in from beside it.
+    const from = Math.abs(index - at) > 1 ? (index - Math.sign(index - at)) * width : el.scrollLeft;
+    const to = index * width;
+    const started = performance.now();
+    el.style.scrollSnapType = 'none';
+    el.scrollLeft = from;
+    // The clock, not the frame's time stamp, which lags behind a frame held up by the page's build.
+    const step = () => {
+      const t = Math.min(1, (performance.now() - started) / slideMs);
+      el.scrollLeft = from + (to - from) * (1 - (1 - t) ** 3);
+      if (t < 1) {
+        slide.current = requestAnimationFrame(step);
+      } else {
+        slide.current = null;
+        el.style.scrollSnapType = '';
+      }
+    };
+    slide.current = requestAnimationFrame(step);
   };
 
   // A swipe ends where the pages snap: the page most in view becomes the selected tab.
   const onScroll = () => {
     const el = pager.current;
     if (!el) return;
-    if (el.scrollLeft > (historyTab - 1) * el.clientWidth + 1) setHistoryBuilt(true);
+    // Read only until HISTORY is built: a scroll event should not wait for a layout.
+    if (!historyBuilt && el.scrollLeft > (historyTab - 1) * el.clientWidth + 1) setHistoryBuilt(true);
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
+      if (slide.current !== null) return;
       const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
       setSelected(Math.min(tabs.length - 1, Math.max(0, index)));
     }, 80);
@@ -97,7 +125,13 @@ export function ClientWorkoutTrackerTab() {
       {ReusableMethods.buildUnSubbedTabHeader('Workout Tracker', {
         bottom: <TrackerTabBar selected={selected} onSelect={select} />,
       })}
-      <div className="tracker-pager" ref={pager} onScroll={onScroll} data-testid="tracker-pager">
+      <div
+        className="tracker-pager"
+        ref={pager}
+        onScroll={onScroll}
+        onPointerDown={stopSlide}
+        data-testid="tracker-pager"
+      >
         <section className="tracker-page" aria-label="START">
           {startPage}
         </section>

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { addMonths, differenceInCalendarMonths, format, getDaysInMonth, startOfMonth } from 'date-fns';
 import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { WorkoutDay } from '../../../../../models/workout/workout_day';
 import { useHolder, useHolderState } from '../../../../../platform/state';
@@ -97,6 +97,21 @@ export function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?
   );
 }
 
+/** A card of the list; the list's passes over the drawn items redraw only the cards that changed. */
+const HistoryItem = memo(function HistoryItem({
+  workouts,
+  i,
+  prs,
+  onEdit,
+}: {
+  workouts: readonly WorkoutDay[];
+  i: number;
+  prs: readonly number[];
+  onEdit?: (w: WorkoutDay) => void;
+}) {
+  return <WorkoutCard figures={cardFigures(workouts, i, prs)} onEdit={onEdit} />;
+});
+
 export function WorkoutList({
   workouts,
   onEdit,
@@ -110,8 +125,8 @@ export function WorkoutList({
       <Virtuoso
         data={workouts}
         increaseViewportBy={400}
-        initialItemCount={Math.min(workouts.length, 4)}
-        itemContent={(i) => <WorkoutCard figures={cardFigures(workouts, i, prs)} onEdit={onEdit} />}
+        initialItemCount={Math.min(workouts.length, 2)}
+        itemContent={(i) => <HistoryItem workouts={workouts} i={i} prs={prs} onEdit={onEdit} />}
       />
     </div>
   );
