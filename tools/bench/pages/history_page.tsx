@@ -22,6 +22,7 @@ import { StateStatus } from '../../../src/logic/workout_tracker_blocs/add_workou
 import { WorkoutTemplateCubit } from '../../../src/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { TemplateFolderBloc } from '../../../src/logic/workout_tracker_blocs/templates/template_folder_bloc';
 import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
 import { PreMadeTemplateBloc } from '../../../src/logic/premade_template/premade_template_bloc';
 import { closeAllOverlays } from '../../../src/views/components/overlays/overlay_store';
 import { BottomSheetUtility } from '../../../src/views/components/overlays/bottom_sheet_utility';
@@ -156,6 +157,8 @@ async function setUp(): Promise<{ holders: () => Holders; workouts: WorkoutBloc 
   const workoutsBloc = await loadedWorkouts();
   const maker: WorkoutMakerBloc = await loadedMaker(false);
   const walkthrough = walkedThrough();
+  const { free, coach } = await stores();
+  const tracked = new TrackExerciseCubit(new WorkoutRepository(new HiveService()), free, coach, null);
   return {
     workouts: workoutsBloc,
     holders: () => [
@@ -165,6 +168,7 @@ async function setUp(): Promise<{ holders: () => Holders; workouts: WorkoutBloc 
       holder(WorkoutTemplateCubit, noTemplates()),
       holder(TemplateFolderBloc, noFolders()),
       holder(PreMadeTemplateBloc, noPremades()),
+      holder(TrackExerciseCubit, tracked),
     ],
   };
 }
