@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
-import { restingBox } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 import { ThumbnailCache } from '../src/repositories/thumbnail_cache';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -195,7 +195,10 @@ test('MAX shows its first-visit dialog once, searches by name or target, and ope
   });
   const tab = await openTrackerTab(page, 'MAX');
   const dialog = sheet(page, 'Max Library ⭐');
-  await expect(dialog).toBeVisible();
+  // Shown as a person sees it, slid and faded in and standing still, before the tap outside.
+  const heading = dialog.getByRole('heading', { name: 'Max Library ⭐' });
+  await expectShown(heading);
+  await restingBox(heading);
   await expect(dialog).toContainText('Elevate your training with hand picked exercise library.');
   await page.mouse.click(200, 40); // outside the dialog
   await expect(dialog).toHaveCount(0);
