@@ -313,3 +313,24 @@ test('a premade card previews every group of every day under its title and start
   await expectShown(premade);
   expect(await storedTitles(page)).toEqual([]);
 });
+
+test('a template without exercises previews with the empty-template text', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  await handle(
+    page,
+    'premade',
+    'serveAsset',
+    JSON.stringify([{ id: 'e', title: 'Nothing', phase: 'x', days: [] }]),
+  );
+  await page.reload();
+  await page.locator('.shell-nav-item', { hasText: 'Workout' }).filter({ visible: true }).click();
+  const premade = page.getByTestId('premade-card').filter({ hasText: 'Nothing' });
+  await premade.scrollIntoViewIfNeeded();
+  await expectShown(premade);
+  await premade.getByRole('button').click();
+  const e = await shownEditor(page);
+  await expect(e.getByTestId('editor-title')).toHaveText('Nothing');
+  await expect(e.locator('.editor-empty')).toHaveText('Template is still empty,\nadd exercises down below');
+  await expect(tables(e)).toHaveCount(0);
+  await handle(page, 'premade', 'serveAsset', null);
+});
