@@ -316,6 +316,8 @@ test('a premade card previews every group of every day under its title and start
 
 test('a template without exercises previews with the empty-template text', async ({ page }) => {
   await startOnWorkoutTab(page, { walkthrough: false });
+  // The shipped templates are in their box before it is emptied for the served ones.
+  await expectShown(page.getByTestId('premade-card').first());
   await handle(
     page,
     'premade',
