@@ -316,23 +316,17 @@ test('a premade card previews every group of every day under its title and start
 
 test('a template without exercises previews with the empty-template text', async ({ page }) => {
   await startOnWorkoutTab(page, { walkthrough: false });
-  // The shipped templates are in their box before it is emptied for the served ones.
-  await expectShown(page.getByTestId('premade-card').first());
-  await handle(
-    page,
-    'premade',
-    'serveAsset',
-    JSON.stringify([{ id: 'e', title: 'Nothing', phase: 'x', days: [] }]),
-  );
-  await page.reload();
-  await page.locator('.shell-nav-item', { hasText: 'Workout' }).filter({ visible: true }).click();
-  const premade = page.getByTestId('premade-card').filter({ hasText: 'Nothing' });
-  await premade.scrollIntoViewIfNeeded();
-  await expectShown(premade);
-  await premade.getByRole('button').click();
+  await page.getByRole('tab', { name: 'HISTORY' }).click();
+  const history = page.locator('section[aria-label="HISTORY"]');
+  await handle(page, 'workouts', 'add', [
+    { title: 'Rest', doneAt: new Date(2025, 2, 1).getTime(), groups: [] },
+  ]);
+  await expectShown(history.getByText('total  1'));
+  await saveAsTemplate(page, history, 'Rest');
+  await page.getByRole('tab', { name: 'START' }).click();
+  await tile(page, 'Rest').click();
   const e = await shownEditor(page);
-  await expect(e.getByTestId('editor-title')).toHaveText('Nothing');
+  await expect(e.getByTestId('editor-title')).toHaveText('Rest');
   await expect(e.locator('.editor-empty')).toHaveText('Template is still empty,\nadd exercises down below');
   await expect(tables(e)).toHaveCount(0);
-  await handle(page, 'premade', 'serveAsset', null);
 });
