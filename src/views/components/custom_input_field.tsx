@@ -128,7 +128,9 @@ export function CustomInputField({
     rule.current = validator;
   });
 
-  useEffect(() => {
+  // At commit, not in a later effect: a tap on the form's button can come before passive
+  // effects run, and a field not yet registered would let its text through unchecked.
+  useLayoutEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
