@@ -1,6 +1,14 @@
-// A tooltip that a screen shows on demand (the first-workout walkthrough points at a control
-// with it). It does not block the control; a tap anywhere or a few seconds hide it.
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+// A tooltip that a screen shows on demand (the first-visit walkthroughs point at controls with
+// it). It does not block the control; a tap anywhere or its time on screen hides it. Until it is
+// shown it adds nothing but its anchor.
+import {
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import './demand_tooltip.css';
 
 export interface TooltipHandle {
@@ -11,6 +19,16 @@ export interface TooltipHandle {
 const defaultShownMs = 4000;
 const defaultGap = 8;
 
+function placement(
+  below: boolean,
+  gap: number,
+  verticalOffset: number | undefined,
+): CSSProperties | undefined {
+  if (below && verticalOffset !== undefined) return { top: `calc(50% + ${verticalOffset}px)` };
+  if (gap === defaultGap) return undefined;
+  return below ? { top: `calc(100% + ${gap}px)` } : { bottom: `calc(100% + ${gap}px)` };
+}
+
 export function DemandTooltip({
   message,
   handle,
@@ -18,6 +36,8 @@ export function DemandTooltip({
   below = false,
   shownFor = defaultShownMs,
   gap = defaultGap,
+  verticalOffset,
+  align,
 }: {
   message: string;
   handle: Ref<TooltipHandle>;
@@ -28,6 +48,10 @@ export function DemandTooltip({
   shownFor?: number;
   /** Space between the control and the tooltip, px. */
   gap?: number;
+  /** Below: px from the control's middle to the tooltip's top, in place of `gap`. */
+  verticalOffset?: number;
+  /** Where the tooltip lines up: the control's middle, or its end edge (the default below it). */
+  align?: 'center' | 'end';
 }) {
   const [visible, setVisible] = useState(false);
   useImperativeHandle(handle, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
@@ -43,20 +67,15 @@ export function DemandTooltip({
       document.removeEventListener('pointerdown', hide);
     };
   }, [visible, shownFor]);
+  const end = (align ?? (below ? 'end' : 'center')) === 'end';
   return (
     <div className="demand-tooltip-anchor">
       {children}
       {visible && (
         <div
           role="tooltip"
-          className={`demand-tooltip${below ? ' below' : ''}`}
-          style={
-            gap === defaultGap
-              ? undefined
-              : below
-                ? { top: `calc(100% + ${gap}px)` }
-                : { bottom: `calc(100% + ${gap}px)` }
-          }
+          className={`demand-tooltip${below ? ' below' : ''}${end ? ' end' : ''}`}
+          style={placement(below, gap, verticalOffset)}
         >
           {message}
         </div>

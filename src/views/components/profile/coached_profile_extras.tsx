@@ -13,15 +13,19 @@ function tappedOwnControl(event: MouseEvent<HTMLElement>): boolean {
   return !!control && event.currentTarget.contains(control) && control !== event.currentTarget;
 }
 
-/** `stepsOpensHistory` false: the steps card is only shown (the free home tab). */
-export function TrackerCards({ stepsOpensHistory = true }: { stepsOpensHistory?: boolean } = {}) {
+/**
+ * The four cards, each selecting today in its tracker and opening its history; `onStepsTap`, when
+ * given, runs after the steps card's selection instead of its history (the free home tab).
+ */
+export function TrackerCards({ onStepsTap }: { onStepsTap?: () => void } = {}) {
   const slots = profileSlots();
   const selectDay = slots.useSelectTrackerDay();
   const router = useIonRouter();
 
   const open = (kind: TrackerKind) => {
     selectDay(kind, clock.now());
-    router.push(trackerHistoryRoutes[kind], 'forward', 'push');
+    if (kind === 'steps' && onStepsTap) onStepsTap();
+    else router.push(trackerHistoryRoutes[kind], 'forward', 'push');
   };
 
   return (
@@ -35,7 +39,6 @@ export function TrackerCards({ stepsOpensHistory = true }: { stepsOpensHistory?:
             className="profile-tracker-card"
             data-testid={`tracker-card-${kind}`}
             onClick={(event) => {
-              if (kind === 'steps' && !stepsOpensHistory) return;
               if (!tappedOwnControl(event)) open(kind);
             }}
           >

@@ -8,8 +8,7 @@ import { PlaceholderTab } from '../placeholder_page';
 import { ClientWorkoutTrackerTab } from './tabs/client_workout_tracker_tab/client_workout_tracker_tab';
 import { ClientCalculatorTab } from './tabs/client_calculator_tab/client_calculator_tab';
 import { clearPushedPages } from '../../components/page_stack';
-import { TrackerCards } from '../../components/profile/coached_profile_extras';
-import { TrackExerciseRows } from '../../components/track_exercise/track_exercise_rows';
+import { ClientHomeTab } from './tabs/client_home_tab/client_home_tab';
 
 const navItems: readonly NavItem[] = [
   { label: 'Home', icon: 'assets/icons/home.svg' },
@@ -17,21 +16,6 @@ const navItems: readonly NavItem[] = [
   { label: 'Calories', icon: 'assets/icons/calculator.svg' },
   { label: 'Profile', icon: 'assets/icons/profile.svg' },
 ];
-
-/**
- * The home tab's place: it is given the shell's tab switch (1 opens Workout, 2 Calories). Until
- * the home tab itself is built it shows the tracker cards and the progress graphs.
- */
-function ClientHomeTab(_props: { setNavBarIndex: (index: number) => void }) {
-  return (
-    <div className="client-home-tab" data-testid="client-home-tab">
-      <PlaceholderTab label="Home" />
-      <TrackerCards stepsOpensHistory={false} />
-      <hr style={{ border: 0, borderTop: '1px solid #2a2a2a', margin: '16px 24px' }} />
-      <TrackExerciseRows host="home" />
-    </div>
-  );
-}
 
 export function ClientWrapper() {
   const walkthrough = useHolder(WalkthroughCubit);

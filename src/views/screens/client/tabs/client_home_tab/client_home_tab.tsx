@@ -1,0 +1,161 @@
+// The free client's first tab: the greeting with the streak and level, a quick start, the week's
+// workout time, the premade templates, the calories card, the four trackers and the exercise
+// graphs. The first visit walks through it: a dialog, three tooltips in turn, the streak sheet.
+import { useEffect, useRef, type MouseEvent, type RefObject } from 'react';
+import { HealthBloc } from '../../../../../logic/health/health_bloc';
+import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
+import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
+import { haptics } from '../../../../../platform/device/haptics';
+import { useHolder } from '../../../../../platform/state';
+import type { TooltipHandle } from '../../../../components/demand_tooltip';
+import { DemandTooltip } from '../../../../components/demand_tooltip';
+import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
+import {
+  PointsSystemUtility,
+  usePointsSheetContext,
+  type PointsSheetContext,
+} from '../../../../components/overlays/points_system_utility';
+import { TopBar } from '../../../../components/points_system/top_bar';
+import { ExerciseGraphs, TrackerCards } from '../../../../components/profile/coached_profile_extras';
+import { StartWorkoutShortcut } from '../client_workout_tracker_tab/start_workout_shortcut';
+import { CaloriesWidgets } from './calories_widgets';
+import { HelloBanner } from './hello_banner';
+import { showStepsHelp } from './steps_help_sheet';
+import { WorkoutsThisWeekBanner } from './workouts_this_week_banner';
+import './client_home_tab.css';
+
+export const homeWelcomeTitle = 'Welcome to Moravel ⭐';
+export const homeWelcomeText =
+  'This is your Home Screen.\n\nFrom here, you can track your steps, your water & coffee intake, your sleep, and keep track of your progress.';
+
+const tooltipShownMs = 2000;
+const tooltipGapMs = 500;
+
+// Cards and controls that take a tap for themselves; any other tap on the page moves the
+// walkthrough on.
+const takesTap =
+  'button, a, input, textarea, select, label, [role="button"], ion-button, .profile-tracker-card, [data-takes-tap]';
+
+// A walkthrough still running for a holder (its tooltips outlast a quick change of tab).
+const running = new WeakSet<WalkthroughCubit>();
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The first-visit walkthrough, once the tab's first frame is drawn, unless it was shown before. */
+function useHomeWalkthrough(
+  tooltips: readonly RefObject<TooltipHandle | null>[],
+  pointsContext: PointsSheetContext,
+): void {
+  const walkthrough = useHolder(WalkthroughCubit);
+  useEffect(() => {
+    if (walkthrough.state.hasShownHS || running.has(walkthrough)) return;
+    let shown = true;
+    const run = async () => {
+      running.add(walkthrough);
+      try {
+        await DialogUtility.showInfo({
+          title: homeWelcomeTitle,
+          subtitle: homeWelcomeText,
+          buttonText: "Let's do this!",
+          barrierDismissible: true,
+          onPressed: (dialog) => {
+            if (shown) dialog.close(DialogAction.yes);
+          },
+        });
+        void AudioUtility.playAudio(Sounds.finish2);
+        haptics.light();
+        for (const ref of tooltips) {
+          // One that is not on screen (the calories card before the calculator has loaded) is skipped.
+          const tooltip = ref.current;
+          if (!tooltip) continue;
+          tooltip.show();
+          await wait(tooltipShownMs);
+          await wait(tooltipGapMs);
+        }
+        walkthrough.startHS();
+      } finally {
+        running.delete(walkthrough);
+      }
+      if (!shown) return;
+      requestAnimationFrame(() => {
+        if (shown) void PointsSystemUtility.dailyStreak(pointsContext);
+      });
+    };
+    const frame = requestAnimationFrame(() => void run());
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [walkthrough, tooltips, pointsContext]);
+}
+
+function Divider() {
+  return (
+    <div className="home-divider-gap">
+      <div className="home-divider" />
+    </div>
+  );
+}
+
+export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: number) => void }) {
+  const walkthrough = useHolder(WalkthroughCubit);
+  const health = useHolder(HealthBloc);
+  const pointsContext = usePointsSheetContext();
+  const workoutTooltip = useRef<TooltipHandle>(null);
+  const caloriesTooltip = useRef<TooltipHandle>(null);
+  const levelTooltip = useRef<TooltipHandle>(null);
+  // The quick start's own tooltip belongs to the Workout tab's walkthrough; here it stays hidden.
+  const quickStartTooltip = useRef<TooltipHandle>(null);
+  const tooltips = useRef([workoutTooltip, caloriesTooltip, levelTooltip]).current;
+  useHomeWalkthrough(tooltips, pointsContext);
+
+  const onPageTap = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as Element | null;
+    if (target?.closest?.(takesTap)) return;
+    walkthrough.nextWalkthroughStep(walkthrough.state.statusHS);
+  };
+
+  return (
+    <div className="client-home-tab" data-testid="client-home-tab" onClick={onPageTap}>
+      <TopBar
+        greeting={<HelloBanner />}
+        levelTooltip={{
+          message: 'This is your Level Indicator.',
+          handle: levelTooltip,
+          shownFor: tooltipShownMs,
+        }}
+      />
+      <div className="home-thin-divider" />
+      <div className="home-side">
+        <DemandTooltip
+          message="Press here to start your first workout!"
+          handle={workoutTooltip}
+          shownFor={tooltipShownMs}
+          below
+          verticalOffset={48}
+          align="center"
+        >
+          <StartWorkoutShortcut tooltip={quickStartTooltip} />
+        </DemandTooltip>
+      </div>
+      <div style={{ height: 16 }} />
+      <WorkoutsThisWeekBanner horizontalMargin={24} onTap={() => setNavBarIndex(1)} />
+      <div style={{ height: 24 }} />
+      <div className="home-heading-row">
+        <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
+        <h2 className="home-heading">Pro Templates</h2>
+      </div>
+      {/* The premade templates carousel goes here once the templates feature provides it. */}
+      <Divider />
+      <h2 className="home-heading home-heading-alone">Know your CALORIES!</h2>
+      <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} />
+      <Divider />
+      <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
+      <Divider />
+      <ExerciseGraphs />
+      <div style={{ height: 14 }} />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// The time of the workouts done in the last seven days, on a card that leads to the Workout tab.
+import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { clock } from '../../../../../platform/clock';
+import { log } from '../../../../../platform/log';
+import { useHolder, useHolderState } from '../../../../../platform/state';
+import { getWorkoutHoursThisWeek, noWorkoutsThisWeek } from './home_texts';
+
+export function WorkoutsThisWeekBanner({
+  horizontalMargin,
+  onTap,
+}: {
+  horizontalMargin: number;
+  onTap: () => void;
+}) {
+  const workouts = useHolderState(useHolder(WorkoutBloc), (s) => s.workouts);
+  const total = getWorkoutHoursThisWeek(workouts, clock.now());
+  // The count rather than every record: a long history would fill the log.
+  log(`workouts: [${workouts.length} WorkoutDay]`);
+  return (
+    <div style={{ paddingLeft: horizontalMargin, paddingRight: horizontalMargin }}>
+      <div
+        className="workouts-week-banner"
+        data-testid="workouts-week-banner"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+      >
+        <img className="workouts-week-icon" src="assets/icons/dumbbells.svg" alt="" />
+        {total === '00:00:00' ? (
+          <span className="workouts-week-empty">{noWorkoutsThisWeek}</span>
+        ) : (
+          <span className="workouts-week-text">
+            <span className="workouts-week-total">{total}</span>
+            <span className="workouts-week-label"> Workouts this week</span>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
