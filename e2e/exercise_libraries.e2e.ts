@@ -5,33 +5,13 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
 import { expectShown, restingBox } from './on_screen';
+import { putWalkthrough } from './workout_steps';
 import { ThumbnailCache } from '../src/repositories/thumbnail_cache';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const sheet = (page: Page, text: string) => page.locator('ion-modal').filter({ hasText: text });
 const details = (page: Page) => page.getByTestId('exercise-details');
 const sampleGif = readFileSync('public/assets/media/sample.gif').toString('base64');
-
-async function putWalkthrough(page: Page, snapshot: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (walkthrough) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('moravel_state', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(JSON.stringify(walkthrough), 'WalkthroughCubit');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    snapshot,
-  );
-}
 
 type Map = Record<string, unknown>;
 const exercise = (name: string, extra: Map = {}): Map => ({
@@ -54,9 +34,9 @@ async function signInOnTracker(
 ): Promise<void> {
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
-  await putWalkthrough(page, { ...walkthroughDone(), hasShownMax: !options.maxDialog });
   await options.seed?.(page);
   await page.reload();
+  await putWalkthrough(page, { ...walkthroughDone(), hasShownMax: !options.maxDialog });
   const screen = visible(page.getByTestId('sign-in-screen')).last();
   await screen.getByLabel('EMAIL', { exact: true }).fill(email);
   await screen.getByLabel('PASSWORD', { exact: true }).fill(password);

@@ -3,6 +3,7 @@
 // Awards go in through window.__moravel.points, the clock moves through window.__moravel.clock.
 import { expect, test, type Page } from '@playwright/test';
 import { walkthroughDone } from './support';
+import { putWalkthrough } from './workout_steps';
 
 interface PointsHandle {
   addPoint(map: Record<string, unknown>): void;
@@ -25,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __moravel?: Moravel }).__moravel?.backend);
   const email = 'points.client@moravel.app';
   await page.evaluate(
-    async ([mail, pass, walkthrough]) => {
+    async ([mail, pass]) => {
       const backend = (window as unknown as { __moravel: Moravel }).__moravel.backend;
       await backend.reset();
       const uid = (await backend.seedAccount({
@@ -36,25 +37,11 @@ async function signIn(page: Page): Promise<void> {
       await backend.seed({
         [`clients/${uid}`]: { id: uid, fullName: 'Mona Adel', email: mail, freeCode: 5 },
       });
-      // The JSON state store, as the walkthrough state holder reads it at start.
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('moravel_state', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(JSON.stringify(walkthrough), 'WalkthroughCubit');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
     },
-    [email, password, walkthroughDone()] as const,
+    [email, password] as const,
   );
   await page.goto('./');
+  await putWalkthrough(page, walkthroughDone());
   const screen = page.getByTestId('sign-in-screen').filter({ visible: true }).last();
   await screen.getByLabel('EMAIL', { exact: true }).fill(email);
   await screen.getByLabel('PASSWORD', { exact: true }).fill(password);

@@ -2,25 +2,39 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
 
+type AccountPart = { id(): string | null; writeState(key: string, value: unknown): Promise<unknown> };
+
+/**
+ * Gives the next account that signs in the walkthrough state `snapshot`: the moment the app hands
+ * the test handle that account's stores, "WalkthroughCubit" is written there through
+ * `__moravel.account.writeState`, before any holder of the account reads it. Call it on the
+ * sign-in screen, after the last reload and before signing in.
+ */
 export async function putWalkthrough(page: Page, snapshot: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (walkthrough) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('moravel_state', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(JSON.stringify(walkthrough), 'WalkthroughCubit');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    snapshot,
+  await page.waitForFunction(
+    () => !!(window as unknown as { __moravel?: { account?: unknown } }).__moravel?.account,
   );
+  await page.evaluate((walkthrough) => {
+    const h = (window as unknown as { __moravel: Record<string, unknown> }).__moravel;
+    let current = h.account as AccountPart;
+    if (current.id() !== null) throw new Error('putWalkthrough: an account is already signed in');
+    Object.defineProperty(h, 'account', {
+      configurable: true,
+      enumerable: true,
+      get: () => current,
+      set: (part: AccountPart) => {
+        current = part;
+        if (part.id() === null) return;
+        Object.defineProperty(h, 'account', {
+          value: part,
+          writable: true,
+          configurable: true,
+          enumerable: true,
+        });
+        void part.writeState('WalkthroughCubit', walkthrough);
+      },
+    });
+  }, snapshot);
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -44,9 +58,9 @@ export async function startOnWorkoutTab(
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
   if (!options.walkthrough) {
-    await putWalkthrough(page, walkthroughDone());
     await options.seed?.(page);
     await page.reload();
+    await putWalkthrough(page, walkthroughDone());
   }
   const screen = visible(page.getByTestId('sign-in-screen')).last();
   await screen.getByLabel('EMAIL', { exact: true }).fill(email);

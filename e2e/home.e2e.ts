@@ -1,0 +1,180 @@
+// The free client's Home tab: the greeting by the hour and the first name, the first-visit
+// walkthrough (once), the week's workout time leading to Workout, and the steps card's tap with
+// and without Health Connect (its stand-in, localStorage "moravel.healthStandIn").
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectShown } from './on_screen';
+import {
+  closeFirstWorkoutDialog,
+  handle,
+  openFreshApp,
+  seedFreeClient,
+  selectedTab,
+  signIn,
+  signUpNew,
+  walkthroughDone,
+} from './support';
+import { closePointsSheets, putWalkthrough } from './workout_steps';
+
+const karim = { fullName: 'Karim Nabil', email: 'karim.nabil@moravel.app' };
+const saturday = new Date(2026, 2, 7, 9, 5);
+const dayMs = 86_400_000;
+
+interface StandIn {
+  status?: string;
+  activityRecognition?: string;
+  stepsRead?: boolean;
+  steps?: number;
+}
+const granted: StandIn = {
+  status: 'available',
+  activityRecognition: 'granted',
+  stepsRead: true,
+  steps: 4000,
+};
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const homeTab = (page: Page) => visible(page.getByTestId('client-home-tab'));
+const navItem = (page: Page, label: string) => visible(page.locator('.shell-nav-item', { hasText: label }));
+const welcome = (page: Page) => page.locator('ion-modal').filter({ hasText: 'Welcome to Moravel ⭐' });
+const tooltip = (page: Page, text: string) => page.getByRole('tooltip').filter({ hasText: text });
+const snackBars = (page: Page) => handle<{ message: string; color: string }[]>(page, 'app', 'snackBars');
+
+/**
+ * A new account "Karim Nabil" signed up on the sign-in screen, on Home. `walkthroughs` false: every
+ * walkthrough already shown (the day's streak sheet is closed); true: none, and Home meets its own.
+ */
+async function karimOnHome(
+  page: Page,
+  options: { walkthroughs: boolean; at?: Date; standIn?: StandIn },
+): Promise<void> {
+  if (options.at) await page.clock.setFixedTime(options.at);
+  await page.addInitScript((s) => {
+    if (!sessionStorage.getItem('standInSet')) {
+      localStorage.setItem('moravel.healthStandIn', JSON.stringify(s));
+      sessionStorage.setItem('standInSet', '1');
+    }
+  }, options.standIn ?? granted);
+  await openFreshApp(page);
+  if (!options.walkthroughs) await putWalkthrough(page, walkthroughDone());
+  await signUpNew(page, karim.fullName, karim.email);
+  if (options.walkthroughs) {
+    await closeFirstWorkoutDialog(page);
+    await navItem(page, 'Home').click();
+  } else {
+    await closePointsSheets(page);
+  }
+  await expectShown(homeTab(page));
+}
+
+async function showTab(page: Page, label: string): Promise<void> {
+  await navItem(page, label).click();
+  await expect(selectedTab(page)).toHaveText(label);
+}
+
+test('greets by the hour with the first name, at 11:59, 12:00 and 18:00', async ({ page }) => {
+  await karimOnHome(page, { walkthroughs: false, at: new Date(2026, 2, 7, 11, 59) });
+  const banner = homeTab(page).getByTestId('hello-banner');
+  await expect(banner).toHaveText('Good MorningHi Karim');
+  for (const [at, greeting] of [
+    [new Date(2026, 2, 7, 12, 0), 'Good Afternoon'],
+    [new Date(2026, 2, 7, 18, 0), 'Good Evening'],
+  ] as const) {
+    await page.clock.setFixedTime(at);
+    await showTab(page, 'Profile');
+    await showTab(page, 'Home');
+    await expect(homeTab(page).getByTestId('hello-banner')).toHaveText(`${greeting}Hi Karim`);
+  }
+});
+
+test('a client with the placeholder name "Default Full Name" reads "Hi Champ"', async ({ page }) => {
+  await openFreshApp(page);
+  const { email } = await seedFreeClient(page, 'placeholder@moravel.app', 'Default Full Name');
+  await putWalkthrough(page, walkthroughDone());
+  await signIn(page, email);
+  await closePointsSheets(page);
+  await expectShown(homeTab(page));
+  await expect(homeTab(page).locator('.hello-banner-name')).toHaveText('Hi Champ');
+});
+
+test('the first visit welcomes, shows the tooltips in turn and the streak sheet; never again after a reload', async ({
+  page,
+}) => {
+  await karimOnHome(page, { walkthroughs: true });
+  await expectShown(welcome(page));
+  await expect(welcome(page)).toContainText('This is your Home Screen.');
+  await expect(welcome(page)).toContainText('keep track of your progress.');
+  await welcome(page).getByRole('button', { name: "Let's do this!" }).click();
+  await expect(welcome(page)).toHaveCount(0);
+
+  const workout = tooltip(page, 'Press here to start your first workout!');
+  const level = tooltip(page, 'This is your Level Indicator.');
+  await expectShown(workout);
+  await expect(level).toHaveCount(0);
+  // The calories card is empty until the calculator has loaded: its tooltip is skipped.
+  await expectShown(level, 5000);
+  await expect(workout).toHaveCount(0);
+  await expect(tooltip(page, 'Click here to know your calories.')).toHaveCount(0);
+  const keepGoing = page.locator('ion-modal').filter({ hasText: 'KEEP GOING!' });
+  await expectShown(keepGoing, 5000);
+  await expect(level).toHaveCount(0);
+  await keepGoing.getByRole('button', { name: 'Yaay!' }).click();
+  await expect(keepGoing).toHaveCount(0);
+
+  await page.reload();
+  await expectShown(homeTab(page));
+  await page.waitForTimeout(1500);
+  await expect(welcome(page)).toHaveCount(0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await expect(keepGoing).toHaveCount(0);
+});
+
+test("the week's workout time: none yet, then the two seeded workouts, and a tap shows Workout", async ({
+  page,
+}) => {
+  await karimOnHome(page, { walkthroughs: false });
+  const banner = homeTab(page).getByTestId('workouts-week-banner');
+  await expect(banner).toHaveText('No workouts this week yet... click here & track now!');
+  const now = await handle<number>(page, 'clock', 'now');
+  await handle(page, 'workouts', 'add', [
+    { title: 'Legs', doneAt: now - 8 * dayMs, secondsTaken: 1800, groups: [] },
+    { title: 'Push', doneAt: now - 2 * dayMs, secondsTaken: 3725, groups: [] },
+  ]);
+  await expect(banner.locator('.workouts-week-total')).toHaveText('01:02:05');
+  await expect(banner.locator('.workouts-week-label')).toHaveText(' Workouts this week');
+  await banner.click();
+  await expect(selectedTab(page)).toHaveText('Workout');
+  await expectShown(visible(page.getByTestId('workout-tracker-tab')));
+});
+
+test.describe('the steps card', () => {
+  const stepsCard = (page: Page) => homeTab(page).getByTestId('steps-tracker-banner');
+
+  test('with Health Connect a tap shows the note and opens nothing', async ({ page }) => {
+    await karimOnHome(page, { walkthroughs: false, at: saturday });
+    await expect(stepsCard(page).getByTestId('steps-count')).toHaveText('4,000');
+    await stepsCard(page).getByTestId('steps-count').click();
+    const note = 'This is your daily step tracker — history and more are coming soon!';
+    await expectShown(visible(page.locator('ion-toast')).filter({ hasText: note }));
+    expect(await snackBars(page)).toContainEqual({ message: note, color: '#323232' });
+    await expect(page.getByTestId('steps-help')).toHaveCount(0);
+    await expect(visible(page.getByTestId('steps-tracker-history'))).toHaveCount(0);
+    await expectShown(homeTab(page));
+  });
+
+  test('without it a tap opens the Samsung Health help, "Installing Health Connect" first', async ({
+    page,
+  }) => {
+    await karimOnHome(page, { walkthroughs: false, at: saturday, standIn: { status: 'unavailable' } });
+    await expect(stepsCard(page).getByTestId('steps-count')).toHaveText('Not Available');
+    await stepsCard(page).getByTestId('steps-count').click();
+    const help = visible(page.getByTestId('steps-help'));
+    await expectShown(help);
+    await expect(help).toContainText(
+      'Enabling Settings in Samsung Health To synchronize health data between Samsung Health and Health Connect please consider:',
+    );
+    const bullets = help.locator('.steps-help-bullet');
+    await expect(bullets).toHaveCount(4);
+    await expect(bullets.first()).toHaveText('•Installing Health Connect');
+    await expect(bullets.nth(3)).toContainText('Sync with Samsung Cloud > Switch to On.');
+  });
+});
