@@ -2,7 +2,17 @@
 // and never the other's, across sign-outs and sign-ins on the same page.
 import { expect, test, type Page } from '@playwright/test';
 import { encodeEntry } from '../src/platform/box_store/value_codec';
-import { accountOpen, handle, openFreshApp, password, selectedTab, signIn, signUpNew } from './support';
+import {
+  accountOpen,
+  closeFirstShellDialogs,
+  closeHomeWelcome,
+  handle,
+  openFreshApp,
+  password,
+  selectedTab,
+  signIn,
+  signUpNew,
+} from './support';
 
 // The user boxes of the app; each gets a marker record of its account.
 const userBoxes = [
@@ -39,9 +49,7 @@ async function signUp(page: Page, fullName: string, email: string): Promise<stri
   const uid = await signUpNew(page, fullName, email);
   await pointsLoaded(page, uid);
   // A new account's walkthrough starts at its beginning, with the Workout dialog.
-  const dialog = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });
-  await dialog.getByRole('button', { name: "Let's do this!" }).click();
-  await expect(dialog).toHaveCount(0);
+  await closeFirstShellDialogs(page);
   return uid;
 }
 
@@ -122,6 +130,7 @@ test('each account finds its own points, walkthrough state, boxes and states, ne
   await pointsLoaded(page, a);
   // A's walkthrough is A's: past the first visit, the shell opens on Home, and Workout has no dialog.
   await expect(selectedTab(page)).toHaveText(/Home/);
+  await closeHomeWelcome(page);
   await workoutWithoutWalkthrough(page);
   await profileLevel(page, '02');
   expect(await totalPoints(page)).toBe(1000);
@@ -130,6 +139,7 @@ test('each account finds its own points, walkthrough state, boxes and states, ne
 
   await signIn(page, 'badr@example.com');
   await pointsLoaded(page, b);
+  await closeHomeWelcome(page);
   await profileLevel(page, '01');
   expect(await markers(page)).toEqual(markersOf('B'));
 });

@@ -2,7 +2,7 @@
 // backend: the free-code counter moves only with a sign-up, and a profile edit leaves the coaching
 // team's values as stored.
 import { expect, test, type Page } from '@playwright/test';
-import { handle, openFreshApp, seedFreeClient, signIn, signUpNew } from './support';
+import { closeFirstShellDialogs, handle, openFreshApp, seedFreeClient, signIn, signUpNew } from './support';
 
 type Doc = Record<string, unknown>;
 type Write = { kind: 'set' | 'update'; path: string; data: Doc };
@@ -24,10 +24,8 @@ async function signUp(page: Page, fullName: string, email: string): Promise<stri
 }
 
 async function signOut(page: Page): Promise<void> {
-  // The first shell's walkthrough dialog may stand over the tab bar.
-  const dialog = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });
-  await dialog.getByRole('button', { name: "Let's do this!" }).click();
-  await expect(dialog).toHaveCount(0);
+  // The first shell's walkthrough dialogs may stand over the tab bar.
+  await closeFirstShellDialogs(page);
   await page.locator('.shell-nav-item', { hasText: 'Profile' }).filter({ visible: true }).click();
   await visible(page, 'client-profile-tab').getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('button', { name: 'Sign out?' }).click();

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   closeFirstWorkoutDialog,
+  closeHomeWelcome,
   handle,
   openFreshApp,
   password,
@@ -97,7 +98,9 @@ test.describe('the free profile tab', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await readDoc(page, `clients/${uid}`))?.fullName).toBe('Omar N.');
 
-    // The stored change reloads the client; the shell comes back and the tab shows the new name.
+    // The stored change reloads the client; the shell comes back, on Home the first time, and the
+    // tab shows the new name.
+    await closeHomeWelcome(page);
     const tab = await openProfile(page, 'client-profile-tab');
     await expect(tab.getByTestId('profile-name')).toHaveText('Omar N.');
 
@@ -151,6 +154,8 @@ test.describe('the free profile tab', () => {
       .poll(async () => String((await readDoc(page, `clients/${uid}`))?.profilePictureUrl ?? ''))
       .toMatch(/^data:image\/jpeg;base64,/);
     const stored = String((await readDoc(page, `clients/${uid}`))?.profilePictureUrl);
+    // The stored change brings a new shell, on Home for the first time.
+    await closeHomeWelcome(page);
     await openProfile(page, 'client-profile-tab');
     await expect(
       visible(page, 'profile-picture').getByRole('img', { name: 'Profile picture' }),

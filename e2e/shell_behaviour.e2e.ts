@@ -6,6 +6,7 @@ import { FirstFormModel } from '../src/models/forms/first_form_model';
 import { expectShown } from './on_screen';
 import {
   closeFirstWorkoutDialog,
+  closeHomeWelcome,
   handle,
   openFreshApp,
   seedDemoClient,
@@ -134,9 +135,11 @@ test('after a stored name edit and a stored mobile edit the new shell is on scre
     // Nothing tapped: the new shell shows its bar and its first tab by itself.
     await expectShown(page.locator('.shell-nav-bar').filter({ visible: true }), 2_000);
     await expect(selectedTab(page)).toHaveText('Home');
-    await expectShown(visible(page, 'placeholder-tab'), 2_000);
+    await expectShown(visible(page, 'client-home-tab'), 2_000);
     await expect.poll(() => fetched(page)).toBe(before + 1);
     await expect(page.getByText('Account data fetched!')).toBeVisible();
+    // Home's own first visit comes with the first new shell.
+    if (caption === 'NAME') await closeHomeWelcome(page);
     await openProfile(page);
     await expect(row(page, caption)).toContainText(text);
   }
@@ -192,6 +195,7 @@ test('with a snack bar on screen a tap on Profile opens the Profile tab at once'
   const snackBar = page.getByText('Account data fetched!');
   await expect(snackBar).toBeVisible();
   await expectShown(page.locator('.shell-nav-bar').filter({ visible: true }));
+  await closeHomeWelcome(page);
   const profile = await centre(navItem(page, 'Profile'));
   await page.mouse.click(profile.x, profile.y);
   await expectShown(visible(page, 'client-profile-tab'));

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { handle, openFreshApp, seedDemoClient, seedFreeClient, selectedTab, signIn } from './support';
+import {
+  closeHomeWelcome,
+  handle,
+  openFreshApp,
+  seedDemoClient,
+  seedFreeClient,
+  selectedTab,
+  signIn,
+} from './support';
 
 const snackBars = (page: import('@playwright/test').Page) =>
   handle<{ message: string; color: string }[]>(page, 'app', 'snackBars');
@@ -19,6 +27,7 @@ test('a free client first lands on Workout, and on Home from then on', async ({ 
   await page.reload();
   await expect(page.getByTestId('client-wrapper')).toBeVisible();
   await expect(selectedTab(page)).toHaveText('Home');
+  await closeHomeWelcome(page);
   await page.locator('.shell-nav-item', { hasText: 'Calories' }).filter({ visible: true }).click();
   await expect(selectedTab(page)).toHaveText('Calories');
 });

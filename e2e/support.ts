@@ -112,6 +112,30 @@ export async function closeFirstWorkoutDialog(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/**
+ * Home's first-visit dialog: closes it with its button. Its tooltips follow, then (while Home is
+ * still shown) the streak sheet; a test that stays on Home starts with the walkthrough shown.
+ */
+export async function closeHomeWelcome(page: Page): Promise<void> {
+  const dialog = page.locator('ion-modal').filter({ hasText: 'Welcome to Moravel ⭐' });
+  await dialog.getByRole('button', { name: "Let's do this!" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * Closes what a new account's first shell shows: the Workout dialog, and Home's own dialog above it
+ * when the shell was drawn again, on Home, as the client's record finished loading.
+ */
+export async function closeFirstShellDialogs(page: Page): Promise<void> {
+  const workout = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });
+  await expect(workout).toBeVisible();
+  await expect(selectedTab(page)).toHaveCount(1);
+  await page.waitForTimeout(300);
+  if ((await selectedTab(page).innerText()).includes('Home')) await closeHomeWelcome(page);
+  await workout.getByRole('button', { name: "Let's do this!" }).click();
+  await expect(workout).toHaveCount(0);
+}
+
 /** The walkthrough snapshot of someone who has been through every walkthrough. */
 export function walkthroughDone(): Record<string, unknown> {
   const steps = ['status', 'statusHS', 'statusBMI', 'statusMax', 'statusAddWorkout', 'statusWorkoutStart'];

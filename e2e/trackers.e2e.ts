@@ -2,14 +2,8 @@
 // history screens go day by day, delete entries and change goals, and the steps card shows what
 // Health Connect (its scripted stand-in, localStorage "moravel.healthStandIn") counts.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  closeFirstWorkoutDialog,
-  handle,
-  openFreshApp,
-  seedCoachedClient,
-  seedFreeClient,
-  signIn,
-} from './support';
+import { handle, openFreshApp, seedCoachedClient, seedFreeClient, signIn, walkthroughDone } from './support';
+import { closePointsSheets, putWalkthrough } from './workout_steps';
 
 const saturday = new Date(2026, 2, 7, 9, 5);
 
@@ -32,6 +26,14 @@ async function setStandIn(page: Page, standIn: StandIn): Promise<void> {
   await page.evaluate((s) => localStorage.setItem('moravel.healthStandIn', JSON.stringify(s)), standIn);
 }
 
+/** Signs in an account whose walkthroughs were all shown: Home, under the day's streak sheet. */
+async function signInOnHome(page: Page, email: string): Promise<void> {
+  await putWalkthrough(page, walkthroughDone());
+  await signIn(page, email);
+  await closePointsSheets(page);
+  await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+}
+
 /** A new free account on the home tab, the clock at `at`, Health Connect answering `standIn`. */
 async function startFree(page: Page, standIn: StandIn = granted, at: Date = saturday): Promise<void> {
   await page.clock.setFixedTime(at);
@@ -43,9 +45,7 @@ async function startFree(page: Page, standIn: StandIn = granted, at: Date = satu
   }, standIn);
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
-  await signIn(page, email);
-  await closeFirstWorkoutDialog(page);
-  await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+  await signInOnHome(page, email);
   await expect(card(page, 'water')).toBeVisible();
 }
 
@@ -377,9 +377,7 @@ test('each account sees its own trackers, and the other account’s logs never s
   await handle(page, 'app', 'signOut');
   await expect(page.getByTestId('sign-in-screen').filter({ visible: true }).last()).toBeVisible();
 
-  await signIn(page, b.email);
-  await closeFirstWorkoutDialog(page);
-  await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+  await signInOnHome(page, b.email);
   await expect(water().getByTestId('tracker-goal')).toHaveText('/3000 ml');
   expect(await figure(water())).toBe('0');
   await water().getByRole('button', { name: '+ 250ml' }).click();
@@ -399,9 +397,7 @@ test('a failed load of the trackers shows its message on the cards and the histo
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
   await handle(page, 'trackers', 'failNextLoad', 'the tracker store is unreadable');
-  await signIn(page, email);
-  await closeFirstWorkoutDialog(page);
-  await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+  await signInOnHome(page, email);
   await expect(card(page, 'water').getByTestId('tracker-goal')).toHaveText('/0 ml');
   await expect
     .poll(() => snackBars(page))

@@ -1,7 +1,7 @@
 // The live workout road of a free client: the Workout tab, the picker, set tables, the plate
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeFirstWorkoutDialog, handle, seedFreeClient, signIn } from './support';
+import { closeFirstWorkoutDialog, closeHomeWelcome, handle, seedFreeClient, signIn } from './support';
 import {
   backGesture,
   openPicker,
@@ -52,6 +52,8 @@ test('a first visit walks through starting a workout, and never again after a re
   await expect(page.getByTestId('exercise-picker')).toBeVisible();
 
   await page.reload();
+  // Later shells open on Home, whose own first visit comes now.
+  await closeHomeWelcome(page);
   await visible(page.locator('.shell-nav-item', { hasText: 'Workout' })).click();
   await expect(page.getByTestId('workout-tracker-tab')).toBeVisible();
   const again = await startEmptyWorkout(page);

@@ -10,6 +10,7 @@ import { useHolder } from '../../../../../platform/state';
 import type { TooltipHandle } from '../../../../components/demand_tooltip';
 import { DemandTooltip } from '../../../../components/demand_tooltip';
 import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
+import type { OverlayPromise } from '../../../../components/overlays/overlay_store';
 import {
   PointsSystemUtility,
   usePointsSheetContext,
@@ -36,7 +37,7 @@ const tooltipGapMs = 500;
 const takesTap =
   'button, a, input, textarea, select, label, [role="button"], ion-button, .profile-tracker-card, [data-takes-tap]';
 
-// A walkthrough still running for a holder (its tooltips outlast a quick change of tab).
+// A walkthrough whose tooltips are still running for a holder (they outlast a quick change of tab).
 const running = new WeakSet<WalkthroughCubit>();
 
 function wait(ms: number): Promise<void> {
@@ -52,18 +53,21 @@ function useHomeWalkthrough(
   useEffect(() => {
     if (walkthrough.state.hasShownHS || running.has(walkthrough)) return;
     let shown = true;
+    let dialog: OverlayPromise<DialogAction> | null = null;
     const run = async () => {
+      dialog = DialogUtility.showInfo({
+        title: homeWelcomeTitle,
+        subtitle: homeWelcomeText,
+        buttonText: "Let's do this!",
+        barrierDismissible: true,
+        onPressed: (handle) => handle.close(DialogAction.yes),
+      });
+      await dialog;
+      dialog = null;
+      // The tab went before the dialog was answered: the next show starts again.
+      if (!shown) return;
       running.add(walkthrough);
       try {
-        await DialogUtility.showInfo({
-          title: homeWelcomeTitle,
-          subtitle: homeWelcomeText,
-          buttonText: "Let's do this!",
-          barrierDismissible: true,
-          onPressed: (dialog) => {
-            if (shown) dialog.close(DialogAction.yes);
-          },
-        });
         void AudioUtility.playAudio(Sounds.finish2);
         haptics.light();
         for (const ref of tooltips) {
@@ -87,6 +91,7 @@ function useHomeWalkthrough(
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
+      dialog?.close();
     };
   }, [walkthrough, tooltips, pointsContext]);
 }

@@ -1,0 +1,195 @@
+// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, the trackers
+// (a year of history) and the points loaded, beside an empty Ionic page's first frame. The
+// runner calls window.homeBench and takes the medians.
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import type { ReactNode } from 'react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../src/constants/theme.css';
+import { AuthStateCubit } from '../../../src/logic/auth_state/auth_state_cubit';
+import { HealthBloc } from '../../../src/logic/health/health_bloc';
+import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
+import { ReadClientDataBloc } from '../../../src/logic/read_client_data/read_client_data_bloc';
+import { TrackersCubit } from '../../../src/logic/trackers/trackers_cubit';
+import { TrackersStatus } from '../../../src/logic/trackers/trackers_state';
+import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
+import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { StateStatus } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_state';
+import { appAdapters } from '../../../src/models/adapters';
+import { DailyTracker } from '../../../src/models/trackers/daily_tracker';
+import { DailyTrackerHistory } from '../../../src/models/trackers/daily_tracker_history';
+import { TrackerLog } from '../../../src/models/trackers/tracker_log';
+import { Equipment } from '../../../src/models/workout/equipment';
+import { Exercise } from '../../../src/models/workout/exercise';
+import { TargetMuscle } from '../../../src/models/workout/target_muscle';
+import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '../../../src/platform/box_store';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
+import { ScriptedHealth } from '../../../src/platform/device/scripted_health';
+import { Cubit, HolderProvider, MultiHolderProvider } from '../../../src/platform/state';
+import { DailyTrackersRepository, dailyTrackersHistoryBoxName } from '../../../src/repositories/daily_trackers_repository';
+import { PointsRepository } from '../../../src/repositories/points_repository';
+import { WorkoutRepository } from '../../../src/repositories/workout_repository';
+import { registerTrackerSlots } from '../../../src/views/components/trackers/tracker_slots';
+import { ClientHomeTab } from '../../../src/views/screens/client/tabs/client_home_tab/client_home_tab';
+import { finishedWorkouts } from './data_layer_page';
+import { time, valueAndFloor } from './bench_kit';
+
+const DB = 'moravel_bench_home';
+const workoutCount = 2000;
+
+// The signed-in client and the auth state as the greeting reads them.
+class Fixed<S> extends Cubit<S> {}
+
+function library(): Exercise[] {
+  return Array.from(
+    { length: 40 },
+    (_, i) =>
+      new Exercise({
+        id: `e${i}`,
+        name: `Exercise ${i}`,
+        description: '',
+        gifUrl: '',
+        targetMuscle: TargetMuscle.chest,
+        equipment: Equipment.barbell,
+        instructions: [],
+        secondaryMuscles: [],
+        bodyPart: 'chest',
+        videoUrls: [],
+      }),
+  );
+}
+
+/** A year of days with water, coffee and sleep logged, and today. */
+function trackerDays(today: Date, days: number): DailyTrackerHistory {
+  const trackers = Array.from({ length: days + 1 }, (_, i) => {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (days - i), 8);
+    return new DailyTracker({
+      date,
+      waterDone: 2000,
+      coffeeDone: 2,
+      sleepDone: 7,
+      waterLogs: Array.from({ length: 8 }, () => new TrackerLog(date, 'ml', 250)),
+      coffeeLogs: Array.from({ length: 2 }, () => new TrackerLog(date, 'cups', 1)),
+      sleepLogs: [new TrackerLog(date, 'hours', 7)],
+    });
+  });
+  return new DailyTrackerHistory({ trackers });
+}
+
+function until<S>(holder: { state: S; subscribe(l: (s: S) => void): () => void }, ok: (s: S) => boolean) {
+  if (ok(holder.state)) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const stop = holder.subscribe((s) => {
+      if (ok(s)) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+async function setUp() {
+  await resetBoxStoreForTests();
+  await BoxStore.init(DB);
+  for (const adapter of appAdapters()) BoxStore.registerAdapter(adapter as TypeAdapter<unknown>);
+  const workoutsBox = await BoxStore.openBox('workouts');
+  await workoutsBox.clear();
+  await workoutsBox.addAll(finishedWorkouts(workoutCount, 6, 4, library()));
+  const trackersBox = await BoxStore.openBox(dailyTrackersHistoryBoxName);
+  await trackersBox.clear();
+  await trackersBox.add(trackerDays(new Date(), 365));
+
+  const hive = new HiveService();
+  const workouts = new WorkoutBloc(new WorkoutRepository(hive), () => undefined);
+  workouts.add(new LoadWorkouts());
+  const trackers = new TrackersCubit(new DailyTrackersRepository(hive), () => undefined);
+  const points = new PointsSystemBloc(new PointsRepository(hive));
+  const standIn = JSON.stringify({ status: 'available', activityRecognition: 'granted', stepsRead: true, steps: 4000 });
+  const health = new HealthBloc(Promise.resolve(new ScriptedHealth({ getItem: () => standIn })));
+  // Every walkthrough shown: the figure is the tab, not its first-visit dialog.
+  const walkthrough = new WalkthroughCubit(
+    WalkthroughState.initial().copyWith({ isFirstTime: false, isFirstTimeHS: false, hasShownHS: true }),
+    null,
+  );
+  const auth = new Fixed({ isSignedIn: true });
+  const client = new Fixed({ currentClient: { fullName: 'Karim Nabil' } });
+  await until(workouts, (s) => s.status === StateStatus.loaded && s.workouts.length === workoutCount);
+  await until(trackers, (s) => s.status === TrackersStatus.loaded);
+  const holders = [
+    <HolderProvider type={WorkoutBloc} value={workouts} />,
+    <HolderProvider type={TrackersCubit} value={trackers} />,
+    <HolderProvider type={PointsSystemBloc} value={points} />,
+    <HolderProvider type={HealthBloc} value={health} />,
+    <HolderProvider type={WalkthroughCubit} value={walkthrough} />,
+    <HolderProvider type={AuthStateCubit} value={auth as unknown as AuthStateCubit} />,
+    <HolderProvider type={ReadClientDataBloc} value={client as unknown as ReadClientDataBloc} />,
+  ];
+  const close = () => Promise.all([workouts, trackers, points, health, walkthrough, auth, client].map((h) => h.close()));
+  return { holders, close };
+}
+
+let root: Root | null = null;
+const host = document.getElementById('root')!;
+
+function mount(node: ReactNode): void {
+  root?.unmount();
+  root = createRoot(host);
+  flushSync(() => root!.render(node));
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function EmptyPage() {
+  return (
+    <IonPage>
+      <IonContent>Ready</IonContent>
+    </IonPage>
+  );
+}
+
+async function firstFrame(runs: number, warmups: number): Promise<{ value: number[]; floor: number[] }> {
+  registerTrackerSlots();
+  const { holders, close } = await setUp();
+  const samples = { value: [] as number[], floor: [] as number[] };
+  const open = (page: ReactNode) =>
+    time(async () => {
+      mount(
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/']}>
+            <MultiHolderProvider providers={holders}>{page}</MultiHolderProvider>
+          </IonReactMemoryRouter>
+        </IonApp>,
+      );
+      await nextFrame();
+    });
+  for (let i = 0; i < runs + warmups; i++) {
+    const { value, floor } = await valueAndFloor(
+      i,
+      async () => {
+        const t = await open(<ClientHomeTab setNavBarIndex={() => undefined} />);
+        if (!host.querySelector('.workouts-week-banner') || !host.querySelector('[data-testid="water-tracker-banner"]'))
+          throw new Error('the home tab was not drawn');
+        return t;
+      },
+      () => open(<EmptyPage />),
+    );
+    if (i >= warmups) {
+      samples.value.push(value);
+      samples.floor.push(floor);
+    }
+  }
+  root?.unmount();
+  root = null;
+  await close();
+  return samples;
+}
+
+setupIonicReact({ mode: 'md' });
+(window as unknown as { homeBench: unknown }).homeBench = { ready: true, firstFrame, workouts: workoutCount };
