@@ -106,14 +106,16 @@ test('the first visit welcomes, shows the tooltips in turn and the streak sheet;
   await welcome(page).getByRole('button', { name: "Let's do this!" }).click();
   await expect(welcome(page)).toHaveCount(0);
 
-  const workout = tooltip(page, 'Press here to start your first workout!');
-  const level = tooltip(page, 'This is your Level Indicator.');
-  await expectShown(workout);
-  await expect(level).toHaveCount(0);
-  // The calories card is empty until the calculator has loaded: its tooltip is skipped.
-  await expectShown(level, 5000);
-  await expect(workout).toHaveCount(0);
-  await expect(tooltip(page, 'Click here to know your calories.')).toHaveCount(0);
+  const inTurn = [
+    'Press here to start your first workout!',
+    'Click here to know your calories.',
+    'This is your Level Indicator.',
+  ].map((text) => tooltip(page, text));
+  for (const [i, shown] of inTurn.entries()) {
+    await expectShown(shown, 5000);
+    for (const [j, other] of inTurn.entries()) if (j !== i) await expect(other).toHaveCount(0);
+  }
+  const level = inTurn[2];
   const keepGoing = page.locator('ion-modal').filter({ hasText: 'KEEP GOING!' });
   await expectShown(keepGoing, 5000);
   await expect(level).toHaveCount(0);
@@ -144,6 +146,21 @@ test("the week's workout time: none yet, then the two seeded workouts, and a tap
   await banner.click();
   await expect(selectedTab(page)).toHaveText('Workout');
   await expectShown(visible(page.getByTestId('workout-tracker-tab')));
+});
+
+test("the calories card and the BMI banner show the calculator's result and lead to Calories", async ({
+  page,
+}) => {
+  await karimOnHome(page, { walkthroughs: false });
+  const card = homeTab(page).getByTestId('calories-card');
+  await expect(card.getByTestId('bmi-index')).toContainText('Click Here to Track');
+  await expect(homeTab(page).getByTestId('bmi-banner')).toContainText('Your BMI Index');
+  await expect(homeTab(page).getByTestId('bmi-banner')).toContainText('Tap to Know');
+  await card.click();
+  await expect(selectedTab(page)).toHaveText('Calories');
+  await showTab(page, 'Home');
+  await homeTab(page).getByTestId('bmi-banner').click();
+  await expect(selectedTab(page)).toHaveText('Calories');
 });
 
 test.describe('the steps card', () => {

@@ -16,6 +16,7 @@ import {
   usePointsSheetContext,
   type PointsSheetContext,
 } from '../../../../components/overlays/points_system_utility';
+import { PreMadeTemplatesCarousel } from '../../../../components/premade_templates/premade_templates_carousel';
 import { TopBar } from '../../../../components/points_system/top_bar';
 import { ExerciseGraphs, TrackerCards } from '../../../../components/profile/coached_profile_extras';
 import { StartWorkoutShortcut } from '../client_workout_tracker_tab/start_workout_shortcut';
@@ -152,10 +153,10 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
         <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
         <h2 className="home-heading">Pro Templates</h2>
       </div>
-      {/* The premade templates carousel goes here once the templates feature provides it. */}
+      <PreMadeTemplatesCarousel />
       <Divider />
       <h2 className="home-heading home-heading-alone">Know your CALORIES!</h2>
-      <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} />
+      <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} shownFor={tooltipShownMs} />
       <Divider />
       <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
       <Divider />
