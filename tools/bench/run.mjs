@@ -20,6 +20,7 @@ import { trackersFigures } from './trackers_bench.mjs';
 import { calculatorFigures } from './calculator_bench.mjs';
 import { trackExerciseFigures } from './track_exercise_bench.mjs';
 import { historyFigures } from './history_bench.mjs';
+import { homeFigures } from './home_bench.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
@@ -594,6 +595,7 @@ const figures = [
   { name: 'calculator', run: calculatorFigures },
   { name: 'track_exercise', run: trackExerciseFigures },
   { name: 'history', run: historyFigures },
+  { name: 'home', run: homeFigures },
 ];
 
 // ---- harness ----------------------------------------------------------------------------------

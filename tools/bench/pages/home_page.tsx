@@ -1,5 +1,5 @@
 // The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, the trackers
-// (a year of history) and the points loaded, beside an empty Ionic page's first frame. The
+// (a year of history), the calculator (a result) and the points loaded, beside an empty Ionic page's first frame. The
 // runner calls window.homeBench and takes the medians.
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -12,6 +12,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../../src/constants/theme.css';
 import { AuthStateCubit } from '../../../src/logic/auth_state/auth_state_cubit';
+import { BmiBmrCalculatorBloc } from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
+import {
+  CalculateBmiBmr,
+  InitializeBmiBmrCalculator,
+} from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
+import { BMIState } from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
+import { PreMadeTemplateBloc } from '../../../src/logic/premade_template/premade_template_bloc';
+import { WorkoutTemplateCubit } from '../../../src/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { HealthBloc } from '../../../src/logic/health/health_bloc';
 import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
 import { ReadClientDataBloc } from '../../../src/logic/read_client_data/read_client_data_bloc';
@@ -33,7 +41,13 @@ import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '../../../src/
 import { HiveService } from '../../../src/platform/box_store/hive_service';
 import { ScriptedHealth } from '../../../src/platform/device/scripted_health';
 import { Cubit, HolderProvider, MultiHolderProvider } from '../../../src/platform/state';
-import { DailyTrackersRepository, dailyTrackersHistoryBoxName } from '../../../src/repositories/daily_trackers_repository';
+import { BmiBmrCalculatorRepository } from '../../../src/repositories/bmi_bmr_calculator_repository';
+import type { LinksRepo } from '../../../src/repositories/links_repo';
+import { parsePremadeTemplates } from '../../../src/repositories/premade_template_repo';
+import {
+  DailyTrackersRepository,
+  dailyTrackersHistoryBoxName,
+} from '../../../src/repositories/daily_trackers_repository';
 import { PointsRepository } from '../../../src/repositories/points_repository';
 import { WorkoutRepository } from '../../../src/repositories/workout_repository';
 import { registerTrackerSlots } from '../../../src/views/components/trackers/tracker_slots';
@@ -111,13 +125,30 @@ async function setUp() {
   workouts.add(new LoadWorkouts());
   const trackers = new TrackersCubit(new DailyTrackersRepository(hive), () => undefined);
   const points = new PointsSystemBloc(new PointsRepository(hive));
-  const standIn = JSON.stringify({ status: 'available', activityRecognition: 'granted', stepsRead: true, steps: 4000 });
+  const standIn = JSON.stringify({
+    status: 'available',
+    activityRecognition: 'granted',
+    stepsRead: true,
+    steps: 4000,
+  });
   const health = new HealthBloc(Promise.resolve(new ScriptedHealth({ getItem: () => standIn })));
   // Every walkthrough shown: the figure is the tab, not its first-visit dialog.
   const walkthrough = new WalkthroughCubit(
     WalkthroughState.initial().copyWith({ isFirstTime: false, isFirstTimeHS: false, hasShownHS: true }),
     null,
   );
+  const calculator = new BmiBmrCalculatorBloc(new BmiBmrCalculatorRepository(hive), {} as LinksRepo);
+  calculator.add(new InitializeBmiBmrCalculator());
+  await until(calculator, (s) => s.state === BMIState.loaded);
+  calculator.add(new CalculateBmiBmr());
+  await until(calculator, (s) => s.state === BMIState.loaded && (s.calculatorData?.bmi ?? 0) > 0);
+  const premade = parsePremadeTemplates(await (await fetch('/assets/data/premade_templates.json')).text());
+  const templates = new PreMadeTemplateBloc({
+    init: async () => undefined,
+    getPremadeTemplates: async () => premade,
+  });
+  // The template list is only used by a tap on a premade card.
+  const templateList = new Fixed({});
   const auth = new Fixed({ isSignedIn: true });
   const client = new Fixed({ currentClient: { fullName: 'Karim Nabil' } });
   await until(workouts, (s) => s.status === StateStatus.loaded && s.workouts.length === workoutCount);
@@ -128,10 +159,27 @@ async function setUp() {
     <HolderProvider type={PointsSystemBloc} value={points} />,
     <HolderProvider type={HealthBloc} value={health} />,
     <HolderProvider type={WalkthroughCubit} value={walkthrough} />,
+    <HolderProvider type={BmiBmrCalculatorBloc} value={calculator} />,
+    <HolderProvider type={PreMadeTemplateBloc} value={templates} />,
+    <HolderProvider type={WorkoutTemplateCubit} value={templateList as unknown as WorkoutTemplateCubit} />,
     <HolderProvider type={AuthStateCubit} value={auth as unknown as AuthStateCubit} />,
     <HolderProvider type={ReadClientDataBloc} value={client as unknown as ReadClientDataBloc} />,
   ];
-  const close = () => Promise.all([workouts, trackers, points, health, walkthrough, auth, client].map((h) => h.close()));
+  const close = () =>
+    Promise.all(
+      [
+        workouts,
+        trackers,
+        points,
+        health,
+        walkthrough,
+        calculator,
+        templates,
+        templateList,
+        auth,
+        client,
+      ].map((h) => h.close()),
+    );
   return { holders, close };
 }
 
@@ -174,7 +222,10 @@ async function firstFrame(runs: number, warmups: number): Promise<{ value: numbe
       i,
       async () => {
         const t = await open(<ClientHomeTab setNavBarIndex={() => undefined} />);
-        if (!host.querySelector('.workouts-week-banner') || !host.querySelector('[data-testid="water-tracker-banner"]'))
+        if (
+          !host.querySelector('.workouts-week-banner') ||
+          !host.querySelector('[data-testid="water-tracker-banner"]')
+        )
           throw new Error('the home tab was not drawn');
         return t;
       },
