@@ -139,7 +139,8 @@ test('each account finds its own points, walkthrough state, boxes and states, ne
 
   await signIn(page, 'badr@example.com');
   await pointsLoaded(page, b);
-  await closeHomeWelcome(page);
+  // Shown already when B's first shell was drawn again on Home.
+  await closeHomeWelcome(page, { ifShown: true });
   await profileLevel(page, '01');
   expect(await markers(page)).toEqual(markersOf('B'));
 });

@@ -2,7 +2,14 @@
 // the link to the source of the equations.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectShown } from './on_screen';
-import { closeFirstWorkoutDialog, handle, openFreshApp, selectedTab, signUpNew } from './support';
+import {
+  closeFirstWorkoutDialog,
+  closeHomeWelcome,
+  handle,
+  openFreshApp,
+  selectedTab,
+  signUpNew,
+} from './support';
 
 function calculatorTab(page: Page): Locator {
   return page.getByTestId('calculator-tab').filter({ visible: true });
@@ -107,6 +114,8 @@ test('a new free client meets the calculator once, calculates and keeps the resu
   expect(marker.x + 6 - scale.x).toBeCloseTo(3 * c + 18 + ((bmi - 30) / 10) * (c - 1), 0);
 
   await page.reload();
+  // Later shells open on Home, whose own first visit comes now.
+  await closeHomeWelcome(page);
   tab = await openCalories(page);
   await expectResult(tab, '2976 kcal', 'You are Obese', '30');
   await page.waitForTimeout(500);
@@ -186,6 +195,7 @@ test('a box that fails to open shows its error, and the next visit opens it', as
 
   await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
   await expect(selectedTab(page)).toHaveText('Home');
+  await closeHomeWelcome(page);
   tab = await openCalories(page);
   await expectShown(tab.getByRole('button', { name: 'Calculate' }));
   await expectRows(tab, { Weight: '98.0 kg', 'Activity Level': 'Moderately Active' });

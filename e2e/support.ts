@@ -116,8 +116,14 @@ export async function closeFirstWorkoutDialog(page: Page): Promise<void> {
  * Home's first-visit dialog: closes it with its button. Its tooltips follow, then (while Home is
  * still shown) the streak sheet; a test that stays on Home starts with the walkthrough shown.
  */
-export async function closeHomeWelcome(page: Page): Promise<void> {
+export async function closeHomeWelcome(page: Page, options: { ifShown?: boolean } = {}): Promise<void> {
   const dialog = page.locator('ion-modal').filter({ hasText: 'Welcome to Moravel ⭐' });
+  if (options.ifShown) {
+    // It comes a frame after Home is drawn, when Home's walkthrough was not shown yet.
+    await expect(page.getByTestId('client-home-tab').filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    if ((await dialog.count()) === 0) return;
+  }
   await dialog.getByRole('button', { name: "Let's do this!" }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -131,7 +137,7 @@ export async function closeFirstShellDialogs(page: Page): Promise<void> {
   await expect(workout).toBeVisible();
   await expect(selectedTab(page)).toHaveCount(1);
   await page.waitForTimeout(300);
-  if ((await selectedTab(page).innerText()).includes('Home')) await closeHomeWelcome(page);
+  if ((await selectedTab(page).innerText()).includes('Home')) await closeHomeWelcome(page, { ifShown: true });
   await workout.getByRole('button', { name: "Let's do this!" }).click();
   await expect(workout).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
-// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, the trackers,
-// the calculator and the points loaded, beside an empty Ionic page's first frame (aim: at most 2 ×).
+// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, 5 graphs, the
+// trackers, the calculator and the points loaded, beside an empty Ionic page's first frame (aim: at most 2 ×).
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -10,11 +10,11 @@ export async function homeFigures(bench) {
   const page = await bench.open('/tools/bench/pages/home.html');
   await page.waitForFunction(() => window.homeBench?.ready === true);
   const frame = await page.evaluate((r) => window.homeBench.firstFrame(r, 2), bench.runs);
-  const workouts = await page.evaluate(() => window.homeBench.workouts);
+  const { workouts, graphs } = await page.evaluate(() => window.homeBench);
   await page.close();
   return [
     {
-      label: `Home first frame, ${workouts} saved workouts, trackers and calculator loaded (floor: an empty Ionic page)`,
+      label: `Home first frame, ${workouts} saved workouts, ${graphs} graphs, trackers and calculator loaded (floor: an empty Ionic page)`,
       value: median(frame.value),
       floor: median(frame.floor),
     },

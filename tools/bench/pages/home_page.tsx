@@ -1,5 +1,5 @@
-// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, the trackers
-// (a year of history), the calculator (a result) and the points loaded, beside an empty Ionic page's first frame. The
+// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, 5 tracked
+// graphs, the trackers (a year of history), the calculator (a result) and the points loaded, beside an empty Ionic page's first frame. The
 // runner calls window.homeBench and takes the medians.
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -18,6 +18,8 @@ import {
   InitializeBmiBmrCalculator,
 } from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
 import { BMIState } from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
+import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
+import { TrackedType } from '../../../src/models/workout/tracked_type';
 import { PreMadeTemplateBloc } from '../../../src/logic/premade_template/premade_template_bloc';
 import { WorkoutTemplateCubit } from '../../../src/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { HealthBloc } from '../../../src/logic/health/health_bloc';
@@ -57,6 +59,7 @@ import { time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_home';
 const workoutCount = 2000;
+const graphCount = 5;
 
 // The signed-in client and the auth state as the greeting reads them.
 class Fixed<S> extends Cubit<S> {}
@@ -137,6 +140,24 @@ async function setUp() {
     WalkthroughState.initial().copyWith({ isFirstTime: false, isFirstTimeHS: false, hasShownHS: true }),
     null,
   );
+  // Five graphs over the 2,000 workouts, one per exercise of the first workout and one of each kind.
+  const workoutRepo = new WorkoutRepository(hive);
+  const noLibrary = { getExercises: async () => [] };
+  const graphs = new TrackExerciseCubit(workoutRepo, noLibrary, noLibrary, null);
+  const first = (await workoutRepo.init(), await workoutRepo.getAllWorkoutsCombined())[0];
+  const kinds = [
+    TrackedType.bestSet,
+    TrackedType.prProgression,
+    TrackedType.maxConsecutiveReps,
+    TrackedType.totalVolume,
+    TrackedType.bestSet,
+  ];
+  for (let i = 0; i < graphCount; i++) {
+    graphs.selectExercise(first.exercises[i][0]);
+    graphs.selectTypeOfTrackExercise(kinds[i]);
+    await graphs.addTrackedExercise();
+  }
+  if (graphs.state.trackedExercises.length !== graphCount) throw new Error('the graphs were not added');
   const calculator = new BmiBmrCalculatorBloc(new BmiBmrCalculatorRepository(hive), {} as LinksRepo);
   calculator.add(new InitializeBmiBmrCalculator());
   await until(calculator, (s) => s.state === BMIState.loaded);
@@ -160,6 +181,7 @@ async function setUp() {
     <HolderProvider type={HealthBloc} value={health} />,
     <HolderProvider type={WalkthroughCubit} value={walkthrough} />,
     <HolderProvider type={BmiBmrCalculatorBloc} value={calculator} />,
+    <HolderProvider type={TrackExerciseCubit} value={graphs} />,
     <HolderProvider type={PreMadeTemplateBloc} value={templates} />,
     <HolderProvider type={WorkoutTemplateCubit} value={templateList as unknown as WorkoutTemplateCubit} />,
     <HolderProvider type={AuthStateCubit} value={auth as unknown as AuthStateCubit} />,
@@ -223,6 +245,7 @@ async function firstFrame(runs: number, warmups: number): Promise<{ value: numbe
       async () => {
         const t = await open(<ClientHomeTab setNavBarIndex={() => undefined} />);
         if (
+          host.querySelectorAll('[data-testid="track-card"]').length !== graphCount ||
           !host.querySelector('.workouts-week-banner') ||
           !host.querySelector('[data-testid="water-tracker-banner"]')
         )
@@ -243,4 +266,9 @@ async function firstFrame(runs: number, warmups: number): Promise<{ value: numbe
 }
 
 setupIonicReact({ mode: 'md' });
-(window as unknown as { homeBench: unknown }).homeBench = { ready: true, firstFrame, workouts: workoutCount };
+(window as unknown as { homeBench: unknown }).homeBench = {
+  ready: true,
+  firstFrame,
+  workouts: workoutCount,
+  graphs: graphCount,
+};

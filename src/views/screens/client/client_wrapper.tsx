@@ -4,7 +4,6 @@ import { useHolder } from '../../../platform/state';
 import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { ClientProfileTab } from './tabs/client_profile_tab';
-import { PlaceholderTab } from '../placeholder_page';
 import { ClientWorkoutTrackerTab } from './tabs/client_workout_tracker_tab/client_workout_tracker_tab';
 import { ClientCalculatorTab } from './tabs/client_calculator_tab/client_calculator_tab';
 import { clearPushedPages } from '../../components/page_stack';

@@ -18,7 +18,8 @@ import {
 } from '../../../../components/overlays/points_system_utility';
 import { PreMadeTemplatesCarousel } from '../../../../components/premade_templates/premade_templates_carousel';
 import { TopBar } from '../../../../components/points_system/top_bar';
-import { ExerciseGraphs, TrackerCards } from '../../../../components/profile/coached_profile_extras';
+import { TrackerCards } from '../../../../components/profile/coached_profile_extras';
+import { TrackExerciseRows } from '../../../../components/track_exercise/track_exercise_rows';
 import { StartWorkoutShortcut } from '../client_workout_tracker_tab/start_workout_shortcut';
 import { CaloriesWidgets } from './calories_widgets';
 import { HelloBanner } from './hello_banner';
@@ -41,8 +42,12 @@ const takesTap =
 // A walkthrough whose tooltips are still running for a holder (they outlast a quick change of tab).
 const running = new WeakSet<WalkthroughCubit>();
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when `left` has resolved. */
+function wait(ms: number, left: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))), left]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /** The first-visit walkthrough, once the tab's first frame is drawn, unless it was shown before. */
@@ -54,6 +59,9 @@ function useHomeWalkthrough(
   useEffect(() => {
     if (walkthrough.state.hasShownHS || running.has(walkthrough)) return;
     let shown = true;
+    let leave = () => {};
+    // Once the tab has gone its tooltips are off screen: the rest of them are skipped at once.
+    const left = new Promise<void>((resolve) => (leave = resolve));
     let dialog: OverlayPromise<DialogAction> | null = null;
     const run = async () => {
       dialog = DialogUtility.showInfo({
@@ -76,8 +84,8 @@ function useHomeWalkthrough(
           const tooltip = ref.current;
           if (!tooltip) continue;
           tooltip.show();
-          await wait(tooltipShownMs);
-          await wait(tooltipGapMs);
+          await wait(tooltipShownMs, left);
+          await wait(tooltipGapMs, left);
         }
         walkthrough.startHS();
       } finally {
@@ -91,6 +99,7 @@ function useHomeWalkthrough(
     const frame = requestAnimationFrame(() => void run());
     return () => {
       shown = false;
+      leave();
       cancelAnimationFrame(frame);
       dialog?.close();
     };
@@ -160,8 +169,7 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
       <Divider />
       <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
       <Divider />
-      <ExerciseGraphs />
-      <div style={{ height: 14 }} />
+      <TrackExerciseRows host="home" />
     </div>
   );
 }
