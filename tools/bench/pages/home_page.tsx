@@ -224,39 +224,64 @@ function EmptyPage() {
   );
 }
 
-async function firstFrame(runs: number, warmups: number): Promise<{ value: number[]; floor: number[] }> {
+const graphsDrawn = () => host.querySelectorAll('[data-testid="track-card"] canvas').length === graphCount;
+
+/** Resolves at the first frame in which the five graphs' charts stand in the page. */
+async function untilGraphsDrawn(): Promise<void> {
+  while (!graphsDrawn()) await nextFrame();
+}
+
+/**
+ * Samples of the tab's first frame (its top: the greeting down to the trackers) and of the frame
+ * in which the graphs below the first screen have their charts, each beside the empty page.
+ */
+async function firstFrame(
+  runs: number,
+  warmups: number,
+): Promise<{ value: number[]; floor: number[]; graphs: number[] }> {
   registerTrackerSlots();
   const { holders, close } = await setUp();
-  const samples = { value: [] as number[], floor: [] as number[] };
-  const open = (page: ReactNode) =>
-    time(async () => {
-      mount(
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/']}>
-            <MultiHolderProvider providers={holders}>{page}</MultiHolderProvider>
-          </IonReactMemoryRouter>
-        </IonApp>,
-      );
-      await nextFrame();
-    });
+  const samples = { value: [] as number[], floor: [] as number[], graphs: [] as number[] };
+  const mountPage = (page: ReactNode) =>
+    mount(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <MultiHolderProvider providers={holders}>{page}</MultiHolderProvider>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+  // The tracker cards' code loads apart, once, after the app's first screen: here before the runs.
+  mountPage(<ClientHomeTab setNavBarIndex={() => undefined} />);
+  while (!host.querySelector('[data-testid="water-tracker-banner"]') || !graphsDrawn()) await nextFrame();
+  let graphs = 0;
   for (let i = 0; i < runs + warmups; i++) {
     const { value, floor } = await valueAndFloor(
       i,
       async () => {
-        const t = await open(<ClientHomeTab setNavBarIndex={() => undefined} />);
+        const t0 = performance.now();
+        mountPage(<ClientHomeTab setNavBarIndex={() => undefined} />);
+        await nextFrame();
+        const t = performance.now() - t0;
         if (
-          host.querySelectorAll('[data-testid="track-card"]').length !== graphCount ||
           !host.querySelector('.workouts-week-banner') ||
           !host.querySelector('[data-testid="water-tracker-banner"]')
         )
           throw new Error('the home tab was not drawn');
+        await untilGraphsDrawn();
+        await nextFrame();
+        graphs = performance.now() - t0;
         return t;
       },
-      () => open(<EmptyPage />),
+      () =>
+        time(async () => {
+          mountPage(<EmptyPage />);
+          await nextFrame();
+        }),
     );
     if (i >= warmups) {
       samples.value.push(value);
       samples.floor.push(floor);
+      samples.graphs.push(graphs);
     }
   }
   root?.unmount();

@@ -1,7 +1,7 @@
 // The free client's first tab: the greeting with the streak and level, a quick start, the week's
 // workout time, the premade templates, the calories card, the four trackers and the exercise
 // graphs. The first visit walks through it: a dialog, three tooltips in turn, the streak sheet.
-import { useEffect, useRef, type MouseEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { HealthBloc } from '../../../../../logic/health/health_bloc';
 import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
 import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
@@ -106,6 +106,16 @@ function useHomeWalkthrough(
   }, [walkthrough, tooltips, pointsContext]);
 }
 
+/** False for the tab's first frame, true from the frame after it. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 function Divider() {
   return (
     <div className="home-divider-gap">
@@ -124,6 +134,8 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
   // The quick start's own tooltip belongs to the Workout tab's walkthrough; here it stays hidden.
   const quickStartTooltip = useRef<TooltipHandle>(null);
   const tooltips = useRef([workoutTooltip, caloriesTooltip, levelTooltip]).current;
+  // The progress graphs stand below the first screen and draw charts: they come a frame later.
+  const graphsShown = useAfterFirstFrame();
   useHomeWalkthrough(tooltips, pointsContext);
 
   const onPageTap = (event: MouseEvent<HTMLElement>) => {
@@ -169,7 +181,7 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
       <Divider />
       <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
       <Divider />
-      <TrackExerciseRows host="home" />
+      {graphsShown && <TrackExerciseRows host="home" />}
     </div>
   );
 }
