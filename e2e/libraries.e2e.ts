@@ -96,8 +96,8 @@ test('a first start shows the sign-in screen before the import, and EXERCISES sh
   });
   await openFreshApp(page);
   const { email } = await seedFreeClient(page);
-  await putWalkthrough(page, walkthroughDone());
   await page.reload();
+  await putWalkthrough(page, walkthroughDone());
   const screen = visible(page.getByTestId('sign-in-screen')).last();
   await expect(screen.getByLabel('EMAIL', { exact: true })).toBeVisible();
   await screen.getByLabel('EMAIL', { exact: true }).fill(email);
