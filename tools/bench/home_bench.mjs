@@ -14,12 +14,12 @@ export async function homeFigures(bench) {
   await page.close();
   return [
     {
-      label: `Home first frame (greeting to trackers), ${workouts} saved workouts, ${graphs} graphs, trackers and calculator loaded (floor: an empty Ionic page)`,
+      label: `Home first frame (greeting to the BMI banner), ${workouts} saved workouts, ${graphs} graphs, trackers and calculator loaded (floor: an empty Ionic page)`,
       value: median(frame.value),
       floor: median(frame.floor),
     },
     {
-      label: `Home with the ${graphs} graphs below the first screen drawn (floor: an empty Ionic page)`,
+      label: `Home with the rows below the first screen drawn: trackers and ${graphs} graphs (floor: an empty Ionic page)`,
       value: median(frame.graphs),
       floor: median(frame.floor),
     },

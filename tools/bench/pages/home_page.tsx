@@ -224,16 +224,19 @@ function EmptyPage() {
   );
 }
 
-const graphsDrawn = () => host.querySelectorAll('[data-testid="track-card"] canvas').length === graphCount;
+const graphsDrawn = () =>
+  host.querySelectorAll('[data-testid="track-card"] canvas').length === graphCount &&
+  !!host.querySelector('[data-testid="water-tracker-banner"]');
 
-/** Resolves at the first frame in which the five graphs' charts stand in the page. */
+/** Resolves at the first frame in which the tracker cards and the five graphs' charts stand. */
 async function untilGraphsDrawn(): Promise<void> {
   while (!graphsDrawn()) await nextFrame();
 }
 
 /**
- * Samples of the tab's first frame (its top: the greeting down to the trackers) and of the frame
- * in which the graphs below the first screen have their charts, each beside the empty page.
+ * Samples of the tab's first frame (its first screen: the greeting down to the BMI banner) and of
+ * the frame in which the rows below it (the tracker cards and the graphs' charts) stand, each
+ * beside the empty page.
  */
 async function firstFrame(
   runs: number,
@@ -262,10 +265,7 @@ async function firstFrame(
         mountPage(<ClientHomeTab setNavBarIndex={() => undefined} />);
         await nextFrame();
         const t = performance.now() - t0;
-        if (
-          !host.querySelector('.workouts-week-banner') ||
-          !host.querySelector('[data-testid="water-tracker-banner"]')
-        )
+        if (!host.querySelector('.workouts-week-banner') || !host.querySelector('[data-testid="bmi-banner"]'))
           throw new Error('the home tab was not drawn');
         await untilGraphsDrawn();
         await nextFrame();

@@ -134,8 +134,9 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
   // The quick start's own tooltip belongs to the Workout tab's walkthrough; here it stays hidden.
   const quickStartTooltip = useRef<TooltipHandle>(null);
   const tooltips = useRef([workoutTooltip, caloriesTooltip, levelTooltip]).current;
-  // The progress graphs stand below the first screen and draw charts: they come a frame later.
-  const graphsShown = useAfterFirstFrame();
+  // The tracker cards and the progress graphs stand below the first screen (the graphs draw
+  // charts): they come a frame after it.
+  const belowFirstScreen = useAfterFirstFrame();
   useHomeWalkthrough(tooltips, pointsContext);
 
   const onPageTap = (event: MouseEvent<HTMLElement>) => {
@@ -179,9 +180,11 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
       <h2 className="home-heading home-heading-alone">Know your CALORIES!</h2>
       <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} shownFor={tooltipShownMs} />
       <Divider />
-      <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
+      {belowFirstScreen && (
+        <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
+      )}
       <Divider />
-      {graphsShown && <TrackExerciseRows host="home" />}
+      {belowFirstScreen && <TrackExerciseRows host="home" />}
     </div>
   );
 }
