@@ -56,6 +56,9 @@ function useHomeWalkthrough(
   pointsContext: PointsSheetContext,
 ): void {
   const walkthrough = useHolder(WalkthroughCubit);
+  // Read when the streak sheet opens: a new context object never starts the walkthrough again.
+  const context = useRef(pointsContext);
+  context.current = pointsContext;
   useEffect(() => {
     if (walkthrough.state.hasShownHS || running.has(walkthrough)) return;
     let shown = true;
@@ -93,7 +96,7 @@ function useHomeWalkthrough(
       }
       if (!shown) return;
       requestAnimationFrame(() => {
-        if (shown) void PointsSystemUtility.dailyStreak(pointsContext);
+        if (shown) void PointsSystemUtility.dailyStreak(context.current);
       });
     };
     const frame = requestAnimationFrame(() => void run());
@@ -103,7 +106,7 @@ function useHomeWalkthrough(
       cancelAnimationFrame(frame);
       dialog?.close();
     };
-  }, [walkthrough, tooltips, pointsContext]);
+  }, [walkthrough, tooltips]);
 }
 
 /** False for the tab's first frame, true from the frame after it. */
