@@ -628,7 +628,7 @@ function run(command, commandArgs) {
   });
 }
 
-async function waitForServer(url, child, timeoutMs = 20_000) {
+async function waitForServer(url, child, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);

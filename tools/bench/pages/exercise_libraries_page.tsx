@@ -13,6 +13,10 @@ import type { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapp
 import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
 import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
 import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { ReadExercisesEvent } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
+import { WorkoutRepository } from '../../../src/repositories/workout_repository';
 import { fileHost } from '../../../src/platform/cloud/file_host';
 import type { LocalFileHost } from '../../../src/platform/cloud/local/local_file_host';
 import { thumbnailFiles } from '../../../src/platform/device/thumbnail_files';
@@ -42,7 +46,10 @@ import {
 } from './workout_logger_page';
 
 const walkedThrough = () =>
-  new WalkthroughCubit(new WalkthroughState({ isFirstTime: false, isFirstTimeWo: false, hasShownMax: true }), null);
+  new WalkthroughCubit(
+    new WalkthroughState({ isFirstTime: false, isFirstTimeWo: false, hasShownMax: true }),
+    null,
+  );
 
 type Thumbnail = 'video' | 'asset' | 'icon';
 
@@ -102,7 +109,12 @@ async function openMax(runs: number): Promise<{ value: number[]; floor: number[]
     await nextPaint();
     value.push(
       await timed(
-        () => mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>),
+        () =>
+          mount(
+            <Providers holders={[holder(WalkthroughCubit, walkthrough)]}>
+              <MaxLibraryTab />
+            </Providers>,
+          ),
         rowShown,
       ),
     );
@@ -110,7 +122,12 @@ async function openMax(runs: number): Promise<{ value: number[]; floor: number[]
     await nextPaint();
     floor.push(
       await timed(
-        () => mount(<Providers holders={[]}><BareRows list={read} thumbnails="video" /></Providers>),
+        () =>
+          mount(
+            <Providers holders={[]}>
+              <BareRows list={read} thumbnails="video" />
+            </Providers>,
+          ),
         rowShown,
       ),
     );
@@ -123,6 +140,12 @@ async function openMax(runs: number): Promise<{ value: number[]; floor: number[]
 /** Milliseconds per keystroke of "barbell" in the EXERCISES search, and the same on the floor list. */
 async function searchExercises(runs: number): Promise<{ value: number[]; floor: number[]; shown: number }> {
   const maker: WorkoutMakerBloc = await loadedMaker(false);
+  // The app reads the free library once its first screen is up; the tab waits for that read.
+  maker.add(new ReadExercisesEvent());
+  await maker.exercisesRead;
+  const { free, coach } = await stores();
+  // The tab reloads the graph sheet's lists once a custom exercise is stored.
+  const tracked = new TrackExerciseCubit(new WorkoutRepository(new HiveService()), free, coach, null);
   const all = maker.state.allExercises.map((w) => w.exercise);
   const value: number[] = [];
   const floor: number[] = [];
@@ -140,7 +163,7 @@ async function searchExercises(runs: number): Promise<{ value: number[]; floor: 
   }
   for (let run = 0; run < runs; run++) {
     mount(
-      <Providers holders={[holder(WorkoutMakerBloc, maker)]}>
+      <Providers holders={[holder(WorkoutMakerBloc, maker), holder(TrackExerciseCubit, tracked)]}>
         <WorkoutExercisesTab searchController={new TextController()} />
       </Providers>,
     );
@@ -158,7 +181,8 @@ async function searchExercises(runs: number): Promise<{ value: number[]; floor: 
     await until(rowShown);
     await nextPaint();
     const floorInput = document.querySelector<HTMLInputElement>('input[data-floor-search]')!;
-    for (let i = 1; i <= word.length; i++) floor.push(await timed(() => typeInto(floorInput, word.slice(0, i))));
+    for (let i = 1; i <= word.length; i++)
+      floor.push(await timed(() => typeInto(floorInput, word.slice(0, i))));
   }
   unmount();
   return { value, floor, shown: all.length };
@@ -169,7 +193,11 @@ async function maxFromCache(runs: number): Promise<{ value: number[]; floor: num
   const walkthrough = walkedThrough();
   // A first visit fills the cache.
   const host = freshThumbnailCache();
-  mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>);
+  mount(
+    <Providers holders={[holder(WalkthroughCubit, walkthrough)]}>
+      <MaxLibraryTab />
+    </Providers>,
+  );
   await until(thumbnailsShown, 60_000);
   unmount();
   host.resetRequests();
@@ -180,7 +208,12 @@ async function maxFromCache(runs: number): Promise<{ value: number[]; floor: num
     await nextPaint();
     value.push(
       await timed(
-        () => mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>),
+        () =>
+          mount(
+            <Providers holders={[holder(WalkthroughCubit, walkthrough)]}>
+              <MaxLibraryTab />
+            </Providers>,
+          ),
         thumbnailsShown,
       ),
     );
@@ -188,7 +221,12 @@ async function maxFromCache(runs: number): Promise<{ value: number[]; floor: num
     await nextPaint();
     floor.push(
       await timed(
-        () => mount(<Providers holders={[holder(WalkthroughCubit, walkthrough)]}><MaxLibraryTab /></Providers>),
+        () =>
+          mount(
+            <Providers holders={[holder(WalkthroughCubit, walkthrough)]}>
+              <MaxLibraryTab />
+            </Providers>,
+          ),
         () => rowShown(),
       ),
     );
