@@ -1,5 +1,15 @@
 // One cell of the coached workout tab's week strip; held in memory only.
 
+// Building a date format is slow next to using one: one per locale serves every cell.
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function weekdayFormat(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let format = weekdayFormats.get(key);
+  if (!format) weekdayFormats.set(key, (format = new Intl.DateTimeFormat(locale, { weekday: 'short' })));
+  return format;
+}
+
 export class Day {
   constructor(
     /** Abbreviated weekday name in the default locale ("Mon"). */
@@ -11,7 +21,7 @@ export class Day {
   }
 
   static fromDate(date: Date, locale?: string): Day {
-    return new Day(date.toLocaleDateString(locale, { weekday: 'short' }), date.getDate());
+    return new Day(weekdayFormat(locale).format(date), date.getDate());
   }
 
   /** Seven days, from three days before `today` to three days after, by calendar date. */

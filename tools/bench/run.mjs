@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { pointsFigures } from './points_bench.mjs';
 import { foodExchangeFigures } from './food_exchange_bench.mjs';
+import { coachedWorkoutFigures } from './coached_workout_bench.mjs';
 import { firstFormFigures } from './first_form_bench.mjs';
 import { chatBuildEnv, chatFigures } from './chat_bench.mjs';
 import { checkInFigures } from './check_in_bench.mjs';
@@ -586,6 +587,7 @@ const figures = [
   { name: 'data_layer', run: dataLayerFigures },
   { name: 'points', run: pointsFigures },
   { name: 'food_exchange', run: foodExchangeFigures },
+  { name: 'coached_workout', run: coachedWorkoutFigures },
   { name: 'first_form', run: firstFormFigures },
   { name: 'chat', run: (bench) => chatFigures(bench, root) },
   { name: 'workout_logger', run: workoutLoggerFigures },

@@ -1,0 +1,360 @@
+// Coached workout figures over the seeded coached client's plan, each beside its floor: a key in a
+// weight field of the live coached day with 1,000 saved free workouts of 6 exercises × 4 sets
+// (floor: the same key in a bare Ionic input on an empty page), with a count of the passes over the
+// saved workouts while typing; and opening the "Workout" tab until today's card shows (floor: an
+// empty Ionic page's first frame). The runner calls window.coachedWorkoutBench and takes the medians.
+import { useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { IonApp, IonContent, IonInput, IonPage, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../src/constants/theme.css';
+import { BoxStore } from '../../../src/platform/box_store';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
+import { Cubit, HolderProvider, MultiHolderProvider } from '../../../src/platform/state';
+import { ReadClientDataBloc } from '../../../src/logic/read_client_data/read_client_data_bloc';
+import {
+  ReadClientDataState,
+  ReadClientDataStatus,
+} from '../../../src/logic/read_client_data/read_client_data_state';
+import { ClientWorkoutBlocBloc } from '../../../src/logic/client_workout_bloc/client_workout_bloc';
+import { ChangeWorkoutLayoutCubit } from '../../../src/logic/change_workout_layout/change_workout_layout_cubit';
+import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
+import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { PointsRepository } from '../../../src/repositories/points_repository';
+import type { WorkoutRepository } from '../../../src/repositories/workout_repository';
+import { NutritionPlan } from '../../../src/models/nutrition/nutrition_plan';
+import { Subscription } from '../../../src/models/subscription';
+import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
+import { SetDetails } from '../../../src/models/workout/set_details';
+import { SetTitle } from '../../../src/models/workout/set_title';
+import { WorkoutDay } from '../../../src/models/workout/workout_day';
+import { WorkoutPlan } from '../../../src/models/workout/workout_plan';
+import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
+import { SubbedClientWorkoutTab } from '../../../src/views/screens/subscribed_client/tabs/subbed_client_workout_tab';
+import { SubscribedWorkoutStartedScreen } from '../../../src/views/screens/subscribed_client/workout/subscribed_workout_started_screen';
+import { coachedClientDocuments } from '../../seed/coached_client_seed';
+import { valueAndFloor } from './bench_kit';
+
+setupIonicReact({ mode: 'md' });
+
+const savedCount = 1000;
+
+/** The client-data state as the coached screens read it: the seeded client's plans. */
+class ClientData extends Cubit<ReadClientDataState> {
+  constructor(now: number) {
+    const docs = coachedClientDocuments('bench-client', now);
+    const of = (prefix: string) => Object.entries(docs).find(([path]) => path.startsWith(prefix))![1];
+    super(
+      ReadClientDataState.initial().copyWith(ReadClientDataStatus.success, {
+        currentWorkoutPlan: WorkoutPlan.fromMap(of('workoutPlans/')),
+        currentNutritionPlan: NutritionPlan.fromMap(of('nutritionPlans/')),
+        currentSubscription: Subscription.fromMap(of('subscriptions/')),
+      }),
+    );
+  }
+}
+
+/** Saved free workouts of six of the plan's exercises, four sets each, one a day. */
+function savedWorkouts(plan: WorkoutPlan): WorkoutDay[] {
+  const exercises = plan.days.flatMap((d) => d.exercises.flat().map((w) => w.exercise)).slice(0, 6);
+  return Array.from(
+    { length: savedCount },
+    (_, i) =>
+      new WorkoutDay({
+        id: `saved-${i}`,
+        title: `Workout ${i}`,
+        coachNotes: '',
+        secondsTaken: 3600,
+        doneDate: new Date(Date.UTC(2024, 0, 1) + i * 86_400_000),
+        exercises: exercises.map((exercise, e) => [
+          new ExerciseWrapper({
+            exercise,
+            id: `saved-${i}-${e}`,
+            setTitle: SetTitle.topSet,
+            setDetails: Array.from(
+              { length: 4 },
+              (_, s) =>
+                new SetDetails({
+                  setNumber: s + 1,
+                  reps: '8',
+                  weight: 40 + ((i + s) % 8) * 2.5,
+                  isCompleted: true,
+                  rest: 90,
+                  rir: 2,
+                  tempo: '',
+                }),
+            ),
+          }),
+        ]),
+      }),
+  );
+}
+
+/** The list as the saved-workouts holder hands it on, counting every pass over it. */
+function counted(list: WorkoutDay[]): { list: WorkoutDay[]; passes: () => number } {
+  let passes = 0;
+  const proxy = new Proxy(list, {
+    get(target, key, receiver) {
+      if (key === Symbol.iterator) passes++;
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+  return { list: proxy, passes: () => passes };
+}
+
+/** performance.now() in the first frame whose drawing meets `check`. */
+function frameWhere(check: () => boolean, timeoutMs = 20_000): Promise<number> {
+  const deadline = performance.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const step = () => {
+      if (check()) resolve(performance.now());
+      else if (performance.now() > deadline) reject(new Error('the page did not get there in time'));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+/** After the next frame has been painted. */
+/** At the start of a frame, so that every opening waits for its frame alike. */
+const frameStart = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while (!check()) {
+    if (performance.now() > deadline) throw new Error('the page did not get there in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+function typeInto(input: HTMLInputElement, text: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+async function timedKey(input: HTMLInputElement, text: string): Promise<number> {
+  const t0 = performance.now();
+  typeInto(input, text);
+  await nextPaint();
+  return performance.now() - t0;
+}
+
+let root: Root | null = null;
+const host = document.getElementById('root')!;
+
+function mount(node: ReactNode): void {
+  root?.unmount();
+  root = createRoot(host);
+  flushSync(() => root!.render(node));
+}
+
+function unmount(): void {
+  root?.unmount();
+  root = null;
+}
+
+interface Holders {
+  clientData: ClientData;
+  points: PointsSystemBloc;
+  workouts?: WorkoutBloc;
+}
+
+function Screen({ holders, children }: { holders: Holders; children: ReactNode }) {
+  const providers = [
+    <HolderProvider type={ReadClientDataBloc} value={holders.clientData as unknown as ReadClientDataBloc} />,
+    <HolderProvider type={PointsSystemBloc} value={holders.points} />,
+    <HolderProvider type={ClientWorkoutBlocBloc} create={() => new ClientWorkoutBlocBloc()} />,
+    <HolderProvider type={ChangeWorkoutLayoutCubit} create={() => new ChangeWorkoutLayoutCubit()} />,
+  ];
+  if (holders.workouts) providers.push(<HolderProvider type={WorkoutBloc} value={holders.workouts} />);
+  return (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/']}>
+        <MultiHolderProvider providers={providers}>
+          {children}
+          <OverlayHost />
+        </MultiHolderProvider>
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+}
+
+function BareInput() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <IonInput aria-label="Weight" inputmode="decimal" />
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+async function baseHolders(): Promise<Holders> {
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  return {
+    clientData: new ClientData(Date.now()),
+    points: new PointsSystemBloc(new PointsRepository(new HiveService())),
+  };
+}
+
+/**
+ * Milliseconds from a key in the first weight field of "Day A" to the next painted frame, with
+ * the saved workouts; the floor types into a bare Ionic input. Also the passes over the saved
+ * workouts made while typing.
+ */
+async function typeInWeight(
+  runs: number,
+  warmups: number,
+): Promise<{ value: number[]; floor: number[]; keys: number; passesWhileTyping: number; rows: number }> {
+  const holders = await baseHolders();
+  const saved = counted(savedWorkouts(holders.clientData.state.currentWorkoutPlan!));
+  const repo = {
+    init: async () => undefined,
+    getAllWorkouts: async () => saved.list,
+  } as unknown as WorkoutRepository;
+  const samples = { value: [] as number[], floor: [] as number[] };
+  let keys = 0;
+  let passes = 0;
+  let rows = 0;
+  for (let run = 0; run < runs + warmups; run++) {
+    const workouts = new WorkoutBloc(repo, () => undefined);
+    workouts.add(new LoadWorkouts());
+    await until(() => workouts.state.workouts.length === savedCount);
+    const screen = async () => {
+      mount(
+        <Screen holders={{ ...holders, workouts }}>
+          <SubscribedWorkoutStartedScreen />
+        </Screen>,
+      );
+      await until(() => host.querySelectorAll('[data-testid="set-row"]').length > 0);
+      await nextPaint();
+      rows = host.querySelectorAll('[data-testid="set-row"]').length;
+      const field = host.querySelector<HTMLInputElement>('input[aria-label="Weight"]')!;
+      const before = saved.passes();
+      const times: number[] = [];
+      for (let i = 0; i < 6; i++) times.push(await timedKey(field, i % 2 ? '62.5' : '60'));
+      if (run >= warmups) {
+        passes += saved.passes() - before;
+        keys += times.length;
+      }
+      unmount();
+      return times;
+    };
+    const bare = async () => {
+      mount(<BareInput />);
+      await until(() => !!host.querySelector('ion-input input'));
+      await nextPaint();
+      const field = host.querySelector<HTMLInputElement>('ion-input input')!;
+      const times: number[] = [];
+      for (let i = 0; i < 6; i++) times.push(await timedKey(field, i % 2 ? '62.5' : '60'));
+      unmount();
+      return times;
+    };
+    let value: number[] = [];
+    let floor: number[] = [];
+    await valueAndFloor(
+      run,
+      async () => ((value = await screen()), 0),
+      async () => ((floor = await bare()), 0),
+    );
+    if (run >= warmups) {
+      samples.value.push(...value);
+      samples.floor.push(...floor);
+    }
+    await workouts.close();
+  }
+  await holders.points.close();
+  return { ...samples, keys, passesWhileTyping: passes, rows };
+}
+
+function EmptyPage() {
+  return (
+    <IonPage>
+      <IonContent>Ready</IonContent>
+    </IonPage>
+  );
+}
+
+let show: (page: 'tab' | 'empty' | null) => void = () => undefined;
+
+/** The shell stays; what it shows is switched, as a tap on a tab switches it. */
+function Switcher() {
+  const [page, setPage] = useState<'tab' | 'empty' | null>(null);
+  show = (next) => flushSync(() => setPage(next));
+  if (page === 'empty') return <EmptyPage />;
+  if (page === null) return null;
+  // A new plan-day holder each time: every opening is a first one, which selects today.
+  return (
+    <HolderProvider type={ClientWorkoutBlocBloc} create={() => new ClientWorkoutBlocBloc()}>
+      <SubbedClientWorkoutTab />
+    </HolderProvider>
+  );
+}
+
+/**
+ * Milliseconds from switching the shell to the "Workout" tab to the frame with today's card; the
+ * floor switches it to an empty Ionic page.
+ */
+async function openTab(runs: number, warmups: number): Promise<{ value: number[]; floor: number[]; card: string }> {
+  const holders = await baseHolders();
+  const samples = { value: [] as number[], floor: [] as number[] };
+  let card = '';
+  const today = () => host.querySelector('[data-testid="workout-day-card"]')?.textContent ?? '';
+  mount(
+    <Screen holders={holders}>
+      <Switcher />
+    </Screen>,
+  );
+  await nextPaint();
+  const open = async (page: 'tab' | 'empty', shown: () => boolean) => {
+    await frameStart();
+    const t0 = performance.now();
+    show(page);
+    const ms = (await frameWhere(shown)) - t0;
+    show(null);
+    await nextPaint();
+    return ms;
+  };
+  for (let i = 0; i < runs + warmups; i++) {
+    const { value, floor } = await valueAndFloor(
+      i,
+      async () => {
+        // Ten days and an hour into the seven-day plan: today is its fourth day.
+        const ms = await open('tab', () => today().startsWith('Day D'));
+        return ms;
+      },
+      () => open('empty', () => !!host.querySelector('ion-content')),
+    );
+    if (i >= warmups) {
+      samples.value.push(value);
+      samples.floor.push(floor);
+    }
+    if (card === '') {
+      show('tab');
+      card = today();
+      show(null);
+    }
+  }
+  unmount();
+  await holders.points.close();
+  return { ...samples, card };
+}
+
+const bench = { typeInWeight, openTab, savedCount, ready: true as const };
+
+declare global {
+  interface Window {
+    coachedWorkoutBench: typeof bench;
+  }
+}
+
+window.coachedWorkoutBench = bench;
