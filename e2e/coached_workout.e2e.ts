@@ -56,6 +56,9 @@ test('the week strip shows today’s plan day and each date’s; the list shows 
 
   await cards(page).nth(3).click();
   await expect(page).toHaveURL(/\/Subscribed_Workout_Screen$/);
+  const menu = visible(page, 'subscribed-workout-screen');
+  await expectShown(menu);
+  await expect(menu.getByTestId('meal-cardio-header')).toContainText('Day D');
 });
 
 test('a workout award of today gives the card the done look, a cardio award the banner', async ({ page }) => {
@@ -317,6 +320,17 @@ test('the live coached day: the prescription, the superset bar, the stored finis
   await expectShown(live);
   await expect(live.getByTestId('timer-text')).toHaveText('00:00');
   await expect(live.getByRole('button', { name: 'All Done?' })).toHaveCount(0);
+  // Typing in the day again leaves the stored workout as it was finished.
+  const benchWeight = table('Barbell Bench Press').getByRole('textbox', { name: 'Weight' }).first();
+  await benchWeight.fill('99');
+  await expect(benchWeight).toHaveValue('99');
+  const kept = await handle<{ exercises: { setDetails: { weight: number }[] }[][] }[]>(
+    page,
+    'account',
+    'values',
+    'workoutsSubbedClient',
+  );
+  expect(kept.map((w) => w.exercises[0][0].setDetails[0].weight)).toEqual([60]);
 
   // The day is done until midnight, and only until then.
   const toMidnight = await page.evaluate(() => {
@@ -382,4 +396,23 @@ test('weights typed in a coached day are there again after a close and reopen', 
   await expectShown(live);
   // Written back as a number, as every set field is when it is built.
   await expect(live.getByRole('textbox', { name: 'Weight' }).first()).toHaveValue('75.0');
+});
+
+test('a plan replaced by a shorter one under an open day shows the index text', async ({ page }) => {
+  const uid = await openWorkoutTab(page);
+  await cells(page).last().click();
+  await expect(cards(page)).toHaveText(['Day G1 Exercises']);
+  await cards(page).click();
+  const menu = visible(page, 'subscribed-workout-screen');
+  await expectShown(menu);
+  await expect(menu.getByTestId('meal-cardio-header')).toContainText('Day G');
+  const path = `workoutPlans/wp_${uid}`;
+  const plan = await handle<{ days: unknown[] }>(page, 'backend', 'readDoc', path);
+  await handle(page, 'backend', 'seed', { [path]: { ...plan, days: plan.days.slice(0, 3) } });
+  await handle(page, 'app', 'readClientData');
+  await expect(menu).toContainText('Number of days in plan is less than current day index, please restart');
+  await expect(menu.getByRole('button', { name: 'Start' })).toHaveCount(0);
+  // The screen can still be left.
+  await menu.getByRole('button', { name: 'Close' }).click();
+  await expect(page).not.toHaveURL(/Subscribed_Workout_Screen/);
 });

@@ -24,11 +24,12 @@ import { HeaderForMealAndCardio } from '../../../components/header_for_meal_and_
 import { Loading } from '../../../components/loading';
 import { useSelectedPlanDay } from '../../../components/coached_workout/selected_plan_day';
 import './coached_screens.css';
+import { CoachedScreenMessage } from './coached_screen_message';
 
 export const cardioTimerRoute = '/cardio_timer_screen';
 
 function message(text: string): ReactElement {
-  return <p className="coached-screen-message">{text}</p>;
+  return <CoachedScreenMessage text={text} />;
 }
 
 /** The cardio of the selected day, or the text that stands in its place. */

@@ -12,6 +12,7 @@ import { useSelectedPlanDay } from '../../../components/coached_workout/selected
 import { showProExerciseInfo } from '../../../components/exercise_details/exercise_details_sheet';
 import { coachedMenuCarousel } from '../../../components/exercise_details/video_carousel';
 import './coached_screens.css';
+import { CoachedScreenMessage } from './coached_screen_message';
 
 export const workoutStartedRoute = '/Subscribed_Workout_Started_Screen';
 
@@ -24,8 +25,8 @@ function _showExerciseDetails(exercise: Exercise): void {
 function Content() {
   const { plan, day } = useSelectedPlanDay();
   const router = useIonRouter();
-  if (plan === null) return <p className="coached-screen-message">No workout plan found</p>;
-  if (day === null) return <p className="coached-screen-message">{dayIndexPastPlanText}</p>;
+  if (plan === null) return <CoachedScreenMessage text="No workout plan found" />;
+  if (day === null) return <CoachedScreenMessage text={dayIndexPastPlanText} />;
   return (
     <div className="coached-screen">
       <HeaderForMealAndCardio title={day.title} subtitle="" />

@@ -30,6 +30,7 @@ import { useSelectedPlanDay } from '../../../components/coached_workout/selected
 import { useDayNow } from '../../../components/use_day_now';
 import { SubscribedInteractiveTableWidget } from '../../../components/coached_workout/subscribed_interactive_table_widget';
 import './coached_screens.css';
+import { CoachedScreenMessage } from './coached_screen_message';
 
 /** Only this text follows the one-second tick. */
 function ElapsedTime({ startedAt }: { startedAt: number }) {
@@ -162,8 +163,8 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
 
 function Content({ run }: { run: number }) {
   const { plan, day } = useSelectedPlanDay();
-  if (plan === null) return <p className="coached-screen-message">Plan did not load properly</p>;
-  if (day === null) return <p className="coached-screen-message">{dayIndexPastPlanText}</p>;
+  if (plan === null) return <CoachedScreenMessage text="Plan did not load properly" />;
+  if (day === null) return <CoachedScreenMessage text={dayIndexPastPlanText} />;
   return <LiveWorkout key={`${run}-${plan.id}-${day.id}`} plan={plan} planDay={day} />;
 }
 
