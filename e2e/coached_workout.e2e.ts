@@ -2,7 +2,7 @@
 // look of a card, and what shows without a plan or with a selected day past a shorter plan.
 import { expect, test, type Page } from '@playwright/test';
 import { handle, openFreshApp, seedOmarHassan, signIn } from './support';
-import { expectShown } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 
 const tab = (page: Page) => page.getByTestId('subbed-client-workout-tab').filter({ visible: true });
 const cards = (page: Page) => tab(page).getByTestId('workout-day-card');
@@ -261,8 +261,10 @@ async function startDay(page: Page, cell: number, title: string, startAt?: numbe
   const menu = visible(page, 'subscribed-workout-screen');
   await expectShown(menu);
   // The clock stands still for the tap, so the workout starts at a known moment.
+  const start = menu.getByRole('button', { name: 'Start' });
+  await restingBox(start);
   if (startAt !== undefined) await page.clock.pauseAt(startAt);
-  await menu.getByRole('button', { name: 'Start' }).click();
+  await start.click();
   if (startAt !== undefined) await page.clock.resume();
   const live = visible(page, 'subscribed-workout-started-screen');
   await expectShown(live);
@@ -273,6 +275,8 @@ async function startDay(page: Page, cell: number, title: string, startAt?: numbe
 test('the live coached day: the prescription, the superset bar, the stored finish and the done card', async ({
   page,
 }) => {
+  // A long road: the finish, the done look, a reopening and midnight.
+  test.setTimeout(60_000);
   await page.clock.install();
   await openWorkoutTab(page);
   const startedAt = (await page.evaluate(() => Date.now())) + 1000;
@@ -295,9 +299,13 @@ test('the live coached day: the prescription, the superset bar, the stored finis
   await live.getByRole('button', { name: 'All Done?' }).click();
   const dialog = page.locator('ion-modal').filter({ hasText: 'Confirm Workout' });
   await expect(dialog).toContainText('Are you Sure you want to finish the workout?');
+  // The dialog stands still before the clock does: a paused clock would hold its animation.
+  const yes = dialog.getByRole('button', { name: 'Yes' });
+  await expectShown(yes);
+  await restingBox(yes);
   await page.clock.pauseAt(startedAt + 25 * 60_000 + 40_700);
   await expect(live.getByTestId('timer-text')).toHaveText('25:40');
-  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await yes.click();
   await page.clock.resume();
   const gained = page.locator('ion-modal').filter({ hasText: 'GREAT JOB!' });
   await expect(gained).toContainText("You've gained 100 points");
