@@ -152,10 +152,17 @@ test('a day’s menu screen: its exercises, sets, notes, details and "Start"', a
   const pager = carousel.getByTestId('carousel-pager');
   const box = (await pager.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const next of ['English Video', 'Short Video']) {
+  // One swipe a page, each once the pager rests on the page before.
+  const restsOn = (index: number) =>
+    expect
+      .poll(() => pager.evaluate((el, at) => Math.abs(el.scrollLeft - at * el.clientWidth) < 1, index))
+      .toBe(true);
+  for (const [i, next] of ['English Video', 'Short Video'].entries()) {
+    await restsOn(i);
     await page.mouse.wheel(box.width, 0);
     await expect(title).toHaveText(next);
   }
+  await restsOn(2);
   const failure = 'Exception: Video request failed: 404';
   await expect(pages.nth(2).getByTestId('video-player')).toHaveText(`Video unavailable: ${failure}`);
   const log = await page.evaluate(() =>
@@ -171,7 +178,7 @@ test('a day’s menu screen: its exercises, sets, notes, details and "Start"', a
   // The other pages play as before.
   await page.mouse.wheel(-2 * box.width, 0);
   await expect(title).toHaveText('Arabic Video');
-  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+  await restsOn(0);
   await expect(video).toHaveCSS('opacity', '1');
   await expect(pages.first()).not.toContainText('Video unavailable');
   await sheet.getByRole('button', { name: 'Close' }).click();
