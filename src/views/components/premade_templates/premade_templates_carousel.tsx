@@ -1,6 +1,6 @@
 // The premade templates as a row of cards that scrolls sideways and snaps to a card; a tap on a
 // card's exercise names opens the template's preview. A failed load shows its text in place.
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { PreMadeTemplate } from '../../../models/workout/premade_template';
 import { useHolder, useHolderState } from '../../../platform/state';
 import { PreMadeTemplateBloc } from '../../../logic/premade_template/premade_template_bloc';
@@ -9,6 +9,7 @@ import {
   PreMadeTemplateError,
   PreMadeTemplateLoaded,
   PreMadeTemplateLoading,
+  type PreMadeTemplateState,
 } from '../../../logic/premade_template/premade_template_state';
 import {
   premadeExerciseNames,
@@ -40,13 +41,25 @@ function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
   );
 }
 
-/** Loads the premade templates again each time it is built. */
+/**
+ * Loads the premade templates again each time it is built. While a reload runs, the cards it
+ * already shows stay (no spinner between two equal lists); a failed reload shows its error.
+ */
 export function PreMadeTemplatesCarousel(): ReactElement {
   const bloc = useHolder(PreMadeTemplateBloc);
   const state = useHolderState(bloc);
+  const [lastLoaded, setLastLoaded] = useState(() => (state instanceof PreMadeTemplateLoaded ? state : null));
   useEffect(() => {
     bloc.add(new FetchPreMadeTemplates());
   }, [bloc]);
+  useEffect(() => {
+    if (state instanceof PreMadeTemplateLoaded) setLastLoaded(state);
+  }, [state]);
+  const shown = state instanceof PreMadeTemplateLoading && lastLoaded !== null ? lastLoaded : state;
+  return <PreMadeCarouselView state={shown} />;
+}
+
+function PreMadeCarouselView({ state }: { state: PreMadeTemplateState }): ReactElement {
   if (state instanceof PreMadeTemplateLoading) {
     return (
       <div className="premade-carousel premade-carousel-centred">
