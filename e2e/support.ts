@@ -106,7 +106,9 @@ export function selectedTab(page: Page) {
 export async function closeFirstWorkoutDialog(page: Page): Promise<void> {
   const navBar = page.locator('.shell-nav-bar').filter({ visible: true });
   await expect(navBar).toBeVisible();
-  if ((await page.getByTestId('workout-tracker-tab').filter({ visible: true }).count()) === 0) return;
+  if ((await selectedTab(page).textContent())?.trim() !== 'Workout') return;
+  // The tab's page may still be coming in: its dialog follows it.
+  await expect(page.getByTestId('workout-tracker-tab').filter({ visible: true })).toBeVisible();
   const dialog = page.locator('ion-modal').filter({ hasText: 'Getting started with Moravel' });
   await dialog.getByRole('button', { name: "Let's do this!" }).click();
   await expect(dialog).toHaveCount(0);

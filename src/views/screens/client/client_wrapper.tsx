@@ -3,11 +3,20 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { useHolder } from '../../../platform/state';
 import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
-import { ClientProfileTab } from './tabs/client_profile_tab';
-import { ClientWorkoutTrackerTab } from './tabs/client_workout_tracker_tab/client_workout_tracker_tab';
-import { ClientCalculatorTab } from './tabs/client_calculator_tab/client_calculator_tab';
 import { clearPushedPages } from '../../components/page_stack';
+import { lazyComponent } from '../../components/lazy_component';
 import { ClientHomeTab } from './tabs/client_home_tab/client_home_tab';
+
+// Home comes with the shell; the other tabs' code follows once the first screen is shown.
+const ClientWorkoutTrackerTab = lazyComponent(
+  () => import('./tabs/client_workout_tracker_tab/client_workout_tracker_tab'),
+  'ClientWorkoutTrackerTab',
+);
+const ClientCalculatorTab = lazyComponent(
+  () => import('./tabs/client_calculator_tab/client_calculator_tab'),
+  'ClientCalculatorTab',
+);
+const ClientProfileTab = lazyComponent(() => import('./tabs/client_profile_tab'), 'ClientProfileTab');
 
 const navItems: readonly NavItem[] = [
   { label: 'Home', icon: 'assets/icons/home.svg' },

@@ -7,14 +7,23 @@ import { CheckInSheetsCubit } from '../../../logic/check_in_sheets/check_in_shee
 import { AuthRepo } from '../../../repositories/auth_repo';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
-import { SubbedClientProfileTab } from './tabs/subbed_client_profile_tab';
-import { SubbedChatBotTab } from './tabs/subbed_chat_bot_tab';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
-import { SubbedClientWorkoutTab } from './tabs/subbed_client_workout_tab';
+import { lazyComponent } from '../../components/lazy_component';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
 import { FormScreenBuilder } from '../first_form/form_screen_builder';
 import { NutritionCheckInFormScreenBuilder } from '../../components/nutrition_check_in_form/nutrition_check_in_form_screen_builder';
 import { WorkoutCheckInFormScreenBuilder } from '../../components/workout_check_in_form/workout_check_in_form_screen_builder';
+
+// Nutrition comes with the shell; the other tabs' code follows once the first screen is shown.
+const SubbedClientWorkoutTab = lazyComponent(
+  () => import('./tabs/subbed_client_workout_tab'),
+  'SubbedClientWorkoutTab',
+);
+const SubbedChatBotTab = lazyComponent(() => import('./tabs/subbed_chat_bot_tab'), 'SubbedChatBotTab');
+const SubbedClientProfileTab = lazyComponent(
+  () => import('./tabs/subbed_client_profile_tab'),
+  'SubbedClientProfileTab',
+);
 import { useCheckInFailureSnackBars } from './check_in_failures';
 
 const navItems: readonly NavItem[] = [
