@@ -39,6 +39,7 @@ import { OverlayHost } from '../../../src/views/components/overlays/overlay_host
 import { SubbedClientWorkoutTab } from '../../../src/views/screens/subscribed_client/tabs/subbed_client_workout_tab';
 import { SubscribedWorkoutStartedScreen } from '../../../src/views/screens/subscribed_client/workout/subscribed_workout_started_screen';
 import { coachedClientDocuments } from '../../seed/coached_client_seed';
+import { nextPaint, typeInto, until } from './workout_logger_page';
 import { valueAndFloor } from './bench_kit';
 
 setupIonicReact({ mode: 'md' });
@@ -120,24 +121,8 @@ function frameWhere(check: () => boolean, timeoutMs = 20_000): Promise<number> {
     requestAnimationFrame(step);
   });
 }
-/** After the next frame has been painted. */
 /** At the start of a frame, so that every opening waits for its frame alike. */
 const frameStart = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error('the page did not get there in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-function typeInto(input: HTMLInputElement, text: string): void {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  setter.call(input, text);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
 
 async function timedKey(input: HTMLInputElement, text: string): Promise<number> {
   const t0 = performance.now();
@@ -304,7 +289,10 @@ function Switcher() {
  * Milliseconds from switching the shell to the "Workout" tab to the frame with today's card; the
  * floor switches it to an empty Ionic page.
  */
-async function openTab(runs: number, warmups: number): Promise<{ value: number[]; floor: number[]; card: string }> {
+async function openTab(
+  runs: number,
+  warmups: number,
+): Promise<{ value: number[]; floor: number[]; card: string }> {
   const holders = await baseHolders();
   const samples = { value: [] as number[], floor: [] as number[] };
   let card = '';
