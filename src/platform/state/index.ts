@@ -45,6 +45,7 @@ export type { JsonMap, PersistOptions, StateStorage } from './persisted';
 export { BehaviorSubject, StreamController, createStream } from './stream';
 export type { Observer, Stream, StreamSink, Unsubscribe } from './stream';
 export {
+  HolderGroupProvider,
   HolderProvider,
   MultiHolderProvider,
   RepositoryProvider,

@@ -22,16 +22,22 @@ type Constructor<T> = abstract new (...args: never[]) => T;
 type AnyHolder = StateHolder<unknown>;
 
 interface ScopeNode {
-  readonly type: Constructor<unknown>;
+  readonly type: Constructor<unknown> | null;
   readonly get: () => unknown;
   readonly parent: ScopeNode | null;
+  /** A group's holders by type (a group node has no `type` of its own). */
+  readonly members?: ReadonlyMap<Constructor<unknown>, () => unknown>;
 }
 
 const HolderScope = createContext<ScopeNode | null>(null);
 const RepositoryScope = createContext<ScopeNode | null>(null);
 
 function lookUp<T>(node: ScopeNode | null, type: Constructor<T>, hook: string, provider: string): T {
-  for (let n = node; n; n = n.parent) if (n.type === type) return n.get() as T;
+  for (let n = node; n; n = n.parent) {
+    if (n.type === type) return n.get() as T;
+    const member = n.members?.get(type);
+    if (member) return member() as T;
+  }
   throw new AppException(`${hook}(${type.name}): no ${provider} of ${type.name} above this component`);
 }
 
@@ -118,6 +124,76 @@ export function HolderProvider<H extends AnyHolder>(props: HolderProviderProps<H
     [type, parent, slot, value],
   );
   return <HolderScope.Provider value={node}>{props.children}</HolderScope.Provider>;
+}
+
+type GroupMember = {
+  readonly type: Constructor<unknown>;
+  readonly get: () => unknown;
+  readonly slot: HolderSlot<AnyHolder> | null;
+  readonly afterFirstScreen: boolean;
+};
+
+function groupMembers(providers: readonly ReactElement<HolderProviderProps<AnyHolder>>[]): GroupMember[] {
+  return providers.map(({ props }) => {
+    const slot = props.create ? new HolderSlot(props.create) : null;
+    if (slot && props.lazy === false) slot.get();
+    const value = props.value;
+    return {
+      type: props.type,
+      get: slot ? () => slot.get() : () => value,
+      slot,
+      afterFirstScreen: props.lazy === 'afterFirstScreen',
+    };
+  });
+}
+
+/**
+ * Holder providers (given without children, as to MultiHolderProvider) that may arrive after what
+ * they wrap is mounted: with the module of a later screen, say. Until `providers` is given, a
+ * lookup passes on to the providers above; once it is, `useHolder` finds them, each created as
+ * its own `lazy` says, and nothing below is remounted. A new `scope` lets every holder of the
+ * group go and hands out new ones, as `scope` does for one provider. The first list given for a
+ * scope is the one used; later renders may pass new closures.
+ */
+export function HolderGroupProvider({
+  providers,
+  scope,
+  children,
+}: ProviderChildren & {
+  providers: readonly ReactElement<HolderProviderProps<AnyHolder>>[] | null;
+  scope?: unknown;
+}): ReactElement {
+  const parent = useContext(HolderScope);
+  const arrived = providers !== null;
+  const [built, setBuilt] = useState(() => ({ scope, arrived, members: groupMembers(providers ?? []) }));
+  let members = built.members;
+  if (!Object.is(built.scope, scope) || built.arrived !== arrived) {
+    members = groupMembers(providers ?? []);
+    setBuilt({ scope, arrived, members });
+  }
+  useEffect(() => {
+    const cancels: (() => void)[] = [];
+    for (const member of members) {
+      const slot = member.slot;
+      if (!slot) continue;
+      slot.retain();
+      if (member.afterFirstScreen) cancels.push(whenFirstScreenShown(() => slot.get()));
+    }
+    return () => {
+      for (const cancel of cancels) cancel();
+      for (const member of members) member.slot?.release();
+    };
+  }, [members]);
+  const node = useMemo<ScopeNode>(
+    () => ({
+      type: null,
+      parent,
+      get: () => undefined,
+      members: new Map(members.map((m) => [m.type, m.get])),
+    }),
+    [parent, members],
+  );
+  return <HolderScope.Provider value={node}>{children}</HolderScope.Provider>;
 }
 
 export interface RepositoryProviderProps<R> extends ProviderChildren {

@@ -6,6 +6,21 @@ import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 
 import { afterFirstScreen } from '../../platform/first_screen';
 import { log } from '../../platform/log';
 
+let needed: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every component loaded apart waits for beside its own code: the app root names the module
+ * of the holders that those screens use.
+ */
+export function lazyComponentsNeed(ready: () => Promise<unknown>): void {
+  needed = ready;
+}
+
+/** Resolves once what lazily loaded components need is there (for loaders of their own). */
+export function lazyComponentsReady(): Promise<unknown> {
+  return needed();
+}
+
 /** The component exported as `name` by the module that `load` imports. */
 export function lazyComponent<Name extends string, P extends object = object>(
   load: () => Promise<Record<Name, ComponentType<P>>>,
@@ -15,8 +30,8 @@ export function lazyComponent<Name extends string, P extends object = object>(
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const module = () => {
     // A failed fetch is tried again at the next use rather than remembered.
-    loading ??= load().then(
-      (m) => {
+    loading ??= Promise.all([load(), needed()]).then(
+      ([m]) => {
         loaded = m[name];
         return { default: loaded };
       },

@@ -8,10 +8,6 @@ import { AuthStateCubit } from '../../logic/auth_state/auth_state_cubit';
 import { AuthStateStatus } from '../../logic/auth_state/auth_state_state';
 import { ReadClientDataBloc } from '../../logic/read_client_data/read_client_data_bloc';
 import { ReadClientDataStatus } from '../../logic/read_client_data/read_client_data_state';
-import { PointsSystemBloc } from '../../logic/points_system/points_system_bloc';
-import { PointsSystemStatus } from '../../logic/points_system/points_system_state';
-import { RegisterDailyStreak } from '../../logic/points_system/points_system_event';
-import { PointsSystemUtility, usePointsSheetContext } from '../components/overlays/points_system_utility';
 import { ReusableMethods } from '../components/overlays/reusable_methods';
 import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
@@ -20,81 +16,33 @@ import { SignIn } from '../screens/auth/sign_in';
 import { SignInBloc } from '../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../logic/sign_in/sign_in_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
+import { lazyComponentsReady } from '../components/lazy_component';
+import { afterFirstScreen } from '../../platform/first_screen';
 
-// The shells load after the start: the first screen of a fresh start is the sign-in screen. A
-// signed-in user's shells start loading with the user, beside the reading of the client's data.
-const loadClientWrapper = () => import('../screens/client/client_wrapper');
-const loadSubbedClientWrapper = () => import('../screens/subscribed_client/subbed_client_wrapper');
+// The signed-in view (the points sheets, the loading view and the shells) loads after the start:
+// the first screen of a fresh start is the sign-in screen. With a signed-in user it starts loading
+// at once, beside the reading of the client's data.
+const loadSignedInView = () =>
+  Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m);
 let shellsPreloaded = false;
 function preloadShells(): void {
   if (shellsPreloaded) return;
   shellsPreloaded = true;
-  // A failed fetch shows at the shell's own load, which tries again.
-  loadClientWrapper().catch(() => undefined);
-  loadSubbedClientWrapper().catch(() => undefined);
+  // A failed fetch shows at the view's own load, which tries again.
+  loadSignedInView()
+    .then((m) => m.preloadShells())
+    .catch(() => undefined);
 }
-const ClientWrapper = lazy(() => loadClientWrapper().then((m) => ({ default: m.ClientWrapper })));
-const SubbedClientWrapper = lazy(() =>
-  loadSubbedClientWrapper().then((m) => ({ default: m.SubbedClientWrapper })),
-);
-
-function PointsListener() {
-  const points = useHolder(PointsSystemBloc);
-  const context = usePointsSheetContext();
-  // A process that lives past midnight registers the new day when the app comes back to the front.
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') points.add(new RegisterDailyStreak());
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [points]);
-  useHolderListener(
-    points,
-    (_previous, state) => {
-      log(`MainWrapper: PointsSystemStatus changed to ${state.status.toString()}`);
-      if (state.status === PointsSystemStatus.failure)
-        ReusableMethods.showSnackBar(state.errorMessage, failureRed);
-      else if (state.status === PointsSystemStatus.levelUp) void PointsSystemUtility.leveledUp(context);
-      else if (state.status === PointsSystemStatus.gainedPoints)
-        void PointsSystemUtility.gainedPoints(context, state.gainedPoints);
-      else if (state.status === PointsSystemStatus.streakGoing) void PointsSystemUtility.dailyStreak(context);
-    },
-    // A registration may emit the same status again with new streak figures: one sheet per status.
-    (previous, state) => previous.status !== state.status || previous.errorMessage !== state.errorMessage,
-  );
-  return null;
-}
+afterFirstScreen(() => {
+  loadSignedInView().catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
+});
+const SignedInView = lazy(() => loadSignedInView().then((m) => ({ default: m.SignedInView })));
 
 function LoadingContent() {
   return (
     <IonContent>
       <Loading />
     </IonContent>
-  );
-}
-
-// One page for the loading view and both shells: the router keeps the page of "/" while screens
-// stand above it, and a page replaced under them would stay hidden when they close.
-function ClientDataView() {
-  const clientData = useHolder(ReadClientDataBloc);
-  const status = useHolderState(clientData, (s) => s.status);
-  const coached = useHolderState(clientData, (s) => s.currentSubscription !== null);
-
-  useEffect(() => {
-    if (!coached) closeCoachedSheets();
-  }, [coached]);
-
-  return (
-    <IonPage data-testid="client-data-page">
-      {status === ReadClientDataStatus.loading ? (
-        <LoadingContent />
-      ) : (
-        <Suspense fallback={<LoadingContent />}>
-          {coached ? <SubbedClientWrapper /> : <ClientWrapper />}
-        </Suspense>
-      )}
-    </IonPage>
   );
 }
 
@@ -142,8 +90,9 @@ function RootSwitch() {
     return (
       <>
         <ClientDataFailures />
-        <PointsListener />
-        <ClientDataView />
+        <Suspense fallback={<LoadingContent />}>
+          <SignedInView />
+        </Suspense>
       </>
     );
   }
