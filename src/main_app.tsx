@@ -38,46 +38,17 @@ import { SignInBloc } from './logic/sign_in/sign_in_bloc';
 import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { PageStackHost } from './views/components/page_stack';
-import { lazyComponentsNeed } from './views/components/lazy_component';
-
-type SignedInHolders = typeof import('./signed_in_holders');
+import { lateModule, lazyComponentsNeed } from './views/components/lazy_component';
+import { calculatorTestHandle } from './views/components/calculator/calculator_test_handle';
+import { trackersTestHandle } from './views/components/trackers/trackers_test_handle';
 
 // The holders of the screens behind sign-in come with a module of their own; every screen that
 // loads apart from the start's waits for it, so each finds its holders when it first renders.
-let signedInHolders: SignedInHolders | null = null;
-let loadingSignedInHolders: Promise<SignedInHolders> | null = null;
-const signedInHoldersArrived = new Set<() => void>();
-
-function loadSignedInHolders(): Promise<SignedInHolders> {
-  // A failed fetch is tried again at the next screen that needs them.
-  loadingSignedInHolders ??= import('./signed_in_holders').then(
-    (m) => {
-      signedInHolders = m;
-      for (const arrived of signedInHoldersArrived) arrived();
-      return m;
-    },
-    (error: unknown) => {
-      loadingSignedInHolders = null;
-      throw error;
-    },
-  );
-  return loadingSignedInHolders;
-}
-
-lazyComponentsNeed(loadSignedInHolders);
+const signedInHolders = lateModule(() => import('./signed_in_holders'));
+lazyComponentsNeed(signedInHolders.load);
 afterFirstScreen(() => {
-  loadSignedInHolders().catch((e: unknown) => log(`Loading the signed-in holders failed: ${String(e)}`));
+  signedInHolders.load().catch((e: unknown) => log(`Loading the signed-in holders failed: ${String(e)}`));
 });
-
-function useSignedInHolders(): SignedInHolders | null {
-  return useSyncExternalStore(
-    (onChange) => {
-      signedInHoldersArrived.add(onChange);
-      return () => signedInHoldersArrived.delete(onChange);
-    },
-    () => signedInHolders,
-  );
-}
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {
@@ -117,7 +88,7 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
         .catch((e: unknown) => log(`MainApp: opening the template boxes failed: ${String(e)}`));
     });
   }, [account, repos]);
-  const holders = useSignedInHolders();
+  const holders = signedInHolders.use();
   const providers =
     holders?.accountHolderProviders(app, repos).map((provider) => {
       const create = provider.props.create;
@@ -145,7 +116,7 @@ function accountTestHandle(repos: AccountRepositories) {
 function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
   const r = repos;
   const [appRouter] = useState(() => new AppRouter());
-  const holders = useSignedInHolders();
+  const holders = signedInHolders.use();
   // One client-data holder for the app: the sign-in and sign-up holders start its reads.
   const [readClientDataBloc] = useState(
     () =>
@@ -167,6 +138,9 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
         StatusBar.setStyle({ style: Style.Dark }),
       );
     }
+    // Their faults are set before a sign-in, ahead of the holders they reach.
+    exposeOnTestHandle('trackers', trackersTestHandle);
+    exposeOnTestHandle('calculator', calculatorTestHandle);
     exposeOnTestHandle('app', {
       holders: () => createdHolders().map((h) => h.constructor.name),
       snackBars: () => snackBarHistory(),

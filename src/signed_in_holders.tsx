@@ -36,24 +36,15 @@ import { TrackersCubit } from './logic/trackers/trackers_cubit';
 import { BmiBmrCalculatorBloc } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
 import { InitializeBmiBmrCalculator } from './logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
 import { TrackExerciseCubit } from './logic/track_exercise/track_exercise_cubit';
-import {
-  calculatorTestHandle,
-  withCalculatorFaults,
-} from './views/components/calculator/calculator_test_handle';
+import { withCalculatorFaults } from './views/components/calculator/calculator_test_handle';
 import { HealthBloc } from './logic/health/health_bloc';
 import { healthPort } from './platform/device/health';
 import { registerTrackerSlots } from './views/components/trackers/tracker_slots';
-import {
-  trackersCreated,
-  trackersTestHandle,
-  withTrackerFaults,
-} from './views/components/trackers/trackers_test_handle';
+import { trackersCreated, withTrackerFaults } from './views/components/trackers/trackers_test_handle';
 
 type AnyHolder = StateHolder<unknown>;
 
 registerTrackerSlots();
-exposeOnTestHandle('trackers', trackersTestHandle);
-exposeOnTestHandle('calculator', calculatorTestHandle);
 
 /**
  * The app-wide holders of the signed-in screens: each is created at its first use and lives as

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
 import { Equatable } from './equatable';
 import {
+  HolderGroupProvider,
   HolderProvider,
   MultiHolderProvider,
   RepositoryProvider,
@@ -190,6 +191,62 @@ describe('providers', () => {
     expect(live(LazyCubit)).toHaveLength(1);
     expect(mounts).toBe(1);
     unmount();
+  });
+
+  it('in a group that arrives later, pass lookups on until then and hand out its holders without remounting', async () => {
+    let mounts = 0;
+    function Reader({ showLazy }: { showLazy: boolean }) {
+      const eager = useHolder(EagerCubit);
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>{showLazy ? <ShowLazyA /> : `eager a=${eager.state.a}`}</p>;
+    }
+    function ShowLazyA() {
+      return <>lazy a={useHolderState(useHolder(LazyCubit), (s) => s.a)}</>;
+    }
+    const earlier = live(EagerCubit);
+    const fresh = (type: typeof EagerCubit | typeof LazyCubit) =>
+      live(type).filter((h) => !earlier.includes(h));
+    const outer = new EagerCubit();
+    const tree = (group: boolean, scope: string, showLazy = false) => (
+      <HolderProvider type={EagerCubit} value={outer}>
+        <HolderGroupProvider
+          scope={scope}
+          providers={
+            group
+              ? [
+                  <HolderProvider type={EagerCubit} create={() => new EagerCubit()} lazy={false} />,
+                  <HolderProvider type={LazyCubit} create={() => new LazyCubit()} />,
+                ]
+              : null
+          }
+        >
+          <Reader showLazy={showLazy} />
+        </HolderGroupProvider>
+      </HolderProvider>
+    );
+    const { rerender, unmount } = render(tree(false, 'A'));
+    expect(fresh(EagerCubit)).toEqual([outer]);
+    expect(screen.getByText('eager a=0')).toBeInTheDocument();
+
+    rerender(tree(true, 'A'));
+    const [, inner] = fresh(EagerCubit);
+    expect(inner).toBeDefined();
+    expect(fresh(LazyCubit)).toHaveLength(0);
+    rerender(tree(true, 'A', true));
+    const [lazy] = fresh(LazyCubit) as LazyCubit[];
+    act(() => lazy.setA(4));
+    expect(screen.getByText('lazy a=4')).toBeInTheDocument();
+
+    rerender(tree(true, 'B', true));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('lazy a=0')).toBeInTheDocument();
+    expect([inner.isClosed, lazy.isClosed]).toEqual([true, true]);
+    expect(mounts).toBe(1);
+    unmount();
+    await act(() => Promise.resolve());
+    expect([...fresh(EagerCubit), ...fresh(LazyCubit)]).toEqual([outer]);
   });
 
   it('fail clearly when no provider is above', () => {

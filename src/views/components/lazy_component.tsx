@@ -2,7 +2,7 @@
 // shown, or at its first render if that comes sooner. A component rendered before its code is
 // there shows nothing until it arrives (a routed screen: the page below stays until its own page
 // enters); one rendered after is drawn at once, with no fallback frame.
-import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, lazy, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { afterFirstScreen } from '../../platform/first_screen';
 import { log } from '../../platform/log';
 
@@ -61,4 +61,46 @@ export function lazyComponent<Name extends string, P extends object = object>(
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;
+}
+
+export interface LateModule<M> {
+  /** Starts the load (once; again after a failed one) and resolves with the module. */
+  load(): Promise<M>;
+  /** The module once loaded, else null; a component reading it renders again when it arrives. */
+  use(): M | null;
+}
+
+/**
+ * A module loaded apart whose arrival a component hears of as a synchronous update: what it
+ * renders then is drawn in one pass, as the change that asked for it would be.
+ */
+export function lateModule<M>(importModule: () => Promise<M>): LateModule<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const arrived = new Set<() => void>();
+  const subscribe = (onChange: () => void) => {
+    arrived.add(onChange);
+    return () => {
+      arrived.delete(onChange);
+    };
+  };
+  return {
+    load() {
+      loading ??= importModule().then(
+        (m) => {
+          loaded = m;
+          for (const onChange of [...arrived]) onChange();
+          return m;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    use() {
+      return useSyncExternalStore(subscribe, () => loaded);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 // The root switch: the authentication state and the client's data decide between the sign-in
 // screen, a loading view, the free shell and the coached shell. Around the shells it shows the
 // points sheets.
-import { Suspense, lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage, StackContext } from '@ionic/react';
 import { useHolder, useHolderListener, useHolderState } from '../../platform/state';
 import { AuthStateCubit } from '../../logic/auth_state/auth_state_cubit';
@@ -16,27 +16,28 @@ import { SignIn } from '../screens/auth/sign_in';
 import { SignInBloc } from '../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../logic/sign_in/sign_in_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
-import { lazyComponentsReady } from '../components/lazy_component';
+import { lateModule, lazyComponentsReady } from '../components/lazy_component';
 import { afterFirstScreen } from '../../platform/first_screen';
 
 // The signed-in view (the points sheets, the loading view and the shells) loads after the start:
 // the first screen of a fresh start is the sign-in screen. With a signed-in user it starts loading
-// at once, beside the reading of the client's data.
-const loadSignedInView = () =>
-  Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m);
+// at once, beside the reading of the client's data. Its arrival is drawn in one pass, so that the
+// points listener subscribes in the same frame as the points holder is created.
+const signedInView = lateModule(() =>
+  Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m),
+);
 let shellsPreloaded = false;
 function preloadShells(): void {
   if (shellsPreloaded) return;
   shellsPreloaded = true;
-  // A failed fetch shows at the view's own load, which tries again.
-  loadSignedInView()
+  signedInView
+    .load()
     .then((m) => m.preloadShells())
-    .catch(() => undefined);
+    .catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
 }
 afterFirstScreen(() => {
-  loadSignedInView().catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
+  signedInView.load().catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
 });
-const SignedInView = lazy(() => loadSignedInView().then((m) => ({ default: m.SignedInView })));
 
 function LoadingContent() {
   return (
@@ -78,6 +79,7 @@ function RootSwitch() {
   const signingIn = useHolderState(useHolder(SignInBloc), (s) => s.status === SignInStatus.submitting);
   const signedIn = hasUser && !signingIn;
   const signedOut = status === AuthStateStatus.known && !hasUser;
+  const view = signedInView.use();
 
   useEffect(() => {
     if (signedOut) closeCoachedSheets();
@@ -90,9 +92,7 @@ function RootSwitch() {
     return (
       <>
         <ClientDataFailures />
-        <Suspense fallback={<LoadingContent />}>
-          <SignedInView />
-        </Suspense>
+        {view ? <view.SignedInView /> : <LoadingContent />}
       </>
     );
   }
