@@ -17,6 +17,7 @@ type Method = 'init' | 'addPoint' | 'getAllPoints' | 'close';
 class FaultyRepository extends PointsRepository {
   readonly faults = new Map<Method, Error>();
   closeCalls = 0;
+  reads = 0;
 
   constructor() {
     super(new HiveService());
@@ -35,6 +36,7 @@ class FaultyRepository extends PointsRepository {
   }
   override async getAllPoints() {
     this._check('getAllPoints');
+    this.reads++;
     return super.getAllPoints();
   }
   override async close() {
@@ -101,12 +103,15 @@ afterEach(async () => {
 describe('start', () => {
   it('on the first start of a day stores one daily point, reports the streak, then the totals', async () => {
     await seed([award(PointType.daily, 0, new Date(2026, 4, 9, 23, 55)), award(PointType.workoutDone, 100)]);
-    const { bloc, statuses, states } = start();
+    const { bloc, repo, statuses, states } = start();
     bloc.add(new InitializePointsBox());
     const done = await next(bloc, S.success);
 
     expect(statuses()).toEqual([S.loading, S.streakGoing, S.loading, S.success]);
     expect(states[1]).toMatchObject({ currentStreak: 2, longestStreak: 2, totalPoints: 0 });
+    // Until the totals the figures are the defaults, and say so; the awards are read once.
+    expect(states.map((s) => s.hasReadPoints)).toEqual([false, false, false, true]);
+    expect(repo.reads).toBe(1);
     expect(done).toMatchObject({
       totalPoints: 100,
       currentLevel: 1,
@@ -201,6 +206,15 @@ describe('awards', () => {
     run.states.length = 0;
     return run;
   }
+
+  it('an award stored between a registration and its totals is in them', async () => {
+    const { bloc, states } = await started([award(PointType.daily, 0, new Date(2026, 4, 10, 0, 1))]);
+    bloc.add(new RegisterDailyStreak());
+    bloc.add(new AddPoint(award(PointType.workoutDone, 100)));
+    await next(bloc, S.success);
+
+    expect(states.filter((s) => s.status === S.success).map((s) => s.totalPoints)).toEqual([100]);
+  });
 
   it('an award that crosses a level reports the points, then the level rise, then the totals', async () => {
     const { bloc, states, statuses } = await started([

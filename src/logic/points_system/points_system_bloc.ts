@@ -40,6 +40,10 @@ function checkAward(point: Point): void {
 }
 
 export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState> {
+  // The awards as the registration read (and completed) them, for the totals that follow it;
+  // dropped by anything that stores, so a later reading never takes an old list.
+  private _registered: readonly Point[] | null = null;
+
   constructor(private readonly _pointRepository: PointsRepository) {
     super(PointsSystemState.initial());
     // One queue for every event: a registration never reads the awards while another handler is
@@ -101,6 +105,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
         points = [...points, daily];
         stored = true;
       }
+      this._registered = points;
     } catch (error) {
       this._fail(emit, error);
       return;
@@ -118,8 +123,11 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
 
   private async _getPoints(emit: Emit): Promise<void> {
     emit(this.state.copyWith(PointsSystemStatus.loading));
+    // Right after a registration its list is the box's: the awards are read once, not twice.
+    const registered = this._registered;
+    this._registered = null;
     try {
-      const points = await this._pointRepository.getAllPoints();
+      const points = registered ?? (await this._pointRepository.getAllPoints());
       const total = totalPoints(points);
       emit(
         this.state.copyWith(PointsSystemStatus.success, {
@@ -127,6 +135,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
           totalPoints: total,
           currentLevel: levelOf(total),
           pointsToNextLevel: pointsToNextLevel(total),
+          hasReadPoints: true,
         }),
       );
     } catch (error) {
@@ -135,6 +144,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
   }
 
   private async _addPoint(point: Point, emit: Emit): Promise<void> {
+    this._registered = null;
     emit(this.state.copyWith(PointsSystemStatus.loading));
     try {
       checkAward(point);
@@ -148,6 +158,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
           gainedPoints: point.points,
           currentLevel: levelOf(total),
           pointsToNextLevel: pointsToNextLevel(total),
+          hasReadPoints: true,
         }),
       );
       if (raisesLevel(total - point.points, point.points)) {

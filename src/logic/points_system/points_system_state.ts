@@ -41,6 +41,7 @@ export interface PointsSystemChanges {
   gainedPoints?: number;
   currentStreak?: number;
   longestStreak?: number;
+  hasReadPoints?: boolean;
 }
 
 export class PointsSystemState extends Equatable {
@@ -58,6 +59,11 @@ export class PointsSystemState extends Equatable {
   readonly currentStreak: number;
   /** In days. */
   readonly longestStreak: number;
+  /**
+   * The total, the level and the streaks come from the stored awards: false until they were
+   * first read (the figures above are then only the defaults, not the client's).
+   */
+  readonly hasReadPoints: boolean;
 
   constructor({
     status = PointsSystemStatus.initial,
@@ -69,6 +75,7 @@ export class PointsSystemState extends Equatable {
     gainedPoints = 0,
     currentStreak = 0,
     longestStreak = 0,
+    hasReadPoints = false,
   }: PointsSystemChanges & { status?: PointsSystemStatus } = {}) {
     super();
     this.status = status;
@@ -80,6 +87,7 @@ export class PointsSystemState extends Equatable {
     this.gainedPoints = gainedPoints;
     this.currentStreak = currentStreak;
     this.longestStreak = longestStreak;
+    this.hasReadPoints = hasReadPoints;
   }
 
   static initial(): PointsSystemState {
@@ -99,6 +107,7 @@ export class PointsSystemState extends Equatable {
       this.gainedPoints,
       this.currentStreak,
       this.longestStreak,
+      this.hasReadPoints,
     ];
   }
 
@@ -114,6 +123,7 @@ export class PointsSystemState extends Equatable {
       gainedPoints: changes.gainedPoints ?? this.gainedPoints,
       currentStreak: changes.currentStreak ?? this.currentStreak,
       longestStreak: changes.longestStreak ?? this.longestStreak,
+      hasReadPoints: changes.hasReadPoints ?? this.hasReadPoints,
     });
   }
 }

@@ -149,9 +149,6 @@ describe('points indicators', () => {
     });
     // Longest run 3 (2 to 4 May), current run 2 (9 and 10 May, today's stored at start).
     const bloc = new PointsSystemBloc(memoryRepository([day(2), day(3), day(4), workout, day(9)]));
-    bloc.add(new InitializePointsBox());
-    await waitFor(() => expect(bloc.state.status).toBe(PointsSystemStatus.success));
-
     render(
       <IonApp>
         <HolderProvider type={PointsSystemBloc} value={bloc}>
@@ -161,6 +158,14 @@ describe('points indicators', () => {
         </HolderProvider>
       </IonApp>,
     );
+    // Before the awards are read the top bar shows no level and no streak, not the defaults.
+    const bar = screen.getByTestId('top-bar');
+    expect(within(bar).getByTestId('level-hexagon').textContent).toBe('');
+    expect(within(bar).getByTestId('streak-indicator').textContent).toBe('');
+    expect(within(bar).queryByRole('presentation')).toBeNull();
+
+    act(() => bloc.add(new InitializePointsBox()));
+    await waitFor(() => expect(bloc.state.status).toBe(PointsSystemStatus.success));
     const levels = screen.getByTestId('levels-indicator');
     expect(within(levels).getByText('1,900')).toBeTruthy();
     expect(within(levels).getByText('2')).toBeTruthy();

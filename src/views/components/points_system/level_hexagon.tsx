@@ -37,7 +37,8 @@ export function HexagonPainter({ isNextLevel, borderWidth, size }: HexagonPainte
 }
 
 export interface LevelHexagonProps {
-  level: number;
+  /** Null while the level is not known yet: the badge without a number. */
+  level: number | null;
   isNextLevel?: boolean;
   /** Without it the badge has its standard size (46, border 2, font 18), whatever else is given. */
   isCustomSize?: boolean;
@@ -62,11 +63,14 @@ export function LevelHexagon({
       className="level-hexagon"
       style={{ width: box, height: box }}
       data-testid={isNextLevel ? 'next-level-hexagon' : 'level-hexagon'}
+      aria-busy={level === null || undefined}
     >
       <HexagonPainter isNextLevel={isNextLevel} borderWidth={border} size={box} />
-      <span className="level-hexagon-number" style={{ fontSize: font }}>
-        {level}
-      </span>
+      {level !== null && (
+        <span className="level-hexagon-number" style={{ fontSize: font }}>
+          {level}
+        </span>
+      )}
     </div>
   );
 }

@@ -15,7 +15,8 @@ export interface TopBarProps {
 
 /** The top row of the coached nutrition and workout tabs and of the free home tab. */
 export function TopBar({ greeting = null, levelTooltip }: TopBarProps) {
-  const level = useHolderState(useHolder(PointsSystemBloc), (s) => s.currentLevel);
+  // Until the awards are read the level is not the client's: the badge shows none.
+  const level = useHolderState(useHolder(PointsSystemBloc), (s) => (s.hasReadPoints ? s.currentLevel : null));
   const badge = <LevelHexagon level={level} />;
   return (
     <div className="top-bar" data-testid="top-bar">

@@ -17,7 +17,7 @@ import {
 } from '../../../logic/premade_template/premade_template_conversion';
 import { WorkoutTemplateCubit } from '../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { Loading } from '../loading';
-import { openTemplatePreview } from '../../screens/client/workout/new_template_screen';
+import { openTemplatePreview } from '../../screens/client/workout/workout_screens';
 import './premade_templates_carousel.css';
 
 function CarouselItem({ premade }: { premade: PreMadeTemplate }) {

@@ -10,24 +10,10 @@ import { useHolder, useHolderState } from '../../../../platform/state';
 import { TemplateFolderBloc } from '../../../../logic/workout_tracker_blocs/templates/template_folder_bloc';
 import { WorkoutTemplateCubit } from '../../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { pushPage, usePageHandle } from '../../../components/page_stack';
+import { usePageHandle } from '../../../components/page_stack';
 import { AddWorkoutScreen } from './add_workout_screen';
 import { useCopiedIntoMaker } from './editor_steps';
 import { storeInFolder, TemplateEditor, TemplateLayout } from './template_editor_parts';
-
-/**
- * Opens the preview of a template (one of My Templates, a folder's, or one made from a premade
- * programme): it becomes the selected template and the preview is pushed over the page.
- */
-export function openTemplatePreview(templates: WorkoutTemplateCubit, template: Template): void {
-  templates.selectWorkoutTemplate(template);
-  pushPage(<NewTemplateScreen isNew={false} />);
-}
-
-/** `folder`: where the new template goes; My Templates without one. */
-export function openNewTemplate(folder?: Folder): void {
-  pushPage(<NewTemplateScreen isNew folder={folder} />);
-}
 
 export function NewTemplateScreen({ isNew, folder }: { isNew: boolean; folder?: Folder }) {
   return isNew ? <NewTemplateEditor folder={folder} /> : <TemplatePreview />;

@@ -19,7 +19,7 @@ import {
 import { PreMadeTemplatesCarousel } from '../../../../components/premade_templates/premade_templates_carousel';
 import { TopBar } from '../../../../components/points_system/top_bar';
 import { TrackerCards } from '../../../../components/profile/coached_profile_extras';
-import { TrackExerciseRows } from '../../../../components/track_exercise/track_exercise_rows';
+import { lazyComponent } from '../../../../components/lazy_component';
 import { StartWorkoutShortcut } from '../client_workout_tracker_tab/start_workout_shortcut';
 import { CaloriesWidgets } from './calories_widgets';
 import { HelloBanner } from './hello_banner';
@@ -30,6 +30,12 @@ import './client_home_tab.css';
 export const homeWelcomeTitle = 'Welcome to Moravel ⭐';
 export const homeWelcomeText =
   'This is your Home Screen.\n\nFrom here, you can track your steps, your water & coffee intake, your sleep, and keep track of your progress.';
+
+// The progress graphs stand below the first screen: their code (rows, charts) comes after it.
+const TrackExerciseRows = lazyComponent(
+  () => import('../../../../components/track_exercise/track_exercise_rows'),
+  'TrackExerciseRows',
+);
 
 const tooltipShownMs = 2000;
 const tooltipGapMs = 500;

@@ -1,5 +1,6 @@
 // The time of the workouts done in the last seven days, on a card that leads to the Workout tab.
 import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { StateStatus } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_state';
 import { clock } from '../../../../../platform/clock';
 import { log } from '../../../../../platform/log';
 import { useHolder, useHolderState } from '../../../../../platform/state';
@@ -12,10 +13,13 @@ export function WorkoutsThisWeekBanner({
   horizontalMargin: number;
   onTap: () => void;
 }) {
-  const workouts = useHolderState(useHolder(WorkoutBloc), (s) => s.workouts);
-  const total = getWorkoutHoursThisWeek(workouts, clock.now());
+  const bloc = useHolder(WorkoutBloc);
+  const workouts = useHolderState(bloc, (s) => s.workouts);
+  // Before the stored workouts are read the week's time is not known: the card shows no figure.
+  const read = useHolderState(bloc, (s) => s.status !== StateStatus.initial);
+  const total = read ? getWorkoutHoursThisWeek(workouts, clock.now()) : null;
   // The count rather than every record: a long history would fill the log.
-  log(`workouts: [${workouts.length} WorkoutDay]`);
+  if (read) log(`workouts: [${workouts.length} WorkoutDay]`);
   return (
     <div style={{ paddingLeft: horizontalMargin, paddingRight: horizontalMargin }}>
       <div
@@ -29,7 +33,9 @@ export function WorkoutsThisWeekBanner({
         }}
       >
         <img className="workouts-week-icon" src="assets/icons/dumbbells.svg" alt="" />
-        {total === '00:00:00' ? (
+        {total === null ? (
+          <span className="workouts-week-empty" aria-busy="true" />
+        ) : total === '00:00:00' ? (
           <span className="workouts-week-empty">{noWorkoutsThisWeek}</span>
         ) : (
           <span className="workouts-week-text">

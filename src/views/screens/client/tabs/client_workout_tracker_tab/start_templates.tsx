@@ -24,7 +24,7 @@ import { DialogAction, DialogUtility } from '../../../../components/overlays/dia
 import { useOverlayHandle } from '../../../../components/overlays/overlay_host';
 import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
 import { openTemplateEditor } from '../../workout/edit_template_screen';
-import { openNewTemplate, openTemplatePreview } from '../../workout/new_template_screen';
+import { openNewTemplate, openTemplatePreview } from '../../workout/workout_screens';
 import './start_templates.css';
 
 /** The sheet asking for a folder name; the controller keeps what was typed when dismissed. */

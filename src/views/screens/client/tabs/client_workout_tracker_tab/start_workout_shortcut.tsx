@@ -8,7 +8,7 @@ import { WalkthroughStatus } from '../../../../../logic/walkthrough/walkthrough_
 import { CustomPrimaryButton } from '../../../../components/custom_primary_button';
 import { DemandTooltip, type TooltipHandle } from '../../../../components/demand_tooltip';
 import { pushPage } from '../../../../components/page_stack';
-import { AddWorkoutScreen } from '../../workout/add_workout_screen';
+import { AddWorkoutScreen } from '../../workout/workout_screens';
 
 export function StartNewWorkout() {
   const walkthrough = useHolder(WalkthroughCubit);
