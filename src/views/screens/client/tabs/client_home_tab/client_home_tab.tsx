@@ -125,6 +125,15 @@ function useAfterFirstFrame(): boolean {
   return after;
 }
 
+/**
+ * The four tracker cards. The steps card's help asks the health holder whether Health Connect is
+ * there: that holder (the device's health service) is created with the cards, after the first frame.
+ */
+function HomeTrackerCards() {
+  const health = useHolder(HealthBloc);
+  return <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />;
+}
+
 function Divider() {
   return (
     <div className="home-divider-gap">
@@ -135,7 +144,6 @@ function Divider() {
 
 export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: number) => void }) {
   const walkthrough = useHolder(WalkthroughCubit);
-  const health = useHolder(HealthBloc);
   const pointsContext = usePointsSheetContext();
   const workoutTooltip = useRef<TooltipHandle>(null);
   const caloriesTooltip = useRef<TooltipHandle>(null);
@@ -189,9 +197,7 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
       <h2 className="home-heading home-heading-alone">Know your CALORIES!</h2>
       <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} shownFor={tooltipShownMs} />
       <Divider />
-      {belowFirstScreen && (
-        <TrackerCards onStepsTap={() => showStepsHelp(health.state.healthConnectAvailable)} />
-      )}
+      {belowFirstScreen && <HomeTrackerCards />}
       <Divider />
       {belowFirstScreen && <TrackExerciseRows host="home" />}
     </div>
