@@ -72,7 +72,7 @@ function servePremadeText(text: string | null): void {
  * not; a workout whose id is there already is not added again.
  */
 async function seedFreeWorkouts(uid: string, maps: Record<string, unknown>[]): Promise<void> {
-  // The record adapters are registered by the app's start, which may still be running.
+  // The app's start, which may still be running, gives the record adapters (boxes open with them).
   await composeApp();
   const signedIn = accounts.current.accountId === uid;
   const own = signedIn ? null : createBoxStore();

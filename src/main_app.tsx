@@ -12,8 +12,8 @@ import {
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Capacitor } from '@capacitor/core';
-import { AccountRepositories, type AppRepositories } from './composition';
-import { accounts } from './platform/box_store/hive_service';
+import type { AppRepositories } from './composition';
+import { HiveService, accounts } from './platform/box_store/hive_service';
 import type { AccountStores } from './platform/accounts';
 import { AppRouter } from './router/app_router';
 import { cloud } from './platform/cloud/cloud';
@@ -77,10 +77,15 @@ function useAccount(): AccountStores {
 /** The account holders, new for every account, around the app; the app itself stays mounted. */
 function AccountScope({ app, children }: { app: AppRepositories; children: ReactElement }): ReactElement {
   const account = useAccount();
-  const repos = useMemo(() => new AccountRepositories(account), [account]);
+  const holders = signedInHolders.use();
+  // The account's repositories come with the signed-in holders' module.
+  const repos = useMemo(
+    () => (holders ? new holders.AccountRepositories(account) : null),
+    [holders, account],
+  );
+  useEffect(() => exposeOnTestHandle('account', accountTestHandle(account)), [account]);
   useEffect(() => {
-    exposeOnTestHandle('account', accountTestHandle(repos));
-    if (account.accountId === null) return;
+    if (!repos || account.accountId === null) return;
     return afterFirstScreen(() => {
       if (!account.isOpen) return;
       void repos
@@ -88,12 +93,13 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
         .catch((e: unknown) => log(`MainApp: opening the template boxes failed: ${String(e)}`));
     });
   }, [account, repos]);
-  const holders = signedInHolders.use();
   const providers =
-    holders?.accountHolderProviders(app, repos).map((provider) => {
-      const create = provider.props.create;
-      return cloneElement(provider, { create: create && (() => account.adopt(create())) });
-    }) ?? null;
+    (repos &&
+      holders?.accountHolderProviders(app, repos).map((provider) => {
+        const create = provider.props.create;
+        return cloneElement(provider, { create: create && (() => account.adopt(create())) });
+      })) ??
+    null;
   return (
     <HolderGroupProvider providers={providers} scope={account}>
       {children}
@@ -102,8 +108,8 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
 }
 
 /** What browser tests read and write of the signed-in account's stores. */
-function accountTestHandle(repos: AccountRepositories) {
-  const { account, hiveService } = repos;
+function accountTestHandle(account: AccountStores) {
+  const hiveService = new HiveService(account);
   return {
     id: () => account.accountId,
     add: async (box: string, value: unknown) => (await hiveService.openBox(box)).add(value),

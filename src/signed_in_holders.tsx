@@ -2,7 +2,8 @@
 // uses none of them, so their code loads once the first screen is shown, or at once when a user
 // is signed in. The app root hands them to its provider groups.
 import type { ReactElement } from 'react';
-import type { AccountRepositories, AppRepositories } from './composition';
+import type { AppRepositories } from './composition';
+import { signedInRepositories, type AccountRepositories } from './signed_in_repositories';
 import { HolderProvider, type HolderProviderProps, type StateHolder } from './platform/state';
 import { exposeOnTestHandle } from './platform/test_handle';
 import { workoutsTestHandle } from './workouts_handle';
@@ -44,6 +45,8 @@ import { trackersCreated, withTrackerFaults } from './views/components/trackers/
 
 type AnyHolder = StateHolder<unknown>;
 
+export { AccountRepositories } from './signed_in_repositories';
+
 registerTrackerSlots();
 
 /**
@@ -51,9 +54,10 @@ registerTrackerSlots();
  * long as the app; those that belong to the signed-in user follow the user's changes themselves.
  */
 export function signedInHolderProviders(
-  r: AppRepositories,
+  first: AppRepositories,
   readClientDataBloc: ReadClientDataBloc,
 ): ReactElement<HolderProviderProps<AnyHolder>>[] {
+  const r = signedInRepositories(first);
   return [
     <HolderProvider
       type={AccountSettingsCubit}
@@ -110,9 +114,10 @@ export function signedInHolderProviders(
  * next account gets new ones. A holder that reads a user box or a persisted state goes here.
  */
 export function accountHolderProviders(
-  app: AppRepositories,
+  first: AppRepositories,
   r: AccountRepositories,
 ): ReactElement<HolderProviderProps<AnyHolder>>[] {
+  const app = signedInRepositories(first);
   return [
     <HolderProvider
       type={PointsSystemBloc}

@@ -1,4 +1,4 @@
-import type { TypeAdapter } from '../platform/box_store';
+import type { TypeAdapter } from '../platform/box_store/records';
 import { calculatorAdapters } from './calculator/adapters';
 import { nutritionAdapters } from './nutrition/adapters';
 import { pointsAdapters } from './points_system/adapters';

@@ -1,12 +1,15 @@
 // The coach's nutrition plans ("nutritionPlans") and the client's editable copy
 // ("customNutritionPlans"). Failures reach the caller unchanged.
-import { NutritionPlan } from '../models/nutrition/nutrition_plan';
+import type { NutritionPlan } from '../models/nutrition/nutrition_plan';
 import { collection, type DocumentStore, type DocumentWrite } from '../platform/cloud/documents';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
 
 export const nutritionPlansCollection = 'nutritionPlans';
 export const customNutritionPlansCollection = 'customNutritionPlans';
+
+// The plans' code (with their meals') loads at the first read; the sign-in screen reads none.
+const planModel = () => import('../models/nutrition/nutrition_plan');
 
 export class NutritionPlansRepo {
   constructor(private readonly _documents: DocumentStore) {}
@@ -16,9 +19,12 @@ export class NutritionPlansRepo {
    * rules admit only queries that pin the caller's own client id.
    */
   async getNutritionPlanById(id: string, clientId: string): Promise<NutritionPlan> {
-    const result = await this._documents.getQuery(
-      collection(nutritionPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
-    );
+    const [result, { NutritionPlan }] = await Promise.all([
+      this._documents.getQuery(
+        collection(nutritionPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
+      ),
+      planModel(),
+    ]);
     if (result.empty) throw new AppException(`No nutrition plan found for plan ID: ${id}`);
     return NutritionPlan.fromMap(result.docs[0].data() ?? {});
   }
@@ -26,7 +32,10 @@ export class NutritionPlansRepo {
   /** The document customNutritionPlans/<id>; null for an empty id (nothing is read) or a missing one. */
   async getClientCustomNutritionPlan(id: string | null): Promise<NutritionPlan | null> {
     if (id === null || id === '') return null;
-    const snapshot = await this._documents.get(`${customNutritionPlansCollection}/${id}`);
+    const [snapshot, { NutritionPlan }] = await Promise.all([
+      this._documents.get(`${customNutritionPlansCollection}/${id}`),
+      planModel(),
+    ]);
     const data = snapshot.data();
     if (!snapshot.exists || data === undefined) {
       log(`No custom nutrition plan found for plan ID: ${id}`);

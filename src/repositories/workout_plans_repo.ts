@@ -1,5 +1,5 @@
 // The coach's workout plans, in "workoutPlans". Failures reach the caller unchanged.
-import { WorkoutPlan } from '../models/workout/workout_plan';
+import type { WorkoutPlan } from '../models/workout/workout_plan';
 import {
   collection,
   type DocumentRef,
@@ -10,6 +10,9 @@ import { AppException } from '../platform/errors';
 
 export const workoutPlansCollection = 'workoutPlans';
 
+// The plans' code (with their workouts') loads at the first read; the sign-in screen reads none.
+const planModel = () => import('../models/workout/workout_plan');
+
 export class WorkoutPlansRepo {
   constructor(private readonly _documents: DocumentStore) {}
 
@@ -18,9 +21,12 @@ export class WorkoutPlansRepo {
    * client: the security rules admit only queries that pin the caller's own client id.
    */
   async getPlanById(id: string, clientId: string): Promise<WorkoutPlan> {
-    const result = await this._documents.getQuery(
-      collection(workoutPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
-    );
+    const [result, { WorkoutPlan }] = await Promise.all([
+      this._documents.getQuery(
+        collection(workoutPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
+      ),
+      planModel(),
+    ]);
     if (result.empty) throw new AppException(`No workout plan found for plan ID: ${id}`);
     return WorkoutPlan.fromMap(result.docs[0].data() ?? {});
   }

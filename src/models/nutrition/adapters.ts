@@ -6,7 +6,7 @@ import {
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
-} from '../../platform/box_store';
+} from '../../platform/box_store/records';
 import { AdapterBase } from '../adapter_base';
 import { FrameFields, type FrameWording } from '../frame_values';
 import { Food } from './food';

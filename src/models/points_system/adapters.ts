@@ -5,7 +5,7 @@ import {
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
-} from '../../platform/box_store';
+} from '../../platform/box_store/records';
 import { FrameFields } from '../frame_values';
 import { Point } from './point';
 import { PointType } from './point_type';

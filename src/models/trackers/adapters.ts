@@ -5,7 +5,7 @@ import {
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
-} from '../../platform/box_store';
+} from '../../platform/box_store/records';
 import { FrameFields } from '../frame_values';
 import { DailyTracker } from './daily_tracker';
 import { DailyTrackerHistory } from './daily_tracker_history';

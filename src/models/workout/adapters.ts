@@ -1,5 +1,5 @@
 // The box adapters of the workout records, by type id.
-import type { TypeAdapter } from '../../platform/box_store';
+import type { TypeAdapter } from '../../platform/box_store/records';
 import { CardioAdapter } from './cardio';
 import { CardioTypeAdapter } from './cardio_type';
 import { EquipmentAdapter } from './equipment';

@@ -24,8 +24,13 @@
 // Data stored before accounts were kept apart (user boxes in "moravel_boxes", states in
 // "moravel_state") is moved to the first account that signs in afterwards.
 import { openDB, type IDBPDatabase } from 'idb';
-import { createBoxStore, deleteBoxDatabase, type BoxStoreApi, type ClosableBoxStore } from '../box_store';
-import type { Box } from '../box_store';
+import {
+  createBoxStore,
+  deleteBoxDatabase,
+  type BoxStoreApi,
+  type ClosableBoxStore,
+} from '../box_store/box_store';
+import type { Box } from '../box_store/types';
 import { RECORDS_STORE } from '../box_store/idb';
 import { AppException, errorText } from '../errors';
 import { JsonStateStore, defaultStateDatabase, deleteStateDatabase, moveStateEntries } from '../json_store';

@@ -1,11 +1,12 @@
 // Box stores: one database each, with its open boxes. `BoxStore` is the device's own store (the
 // one the libraries shared by every account live in); `createBoxStore` makes another, such as an
-// account's. The record adapters are registered once for the process and serve every store.
+// account's. The record adapters are registered once for the process and serve every store; those
+// whose code loads later (`registerAdaptersLater`) are there before any box opens.
 import { AppException } from '../errors';
-import { StoredBox } from './box';
+import type { StoredBox } from './box';
 import { BoxConnection } from './idb';
 import type { Box, TypeAdapter } from './types';
-import { isAdapterRegistered, registerAdapter, resetAdapters } from './value_codec';
+import { isAdapterRegistered, registerAdapter, resetAdapters } from './adapter_registry';
 
 export const DEFAULT_DATABASE = 'moravel_boxes';
 
@@ -35,6 +36,38 @@ export interface BoxStoreForTests extends ClosableBoxStore {
    */
   _resetForTests(options?: { keepData?: boolean }): Promise<void>;
 }
+
+// The registration of adapters whose code loads later, and its run once started.
+let laterAdapters: { register: () => Promise<void>; running: Promise<void> | null } | null = null;
+
+/**
+ * Runs `register` (which registers adapters whose code loads later) before the first box of any
+ * store opens, or at `adaptersRegistered()` if that comes first. A failure fails the opening that
+ * waited for it; the next opening tries again.
+ */
+export function registerAdaptersLater(register: () => Promise<void>): void {
+  if (laterAdapters) throw new AppException('Adapters to register later are already given');
+  laterAdapters = { register, running: null };
+}
+
+/** Resolves once the adapters given to `registerAdaptersLater` are registered (at once without any). */
+export function adaptersRegistered(): Promise<void> {
+  const later = laterAdapters;
+  if (!later) return Promise.resolve();
+  if (!later.running) {
+    const running = later.register().then(() => {
+      if (laterAdapters === later) laterAdapters = null;
+    });
+    later.running = running;
+    running.catch(() => {
+      if (later.running === running) later.running = null;
+    });
+  }
+  return later.running;
+}
+
+// The boxes' code (with the value encoding) loads at the first opening of a box.
+const boxCode = () => import('./box');
 
 class BoxStoreImpl implements ClosableBoxStore {
   private _connection: BoxConnection | undefined;
@@ -94,7 +127,11 @@ class BoxStoreImpl implements ClosableBoxStore {
       throw new AppException(`Box "${name}" cannot be opened before the box store is initialised`);
     const opening = (async () => {
       await this._closing.get(name);
-      const box = await StoredBox.load<unknown>(connection, name, (n) => this.closeBox(n));
+      // Keys are read without adapters; the records need theirs from their first use on.
+      const [box] = await Promise.all([
+        boxCode().then(({ StoredBox }) => StoredBox.load<unknown>(connection, name, (n) => this.closeBox(n))),
+        adaptersRegistered(),
+      ]);
       this._boxes.set(name, box);
       return box;
     })();
@@ -146,6 +183,7 @@ class BoxStoreImpl implements ClosableBoxStore {
     this._connection = undefined;
     this._ready = undefined;
     resetAdapters();
+    laterAdapters = null;
     if (name && !options.keepData) await deleteBoxDatabase(name);
   }
 }

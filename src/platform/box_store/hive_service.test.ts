@@ -4,8 +4,13 @@ import { liftAdapter, Lift, sessionAdapter, gripAdapter } from './test_records';
 import { clearLog, logLines } from '../log';
 import { HiveService } from './hive_service';
 
-const adapters = vi.hoisted(() => ({ list: [] as unknown[] }));
-vi.mock('../../models/adapters', () => ({ appAdapters: () => adapters.list }));
+const adapters = vi.hoisted(() => ({ list: [] as unknown[] | Error }));
+vi.mock('../../models/adapters', () => ({
+  appAdapters: () => {
+    if (adapters.list instanceof Error) throw adapters.list;
+    return adapters.list;
+  },
+}));
 
 beforeEach(() => {
   adapters.list = [liftAdapter, sessionAdapter, gripAdapter];
@@ -33,6 +38,27 @@ describe('HiveService', () => {
     adapters.list = [liftAdapter, clash];
     await expect(new HiveService().initHive()).rejects.toThrow(/type id 40/);
     expect(BoxStore.isAdapterRegistered(40)).toBe(false);
+  });
+
+  it('with the adapters later, registers them before the first box opens and retries a failure', async () => {
+    await new HiveService().initHive();
+    await (await new HiveService().openBox<Lift>('lifts')).add(new Lift('Row', 60, 8));
+    await resetBoxStoreForTests({ keepData: true });
+    clearLog();
+    adapters.list = new Error('Failed to fetch the adapters');
+
+    await new HiveService().initHive({ adaptersLater: true });
+    expect(BoxStore.isAdapterRegistered(40)).toBe(false);
+    await expect(new HiveService().openBox('lifts')).rejects.toThrow('Failed to fetch the adapters');
+
+    adapters.list = [liftAdapter, sessionAdapter, gripAdapter];
+    const box = await new HiveService().openBox<Lift>('lifts');
+    expect(box.values()).toEqual([new Lift('Row', 60, 8)]);
+    expect(logLines()).toEqual([
+      'Registering box-store adapters',
+      'Registering box-store adapters',
+      'Box-store adapters registered (3)',
+    ]);
   });
 
   it('works on the one store of the process from every instance', async () => {

@@ -1,9 +1,9 @@
 // The app's service over the box store. The libraries imported from the assets live in the
 // device's store and serve every account; every other box lives in the signed-in account's store
 // (see ../accounts). A service is built over one account's stores and opens its boxes there.
-import { appAdapters } from '../../models/adapters';
 import { AccountSwitch, type AccountStores } from '../accounts';
-import { BoxStore, type Box, type BoxStoreApi } from './index';
+import { BoxStore, registerAdaptersLater, type BoxStoreApi } from './box_store';
+import type { Box } from './types';
 import { AppException } from '../errors';
 import { log } from '../log';
 
@@ -29,21 +29,15 @@ export class HiveService {
     this._boxes = account?.boxes ?? BoxStore;
   }
 
-  /** Opens the device's store and registers every record adapter; once per process. */
-  async initHive(): Promise<void> {
+  /**
+   * Opens the device's store and registers every record adapter; once per process. With
+   * `adaptersLater` the adapters (the code of every record model) load and register before the
+   * first box opens instead, and a failure fails that opening.
+   */
+  async initHive(options: { adaptersLater?: boolean } = {}): Promise<void> {
     await BoxStore.init();
-    log('Registering box-store adapters');
-    const adapters = appAdapters();
-    // Checked first so that a clash registers nothing rather than half the list.
-    const seen = new Set<number>();
-    for (const adapter of adapters) {
-      if (seen.has(adapter.typeId) || BoxStore.isAdapterRegistered(adapter.typeId)) {
-        throw new AppException(`There is already a type adapter for type id ${adapter.typeId}`);
-      }
-      seen.add(adapter.typeId);
-    }
-    for (const adapter of adapters) BoxStore.registerAdapter(adapter);
-    log(`Box-store adapters registered (${adapters.length})`);
+    if (options.adaptersLater) registerAdaptersLater(registerAppAdapters);
+    else await registerAppAdapters();
   }
 
   private _storeOf(name: string): BoxStoreApi {
@@ -57,4 +51,21 @@ export class HiveService {
   closeBox(name: string): Promise<void> {
     return this._storeOf(name).closeBox(name);
   }
+}
+
+/** Registers the app's record adapters, all or none of them (a clash registers nothing). */
+async function registerAppAdapters(): Promise<void> {
+  const { appAdapters } = await import('../../models/adapters');
+  log('Registering box-store adapters');
+  const adapters = appAdapters();
+  // Checked first so that a clash registers nothing rather than half the list.
+  const seen = new Set<number>();
+  for (const adapter of adapters) {
+    if (seen.has(adapter.typeId) || BoxStore.isAdapterRegistered(adapter.typeId)) {
+      throw new AppException(`There is already a type adapter for type id ${adapter.typeId}`);
+    }
+    seen.add(adapter.typeId);
+  }
+  for (const adapter of adapters) BoxStore.registerAdapter(adapter);
+  log(`Box-store adapters registered (${adapters.length})`);
 }

@@ -4,5 +4,11 @@ export { writeFields, readFields, enumAdapter } from './frame';
 export type { FrameField } from './frame';
 export { encodeValue, decodeValue } from './value_codec';
 export { resetBoxStoreForTests } from './box_store';
-export { BoxStore, createBoxStore, deleteBoxDatabase } from './box_store';
+export {
+  BoxStore,
+  adaptersRegistered,
+  createBoxStore,
+  deleteBoxDatabase,
+  registerAdaptersLater,
+} from './box_store';
 export type { BoxStoreApi, BoxStoreForTests, ClosableBoxStore } from './box_store';

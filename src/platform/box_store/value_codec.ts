@@ -15,6 +15,7 @@
 // 41. A record that must keep a number real writes it again with its own hint ('real'), which is
 // what tags it on the next write.
 import { AppException } from '../errors';
+import { adapterById, adapterForObject } from './adapter_registry';
 import type { BinaryReader, BinaryWriter, TypeAdapter, ValueHint } from './types';
 
 export const TAG_NULL = 0;
@@ -30,81 +31,16 @@ export const TAG_MAP = 9;
 export const TAG_BYTES = 10;
 export const TAG_RECORD = 11;
 
-export const MAX_TYPE_ID = 223;
 // Deeper than any record of the app; stops a cyclic list or map before the call stack does.
 const MAX_DEPTH = 256;
 
-// ---- adapter registry (one per process, like the store itself) ----
-
-const adaptersById = new Map<number, TypeAdapter<unknown>>();
-const adapterOrder: TypeAdapter<unknown>[] = [];
-// Prototype → adapter chosen for its instances (null: none handles them).
-const adapterByPrototype = new Map<object, TypeAdapter<unknown> | null>();
-
-export function registerAdapter(adapter: TypeAdapter<unknown>): void {
-  checkRegistrable(adapter);
-  adaptersById.set(adapter.typeId, adapter);
-  adapterOrder.push(adapter);
-  adapterByPrototype.clear();
-}
-
-/** Throws the error registerAdapter would throw, without registering. */
-export function checkRegistrable(adapter: TypeAdapter<unknown>): void {
-  const id = adapter.typeId;
-  if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
-    throw new AppException(`Type id ${id} is not allowed: type ids run from 0 to ${MAX_TYPE_ID}`);
-  }
-  if (adaptersById.has(id)) throw new AppException(`There is already a type adapter for type id ${id}`);
-}
-
-export function isAdapterRegistered(typeId: number): boolean {
-  return adaptersById.has(typeId);
-}
-
-export function resetAdapters(): void {
-  adaptersById.clear();
-  adapterOrder.length = 0;
-  adapterByPrototype.clear();
-}
-
-function handlesSafely(adapter: TypeAdapter<unknown>, value: unknown): boolean {
-  try {
-    return adapter.handles(value);
-  } catch {
-    return false;
-  }
-}
-
-function firstHandling(value: unknown): TypeAdapter<unknown>[] {
-  const found: TypeAdapter<unknown>[] = [];
-  for (const adapter of adapterOrder) if (handlesSafely(adapter, value)) found.push(adapter);
-  return found;
-}
-
-/**
- * The adapter for an object: the one registered for its own class, else the first in registration
- * order that handles it (a subclass without an adapter is stored as its nearest registered kind).
- * "Own class" is told apart by probing with a bare instance of the parent class: an adapter that
- * handles the value but not its parent's instances belongs to the value's own class.
- */
-function adapterForObject(value: object): TypeAdapter<unknown> | undefined {
-  const proto = Object.getPrototypeOf(value) as object | null;
-  const plain = proto === null || proto === Object.prototype;
-  if (!plain) {
-    const cached = adapterByPrototype.get(proto);
-    if (cached === null) return undefined;
-    if (cached && handlesSafely(cached, value)) return cached;
-  }
-  const candidates = firstHandling(value);
-  let chosen: TypeAdapter<unknown> | undefined = candidates[0];
-  if (candidates.length > 1 && !plain) {
-    const parent = Object.getPrototypeOf(proto) as object | null;
-    const probe = Object.create(parent) as object;
-    chosen = candidates.find((a) => !handlesSafely(a, probe)) ?? candidates[0];
-  }
-  if (!plain) adapterByPrototype.set(proto, chosen ?? null);
-  return chosen;
-}
+export {
+  MAX_TYPE_ID,
+  checkRegistrable,
+  isAdapterRegistered,
+  registerAdapter,
+  resetAdapters,
+} from './adapter_registry';
 
 function isRecordHint(hint: ValueHint): hint is { readonly record: TypeAdapter<unknown> } {
   return typeof hint === 'object' && hint !== null && 'record' in hint;
@@ -508,7 +444,7 @@ export class ByteReader implements BinaryReader {
         const typeId = this.readByte();
         const end = this._pos + length;
         if (end > this._limit) cutShort();
-        const adapter = adaptersById.get(typeId);
+        const adapter = adapterById(typeId);
         if (!adapter) throw new AppException(`No type adapter is registered for type id ${typeId}`);
         const outer = this._limit;
         this._limit = end;
