@@ -4,7 +4,7 @@
 import { HiveService, accounts } from './platform/box_store/hive_service';
 import { AccountAuth } from './platform/accounts';
 import { loadSettings } from './platform/assets/settings';
-import { cloud, initCloud } from './platform/cloud/cloud';
+import { cloud, initCloud, warmUpCloud } from './platform/cloud/cloud';
 import { messagingService } from './platform/cloud/messaging';
 import { localNotifications } from './platform/device/local_notifications';
 import { BoxStore, adaptersRegistered } from './platform/box_store/box_store';
@@ -95,6 +95,8 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   await hiveService.initHive({ adaptersLater: true });
   afterFirstScreen(() => {
     adaptersRegistered().catch((e: unknown) => log(`Registering the box adapters failed: ${String(e)}`));
+    // The code of the backend's documents, files and values; their first use loads it otherwise.
+    warmUpCloud().catch((e: unknown) => log(`Loading the cloud ports failed: ${String(e)}`));
   });
 
   // A failure here is logged by the switch; the account's stores open again at its sign-in.

@@ -1,5 +1,10 @@
 // Bases of the record adapters. Two adapters are equal when they are of one class with one type id.
-import { enumAdapter, type BinaryReader, type BinaryWriter, type TypeAdapter } from '../platform/box_store/records';
+import {
+  enumAdapter,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '../platform/box_store/records';
 
 export abstract class AdapterBase<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;

@@ -1,5 +1,10 @@
 // The cardio block of a coached day.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { parseJsonMap, readText, type JsonMap } from '../map_readers';
 import { CardioType } from './cardio_type';
 import { FrameFields } from '../frame_values';

@@ -1,5 +1,10 @@
 // One exercise of a library: what it is and how it is done, without sets.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { readBool, readText, readTextList, type JsonMap } from '../map_readers';
 import { Equipment } from './equipment';
 import { FrameFields } from '../frame_values';

@@ -1,5 +1,10 @@
 // One exercise inside a workout, a template or a library box, with its sets.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { parseJsonMap, readBool, readMap, readText, type JsonMap } from '../map_readers';
 import { Exercise } from './exercise';
 import { FrameFields } from '../frame_values';

@@ -1,5 +1,10 @@
 // A premade workout template shipped among the assets.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { parseJsonMap, type JsonMap } from '../map_readers';
 import { FrameFields } from '../frame_values';
 import { mapItem, requireList, requireText, workoutWording } from './read_helpers';

@@ -1,6 +1,11 @@
 // One set of an exercise. The set rows of a live workout change weight, reps and completion in
 // place, so those fields are writable; everything else is fixed once made.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { AppException } from '../../platform/errors';
 import { readBool, readInt, readReal, readText, type JsonMap } from '../map_readers';
 import { numberText } from '../number_text';

@@ -1,5 +1,10 @@
 // A saved workout template: the workout it starts. Identity equality.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { parseJsonMap, type JsonMap } from '../map_readers';
 import { FrameFields } from '../frame_values';
 import { requireMap, requireText, workoutWording } from './read_helpers';

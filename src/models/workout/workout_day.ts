@@ -1,6 +1,11 @@
 // One workout: a day of a coach's plan, a finished workout, or the day inside a template.
 // Equality is identity: a stored day is its box's own object.
-import { readFields, writeFields, type BinaryReader, type BinaryWriter } from '../../platform/box_store/records';
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from '../../platform/box_store/records';
 import { AppException } from '../../platform/errors';
 import { parseJsonMap, readBool, readInt, readMap, readText, type JsonMap } from '../map_readers';
 import { Cardio } from './cardio';

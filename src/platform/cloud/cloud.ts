@@ -4,7 +4,8 @@ import type { AuthService } from './auth';
 import type { DocumentStore } from './documents';
 import type { FileStorage } from './file_storage';
 import type { RealtimeValues } from './realtime_values';
-import { localBackend } from './local/local_backend';
+import { late, lateDocumentStore, lateFileStorage, latePart, lateRealtimeValues } from './late_ports';
+import { localBackendCore } from './local/local_backend_core';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -27,15 +28,23 @@ export function backendKind(setting: unknown = import.meta.env.VITE_BACKEND): Ba
 let instance: Cloud | null = null;
 let starting: Promise<Cloud> | null = null;
 
+// The embedded backend's documents, files and realtime values, built over its core at their first
+// use (or at `warmUpCloud`): signing in needs the accounts only.
+const localRest = late(async () => (await import('./local/local_backend')).localBackend());
+
 function localCloud(): Cloud {
-  const backend = localBackend();
   return {
     kind: 'local',
-    auth: backend.auth,
-    documents: backend.documents,
-    files: backend.files,
-    realtime: backend.realtime,
+    auth: localBackendCore().auth,
+    documents: lateDocumentStore(latePart(localRest, (backend) => backend.documents)),
+    files: lateFileStorage(latePart(localRest, (backend) => backend.files)),
+    realtime: lateRealtimeValues(latePart(localRest, (backend) => backend.realtime)),
   };
+}
+
+/** Loads the code of the backend's ports that wait for their first use (nothing for Firebase). */
+export async function warmUpCloud(): Promise<void> {
+  if (backendKind() === 'local') await localRest.load();
 }
 
 /** Creates the ports of the selected backend once; call it during start-up. */

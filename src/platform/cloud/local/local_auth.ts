@@ -99,7 +99,8 @@ interface Subscriber {
 export interface LocalAuthOptions {
   readonly database: () => Promise<CloudDatabase>;
   readonly passwordIterations: number;
-  readonly chooser: () => GoogleChooser | null;
+  /** The Google account chooser, loaded when a Google sign-in asks for it; null where there is none. */
+  readonly chooser: () => Promise<GoogleChooser | null>;
   readonly faults: FaultInjector;
   /** Called after every sign-in and sign-out, once the auth listeners have heard of it. */
   readonly onSessionChanged: () => void;
@@ -273,7 +274,7 @@ export class LocalAuthService implements AuthService {
   async signInWithGoogle(): Promise<UserCredential | null> {
     this._options.faults.check('signInWithGoogle');
     await this._ready;
-    const chooser = this._options.chooser();
+    const chooser = await this._options.chooser();
     if (!chooser) throw authError(codes.operationNotSupported);
     const db = await this._db;
     const googleAccounts = (await db.getAll('accounts')).filter((a) => a.providers.includes('google.com'));

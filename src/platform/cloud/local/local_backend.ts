@@ -1,27 +1,15 @@
 // The embedded backend: accounts, documents, files and realtime values in one IndexedDB
 // database, answering like the Firebase services and refusing what their rules refuse.
 import type { DocumentStore } from '../documents';
-import { FaultInjector } from './faults';
-import { DomGoogleChooser, type GoogleChooser } from './google_chooser';
-import { LocalAuthService } from './local_auth';
-import {
-  defaultDatabaseName,
-  openCloudDatabase,
-  type CloudDatabase,
-  type OutboxMail,
-} from './local_database';
+import type { FaultInjector } from './faults';
+import type { LocalAuthService } from './local_auth';
+import { LocalBackendCore, localBackendCore, type LocalBackendOptions } from './local_backend_core';
+import type { CloudDatabase, OutboxMail } from './local_database';
 import { DocumentEngine, LocalDocumentStore, type Caller } from './local_documents';
 import { LocalFileStorage } from './local_file_storage';
 import { LocalRealtimeValues } from './local_realtime_values';
-import { defaultPasswordIterations, minimumPasswordIterations } from './passwords';
 
-export interface LocalBackendOptions {
-  readonly databaseName?: string;
-  /** PBKDF2 iterations for new passwords; fewer than the minimum only outside production builds. */
-  readonly passwordIterations?: number;
-  /** The Google account chooser; by default the DOM one where there is a document. */
-  readonly chooser?: GoogleChooser | null;
-}
+export { checkedIterations, type LocalBackendOptions } from './local_backend_core';
 
 /** The coaching team's access: every document, file and value, past the rules. */
 export interface LocalAdmin {
@@ -33,44 +21,27 @@ export interface LocalAdmin {
   clearOutbox(): Promise<void>;
 }
 
-export function checkedIterations(requested: number | undefined, production: boolean): number {
-  const iterations = requested ?? defaultPasswordIterations;
-  if (!Number.isInteger(iterations) || iterations < 1) {
-    throw new Error(`Password iterations must be a positive whole number, found ${iterations}`);
-  }
-  if (production && iterations < minimumPasswordIterations) {
-    throw new Error(`Password iterations below ${minimumPasswordIterations} are for tests only`);
-  }
-  return iterations;
-}
-
 export class LocalBackend {
   readonly databaseName: string;
-  readonly faults = new FaultInjector();
+  readonly faults: FaultInjector;
   readonly auth: LocalAuthService;
   readonly documents: LocalDocumentStore;
   readonly files: LocalFileStorage;
   readonly realtime: LocalRealtimeValues;
-  private _db: Promise<CloudDatabase> | null = null;
+  private readonly _core: LocalBackendCore;
   private readonly _engine: DocumentEngine;
   private readonly _admin: LocalAdmin;
 
-  constructor(options: LocalBackendOptions = {}) {
-    this.databaseName = options.databaseName ?? defaultDatabaseName;
-    const iterations = checkedIterations(options.passwordIterations, import.meta.env.PROD);
+  /** A backend of its own, or the rest of one over a core that is running already. */
+  constructor(options: LocalBackendOptions | LocalBackendCore = {}) {
+    const core = options instanceof LocalBackendCore ? options : new LocalBackendCore(options);
+    this._core = core;
+    this.databaseName = core.databaseName;
+    this.faults = core.faults;
+    this.auth = core.auth;
     const database = () => this._database();
-    const chooser =
-      options.chooser !== undefined
-        ? () => options.chooser ?? null
-        : () => (typeof document === 'undefined' ? null : new DomGoogleChooser());
     this._engine = new DocumentEngine(database);
-    this.auth = new LocalAuthService({
-      database,
-      passwordIterations: iterations,
-      chooser,
-      faults: this.faults,
-      onSessionChanged: () => this._engine.recheckListeners(),
-    });
+    core.onSessionChanged(() => this._engine.recheckListeners());
     const user: Caller = {
       isAdmin: false,
       uid: async () => {
@@ -94,13 +65,7 @@ export class LocalBackend {
   }
 
   private _database(): Promise<CloudDatabase> {
-    if (!this._db) {
-      this._db = openCloudDatabase(this.databaseName);
-      this._db.catch(() => {
-        this._db = null;
-      });
-    }
-    return this._db;
+    return this._core.database();
   }
 
   /** Only for the demo seed and the test handle. */
@@ -125,17 +90,15 @@ export class LocalBackend {
   }
 
   /** Closes the database connection (a new instance over the same name opens it again). */
-  async close(): Promise<void> {
-    const db = this._db;
-    this._db = null;
-    if (db) (await db).close();
+  close(): Promise<void> {
+    return this._core.close();
   }
 }
 
 let shared: LocalBackend | null = null;
 
-/** The process-wide embedded backend. */
+/** The process-wide embedded backend, over the process's core. */
 export function localBackend(): LocalBackend {
-  shared ??= new LocalBackend();
+  shared ??= new LocalBackend(localBackendCore());
   return shared;
 }
