@@ -8,7 +8,8 @@ import { cloud, initCloud, warmUpCloud } from './platform/cloud/cloud';
 import { messagingService } from './platform/cloud/messaging';
 import { localNotifications } from './platform/device/local_notifications';
 import { BoxStore, adaptersRegistered } from './platform/box_store/box_store';
-import { exposeOnTestHandle } from './platform/test_handle';
+import { exposeOnTestHandle, testHandleEnabled } from './platform/test_handle';
+import type { LibrariesHandle } from './libraries_handle';
 import { log } from './platform/log';
 import { afterFirstScreen } from './platform/first_screen';
 import { ClientRepo } from './repositories/client_repo';
@@ -91,16 +92,19 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
 
   await boxStoreOpened();
   const hiveService = new HiveService();
-  // The record models' code loads before the first box opens, or once the first screen is shown.
+  // The record models' code loads before the first box opens: at once for a restored session,
+  // whose first screen reads boxes and documents, else once the first screen is shown.
   await hiveService.initHive({ adaptersLater: true });
-  afterFirstScreen(() => {
-    adaptersRegistered().catch((e: unknown) => log(`Registering the box adapters failed: ${String(e)}`));
-    // The code of the backend's documents, files and values; their first use loads it otherwise.
-    warmUpCloud().catch((e: unknown) => log(`Loading the cloud ports failed: ${String(e)}`));
-  });
 
   // A failure here is logged by the switch; the account's stores open again at its sign-in.
   await accountOpened().catch(() => undefined);
+  const loadLater = () => {
+    adaptersRegistered().catch((e: unknown) => log(`Registering the box adapters failed: ${String(e)}`));
+    // The code of the backend's documents, files and values; their first use loads it otherwise.
+    warmUpCloud().catch((e: unknown) => log(`Loading the cloud ports failed: ${String(e)}`));
+  };
+  if (accounts.current.accountId !== null) loadLater();
+  else afterFirstScreen(loadLater);
 
   // The signed-in account's boxes.
   exposeOnTestHandle('boxes', {
@@ -127,8 +131,19 @@ let composed: Promise<AppRepositories> | null = null;
  * the same ones (and the same failure: a failed start is not tried again).
  */
 export function composeApp(): Promise<AppRepositories> {
-  composed ??= initializeApp().then(
-    ({ hiveService, notificationsRepo }) => new AppRepositories(hiveService, notificationsRepo),
-  );
+  composed ??= initializeApp().then(({ hiveService, notificationsRepo }) => {
+    const repos = new AppRepositories(hiveService, notificationsRepo);
+    if (testHandleEnabled) exposeOnTestHandle('libraries', librariesHandleOf(repos));
+    return repos;
+  });
   return composed;
+}
+
+/** The libraries' part of the test handle, there at once; its code comes with the first call. */
+function librariesHandleOf(repos: AppRepositories): LibrariesHandle {
+  const handle = async () => (await import('./signed_in_repositories')).librariesHandle(repos);
+  return {
+    loadAll: async () => (await handle()).loadAll(),
+    addExercises: async (...args) => (await handle()).addExercises(...args),
+  };
 }

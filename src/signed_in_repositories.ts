@@ -12,7 +12,6 @@ import { fileHost } from './platform/cloud/file_host';
 import { thumbnailFiles } from './platform/device/thumbnail_files';
 import { RelayChatService } from './platform/chat/chat_service';
 import { chatSettings } from './platform/chat/chat_settings';
-import { exposeOnTestHandle } from './platform/test_handle';
 import { afterFirstScreen } from './platform/first_screen';
 import { log } from './platform/log';
 import type { Template } from './models/workout/template';
@@ -34,7 +33,7 @@ import { DailyTrackersRepository } from './repositories/daily_trackers_repositor
 import { TemplatesRepo } from './repositories/templates_repo';
 import { FoldersRepo } from './repositories/folders_repo';
 import { Utilities } from './utilities/utilities';
-import { librariesTestHandle } from './libraries_handle';
+import { librariesTestHandle, type LibrariesHandle } from './libraries_handle';
 
 /** Set exactly once; reading before or setting twice is a programming error. */
 export class Late<T> {
@@ -101,7 +100,7 @@ const built = new WeakMap<AppRepositories, SignedInRepositories>();
 
 /**
  * The process's repositories over the first screen's ones, built at the first call (which also
- * wires the thumbnails and the libraries' test handle); later calls get the same ones.
+ * wires the thumbnails); later calls get the same ones.
  */
 export function signedInRepositories(app: AppRepositories): SignedInRepositories {
   let repos = built.get(app);
@@ -110,19 +109,21 @@ export function signedInRepositories(app: AppRepositories): SignedInRepositories
   built.set(app, repos);
   ThumbnailCache.setFiles(thumbnailFiles());
   Utilities.setThumbnailLookup(thumbnailLookup(fileHost()));
-  exposeOnTestHandle(
-    'libraries',
-    librariesTestHandle(
-      {
-        food: repos.localFoodRepo,
-        exercises: repos.localExerciseRepo,
-        subbedExercises: repos.localSubbedExerciseRepo,
-        premade: repos.premadeTemplateRepo,
-      },
-      BoxStore,
-    ),
-  );
   return repos;
+}
+
+/** The test handle's view of the process's four libraries. */
+export function librariesHandle(app: AppRepositories): LibrariesHandle {
+  const repos = signedInRepositories(app);
+  return librariesTestHandle(
+    {
+      food: repos.localFoodRepo,
+      exercises: repos.localExerciseRepo,
+      subbedExercises: repos.localSubbedExerciseRepo,
+      premade: repos.premadeTemplateRepo,
+    },
+    BoxStore,
+  );
 }
 
 /**
