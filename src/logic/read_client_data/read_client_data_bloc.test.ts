@@ -157,6 +157,32 @@ describe('loading the signed-in client', () => {
     expect(logLines()).toContain(`Fetching custom nutrition plan by plan ID: c-${uid}`);
   });
 
+  it('asks for the plans and the subscriptions together, not one after another', async () => {
+    const t = setup();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getPlan = t.repos.workouts.getPlanById.bind(t.repos.workouts);
+    vi.spyOn(t.repos.workouts, 'getPlanById').mockImplementation(async (...args) => {
+      await held;
+      return getPlan(...args);
+    });
+    const others = [
+      vi.spyOn(t.repos.nutrition, 'getClientCustomNutritionPlan'),
+      vi.spyOn(t.repos.nutrition, 'getNutritionPlanById'),
+      vi.spyOn(t.repos.subscriptions, 'getSubscriptionsByClientId'),
+    ];
+    await coachedClient(t, 'c@example.com');
+    // The workout plan is still on its way: the other three are asked for already.
+    expect(others.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(t.bloc.state.status).toBe(S.loading);
+
+    release();
+    await t.idle();
+    expect(t.bloc.state.status).toBe(S.initial);
+    expect(t.bloc.state.currentWorkoutPlan?.id).toBe('w1');
+    expect(t.bloc.state.currentSubscription).not.toBeNull();
+  });
+
   it('reads no plan whose id is "", and keeps the plan it had', async () => {
     const t = setup();
     const getPlan = vi.spyOn(t.repos.workouts, 'getPlanById');

@@ -172,20 +172,22 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
     const client: Client = this.state.currentClient;
     live(this.state.copyWith(ReadClientDataStatus.loading));
     try {
-      const workoutPlan = hasId(client.currentWorkoutPlanId)
-        ? await this._workoutPlansRepo.getPlanById(client.currentWorkoutPlanId, client.id)
-        : null;
-      let customPlan = null;
+      // The four reads do not depend on each other: they go out together.
       if (hasId(client.customNutritionPlanId)) {
         log(`Fetching custom nutrition plan by plan ID: ${client.customNutritionPlanId}`);
-        customPlan = await this._nutritionPlansRepo.getClientCustomNutritionPlan(
-          client.customNutritionPlanId,
-        );
       }
-      const nutritionPlan = hasId(client.currentNutritionPlanId)
-        ? await this._nutritionPlansRepo.getNutritionPlanById(client.currentNutritionPlanId, client.id)
-        : null;
-      const subscriptions = await this._subscriptionsRepo.getSubscriptionsByClientId(client.id);
+      const [workoutPlan, customPlan, nutritionPlan, subscriptions] = await Promise.all([
+        hasId(client.currentWorkoutPlanId)
+          ? this._workoutPlansRepo.getPlanById(client.currentWorkoutPlanId, client.id)
+          : null,
+        hasId(client.customNutritionPlanId)
+          ? this._nutritionPlansRepo.getClientCustomNutritionPlan(client.customNutritionPlanId)
+          : null,
+        hasId(client.currentNutritionPlanId)
+          ? this._nutritionPlansRepo.getNutritionPlanById(client.currentNutritionPlanId, client.id)
+          : null,
+        this._subscriptionsRepo.getSubscriptionsByClientId(client.id),
+      ]);
       // Not found keeps what the state had: a client once coached stays coached until sign-out.
       live(
         this.state.copyWith(ReadClientDataStatus.success, {
