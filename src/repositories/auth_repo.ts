@@ -39,6 +39,11 @@ export class AuthRepo {
     return this._auth.currentUser;
   }
 
+  /** The user the app already heard of (a restored session), or undefined before that. */
+  knownUser(): AuthUser | null | undefined {
+    return this._auth.knownUser?.();
+  }
+
   /** The signed-in user at once (once the session is restored), then at every sign-in and sign-out. */
   authStateChanges(): Stream<AuthUser | null> {
     return createStream((sink) =>

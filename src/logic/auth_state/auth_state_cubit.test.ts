@@ -26,3 +26,21 @@ it('stops following the stream when it closes', async () => {
   await cubit.close();
   expect(changes.hasListener).toBe(false);
 });
+
+it('starts known from a restored session, and the stream repeating it changes nothing', async () => {
+  for (const restored of [null, user('a')]) {
+    const changes = new StreamController<AuthUser | null>();
+    const cubit = new AuthStateCubit({ authStateChanges: () => changes.stream, knownUser: () => restored });
+    const states: unknown[] = [];
+    cubit.subscribe((s) => states.push(s));
+    expect([cubit.state.status, cubit.state.user?.uid ?? null]).toEqual([
+      AuthStateStatus.known,
+      restored?.uid ?? null,
+    ]);
+    changes.add(restored);
+    expect(states).toEqual([]);
+    changes.add(user('b'));
+    expect(cubit.state.user?.uid).toBe('b');
+    await cubit.close();
+  }
+});

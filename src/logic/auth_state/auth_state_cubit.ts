@@ -9,8 +9,13 @@ import { AuthStateState, AuthStateStatus } from './auth_state_state';
 export class AuthStateCubit extends Cubit<AuthStateState> {
   private readonly _subscription: Unsubscribe;
 
-  constructor(authRepo: { authStateChanges(): Stream<AuthUser | null> }) {
-    super(AuthStateState.initial());
+  constructor(authRepo: {
+    authStateChanges(): Stream<AuthUser | null>;
+    knownUser?(): AuthUser | null | undefined;
+  }) {
+    // A restored session is known from the first frame on; the stream's first answer repeats it.
+    const known = authRepo.knownUser?.();
+    super(known === undefined ? AuthStateState.initial() : new AuthStateState(AuthStateStatus.known, known));
     this._subscription = authRepo.authStateChanges().subscribe({
       next: (user) => this.emit(new AuthStateState(AuthStateStatus.known, user)),
       error: (e) => {

@@ -106,6 +106,11 @@ export class AccountAuth implements AuthService {
     await this._settled();
   }
 
+  /** The user the app has heard of last, once it has heard of one (or of nobody). */
+  knownUser(): AuthUser | null | undefined {
+    return this._session?.user;
+  }
+
   onAuthStateChanged(listener: UserListener, onError?: ErrorListener): () => void {
     const entry: Listener = { next: listener, error: onError, active: true };
     this._stateListeners.add(entry);

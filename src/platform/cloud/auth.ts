@@ -58,6 +58,11 @@ export interface AuthService {
   onAuthStateChanged(listener: UserListener, onError?: ErrorListener): Unsubscribe;
   /** Like onAuthStateChanged, and also when the user's data changes (reload, verification). */
   onUserChanged(listener: UserListener, onError?: ErrorListener): Unsubscribe;
+  /**
+   * The user that onAuthStateChanged listeners hear first, where the port already knows it (the
+   * session is restored); undefined before. Ports that cannot tell leave it out.
+   */
+  knownUser?(): AuthUser | null | undefined;
   /** Creates an e-mail user and signs it in. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
