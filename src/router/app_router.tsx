@@ -5,11 +5,11 @@ import { Route } from 'react-router-dom';
 import { IonRouterOutlet } from '@ionic/react';
 import { MainWrapper } from '../views/main_wrapper/main_wrapper';
 import { SignIn } from '../views/screens/auth/sign_in';
-import { SignUp } from '../views/screens/auth/sign_up';
-import { ResetPassword } from '../views/screens/auth/reset_password';
 import { lazyComponent } from '../views/components/lazy_component';
 
-// The screens behind sign-in load after the first screen is shown.
+// Every screen but the root switch and the sign-in screen loads after the first screen is shown.
+const SignUp = lazyComponent(() => import('../views/screens/auth/sign_up'), 'SignUp');
+const ResetPassword = lazyComponent(() => import('../views/screens/auth/reset_password'), 'ResetPassword');
 const Settings = lazyComponent(() => import('../views/screens/settings/settings'), 'Settings');
 const MealDetailsScreen = lazyComponent(
   () => import('../views/screens/subscribed_client/meal_details_screen'),
