@@ -286,7 +286,8 @@ test('the live coached day: the prescription, the superset bar, the stored finis
   test.setTimeout(60_000);
   await page.clock.install();
   await openWorkoutTab(page);
-  const startedAt = (await page.evaluate(() => Date.now())) + 1000;
+  // Far enough ahead for the taps before the start on a loaded machine.
+  const startedAt = (await page.evaluate(() => Date.now())) + 5000;
   const live = await startDay(page, 0, 'Day A', startedAt);
   await expect(live.getByTestId('timer-text')).toHaveText('00:00');
   const table = (name: string) => live.locator(`[data-testid="set-table"][data-exercise="${name}"]`);

@@ -1,8 +1,9 @@
 // Components whose code loads apart from the start's: each is fetched once the first screen is
 // shown, or at its first render if that comes sooner. A component rendered before its code is
 // there shows nothing until it arrives (a routed screen: the page below stays until its own page
-// enters); one rendered after is drawn at once, with no fallback frame.
-import { Suspense, lazy, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+// enters), and is drawn in the pass that hears of the arrival; one rendered after is drawn at once,
+// with no fallback frame.
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { afterFirstScreen } from '../../platform/first_screen';
 import { log } from '../../platform/log';
 
@@ -26,38 +27,20 @@ export function lazyComponent<Name extends string, P extends object = object>(
   load: () => Promise<Record<Name, ComponentType<P>>>,
   name: Name,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const module = () => {
+  // No Suspense: React holds a boundary's content back for a while after its fallback showed, and
+  // the arrival of the code is drawn at once instead.
+  const code = lateModule<ComponentType<P>>(() => Promise.all([load(), needed()]).then(([m]) => m[name]));
+  const fetchCode = () => {
     // A failed fetch is tried again at the next use rather than remembered.
-    loading ??= Promise.all([load(), needed()]).then(
-      ([m]) => {
-        loaded = m[name];
-        return { default: loaded };
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+    code.load().catch((e: unknown) => log(`Loading ${name} failed: ${String(e)}`));
   };
-  const Late = lazy(module);
-  afterFirstScreen(() => {
-    module().catch((e: unknown) => log(`Loading ${name} failed: ${String(e)}`));
-  });
-  function Lazy(props: P): ReactElement {
-    // Decided once per mount, so that the arrival of the code never remounts what is shown.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <Late {...props} />
-      </Suspense>
-    );
+  afterFirstScreen(fetchCode);
+  function Lazy(props: P): ReactElement | null {
+    const Loaded = code.use();
+    useEffect(() => {
+      if (!Loaded) fetchCode();
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;

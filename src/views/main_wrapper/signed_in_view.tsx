@@ -1,6 +1,6 @@
 // What the root switch shows with a signed-in user: the points sheets around one page for the
 // loading view and both shells.
-import { Suspense, lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useHolder, useHolderListener, useHolderState } from '../../platform/state';
 import { ReadClientDataBloc } from '../../logic/read_client_data/read_client_data_bloc';
@@ -14,23 +14,27 @@ import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
 import { Loading } from '../components/loading';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
+import { lateModule } from '../components/lazy_component';
+import { afterFirstScreen } from '../../platform/first_screen';
 
 // The shells load after the start: the first screen of a fresh start is the sign-in screen. A
-// signed-in user's shells start loading with the user, beside the reading of the client's data.
-const loadClientWrapper = () => import('../screens/client/client_wrapper');
-const loadSubbedClientWrapper = () => import('../screens/subscribed_client/subbed_client_wrapper');
-let shellsPreloaded = false;
-export function preloadShells(): void {
-  if (shellsPreloaded) return;
-  shellsPreloaded = true;
-  // A failed fetch shows at the shell's own load, which tries again.
-  loadClientWrapper().catch(() => undefined);
-  loadSubbedClientWrapper().catch(() => undefined);
+// signed-in user's free shell starts loading with the user, beside the reading of the client's
+// data; the coached one once the data shows a subscription, or after the first screen. Their
+// arrival is drawn at once (React would hold a Suspense boundary's content back after its
+// fallback showed).
+const freeShell = lateModule(() => import('../screens/client/client_wrapper'));
+const coachedShell = lateModule(() => import('../screens/subscribed_client/subbed_client_wrapper'));
+function loadShell(shell: typeof freeShell | typeof coachedShell): void {
+  // A failed fetch is tried again at the next render that needs the shell.
+  shell.load().catch((e: unknown) => log(`Loading a shell failed: ${String(e)}`));
 }
-const ClientWrapper = lazy(() => loadClientWrapper().then((m) => ({ default: m.ClientWrapper })));
-const SubbedClientWrapper = lazy(() =>
-  loadSubbedClientWrapper().then((m) => ({ default: m.SubbedClientWrapper })),
-);
+export function preloadShells(): void {
+  loadShell(freeShell);
+}
+afterFirstScreen(() => {
+  loadShell(freeShell);
+  loadShell(coachedShell);
+});
 
 function PointsListener() {
   const points = useHolder(PointsSystemBloc);
@@ -79,17 +83,15 @@ function ClientDataView() {
     if (!coached) closeCoachedSheets();
   }, [coached]);
 
-  return (
-    <IonPage data-testid="client-data-page">
-      {status === ReadClientDataStatus.loading ? (
-        <LoadingContent />
-      ) : (
-        <Suspense fallback={<LoadingContent />}>
-          {coached ? <SubbedClientWrapper /> : <ClientWrapper />}
-        </Suspense>
-      )}
-    </IonPage>
-  );
+  const free = freeShell.use();
+  const subbed = coachedShell.use();
+  const read = status !== ReadClientDataStatus.loading;
+  const Shell = coached ? subbed?.SubbedClientWrapper : free?.ClientWrapper;
+  useEffect(() => {
+    if (read && !Shell) loadShell(coached ? coachedShell : freeShell);
+  }, [read, Shell, coached]);
+
+  return <IonPage data-testid="client-data-page">{read && Shell ? <Shell /> : <LoadingContent />}</IonPage>;
 }
 
 /** The points listener first, so that it hears the points holder from its first state on. */
