@@ -7,6 +7,13 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './constants/theme.css';
 import './views/screens/splash_screen/splash_screen.css';
+// The first screen's own styles come with the entry's, so that the app root's code does not wait
+// for style sheets of its own before the sign-in screen can be drawn.
+import './views/components/auth/auth.css';
+import './views/components/custom_input_field.css';
+import './views/components/custom_primary_button.css';
+import './views/components/overlays/overlay_host.css';
+import './views/components/page_stack.css';
 import { applyTheme, theme } from './constants/theme';
 import { SplashScreen } from './views/screens/splash_screen/splash_screen';
 import { initCloud } from './platform/cloud/cloud';

@@ -34,6 +34,7 @@ import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bl
 import { ReadCurrentClientData } from './logic/read_client_data/read_client_data_event';
 import { AuthStateCubit } from './logic/auth_state/auth_state_cubit';
 import { SignInBloc } from './logic/sign_in/sign_in_bloc';
+import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
 import { OverlayHost } from './views/components/overlays/overlay_host';
 import { snackBarHistory } from './views/components/overlays/overlay_store';
 import { PageStackHost } from './views/components/page_stack';
@@ -163,6 +164,10 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
           <RepositoryProvider type={AuthRepo} value={r.authRepo} />,
           <HolderProvider type={ReadClientDataBloc} value={readClientDataBloc} />,
           <HolderProvider type={AuthStateCubit} create={() => new AuthStateCubit(r.authRepo)} />,
+          <HolderProvider
+            type={SignUpBloc}
+            create={() => new SignUpBloc(r.authRepo, r.clientRepo, readClientDataBloc)}
+          />,
           <HolderProvider
             type={SignInBloc}
             create={() => new SignInBloc(r.authRepo, r.clientRepo, readClientDataBloc)}

@@ -1,7 +1,6 @@
-// The state holders of the screens that load apart from the start's (the sign-up screen and every
-// screen behind sign-in), in a module of their own: the sign-in screen uses none of them, so their
-// code loads once the first screen is shown, or at once when a user is signed in. The app root
-// hands them to its provider groups.
+// The state holders of the screens behind sign-in, in a module of their own: the sign-in screen
+// uses none of them, so their code loads once the first screen is shown, or at once when a user
+// is signed in. The app root hands them to its provider groups.
 import type { ReactElement } from 'react';
 import type { AppRepositories } from './composition';
 import { signedInRepositories, type AccountRepositories } from './signed_in_repositories';
@@ -12,7 +11,6 @@ import { TemplateFolderBloc } from './logic/workout_tracker_blocs/templates/temp
 import { WorkoutTemplateCubit } from './logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { PreMadeTemplateBloc } from './logic/premade_template/premade_template_bloc';
 import type { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bloc';
-import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
 import { AccountSettingsCubit } from './logic/account_settings/account_settings_cubit';
 import { PointsSystemBloc, pointsTestHandle } from './logic/points_system/points_system_bloc';
 import { InitializePointsBox } from './logic/points_system/points_system_event';
@@ -52,7 +50,7 @@ export { AccountRepositories } from './signed_in_repositories';
 registerTrackerSlots();
 
 /**
- * The app-wide holders of the sign-up and signed-in screens: each is created at its first use and lives as
+ * The app-wide holders of the signed-in screens: each is created at its first use and lives as
  * long as the app; those that belong to the signed-in user follow the user's changes themselves.
  */
 export function signedInHolderProviders(
@@ -61,10 +59,6 @@ export function signedInHolderProviders(
 ): ReactElement<HolderProviderProps<AnyHolder>>[] {
   const r = signedInRepositories(first);
   return [
-    <HolderProvider
-      type={SignUpBloc}
-      create={() => new SignUpBloc(r.authRepo, r.clientRepo, readClientDataBloc)}
-    />,
     <HolderProvider
       type={AccountSettingsCubit}
       create={() => new AccountSettingsCubit(r.authRepo, r.linksRepo)}

@@ -15,6 +15,8 @@ import { Loading } from '../components/loading';
 import { SignIn } from '../screens/auth/sign_in';
 import { SignInBloc } from '../../logic/sign_in/sign_in_bloc';
 import { SignInStatus } from '../../logic/sign_in/sign_in_state';
+import { SignUpBloc } from '../../logic/sign_up/sign_up_bloc';
+import { SignUpStatus } from '../../logic/sign_up/sign_up_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
 import { lateModule, lazyComponentsReady } from '../components/lazy_component';
 import { afterFirstScreen } from '../../platform/first_screen';
@@ -77,7 +79,13 @@ function RootSwitch() {
   // The sign-in screen stays until its own submission has finished (it checks the client's record
   // after the account is signed in, and reports the outcome itself).
   const signingIn = useHolderState(useHolder(SignInBloc), (s) => s.status === SignInStatus.submitting);
-  const signedIn = hasUser && !signingIn;
+  // Likewise a sign-up on its screen above: the new account's record is written after its user
+  // exists, and the shell is drawn once, over the record.
+  const signingUp = useHolderState(
+    useHolder(SignUpBloc),
+    (s) => s.status === SignUpStatus.submitting || s.status === SignUpStatus.signUpSuccess,
+  );
+  const signedIn = hasUser && !signingIn && !signingUp;
   const signedOut = status === AuthStateStatus.known && !hasUser;
   const view = signedInView.use();
 
