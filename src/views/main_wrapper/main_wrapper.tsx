@@ -20,6 +20,7 @@ import { SignUpStatus } from '../../logic/sign_up/sign_up_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
 import { lateModule, lazyComponentsReady } from '../components/lazy_component';
 import { afterFirstScreen } from '../../platform/first_screen';
+import { freeShell, loadShell } from './shells';
 
 // The signed-in view (the points sheets, the loading view and the shells) loads after the start:
 // the first screen of a fresh start is the sign-in screen. With a signed-in user it starts loading
@@ -28,18 +29,17 @@ import { afterFirstScreen } from '../../platform/first_screen';
 const signedInView = lateModule(() =>
   Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m),
 );
-let shellsPreloaded = false;
-function preloadShells(): void {
-  if (shellsPreloaded) return;
-  shellsPreloaded = true;
-  signedInView
-    .load()
-    .then((m) => m.preloadShells())
-    .catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
-}
-afterFirstScreen(() => {
+function loadSignedInView(): void {
   signedInView.load().catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
-});
+}
+let signedInPreloaded = false;
+function preloadSignedIn(): void {
+  if (signedInPreloaded) return;
+  signedInPreloaded = true;
+  loadSignedInView();
+  loadShell(freeShell);
+}
+afterFirstScreen(loadSignedInView);
 
 function LoadingContent() {
   return (
@@ -94,7 +94,7 @@ function RootSwitch() {
   }, [signedOut]);
 
   // Started while this first renders with a user, not after the whole app has mounted.
-  if (hasUser) preloadShells();
+  if (hasUser) preloadSignedIn();
 
   if (signedIn) {
     return (

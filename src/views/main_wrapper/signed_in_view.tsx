@@ -14,27 +14,7 @@ import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
 import { Loading } from '../components/loading';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
-import { lateModule } from '../components/lazy_component';
-import { afterFirstScreen } from '../../platform/first_screen';
-
-// The shells load after the start: the first screen of a fresh start is the sign-in screen. A
-// signed-in user's free shell starts loading with the user, beside the reading of the client's
-// data; the coached one once the data shows a subscription, or after the first screen. Their
-// arrival is drawn at once (React would hold a Suspense boundary's content back after its
-// fallback showed).
-const freeShell = lateModule(() => import('../screens/client/client_wrapper'));
-const coachedShell = lateModule(() => import('../screens/subscribed_client/subbed_client_wrapper'));
-function loadShell(shell: typeof freeShell | typeof coachedShell): void {
-  // A failed fetch is tried again at the next render that needs the shell.
-  shell.load().catch((e: unknown) => log(`Loading a shell failed: ${String(e)}`));
-}
-export function preloadShells(): void {
-  loadShell(freeShell);
-}
-afterFirstScreen(() => {
-  loadShell(freeShell);
-  loadShell(coachedShell);
-});
+import { coachedShell, freeShell, loadShell } from './shells';
 
 function PointsListener() {
   const points = useHolder(PointsSystemBloc);

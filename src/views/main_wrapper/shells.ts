@@ -1,0 +1,21 @@
+// The shells' code, loaded apart from the start's: the first screen of a fresh start is the
+// sign-in screen. A signed-in user's free shell starts loading with the user, beside the signed-in
+// view and the reading of the client's data; the coached one once the data shows a subscription,
+// or after the first screen. Their arrival is drawn at once (React would hold a Suspense
+// boundary's content back after its fallback showed).
+import { lateModule } from '../components/lazy_component';
+import { afterFirstScreen } from '../../platform/first_screen';
+import { log } from '../../platform/log';
+
+export const freeShell = lateModule(() => import('../screens/client/client_wrapper'));
+export const coachedShell = lateModule(() => import('../screens/subscribed_client/subbed_client_wrapper'));
+
+export function loadShell(shell: typeof freeShell | typeof coachedShell): void {
+  // A failed fetch is tried again at the next render that needs the shell.
+  shell.load().catch((e: unknown) => log(`Loading a shell failed: ${String(e)}`));
+}
+
+afterFirstScreen(() => {
+  loadShell(freeShell);
+  loadShell(coachedShell);
+});
