@@ -265,7 +265,8 @@ test('a template write failure injected through the test handle shows a red snac
     await handle(page, 'writes', 'failNext', box, 'the disk is full');
     await e.getByRole('button', { name: 'Save Template' }).click();
     await dialog(page, 'Confirm Template').getByRole('button', { name: 'Yes', exact: true }).click();
-    const snack = page.locator('.snack-bar');
+    // The newest snack bar: the one of an earlier failure may still be leaving.
+    const snack = page.locator('.snack-bar').last();
     await expectShown(snack.getByText('Exception: the disk is full'));
     expect(await snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(
       '#CA0B00',
