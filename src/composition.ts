@@ -12,7 +12,7 @@ import { exposeOnTestHandle, testHandleEnabled } from './platform/test_handle';
 import type { LibrariesHandle } from './libraries_handle';
 import { log } from './platform/log';
 import { afterFirstScreen } from './platform/first_screen';
-import { ClientRepo } from './repositories/client_repo';
+import { ClientRepo, warmUpClientReads } from './repositories/client_repo';
 import { AuthRepo } from './repositories/auth_repo';
 import { NutritionPlansRepo } from './repositories/nutrition_plans_repo';
 import { WorkoutPlansRepo } from './repositories/workout_plans_repo';
@@ -102,6 +102,7 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
     adaptersRegistered().catch((e: unknown) => log(`Registering the box adapters failed: ${String(e)}`));
     // The code of the backend's documents, files and values; their first use loads it otherwise.
     warmUpCloud().catch((e: unknown) => log(`Loading the cloud ports failed: ${String(e)}`));
+    warmUpClientReads().catch((e: unknown) => log(`Loading the client reader failed: ${String(e)}`));
   };
   if (accounts.current.accountId !== null) loadLater();
   else afterFirstScreen(loadLater);

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform/device/native_platform';
 import type { AppRepositories } from './composition';
 import { HiveService, accounts } from './platform/box_store/hive_service';
 import type { AccountStores } from './platform/accounts';
@@ -138,7 +138,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
   );
   useEffect(() => {
     markFirstFrame();
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       // Light status-bar icons: the app is dark.
       void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
         StatusBar.setStyle({ style: Style.Dark }),

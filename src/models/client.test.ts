@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock';
 import { Client, MedicalAttention, Observation, type ClientInit } from './client';
+import { clientFromJson, clientFromMap } from './client_reader';
 import { FirstFormModel } from './forms/first_form_model';
 import { Subscription } from './subscription';
 
@@ -30,7 +31,7 @@ function at(millis: number): void {
 
 describe('Client.fromMap', () => {
   it('reads a document holding only the id with every default', () => {
-    const c = Client.fromMap({ id: 'u1' });
+    const c = clientFromMap({ id: 'u1' });
     expect(c.id).toBe('u1');
     for (const text of [c.fullName, c.mobile, c.email, c.gender, c.age, c.height, c.weight, c.medicalNote]) {
       expect(text).toBe('');
@@ -66,13 +67,13 @@ describe('Client.fromMap', () => {
     [undefined, 0],
     [[41], 0],
   ])('reads the code %j as %d', (stored, expected) => {
-    const c = Client.fromMap({ id: 'u', freeCode: stored, code: stored });
+    const c = clientFromMap({ id: 'u', freeCode: stored, code: stored });
     expect(c.freeCode).toBe(expected);
     expect(c.code).toBe(expected);
   });
 
   it.each([['a text'], [['a', 'list']], [42]])('takes a subscription of %j as none', (stored) => {
-    expect(Client.fromMap({ id: 'u', currentSubscription: stored }).currentSubscription).toBeNull();
+    expect(clientFromMap({ id: 'u', currentSubscription: stored }).currentSubscription).toBeNull();
   });
 
   it.each([
@@ -92,11 +93,11 @@ describe('Client.fromMap', () => {
     [{ observations: [{ number: 1, observerName: 'a', description: 'b', isResolved: false }] }, 'date'],
     [{ currentSubscription: { durationInDays: 30.5 } }, 'durationInDays'],
   ])('fails the whole read on %j, naming the field', (fields, field) => {
-    expect(() => Client.fromMap({ id: 'u', ...fields })).toThrow(field);
+    expect(() => clientFromMap({ id: 'u', ...fields })).toThrow(field);
   });
 
   it('reads the medical flag by index and nested records by their readers', () => {
-    const c = Client.fromMap({
+    const c = clientFromMap({
       id: 'u',
       medicalAttention: 2,
       observations: [{ number: 1, observerName: 'Nour', description: 'knee', isResolved: true, date: 5000 }],
@@ -234,7 +235,7 @@ describe('status texts', () => {
 describe('Client map, copies and equality', () => {
   it('writes every key read back, nulls for what is absent, and both status texts', () => {
     at(new Date(2026, 5, 15).getTime());
-    const map = Client.fromMap({ id: 'u1', fullName: 'Sara Adel' }).toMap();
+    const map = clientFromMap({ id: 'u1', fullName: 'Sara Adel' }).toMap();
     expect(Object.keys(map)).toEqual([
       'freeCode',
       'code',
@@ -313,7 +314,7 @@ describe('Client map, copies and equality', () => {
       profilePictureUrl: 'https://pictures.example/u1.jpg',
       isManuallyAdded: true,
     });
-    const back = Client.fromJson(c.toJson());
+    const back = clientFromJson(c.toJson());
     expect(back.toMap()).toEqual(c.toMap());
     expect(back.getWorkoutStatus()).toBe('CHECK IN NEEDED');
     expect(back.currentSubscription?.equals(c.currentSubscription)).toBe(true);

@@ -1,23 +1,12 @@
 // One person's record: the document clients/<uid>. The coaching team writes most of it; the app
-// creates it, changes a few fields and otherwise writes back what it read.
+// creates it, changes a few fields and otherwise writes back what it read. Reading a stored map
+// (with the first form's answers in it) is client_reader.ts's, loaded with the first read.
 import { clock } from '../platform/clock';
 import { definedOnly } from './copy_fields';
-import { FirstFormModel } from './forms/first_form_model';
-import {
-  dateToMillis,
-  parseJsonMap,
-  readBool,
-  readInt,
-  readMap,
-  readMapList,
-  readMillisDate,
-  readOptionalText,
-  readText,
-  readTextList,
-  type JsonMap,
-} from './map_readers';
-import { MedicalAttention, Observation } from './observation';
-import { Subscription, SubscriptionStatus } from './subscription';
+import type { FirstFormModel } from './forms/first_form_model';
+import { dateToMillis, type JsonMap } from './map_readers';
+import { MedicalAttention, type Observation } from './observation';
+import { SubscriptionStatus, type Subscription } from './subscription';
 
 export { MedicalAttention, Observation } from './observation';
 
@@ -63,16 +52,6 @@ export interface ClientFields {
 }
 
 export type ClientInit = Partial<ClientFields> & Pick<ClientFields, 'id'>;
-
-/** Whole numbers, or texts of one; anything else (a fraction, a flag, a bad text) counts as 0. */
-function convertToInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : 0;
-  }
-  return 0;
-}
 
 interface StatusSide {
   planId: string | null;
@@ -160,54 +139,6 @@ export class Client implements ClientFields {
     this.profilePictureUrl = init.profilePictureUrl ?? null;
     this.createdAt = init.createdAt ?? null;
     this.isManuallyAdded = init.isManuallyAdded ?? false;
-  }
-
-  /** Reads the document's map; a value of another type fails the whole read, naming the key. */
-  static fromMap(map: JsonMap): Client {
-    const firstForm = readMap(map, 'firstForm');
-    const subscription = map.currentSubscription;
-    const isMap = typeof subscription === 'object' && subscription !== null && !Array.isArray(subscription);
-    return new Client({
-      observations: readMapList(map, 'observations').map((m) => Observation.fromMap(m)),
-      freeCode: convertToInt(map.freeCode),
-      medicalAttention: MedicalAttention.fromIndex(readInt(map, 'medicalAttention', 0)),
-      medicalLogs: readTextList(map, 'medicalLogs'),
-      medicalNote: readText(map, 'medicalNote'),
-      code: convertToInt(map.code),
-      id: readText(map, 'id'),
-      fullName: readText(map, 'fullName'),
-      mobile: readText(map, 'mobile'),
-      email: readText(map, 'email'),
-      gender: readText(map, 'gender'),
-      age: readText(map, 'age'),
-      height: readText(map, 'height'),
-      weight: readText(map, 'weight'),
-      activityLevel: readText(map, 'activityLevel'),
-      fitnessLevel: readText(map, 'fitnessLevel'),
-      currentNutritionPlanId: readText(map, 'currentNutritionPlanId'),
-      currentWorkoutPlanId: readText(map, 'currentWorkoutPlanId'),
-      customNutritionPlanId: readText(map, 'customNutritionPlanId'),
-      daysToNextCheckInWorkout: readInt(map, 'daysToNextCheckInWorkout', 7),
-      daysToNextCheckInNutrition: readInt(map, 'daysToNextCheckInNutrition', 7),
-      lastNutritionPlanUpdateDate: readMillisDate(map, 'lastNutritionPlanUpdateDate'),
-      lastWorkoutPlanUpdateDate: readMillisDate(map, 'lastWorkoutPlanUpdateDate'),
-      lastNutritionCheckInDate: readMillisDate(map, 'lastNutritionCheckInDate'),
-      lastWorkoutCheckInDate: readMillisDate(map, 'lastWorkoutCheckInDate'),
-      // Only a map is a subscription; any other value stands for none.
-      currentSubscription: isMap ? Subscription.fromMap(subscription as JsonMap) : null,
-      assignedNutritionCoachId: readText(map, 'assignedNutritionCoachId'),
-      assignedWorkoutCoachId: readText(map, 'assignedWorkoutCoachId'),
-      assignedNutritionCoachName: readText(map, 'assignedNutritionCoachName'),
-      assignedWorkoutCoachName: readText(map, 'assignedWorkoutCoachName'),
-      firstForm: firstForm ? FirstFormModel.fromMap(firstForm) : null,
-      profilePictureUrl: readOptionalText(map, 'profilePictureUrl'),
-      createdAt: readMillisDate(map, 'createdAt'),
-      isManuallyAdded: readBool(map, 'isManuallyAdded'),
-    });
-  }
-
-  static fromJson(text: string): Client {
-    return Client.fromMap(parseJsonMap(text, 'Client'));
   }
 
   /** Every key, null where there is no value, with both status texts computed now. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Client } from '../models/client';
+import { clientFromMap } from '../models/client_reader';
 import { FirstFormModel } from '../models/forms/first_form_model';
 import { settle, signedUp, testBackend } from '../platform/cloud/local/test_backend';
 import { errorText } from '../platform/errors';
@@ -185,12 +186,10 @@ describe('highest free code', () => {
     const { repo, admin, uid } = await signedInRepo();
     await admin.set('counters/clients', { highestFreeCode: 4 });
     const code = (await repo.getMaxClientFreeCode()) + 1;
-    await repo.createClient(Client.fromMap({ id: uid, fullName: 'A', freeCode: code }));
+    await repo.createClient(clientFromMap({ id: uid, fullName: 'A', freeCode: code }));
     expect(await repo.getMaxClientFreeCode()).toBe(5);
     // A second account that read the same highest code is refused, not given a duplicate.
-    const again = await failure(
-      repo.createClient(Client.fromMap({ id: uid, fullName: 'A', freeCode: code })),
-    );
+    const again = await failure(repo.createClient(clientFromMap({ id: uid, fullName: 'A', freeCode: code })));
     expect(again.message).toMatch(/^ClientRepo\.createClient: .*permission-denied/);
   });
 

@@ -1,6 +1,6 @@
 // The collection "clients": one document per person, under the person's user id. Failures come
 // back as "ClientRepo.<operation>: " followed by the cause's text form.
-import { Client } from '../models/client';
+import type { Client } from '../models/client';
 import type { FirstFormModel } from '../models/forms/first_form_model';
 import { documentSegments, type DocumentStore, type DocumentWrite } from '../platform/cloud/documents';
 import { AppException, errorText } from '../platform/errors';
@@ -35,6 +35,13 @@ export interface MaxFreeCodeOptions {
   readonly strict?: boolean;
 }
 
+const clientReader = () => import('../models/client_reader');
+
+/** Loads the code that reads a client's record (the first read loads it otherwise). */
+export async function warmUpClientReads(): Promise<void> {
+  await clientReader();
+}
+
 export class ClientRepo {
   constructor(private readonly _documents: DocumentStore) {}
 
@@ -46,28 +53,44 @@ export class ClientRepo {
     log(`Reading client stream from Firestore: ${id}`);
     const path = clientPath('getClient', id);
     return createStream<Client>((sink) => {
-      try {
-        return this._documents.onSnapshot(
-          path,
-          (snapshot) => {
-            const data = snapshot.data();
-            if (!snapshot.exists || data === undefined) {
-              sink.error(new MissingClientException(id));
-              return;
-            }
-            try {
-              // The document id is the client's id; a map without one still names its owner.
-              sink.next(Client.fromMap(data.id === undefined ? { ...data, id: snapshot.id } : data));
-            } catch (e) {
-              sink.error(e);
-            }
-          },
-          (error) => sink.error(error),
-        );
-      } catch (e) {
-        sink.error(new ClientRepoException('getClient', e));
-        return undefined;
-      }
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // The reader (with the first form's code) loads with the first client read.
+      clientReader().then(
+        ({ clientFromMap }) => {
+          if (stopped) return;
+          try {
+            stop = this._documents.onSnapshot(
+              path,
+              (snapshot) => {
+                const data = snapshot.data();
+                if (!snapshot.exists || data === undefined) {
+                  sink.error(new MissingClientException(id));
+                  return;
+                }
+                try {
+                  // The document id is the client's id; a map without one still names its owner.
+                  sink.next(clientFromMap(data.id === undefined ? { ...data, id: snapshot.id } : data));
+                } catch (e) {
+                  sink.error(e);
+                }
+              },
+              (error) => sink.error(error),
+            );
+            // Ended while it subscribed (its first snapshot failed at once, say).
+            if (stopped) stop();
+          } catch (e) {
+            sink.error(new ClientRepoException('getClient', e));
+          }
+        },
+        (error: unknown) => {
+          if (!stopped) sink.error(new ClientRepoException('getClient', error));
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     });
   }
 

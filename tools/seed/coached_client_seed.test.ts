@@ -6,7 +6,7 @@ import {
 } from './coached_client_seed';
 import { WorkoutDay } from '../../src/models/workout/workout_day';
 import { previousWeightLookup } from '../../src/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
-import { Client } from '../../src/models/client';
+import { clientFromMap } from '../../src/models/client_reader';
 import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
 import { Subscription, SubscriptionStatus } from '../../src/models/subscription';
 import { WorkoutPlan } from '../../src/models/workout/workout_plan';
@@ -24,7 +24,7 @@ describe('coached client seed', () => {
   it('writes a coached client with a filled first form and no check-in due', () => {
     const restore = clock.fix(now);
     try {
-      const client = Client.fromMap({ ...of('clients/')[0], currentSubscription: of('subscriptions/')[0] });
+      const client = clientFromMap({ ...of('clients/')[0], currentSubscription: of('subscriptions/')[0] });
       expect(client.email).toBe('omar.hassan@example.com');
       expect(client.firstForm).not.toBeNull();
       expect([client.getNutritionStatus(), client.getWorkoutStatus()]).toEqual(['ALL READY', 'ALL READY']);
@@ -49,7 +49,7 @@ describe('coached client seed', () => {
   it('gives the plan and its custom copy the three cycles and their figures', () => {
     const plan = NutritionPlan.fromMap(of('nutritionPlans/')[0]);
     const custom = NutritionPlan.fromMap(of('customNutritionPlans/')[0]);
-    expect(custom.id).toBe(Client.fromMap(of('clients/')[0]).customNutritionPlanId);
+    expect(custom.id).toBe(clientFromMap(of('clients/')[0]).customNutritionPlanId);
     expect(custom.meals).toEqual(plan.meals);
     expect([plan.phase.name, plan.cycleNames, plan.coachNotes]).toEqual([
       'Cutting',

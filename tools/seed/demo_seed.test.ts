@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from './demo_seed';
 import { newClientDocuments, newClients } from './new_clients';
-import { Client } from '../../src/models/client';
+import { clientFromMap } from '../../src/models/client_reader';
 import { Subscription, SubscriptionStatus } from '../../src/models/subscription';
 import { WorkoutPlan } from '../../src/models/workout/workout_plan';
 import { NutritionPlan } from '../../src/models/nutrition/nutrition_plan';
@@ -15,7 +15,7 @@ describe('demo seed', () => {
       .map(([, d]) => d);
 
   it('writes documents the app reads', () => {
-    const client = Client.fromMap(of('clients/')[0]);
+    const client = clientFromMap(of('clients/')[0]);
     expect(client.firstForm).toBeNull();
     const subscription = Subscription.fromMap(of('subscriptions/')[0]);
     expect(subscription.clientId).toBe('uid-1');
@@ -36,7 +36,7 @@ describe('demo seed', () => {
   it('writes two new coached clients without a first form', () => {
     for (const client of newClients) {
       const docs = Object.values(newClientDocuments('uid-2', client, now));
-      const record = Client.fromMap(docs.find((d) => d.fullName === client.fullName)!);
+      const record = clientFromMap(docs.find((d) => d.fullName === client.fullName)!);
       expect(record.firstForm).toBeNull();
       const subscription = Subscription.fromMap(docs.find((d) => d.subscriptionId !== undefined)!);
       expect(subscription.packageType.name).toBe(client.packageType);

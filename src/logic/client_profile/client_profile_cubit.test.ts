@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Client } from '../../models/client';
+import { clientFromMap } from '../../models/client_reader';
 import type { FileData, FileStorage, UploadMetadata } from '../../platform/cloud/file_storage';
 import { CloudError } from '../../platform/cloud/cloud_error';
 import type { LocalBackend } from '../../platform/cloud/local/local_backend';
@@ -72,7 +73,7 @@ async function storedPicture(): Promise<unknown> {
 describe('updateClient', () => {
   it('stores the changed record', async () => {
     const { cubit, statuses } = cubitWith(new ScriptedPictures());
-    const client = Client.fromMap((await backend.admin().documents.get(`clients/${uid}`)).data()!);
+    const client = clientFromMap((await backend.admin().documents.get(`clients/${uid}`)).data()!);
     await cubit.updateClient(client.copyWith({ mobile: '01012345678' }), client);
     expect(statuses()).toEqual([ClientProfileStatus.loading, ClientProfileStatus.success]);
     expect((await backend.admin().documents.get(`clients/${uid}`)).data()?.mobile).toBe('01012345678');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkInClientDocuments, checkInClients } from '../../../tools/seed/check_in_clients';
 import { Client } from '../../models/client';
+import { clientFromMap } from '../../models/client_reader';
 import { NutritionCheckInForm } from '../../models/forms/nutrition_check_in_form';
 import { WorkoutCheckInForm } from '../../models/forms/workout_check_in_form';
 import type { AuthUser } from '../../platform/cloud/auth';
@@ -130,7 +131,7 @@ async function dueClient() {
 }
 
 async function clientOf(backend: LocalBackend, uid: string): Promise<Client> {
-  return Client.fromMap((await backend.admin().documents.get(`clients/${uid}`)).data()!);
+  return clientFromMap((await backend.admin().documents.get(`clients/${uid}`)).data()!);
 }
 
 /** Resolves with the statuses seen until one of `ends` shows. */
@@ -229,7 +230,7 @@ describe.each([
     const answers = road.answered('ana', new Date());
     checkIn.forward(answers);
     checkIn.forward(answers);
-    checkIn.submit(answers, Client.fromMap({ id: 'ana' }));
+    checkIn.submit(answers, clientFromMap({ id: 'ana' }));
     await settle();
     expect(checkIn.state.status).toBe('loading');
 

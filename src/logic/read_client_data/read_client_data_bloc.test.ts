@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The client repository loads its reader at the first read; here it is there from the start, so
+// that each read's statuses come within one settling of the backend.
+import '../../models/client_reader';
 import { Subscription, SubscriptionStatus } from '../../models/subscription';
 import { clock } from '../../platform/clock';
 import type { DocumentData } from '../../platform/cloud/documents';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Client } from '../../models/client';
+import { clientFromMap } from '../../models/client_reader';
 import { clock } from '../../platform/clock';
 import { collection } from '../../platform/cloud/documents';
 import { scriptedChooser } from '../../platform/cloud/local/test_backend';
@@ -134,7 +135,7 @@ describe('e-mail sign-in', () => {
     const states = await submit(blocOf(f), 'late@example.com', 'secret-pass');
 
     expect(states.map((s) => s.status)).toEqual([S.submitting, S.signInSuccess, S.pure]);
-    const record = Client.fromMap((await stored(f, uid))!);
+    const record = clientFromMap((await stored(f, uid))!);
     expect(record).toMatchObject({
       id: uid,
       freeCode: 4,
@@ -204,7 +205,7 @@ describe('Google sign-in', () => {
     expect(bloc.state.status).toBe(S.signInSuccess);
     const uid = f.backend.auth.currentUser!.uid;
     // The first account of an empty collection gets 1.
-    expect(Client.fromMap((await stored(f, uid))!)).toMatchObject({
+    expect(clientFromMap((await stored(f, uid))!)).toMatchObject({
       freeCode: 1,
       fullName: 'Default Full Name',
       email: 'new@example.com',

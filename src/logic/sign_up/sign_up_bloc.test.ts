@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Client } from '../../models/client';
+import { clientFromMap } from '../../models/client_reader';
 import { clock } from '../../platform/clock';
 import { collection } from '../../platform/cloud/documents';
 import { ReadClientRequested } from '../read_client_data/read_client_data_event';
@@ -109,7 +109,7 @@ it('registers, writes the record as typed and has it loaded', async () => {
   expect(states.map((s) => s.status)).toEqual([S.submitting, S.signUpSuccess, S.accountCreated, S.pure]);
   expect(states.at(-1)).toEqual(SignUpState.initial());
   const uid = f.backend.auth.currentUser!.uid;
-  const record = Client.fromMap((await f.backend.admin().documents.get(`clients/${uid}`)).data()!);
+  const record = clientFromMap((await f.backend.admin().documents.get(`clients/${uid}`)).data()!);
   expect(record).toMatchObject({
     id: uid,
     freeCode: 1,

@@ -1,5 +1,5 @@
 // The messaging port: permission, the device token and push messages.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../device/native_platform';
 
 export interface RemoteNotification {
   readonly title: string | null;
@@ -89,7 +89,7 @@ let instance: Messaging | null = null;
 /** The process-wide messaging service: the plugin on Android, the local one elsewhere. */
 export async function messagingService(): Promise<Messaging> {
   if (instance) return instance;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { AndroidMessaging } = await import('./android/android_messaging');
     instance = new AndroidMessaging();
   } else {

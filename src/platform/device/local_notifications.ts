@@ -1,5 +1,5 @@
 // The local-notifications port: an Android channel, shown notifications and their taps.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 export interface AndroidChannel {
   readonly id: string;
@@ -43,7 +43,7 @@ let instance: LocalNotifications | null = null;
 
 export async function localNotifications(): Promise<LocalNotifications> {
   if (instance) return instance;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { AndroidLocalNotifications } = await import('./android_local_notifications');
     instance = new AndroidLocalNotifications();
   } else {

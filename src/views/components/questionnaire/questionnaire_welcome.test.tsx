@@ -8,6 +8,7 @@ import {
   ReadClientDataStatus,
 } from '../../../logic/read_client_data/read_client_data_state';
 import { Client } from '../../../models/client';
+import { clientFromMap } from '../../../models/client_reader';
 import { Subscription } from '../../../models/subscription';
 import { Cubit, HolderProvider } from '../../../platform/state';
 import { QuestionnaireWelcome } from './questionnaire_welcome';
@@ -27,7 +28,7 @@ afterEach(cleanup);
 
 function renderWelcome(withSubscription: boolean) {
   const docs = checkInClientDocuments('u1', checkInClients[0]);
-  const client = Client.fromMap(docs['clients/u1']);
+  const client = clientFromMap(docs['clients/u1']);
   const subscription = withSubscription ? Subscription.fromMap(docs['subscriptions/sub_u1']) : null;
   const calls: string[] = [];
   render(
