@@ -6,7 +6,8 @@ import { definedOnly } from './copy_fields';
 import type { FirstFormModel } from './forms/first_form_model';
 import { dateToMillis, type JsonMap } from './map_readers';
 import { MedicalAttention, type Observation } from './observation';
-import { SubscriptionStatus, type Subscription } from './subscription';
+import type { Subscription } from './subscription';
+import { SubscriptionStatus } from './subscription_status';
 
 export { MedicalAttention, Observation } from './observation';
 

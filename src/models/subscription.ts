@@ -14,6 +14,9 @@ import {
   type JsonMap,
 } from './map_readers';
 import { definedOnly } from './copy_fields';
+import { SubscriptionStatus } from './subscription_status';
+
+export { SubscriptionStatus } from './subscription_status';
 
 const dayMillis = 24 * 60 * 60 * 1000;
 
@@ -57,50 +60,6 @@ export class PackageType {
 
   toString(): string {
     return `PackageType.${this.name}`;
-  }
-}
-
-export class SubscriptionStatus {
-  static readonly active = new SubscriptionStatus('active', 0, 'Active');
-  static readonly expired = new SubscriptionStatus('expired', 1, 'Expired');
-  static readonly cancelled = new SubscriptionStatus('cancelled', 2, 'Cancelled');
-  static readonly notStarted = new SubscriptionStatus('notStarted', 3, 'Not Started');
-  static readonly freezed = new SubscriptionStatus('freezed', 4, 'Freezed');
-  static readonly refunded = new SubscriptionStatus('refunded', 5, 'Refunded');
-  static readonly values: readonly SubscriptionStatus[] = Object.freeze([
-    SubscriptionStatus.active,
-    SubscriptionStatus.expired,
-    SubscriptionStatus.cancelled,
-    SubscriptionStatus.notStarted,
-    SubscriptionStatus.freezed,
-    SubscriptionStatus.refunded,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    /** The display text of the status. */
-    readonly label: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Exact name comparison; anything else is `active`. */
-  static fromName(name: string): SubscriptionStatus {
-    return SubscriptionStatus.values.find((s) => s.name === name) ?? SubscriptionStatus.active;
-  }
-
-  /** Reads {"status": name}. */
-  static fromMap(map: JsonMap | null | undefined): SubscriptionStatus {
-    return SubscriptionStatus.fromName(nestedName(map, 'status'));
-  }
-
-  toMap(): { status: string } {
-    return { status: this.name };
-  }
-
-  toString(): string {
-    return `SubscriptionStatus.${this.name}`;
   }
 }
 
