@@ -40,6 +40,10 @@ async function closeSheets(page: Page): Promise<void> {
 
 async function pointsLoaded(page: Page, uid: string): Promise<void> {
   await accountOpen(page, uid);
+  // The points holder comes with the signed-in holders' module, after the account's stores.
+  await page.waitForFunction(
+    () => !!(window as unknown as { __moravel?: { points?: unknown } }).__moravel?.points,
+  );
   await expect
     .poll(async () => (await handle<{ status: string }>(page, 'points', 'state')).status)
     .not.toBe('initial');
