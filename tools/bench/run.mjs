@@ -92,6 +92,8 @@ function watchVisible(selector) {
     const el = document.querySelector(selector);
     if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
       window.__visibleAt = performance.now();
+      // Reported to the bench, which does not poll the page while it starts.
+      window.__reportVisible?.();
       return;
     }
     requestAnimationFrame(check);
@@ -99,29 +101,58 @@ function watchVisible(selector) {
   requestAnimationFrame(check);
 }
 
-/** The page's JavaScript fetched before the element was visible, as paths of dist-bench. */
+// The visible frames reported by each page, in turn: one per navigation that reaches its element.
+const visibleReports = new WeakMap();
+
+function reportsOf(page) {
+  let reports = visibleReports.get(page);
+  if (!reports) {
+    reports = { arrived: 0, waiting: [] };
+    visibleReports.set(page, reports);
+  }
+  return reports;
+}
+
+/** Lets the pages of `context` report their visible frame (before `watchVisible` is added). */
+async function hearVisibleReports(context) {
+  await context.exposeBinding('__reportVisible', ({ page }) => {
+    const reports = reportsOf(page);
+    const waiter = reports.waiting.shift();
+    if (waiter) waiter();
+    else reports.arrived++;
+  });
+}
+
+/**
+ * The time of the page's next reported visible frame and the page's JavaScript fetched before it,
+ * as paths of dist-bench. The page is asked only once it has reported.
+ */
 async function visibleAt(page) {
-  const handle = await page.waitForFunction(
-    () =>
-      window.__visibleAt === undefined
-        ? undefined
-        : {
-            ms: window.__visibleAt,
-            scripts: performance
-              .getEntriesByType('resource')
-              .filter((e) => e.startTime < window.__visibleAt && /\.m?js(?:[?#]|$)/.test(e.name))
-              .map((e) => new URL(e.name).pathname),
-          },
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  return handle.jsonValue();
+  const reports = reportsOf(page);
+  if (reports.arrived > 0) reports.arrived--;
+  else {
+    let timer;
+    await Promise.race([
+      new Promise((resolvePromise) => reports.waiting.push(resolvePromise)),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the element never became visible')), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+  }
+  return page.evaluate(() => ({
+    ms: window.__visibleAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < window.__visibleAt && /\.m?js(?:[?#]|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname),
+  }));
 }
 
 /** A first start in a new context (empty storage), then the same context reloaded. */
 async function coldAndWarm(bench, path, selector) {
   const context = await bench.browser.newContext();
   try {
+    await hearVisibleReports(context);
     await context.addInitScript(watchVisible, selector);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
@@ -393,6 +424,7 @@ async function signedInWarmStart(bench, full) {
   const password = 'bench-password-1';
   const context = await bench.browser.newContext();
   try {
+    await hearVisibleReports(context);
     await context.addInitScript(watchVisible, freeFirstTab);
     const seedPage = await context.newPage();
     await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
