@@ -150,7 +150,8 @@ test('a day’s menu screen: its exercises, sets, notes, details and "Start"', a
     await video.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay && !v.loop && v.videoWidth > 0),
   ).toBe(true);
   const pager = carousel.getByTestId('carousel-pager');
-  const box = (await pager.boundingBox())!;
+  // Where the pager stands once the sheet has come to rest.
+  const box = await restingBox(pager);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // One swipe a page, each once the pager rests on the page before.
   const restsOn = (index: number) =>
