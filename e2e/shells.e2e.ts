@@ -24,6 +24,15 @@ test('a free client first lands on Workout, and on Home from then on', async ({ 
     'Calories',
     'Profile',
   ]);
+  // The first visit is stored (states are written a frame later) before the app starts again.
+  await expect
+    .poll(
+      async () =>
+        (await handle<{ isFirstTime?: boolean } | null>(page, 'account', 'readState', 'WalkthroughCubit'))
+          ?.isFirstTime,
+    )
+    .toBe(false);
+  await page.waitForTimeout(300);
   await page.reload();
   await expect(page.getByTestId('client-wrapper')).toBeVisible();
   await expect(selectedTab(page)).toHaveText('Home');
