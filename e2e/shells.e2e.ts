@@ -9,6 +9,32 @@ import {
   signIn,
 } from './support';
 
+/** The walkthrough state as stored in the account's state database, or null. */
+function storedWalkthrough(page: import('@playwright/test').Page, uid: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('entries').objectStore('entries').get('WalkthroughCubit');
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? JSON.parse(read.result) : null);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    `moravel_state/${uid}`,
+  );
+}
+
 const snackBars = (page: import('@playwright/test').Page) =>
   handle<{ message: string; color: string }[]>(page, 'app', 'snackBars');
 
@@ -24,15 +50,10 @@ test('a free client first lands on Workout, and on Home from then on', async ({ 
     'Calories',
     'Profile',
   ]);
-  // The first visit is stored (states are written a frame later) before the app starts again.
-  await expect
-    .poll(
-      async () =>
-        (await handle<{ isFirstTime?: boolean } | null>(page, 'account', 'readState', 'WalkthroughCubit'))
-          ?.isFirstTime,
-    )
-    .toBe(false);
-  await page.waitForTimeout(300);
+  // The first visit is in the account's state database (states are written a frame later) before
+  // the app starts again.
+  const uid = await handle<string>(page, 'account', 'id');
+  await expect.poll(() => storedWalkthrough(page, uid)).toMatchObject({ isFirstTime: false });
   await page.reload();
   await expect(page.getByTestId('client-wrapper')).toBeVisible();
   await expect(selectedTab(page)).toHaveText('Home');

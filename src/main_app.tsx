@@ -44,11 +44,9 @@ import { trackersTestHandle } from './views/components/trackers/trackers_test_ha
 
 // The holders of the screens behind sign-in come with a module of their own; every screen that
 // loads apart from the start's waits for it, so each finds its holders when it first renders.
-const signedInHolders = lateModule(() => import('./signed_in_holders'));
+const signedInHolders = lateModule('the signed-in holders', () => import('./signed_in_holders'));
 lazyComponentsNeed(signedInHolders.load);
-afterFirstScreen(() => {
-  signedInHolders.load().catch((e: unknown) => log(`Loading the signed-in holders failed: ${String(e)}`));
-});
+afterFirstScreen(signedInHolders.preload);
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {

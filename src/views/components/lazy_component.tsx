@@ -29,16 +29,14 @@ export function lazyComponent<Name extends string, P extends object = object>(
 ): ComponentType<P> {
   // No Suspense: React holds a boundary's content back for a while after its fallback showed, and
   // the arrival of the code is drawn at once instead.
-  const code = lateModule<ComponentType<P>>(() => Promise.all([load(), needed()]).then(([m]) => m[name]));
-  const fetchCode = () => {
-    // A failed fetch is tried again at the next use rather than remembered.
-    code.load().catch((e: unknown) => log(`Loading ${name} failed: ${String(e)}`));
-  };
-  afterFirstScreen(fetchCode);
+  const code = lateModule<ComponentType<P>>(name, () =>
+    Promise.all([load(), needed()]).then(([m]) => m[name]),
+  );
+  afterFirstScreen(code.preload);
   function Lazy(props: P): ReactElement | null {
     const Loaded = code.use();
     useEffect(() => {
-      if (!Loaded) fetchCode();
+      if (!Loaded) code.preload();
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
@@ -49,6 +47,8 @@ export function lazyComponent<Name extends string, P extends object = object>(
 export interface LateModule<M> {
   /** Starts the load (once; again after a failed one) and resolves with the module. */
   load(): Promise<M>;
+  /** Starts the load for a later use; a failure is logged, and the next use tries again. */
+  preload(): void;
   /** The module once loaded, else null; a component reading it renders again when it arrives. */
   use(): M | null;
 }
@@ -57,7 +57,7 @@ export interface LateModule<M> {
  * A module loaded apart whose arrival a component hears of as a synchronous update: what it
  * renders then is drawn in one pass, as the change that asked for it would be.
  */
-export function lateModule<M>(importModule: () => Promise<M>): LateModule<M> {
+export function lateModule<M>(what: string, importModule: () => Promise<M>): LateModule<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const arrived = new Set<() => void>();
@@ -67,7 +67,7 @@ export function lateModule<M>(importModule: () => Promise<M>): LateModule<M> {
       arrived.delete(onChange);
     };
   };
-  return {
+  const late: LateModule<M> = {
     load() {
       loading ??= importModule().then(
         (m) => {
@@ -82,8 +82,12 @@ export function lateModule<M>(importModule: () => Promise<M>): LateModule<M> {
       );
       return loading;
     },
+    preload() {
+      late.load().catch((e: unknown) => log(`Loading ${what} failed: ${String(e)}`));
+    },
     use() {
       return useSyncExternalStore(subscribe, () => loaded);
     },
   };
+  return late;
 }

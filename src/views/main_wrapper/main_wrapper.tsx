@@ -20,26 +20,23 @@ import { SignUpStatus } from '../../logic/sign_up/sign_up_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
 import { lateModule, lazyComponentsReady } from '../components/lazy_component';
 import { afterFirstScreen } from '../../platform/first_screen';
-import { freeShell, loadShell } from './shells';
+import { freeShell } from './shells';
 
 // The signed-in view (the points sheets, the loading view and the shells) loads after the start:
 // the first screen of a fresh start is the sign-in screen. With a signed-in user it starts loading
 // at once, beside the reading of the client's data. Its arrival is drawn in one pass, so that the
 // points listener subscribes in the same frame as the points holder is created.
-const signedInView = lateModule(() =>
+const signedInView = lateModule('the signed-in view', () =>
   Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m),
 );
-function loadSignedInView(): void {
-  signedInView.load().catch((e: unknown) => log(`Loading the signed-in view failed: ${String(e)}`));
-}
 let signedInPreloaded = false;
 function preloadSignedIn(): void {
   if (signedInPreloaded) return;
   signedInPreloaded = true;
-  loadSignedInView();
-  loadShell(freeShell);
+  signedInView.preload();
+  freeShell.preload();
 }
-afterFirstScreen(loadSignedInView);
+afterFirstScreen(signedInView.preload);
 
 function LoadingContent() {
   return (

@@ -5,17 +5,15 @@
 // boundary's content back after its fallback showed).
 import { lateModule } from '../components/lazy_component';
 import { afterFirstScreen } from '../../platform/first_screen';
-import { log } from '../../platform/log';
 
-export const freeShell = lateModule(() => import('../screens/client/client_wrapper'));
-export const coachedShell = lateModule(() => import('../screens/subscribed_client/subbed_client_wrapper'));
-
-export function loadShell(shell: typeof freeShell | typeof coachedShell): void {
-  // A failed fetch is tried again at the next render that needs the shell.
-  shell.load().catch((e: unknown) => log(`Loading a shell failed: ${String(e)}`));
-}
+// A failed fetch is tried again at the next render that needs the shell.
+export const freeShell = lateModule('the free shell', () => import('../screens/client/client_wrapper'));
+export const coachedShell = lateModule(
+  'the coached shell',
+  () => import('../screens/subscribed_client/subbed_client_wrapper'),
+);
 
 afterFirstScreen(() => {
-  loadShell(freeShell);
-  loadShell(coachedShell);
+  freeShell.preload();
+  coachedShell.preload();
 });

@@ -14,7 +14,7 @@ import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
 import { Loading } from '../components/loading';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
-import { coachedShell, freeShell, loadShell } from './shells';
+import { coachedShell, freeShell } from './shells';
 
 function PointsListener() {
   const points = useHolder(PointsSystemBloc);
@@ -68,7 +68,7 @@ function ClientDataView() {
   const read = status !== ReadClientDataStatus.loading;
   const Shell = coached ? subbed?.SubbedClientWrapper : free?.ClientWrapper;
   useEffect(() => {
-    if (read && !Shell) loadShell(coached ? coachedShell : freeShell);
+    if (read && !Shell) (coached ? coachedShell : freeShell).preload();
   }, [read, Shell, coached]);
 
   return <IonPage data-testid="client-data-page">{read && Shell ? <Shell /> : <LoadingContent />}</IonPage>;

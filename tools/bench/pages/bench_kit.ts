@@ -1,4 +1,8 @@
-// Steps every bench page shares: timing, bare IndexedDB, and taking a value beside its floor.
+// Steps every bench page shares: timing, bare IndexedDB, taking a value beside its floor, and
+// drawing a tree in the page's #root at once.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 
 export async function time(work: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
@@ -34,4 +38,19 @@ export async function valueAndFloor(
   }
   const f = await floor();
   return { value: await measure(), floor: f };
+}
+
+let root: Root | null = null;
+
+/** Draws `node` in the page's #root in this task, in place of what was there. */
+export function mountInRoot(node: ReactNode): void {
+  unmountRoot();
+  root = createRoot(document.getElementById('root')!);
+  const mounted = root;
+  flushSync(() => mounted.render(node));
+}
+
+export function unmountRoot(): void {
+  root?.unmount();
+  root = null;
 }

@@ -20,7 +20,13 @@ const email = 'bench.checkin@moravel.app';
 async function seed(password: string): Promise<string> {
   await backend.reset();
   const uid = await backend.seedAccount({ email, password, displayName: 'Bench Check-In' });
-  const client = { email, fullName: 'Bench Check-In', gender: '', packageType: 'lunova', workoutPlanUpdatedDaysAgo: 1 };
+  const client = {
+    email,
+    fullName: 'Bench Check-In',
+    gender: '',
+    packageType: 'lunova',
+    workoutPlanUpdatedDaysAgo: 1,
+  };
   await backend.seed(checkInClientDocuments(uid, client));
   return email;
 }
@@ -29,7 +35,11 @@ async function seed(password: string): Promise<string> {
 async function batchFloor(password: string): Promise<number> {
   const local = localBackend();
   const { user } = await local.auth.signInWithEmailAndPassword(email, password);
-  const form = new NutritionCheckInForm({ clientId: user.uid, committedToPlan: 'All in', createdAt: new Date() });
+  const form = new NutritionCheckInForm({
+    clientId: user.uid,
+    committedToPlan: 'All in',
+    createdAt: new Date(),
+  });
   const t0 = performance.now();
   const batch = local.documents.batch();
   batch.set(`nutritionCheckIns/${local.documents.newId()}`, form.toMap());

@@ -4,7 +4,6 @@
 // saved workouts while typing; and opening the "Workout" tab until today's card shows (floor: an
 // empty Ionic page's first frame). The runner calls window.coachedWorkoutBench and takes the medians.
 import { useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { IonApp, IonContent, IonInput, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -40,7 +39,9 @@ import { SubbedClientWorkoutTab } from '../../../src/views/screens/subscribed_cl
 import { SubscribedWorkoutStartedScreen } from '../../../src/views/screens/subscribed_client/workout/subscribed_workout_started_screen';
 import { coachedClientDocuments } from '../../seed/coached_client_seed';
 import { nextPaint, typeInto, until } from './workout_logger_page';
-import { valueAndFloor } from './bench_kit';
+import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
+
+const host = document.getElementById('root')!;
 
 setupIonicReact({ mode: 'md' });
 
@@ -131,20 +132,6 @@ async function timedKey(input: HTMLInputElement, text: string): Promise<number> 
   return performance.now() - t0;
 }
 
-let root: Root | null = null;
-const host = document.getElementById('root')!;
-
-function mount(node: ReactNode): void {
-  root?.unmount();
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
-}
-
-function unmount(): void {
-  root?.unmount();
-  root = null;
-}
-
 interface Holders {
   clientData: ClientData;
   points: PointsSystemBloc;
@@ -215,7 +202,7 @@ async function typeInWeight(
     workouts.add(new LoadWorkouts());
     await until(() => workouts.state.workouts.length === savedCount);
     const screen = async () => {
-      mount(
+      mountInRoot(
         <Screen holders={{ ...holders, workouts }}>
           <SubscribedWorkoutStartedScreen />
         </Screen>,
@@ -231,17 +218,17 @@ async function typeInWeight(
         passes += saved.passes() - before;
         keys += times.length;
       }
-      unmount();
+      unmountRoot();
       return times;
     };
     const bare = async () => {
-      mount(<BareInput />);
+      mountInRoot(<BareInput />);
       await until(() => !!host.querySelector('ion-input input'));
       await nextPaint();
       const field = host.querySelector<HTMLInputElement>('ion-input input')!;
       const times: number[] = [];
       for (let i = 0; i < 6; i++) times.push(await timedKey(field, i % 2 ? '62.5' : '60'));
-      unmount();
+      unmountRoot();
       return times;
     };
     let value: number[] = [];
@@ -297,7 +284,7 @@ async function openTab(
   const samples = { value: [] as number[], floor: [] as number[] };
   let card = '';
   const today = () => host.querySelector('[data-testid="workout-day-card"]')?.textContent ?? '';
-  mount(
+  mountInRoot(
     <Screen holders={holders}>
       <Switcher />
     </Screen>,
@@ -332,7 +319,7 @@ async function openTab(
       show(null);
     }
   }
-  unmount();
+  unmountRoot();
   await holders.points.close();
   return { ...samples, card };
 }

@@ -61,12 +61,15 @@ async function storeAsFound(): Promise<void> {
 }
 
 function loadAll(): Promise<LibraryCounts> {
-  return librariesTestHandle({
-    food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
-    exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
-    subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
-    premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
-  }, BoxStore).loadAll();
+  return librariesTestHandle(
+    {
+      food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
+      exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
+      subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
+      premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
+    },
+    BoxStore,
+  ).loadAll();
 }
 
 /** The records the repositories would store, box by box, and the bytes the store writes for them. */

@@ -1,8 +1,6 @@
 // The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, 5 tracked
 // graphs, the trackers (a year of history), the calculator (a result) and the points loaded, beside an empty Ionic page's first frame. The
 // runner calls window.homeBench and takes the medians.
-import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -55,7 +53,9 @@ import { WorkoutRepository } from '../../../src/repositories/workout_repository'
 import { registerTrackerSlots } from '../../../src/views/components/trackers/tracker_slots';
 import { ClientHomeTab } from '../../../src/views/screens/client/tabs/client_home_tab/client_home_tab';
 import { finishedWorkouts } from './data_layer_page';
-import { time, valueAndFloor } from './bench_kit';
+import { mountInRoot, time, unmountRoot, valueAndFloor } from './bench_kit';
+
+const host = document.getElementById('root')!;
 
 const DB = 'moravel_bench_home';
 const workoutCount = 2000;
@@ -205,15 +205,6 @@ async function setUp() {
   return { holders, close };
 }
 
-let root: Root | null = null;
-const host = document.getElementById('root')!;
-
-function mount(node: ReactNode): void {
-  root?.unmount();
-  root = createRoot(host);
-  flushSync(() => root!.render(node));
-}
-
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function EmptyPage() {
@@ -246,7 +237,7 @@ async function firstFrame(
   const { holders, close } = await setUp();
   const samples = { value: [] as number[], floor: [] as number[], graphs: [] as number[] };
   const mountPage = (page: ReactNode) =>
-    mount(
+    mountInRoot(
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/']}>
           <MultiHolderProvider providers={holders}>{page}</MultiHolderProvider>
@@ -284,8 +275,7 @@ async function firstFrame(
       samples.graphs.push(graphs);
     }
   }
-  root?.unmount();
-  root = null;
+  unmountRoot();
   await close();
   return samples;
 }

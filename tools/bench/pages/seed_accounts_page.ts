@@ -50,7 +50,14 @@ async function seedCoached(password: string): Promise<string> {
 /** A walkthrough state past every walkthrough, so that no first-visit dialog stands in the way. */
 function walkthroughDone(): Record<string, unknown> {
   const state: Record<string, unknown> = { statusInteractiveTable: 0 };
-  for (const key of ['status', 'statusHS', 'statusBMI', 'statusMax', 'statusAddWorkout', 'statusWorkoutStart']) {
+  for (const key of [
+    'status',
+    'statusHS',
+    'statusBMI',
+    'statusMax',
+    'statusAddWorkout',
+    'statusWorkoutStart',
+  ]) {
     state[key] = 0;
   }
   for (const key of ['isFirstTime', 'isFirstTimeWo', 'isFirstTimeHS', 'isFirstTimeBMI', 'isFirstTimeMax']) {
@@ -83,7 +90,9 @@ async function seedSwitch(password: string): Promise<{ a: string; b: string }> {
   let code = 0;
   for (const [name, email] of Object.entries(emails)) {
     const uid = await backend.seedAccount({ email, password, displayName: `Bench ${name}` });
-    await backend.seed({ [`clients/${uid}`]: { id: uid, fullName: `Bench ${name}`, email, freeCode: ++code } });
+    await backend.seed({
+      [`clients/${uid}`]: { id: uid, fullName: `Bench ${name}`, email, freeCode: ++code },
+    });
     const boxes = createBoxStore();
     await boxes.init(accountBoxDatabase(uid));
     await (await boxes.openBox('workouts')).addAll(finishedWorkouts(1000, 6, 4, library));

@@ -111,7 +111,15 @@ function figureChanged(el: Element, from: string | null): Promise<void> {
   });
 }
 
-function Providers({ cubit, points, children }: { cubit: TrackersCubit; points: PointsSystemBloc; children: React.ReactNode }) {
+function Providers({
+  cubit,
+  points,
+  children,
+}: {
+  cubit: TrackersCubit;
+  points: PointsSystemBloc;
+  children: React.ReactNode;
+}) {
   return (
     <HolderProvider type={PointsSystemBloc} value={points}>
       <HolderProvider type={TrackersCubit} value={cubit}>
@@ -130,7 +138,10 @@ function mount(node: React.ReactNode): void {
   flushSync(() => root!.render(node));
 }
 
-async function tap(runs: number, warmups: number): Promise<{ value: number[]; floor: number[]; bytes: number }> {
+async function tap(
+  runs: number,
+  warmups: number,
+): Promise<{ value: number[]; floor: number[]; bytes: number }> {
   const history = await setUp();
   const repo = new DailyTrackersRepository(new HiveService());
   const cubit = new TrackersCubit(repo, () => undefined);

@@ -135,7 +135,13 @@ export async function loadedMaker(
   return maker;
 }
 
-export function Providers({ holders, children }: { holders: { type: never; value: never }[]; children: ReactNode }) {
+export function Providers({
+  holders,
+  children,
+}: {
+  holders: { type: never; value: never }[];
+  children: ReactNode;
+}) {
   return (
     <MultiHolderProvider
       providers={holders.map((h, i) => (
