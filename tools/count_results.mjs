@@ -6,11 +6,22 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
 const args = process.argv.slice(2);
+
+function flakyTitles(suites, path = []) {
+  return suites.flatMap((suite) => [
+    ...flakyTitles(suite.suites ?? [], [...path, suite.title]),
+    ...(suite.specs ?? []).flatMap((spec) =>
+      (spec.tests ?? []).filter((t) => t.status === 'flaky').map(() => [...path, spec.title].filter(Boolean).join(' › ')),
+    ),
+  ]);
+}
 const reportPaths = args.filter((a) => a.endsWith('.json'));
 const failedChecks = args.filter((a) => !a.endsWith('.json'));
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+// Browser tests that failed once and passed on their retry: passed, but shown.
+let retried = 0;
 // The checks whose report counted their failures already.
 const counted = new Set();
 
@@ -22,6 +33,8 @@ for (const path of reportPaths) {
     // Playwright
     const s = report.stats;
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    retried += s.flaky ?? 0;
+    for (const title of flakyTitles(report.suites ?? [])) console.log(`retried: ${title}`);
     failed += s.unexpected ?? 0;
     skipped += s.skipped ?? 0;
     failed += (report.errors ?? []).length;
@@ -44,5 +57,6 @@ for (const name of failedChecks) {
   if (!counted.has(name)) failed += 1;
 }
 
+console.log(`browser tests that needed a retry: ${retried}`);
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 ? 1 : 0);

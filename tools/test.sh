@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what the tests need and runs every check: types, lint, unit tests, the auth contract
-# on Firebase's Auth emulator, the production build and the browser tests. Ends with one line
-# "N passed, N failed".
+# on Firebase's Auth emulator, the test build with the browser tests, and the production build
+# with its bundle check and start. Ends with the count of browser tests that needed a retry and
+# one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash tools/install.sh || { echo "0 passed, 1 failed"; exit 1; }
@@ -39,4 +40,15 @@ if [ -f dist/index.html ]; then
   check e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" node_modules/.bin/playwright test --reporter=list,json
 fi
 
-node tools/count_results.mjs "$out/unit.json" "$out/emulator.json" "$out/e2e.json" "${failed_checks[@]}"
+# The bundle that ships: built without the test handle, checked for what only the test build may
+# carry, and started in Chromium to the sign-in screen.
+rm -rf dist-prod
+check production-build env CHAT_UPSTREAM_API_KEY="$sentinel" node_modules/.bin/vite build --outDir dist-prod --logLevel warn
+if [ -f dist-prod/index.html ]; then
+  check production-bundle node tools/check_bundle.mjs dist-prod "$sentinel"
+  PROD_E2E_PORT=${PROD_E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}
+  export PROD_E2E_PORT
+  check production env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/production.json" node_modules/.bin/playwright test -c playwright.production.config.ts --reporter=list,json
+fi
+
+node tools/count_results.mjs "$out/unit.json" "$out/emulator.json" "$out/e2e.json" "$out/production.json" "${failed_checks[@]}"
