@@ -699,6 +699,19 @@ function format(ms) {
   return `${ms.toFixed(1)} ms`;
 }
 
+// A group that hangs is a failed group, not a run that never ends.
+const groupTimeoutMs = Number(process.env.BENCH_GROUP_TIMEOUT_MS ?? 15 * 60_000);
+
+function withinTime(promise, ms, name) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${name} did not end within ${ms / 1000} s`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 async function main() {
   // The bench build of the app talks to the chat bench's address.
   Object.assign(process.env, chatBuildEnv);
@@ -725,10 +738,21 @@ async function main() {
         '--no-first-run',
       ],
     });
+    // Every context is the phone the app is for, whatever a group asks for beside it.
+    const phone = {
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+      isMobile: true,
+      hasTouch: true,
+    };
+    const phoneBrowser = {
+      newContext: (options = {}) => browser.newContext({ ...options, ...phone }),
+      close: () => browser.close(),
+    };
     const bench = {
       baseUrl,
       runs,
-      browser,
+      browser: phoneBrowser,
       async openIn(context, path) {
         const page = await context.newPage();
         page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
@@ -738,7 +762,7 @@ async function main() {
         return page;
       },
       async open(path) {
-        const context = await browser.newContext();
+        const context = await phoneBrowser.newContext();
         const page = await context.newPage();
         page.on('close', () => context.close().catch(() => undefined));
         page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
@@ -748,10 +772,21 @@ async function main() {
         return page;
       },
     };
-    console.log(`CPU throttling ×${cpuThrottling}, medians of ${runs} runs`);
+    console.log(`CPU throttling ×${cpuThrottling}, 412 × 915 with touch, medians of ${runs} runs`);
+    const failedGroups = [];
     for (const figure of figures) {
       if (only && figure.name !== only) continue;
-      for (const { label, value, floor, text } of await figure.run(bench)) {
+      const started = Date.now();
+      let lines;
+      try {
+        lines = await withinTime(figure.run(bench), groupTimeoutMs, figure.name);
+      } catch (e) {
+        // One group's failure is printed and the run goes on to the next group.
+        failedGroups.push(figure.name);
+        console.log(`${figure.name}: FAILED: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+        continue;
+      }
+      for (const { label, value, floor, text } of lines) {
         // A check or a breakdown prints as it is, without a floor.
         if (text !== undefined) {
           console.log(`${label}: ${text}`);
@@ -761,6 +796,11 @@ async function main() {
           `${label}: ${format(value)}, floor ${format(floor)}, ratio ${(value / floor).toFixed(2)}`,
         );
       }
+      console.log(`(${figure.name}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    }
+    if (failedGroups.length > 0) {
+      console.log(`failed groups: ${failedGroups.join(', ')}`);
+      process.exitCode = 1;
     }
   } finally {
     await stopAll();
