@@ -784,6 +784,7 @@ async function main() {
         // One group's failure is printed and the run goes on to the next group.
         failedGroups.push(figure.name);
         console.log(`${figure.name}: FAILED: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+        if (process.env.BENCH_DEBUG) console.log(e);
         continue;
       }
       for (const { label, value, floor, text } of lines) {

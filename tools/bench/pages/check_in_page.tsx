@@ -41,9 +41,11 @@ async function batchFloor(password: string): Promise<number> {
     createdAt: new Date(),
   });
   const t0 = performance.now();
+  const at = Date.now();
   const batch = local.documents.batch();
-  batch.set(`nutritionCheckIns/${local.documents.newId()}`, form.toMap());
-  batch.update(`clients/${user.uid}`, { lastNutritionCheckInDate: Date.now() });
+  // Named as the app names it: the rules admit the stamp only beside the check-in it names.
+  batch.set(`nutritionCheckIns/${user.uid}_${at}`, form.toMap());
+  batch.update(`clients/${user.uid}`, { lastNutritionCheckInDate: at });
   await batch.commit();
   return performance.now() - t0;
 }
