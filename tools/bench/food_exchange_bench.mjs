@@ -79,6 +79,8 @@ async function openExchange(page) {
     .filter({ hasText: 'Grilled Chicken' })
     .getByRole('button', { name: 'Exchange' });
   await button.evaluate((el) => {
+    window.__sheetPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (window.__sheetPresented = true), { once: true });
     window.__tapAt = performance.now();
     el.click();
   });
@@ -91,6 +93,9 @@ async function openExchange(page) {
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = await handle.jsonValue();
+  // The sheet is closed as a person closes it: once it has come to rest (a key before that reaches
+  // no presented sheet and is lost).
+  await page.waitForFunction(() => window.__sheetPresented === true, undefined, { timeout: 30_000 });
   await page.keyboard.press('Escape');
   await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 30_000 });
   return ms;
