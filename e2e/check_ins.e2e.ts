@@ -361,6 +361,37 @@ test.describe('the check-ins', () => {
     expect(stored[0].data).toMatchObject({ chestMeasurement: '98', calfMeasurement: '36' });
   });
 
+  test("a made-up workout check-in dated ahead is refused, and the app's own check-in is stored after it", async ({
+    page,
+  }) => {
+    test.slow();
+    await openFreshApp(page);
+    const uid = (await seedCheckInClients(page))[mariam];
+    await signIn(page, mariam);
+    await expectShown(sheet(page, 'nutrition'));
+    const before = await readDoc(page, `clients/${uid}`);
+    const ahead = (await page.evaluate(() => Date.now())) + 10 * 365 * 24 * 60 * 60 * 1000;
+    const madeUp = [
+      {
+        kind: 'set',
+        path: `workoutCheckIns/${uid}_${ahead}`,
+        data: { clientId: uid, notes: 'made up', createdAt: ahead },
+      },
+      { kind: 'update', path: `clients/${uid}`, data: { lastWorkoutCheckInDate: ahead } },
+    ];
+    expect(await handle(page, 'backend', 'clientWrite', madeUp)).toBe('permission-denied');
+    expect(await listDocs(page, 'workoutCheckIns')).toHaveLength(0);
+    expect(await readDoc(page, `clients/${uid}`)).toEqual(before);
+
+    await answerAsMariam(page);
+    await button(page, 'nutrition', 'Submit').click();
+    await expect(page.getByTestId('nutrition-check-in')).toHaveCount(0);
+    const [stored] = await listDocs(page, 'nutritionCheckIns');
+    const stamp = (await readDoc(page, `clients/${uid}`))!.lastNutritionCheckInDate as number;
+    expect(stored.id).toBe(`${uid}_${stamp}`);
+    expect(stamp).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
+  });
+
   test('signed out mid-check-in, the next client starts a fresh check-in in English', async ({ page }) => {
     await openFreshApp(page);
     await seedCheckInClients(page);

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeFirstShellDialogs, handle, openFreshApp, seedFreeClient, signIn, signUpNew } from './support';
 
 type Doc = Record<string, unknown>;
-type Write = { kind: 'set' | 'update'; path: string; data: Doc };
+type Write = { kind: 'set' | 'update'; path: string; data: Doc } | { kind: 'delete'; path: string };
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const readDoc = (page: Page, path: string) => handle<Doc | null>(page, 'backend', 'readDoc', path);
@@ -32,14 +32,21 @@ async function signOut(page: Page): Promise<void> {
   await expect(visible(page, 'sign-in-screen').last()).toBeVisible();
 }
 
-test('a client cannot move the free-code counter, and the next sign-ups get consecutive codes', async ({
+test('a client cannot move the free-code counter nor take a code beside it, and the next sign-ups get consecutive codes', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await openFreshApp(page);
   const first = await signUp(page, 'Alia Amr', 'alia@example.com');
-  expect((await readDoc(page, `clients/${first}`))?.freeCode).toBe(1);
+  const record = (await readDoc(page, `clients/${first}`))!;
+  expect(record.freeCode).toBe(1);
   const stranger = 'not-a-user';
+  // The record made again in one batch: a create of clients/<uid> as if there were none.
+  const madeAgain = (freeCode: number, ...more: Write[]): Write[] => [
+    { kind: 'delete', path: `clients/${first}` },
+    { kind: 'set', path: `clients/${first}`, data: { ...record, freeCode } },
+    ...more,
+  ];
   for (const [what, writes] of [
     ['a raise by 2', [counter(3)]],
     ['the largest number', [counter(Number.MAX_SAFE_INTEGER)]],
@@ -54,10 +61,14 @@ test('a client cannot move the free-code counter, and the next sign-ups get cons
       'a raise by 1 beside a record of someone else',
       [counter(2), { kind: 'set', path: `clients/${stranger}`, data: { id: stranger, freeCode: 2 } }],
     ],
+    ["a record with the counter's code, the counter left", madeAgain(1)],
+    ['a record with the next code, the counter left', madeAgain(2)],
+    ["a record with the counter's code, the counter set to it again", madeAgain(1, counter(1))],
   ] as [string, Write[]][]) {
     expect(await clientWrite(page, ...writes), what).toBe('permission-denied');
   }
   expect(await readDoc(page, 'counters/clients')).toEqual({ highestFreeCode: 1 });
+  expect(await readDoc(page, `clients/${first}`)).toEqual(record);
   await signOut(page);
 
   const second = await signUp(page, 'Badr Sami', 'badr@example.com');

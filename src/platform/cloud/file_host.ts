@@ -1,6 +1,7 @@
 // The file-hosting service that keeps the coach library's videos and serves scaled stills of
 // them. VITE_FILE_HOST names the real service's host; without it the app's own stand-in answers
 // (local/local_file_host.ts), so nothing leaves the device.
+import { ownAddress } from './host_address';
 import { LocalFileHost, standInHost } from './local/local_file_host';
 
 export interface HostResponse {
@@ -22,11 +23,11 @@ export interface FileHost {
   playable(address: string): Promise<string>;
 }
 
-class NetworkFileHost implements FileHost {
+export class NetworkFileHost implements FileHost {
   constructor(readonly host: string) {}
 
   async get(address: string): Promise<HostResponse> {
-    const response = await fetch(address, { credentials: 'omit' });
+    const response = await fetch(ownAddress(address, this.host), { credentials: 'omit' });
     return {
       status: response.status,
       body: new Uint8Array(await response.arrayBuffer()),
@@ -35,6 +36,7 @@ class NetworkFileHost implements FileHost {
   }
 
   async playable(address: string): Promise<string> {
+    ownAddress(address, this.host);
     return address;
   }
 }

@@ -9,6 +9,16 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// Firestore keeps names of the form __…__ for itself.
+const reservedName = /^__.*__$/;
+
+function checkFieldName(name: string, where: string): void {
+  if (name === '') throw invalidArgument(`Empty field name (found in field ${where})`);
+  if (reservedName.test(name)) {
+    throw invalidArgument(`Field name "${name}" is reserved (found in field ${where || '<root>'})`);
+  }
+}
+
 function checkValue(value: unknown, where: string, insideArray: boolean): void {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
   if (typeof value === 'number') return;
@@ -20,7 +30,7 @@ function checkValue(value: unknown, where: string, insideArray: boolean): void {
   }
   if (isPlainMap(value)) {
     for (const [k, v] of Object.entries(value)) {
-      if (k === '') throw invalidArgument(`Empty field name (found in field ${where})`);
+      checkFieldName(k, where);
       checkValue(v, where ? `${where}.${k}` : k, false);
     }
     return;
@@ -36,6 +46,15 @@ export function checkDocumentData(data: unknown): asserts data is DocumentData {
   checkValue(data, '', false);
 }
 
+/** Checks the data of an `update`: each key a field path of valid names, each value storable. */
+export function checkUpdateData(data: unknown): asserts data is DocumentData {
+  if (!isPlainMap(data)) throw invalidArgument('Update data must be a map');
+  for (const [path, value] of Object.entries(data)) {
+    for (const name of path.split('.')) checkFieldName(name, path);
+    checkValue(value, path, false);
+  }
+}
+
 export function cloneData<T>(data: T): T {
   return structuredClone(data);
 }
@@ -44,7 +63,7 @@ export function cloneData<T>(data: T): T {
 export function fieldValue(data: DocumentData, field: string): unknown {
   let current: unknown = data;
   for (const part of field.split('.')) {
-    if (!isPlainMap(current) || !(part in current)) return undefined;
+    if (!isPlainMap(current) || !Object.hasOwn(current, part)) return undefined;
     current = current[part];
   }
   return current;
@@ -127,7 +146,7 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 export function mergeData(existing: DocumentData, incoming: DocumentData): DocumentData {
   const result: DocumentData = { ...existing };
   for (const [key, value] of Object.entries(incoming)) {
-    const old = result[key];
+    const old = Object.hasOwn(result, key) ? result[key] : undefined;
     result[key] = isPlainMap(old) && isPlainMap(value) ? mergeData(old, value) : value;
   }
   return result;
@@ -138,10 +157,10 @@ export function applyUpdate(existing: DocumentData, changes: DocumentData): Docu
   const result = cloneData(existing);
   for (const [path, value] of Object.entries(changes)) {
     const parts = path.split('.');
-    if (parts.some((p) => p === '')) throw invalidArgument(`Invalid field path: "${path}"`);
+    for (const part of parts) checkFieldName(part, path);
     let target: Record<string, unknown> = result;
     for (const part of parts.slice(0, -1)) {
-      const next = target[part];
+      const next = Object.hasOwn(target, part) ? target[part] : undefined;
       if (!isPlainMap(next)) target[part] = {};
       target = target[part] as Record<string, unknown>;
     }

@@ -10,11 +10,9 @@ import type { OutboxMail } from './local_database';
 import { dataUrl } from './local_file_storage';
 
 /** One write of `clientWrite`. */
-export interface ClientWrite {
-  readonly kind: 'set' | 'update';
-  readonly path: string;
-  readonly data: DocumentData;
-}
+export type ClientWrite =
+  | { readonly kind: 'set' | 'update'; readonly path: string; readonly data: DocumentData }
+  | { readonly kind: 'delete'; readonly path: string };
 
 export interface StoredFileInfo {
   readonly contentType: string;
@@ -95,7 +93,8 @@ export function localBackendHandle(backend: LocalBackend = localBackend()): Loca
       const batch = backend.documents.batch();
       for (const w of writes) {
         if (w.kind === 'set') batch.set(w.path, w.data);
-        else batch.update(w.path, w.data);
+        else if (w.kind === 'update') batch.update(w.path, w.data);
+        else batch.delete(w.path);
       }
       try {
         await batch.commit();

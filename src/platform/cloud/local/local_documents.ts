@@ -18,10 +18,12 @@ import {
   type SnapshotListener,
   type WriteBatch,
 } from '../documents';
+import { clock } from '../../clock';
 import { log } from '../../log';
 import {
   applyUpdate,
   checkDocumentData,
+  checkUpdateData,
   cloneData,
   compareValues,
   fieldValue,
@@ -51,6 +53,12 @@ export type WriteOp =
   | { readonly kind: 'set'; readonly path: string; readonly data: DocumentData; readonly merge: boolean }
   | { readonly kind: 'update'; readonly path: string; readonly data: DocumentData }
   | { readonly kind: 'delete'; readonly path: string };
+
+/** A set's data is a document; an update's keys are field paths. */
+function checkWriteData(op: Exclude<WriteOp, { kind: 'delete' }>): void {
+  if (op.kind === 'update') checkUpdateData(op.data);
+  else checkDocumentData(op.data);
+}
 
 class LocalSnapshot implements DocumentSnapshot {
   readonly id: string;
@@ -153,7 +161,7 @@ export class DocumentEngine {
     request: DocumentData | null,
     lookup: (path: string) => DocumentData | null = (p) => this._docs.get(p) ?? null,
   ): DocumentRuleContext {
-    return { uid, docId: segments[segments.length - 1], resource, request, lookup };
+    return { uid, docId: segments[segments.length - 1], resource, request, lookup, time: clock.millis() };
   }
 
   private _allowed(
@@ -211,6 +219,7 @@ export class DocumentEngine {
       request: null,
       query,
       lookup: (p) => this._docs.get(p) ?? null,
+      time: clock.millis(),
     });
   }
 
@@ -228,7 +237,7 @@ export class DocumentEngine {
     const prepared = ops.map((op) => {
       const segments = documentSegments(op.path);
       if (op.kind === 'delete') return { op, segments };
-      checkDocumentData(op.data);
+      checkWriteData(op);
       return { op: { ...op, data: cloneData(op.data) }, segments };
     });
     return this._exclusive(async () => {
@@ -266,8 +275,14 @@ export class DocumentEngine {
         checks.push({ segments, operation, existing, next, op });
         staged.set(op.path, next);
       }
+      // One request time for the whole batch, as Firestore gives it.
+      const time = clock.millis();
       for (const { segments, operation, existing, next, op } of checks) {
-        const context = { ...this._context(uid, segments, existing, next, current), lookupBefore: committed };
+        const context = {
+          ...this._context(uid, segments, existing, next, current),
+          lookupBefore: committed,
+          time,
+        };
         if (!this._allowed(caller, uid, segments, operation, context)) throw denied();
         if (op.kind === 'update' && !existing) {
           throw new CloudError('firestore', 'not-found', `No document to update: ${op.path}`);
@@ -417,7 +432,7 @@ class LocalWriteBatch implements WriteBatch {
     if (this._committed)
       throw new CloudError('firestore', 'failed-precondition', 'A write batch can only be committed once');
     documentSegments(op.path);
-    if (op.kind !== 'delete') checkDocumentData(op.data);
+    if (op.kind !== 'delete') checkWriteData(op);
     this._ops.push(op.kind === 'delete' ? op : { ...op, data: cloneData(op.data) });
     return this;
   }

@@ -4,6 +4,7 @@
 // make it answer another status or fail like a lost network, and read what was asked of it.
 import { loadAssetBytes } from '../../assets/assets';
 import type { FileHost, HostResponse } from '../file_host';
+import { ownAddress } from '../host_address';
 
 export const standInHost = 'files.moravel.invalid';
 
@@ -44,10 +45,7 @@ export class LocalFileHost implements FileHost {
   async get(address: string): Promise<HostResponse> {
     this._requests.push(address);
     if (this._held) await this._held.gate;
-    const url = new URL(address);
-    if (url.protocol !== 'https:' || url.host !== this.host) {
-      throw new Error(`Network failure: no route to ${url.host}`);
-    }
+    const url = ownAddress(address, this.host);
     if (this._forced === 0) throw new Error('Network failure: the connection was lost');
     if (this._forced !== null) return this._empty(this._forced);
     const still = /^\/d\/([A-Za-z0-9_-]+)=s220$/.exec(url.pathname);

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../../clock';
 import { collection, type DocumentStore } from '../documents';
+import type { RealtimeValue } from '../realtime_values';
 import type { LocalBackend } from './local_backend';
+import { caseTime, ruleCases, withUids, type RuleCase } from './rule_cases';
 import { documentSize, maxDocumentBytes } from './rules';
 import { codeOf, settle, signedUp, testBackend } from './test_backend';
 
@@ -374,5 +377,95 @@ describe('realtime tokens', () => {
     expect(await codeOf(backend.realtime.get(`tokens/${other}`))).toBe('permission-denied');
     expect(await codeOf(backend.realtime.get('tokens'))).toBe('permission-denied');
     expect(await codeOf(backend.realtime.set(`tokens/${other}`, 'mine now'))).toBe('permission-denied');
+  });
+});
+
+describe('the case table', () => {
+  async function run(c: RuleCase) {
+    const b = testBackend();
+    const other = await signedUp(b, 'other@example.com');
+    await b.auth.signOut();
+    const mine = await signedUp(b, 'me@example.com');
+    const x = withUids(c, { me: mine, other });
+    const admin = b.admin();
+    if (x.service === 'documents') {
+      const seed = admin.documents.batch();
+      for (const [path, data] of Object.entries(x.before)) seed.set(path, data);
+      await seed.commit();
+    } else if (x.service === 'files') {
+      for (const path of x.before) await admin.files.upload(path, new Blob(['stored']));
+    } else {
+      for (const [key, value] of Object.entries(x.before))
+        await admin.realtime.set(key, value as RealtimeValue);
+    }
+    if (x.who === 'other') {
+      await b.auth.signOut();
+      await b.auth.signInWithEmailAndPassword('other@example.com', 'secret-pass');
+    } else if (x.who === null) {
+      await b.auth.signOut();
+    }
+    return { b, x };
+  }
+
+  // Every document the case names, as stored.
+  async function storedDocuments(b: LocalBackend, x: RuleCase) {
+    if (x.service !== 'documents') return null;
+    const paths = [...Object.keys(x.before), x.path, ...(x.alongside ?? []).map((w) => w.path)];
+    const stored = await Promise.all(
+      paths.map(async (p) => [
+        p,
+        await b
+          .admin()
+          .documents.get(p)
+          .then((d) => d.data() ?? null, String),
+      ]),
+    );
+    return Object.fromEntries(stored);
+  }
+
+  function request(b: LocalBackend, x: RuleCase): Promise<unknown> {
+    if (x.service === 'files') {
+      return x.operation === 'read' ? b.files.read(x.path) : b.files.upload(x.path, new Blob(['new']));
+    }
+    if (x.service === 'realtime') {
+      return x.operation === 'read'
+        ? b.realtime.get(x.path)
+        : b.realtime.set(x.path, (x.after ?? null) as RealtimeValue);
+    }
+    if (x.operation === 'get') return b.documents.get(x.path);
+    // Built inside the promise: a batch refuses a bad write as it is added.
+    return (async () => {
+      const batch = b.documents.batch();
+      for (const w of x.alongside ?? []) {
+        if (w.kind === 'delete') batch.delete(w.path);
+        else if (w.kind === 'set') batch.set(w.path, w.data);
+        else batch.update(w.path, w.data);
+      }
+      if (x.operation === 'delete') batch.delete(x.path);
+      else if (x.operation === 'set') batch.set(x.path, x.after ?? {});
+      else batch.update(x.path, x.after ?? {});
+      await batch.commit();
+    })();
+  }
+
+  it.each(ruleCases.map((c) => [`${c.service}: ${c.what}`, c] as const))('%s', async (_what, c) => {
+    const { b, x } = await run(c);
+    const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
+    const stored = await storedDocuments(b, x);
+    const restore = clock.fix(caseTime);
+    try {
+      if (x.allowed) {
+        await request(b, x);
+      } else {
+        const refusal =
+          x.service === 'documents' ? (x.refusedAs ?? 'permission-denied') : 'permission-denied';
+        expect(await codeOf(request(b, x))).toBe(refusal);
+        expect(await storedDocuments(b, x)).toEqual(stored);
+      }
+    } finally {
+      restore();
+    }
+    expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 });

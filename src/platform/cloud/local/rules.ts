@@ -20,6 +20,8 @@ export interface DocumentRuleContext {
   readonly lookup: (path: string) => DocumentData | null;
   /** Another document as it stands before the batch (Firestore's get); null when missing. */
   readonly lookupBefore?: (path: string) => DocumentData | null;
+  /** The time of the request in milliseconds (Firestore's request.time). */
+  readonly time: number;
 }
 
 type Check = (c: DocumentRuleContext) => boolean;
@@ -93,10 +95,13 @@ const checkInStamps: Readonly<Record<string, string>> = {
   lastWorkoutCheckInDate: 'workoutCheckIns',
 };
 
-/** A stamp names a check-in of this client stored under that date, in this batch or before. */
+/**
+ * A stamp names a check-in of this client stored under that date, in this batch or before, and
+ * that date has come.
+ */
 const stampsOwnCheckIn = (c: DocumentRuleContext, field: string): boolean => {
   const date = c.request?.[field];
-  if (!Number.isSafeInteger(date)) return false;
+  if (!Number.isSafeInteger(date) || (date as number) > c.time) return false;
   const checkIn = c.lookup(`${checkInStamps[field]}/${checkInDocumentId(c.uid!, date as number)}`);
   return checkIn !== null && checkIn.clientId === c.uid;
 };
@@ -144,26 +149,34 @@ export const initialCoachFields: Readonly<Record<string, readonly unknown[]>> = 
 };
 
 const freeCodeCounterPath = 'counters/clients';
+const freeCodeOf = (d: DocumentData | null): unknown => d?.highestFreeCode;
 
 /**
- * A new record: the coaching team's fields at their initial values, and the free code that this
- * batch raises the counter to.
+ * A new record: the coaching team's fields at their initial values, and the free code one above
+ * the counter as it stood before the batch, which this batch raises the counter to.
  */
 const createsOwnClient: Check = (c) => {
   if (!isOwnDocument(c) || c.request === null) return false;
   const request = c.request;
   const initial = Object.entries(initialCoachFields).every(([k, admitted]) =>
-    admitted.some((v) => valuesEqual(k in request ? request[k] : admitted[0], v)),
+    admitted.some((v) => valuesEqual(Object.hasOwn(request, k) ? request[k] : admitted[0], v)),
   );
+  const counterBefore = before(c, freeCodeCounterPath);
+  const previous = counterBefore === null ? 0 : freeCodeOf(counterBefore);
   const counter = c.lookup(freeCodeCounterPath);
-  return initial && counter !== null && valuesEqual(request.freeCode, counter.highestFreeCode);
+  return (
+    initial &&
+    typeof previous === 'number' &&
+    valuesEqual(request.freeCode, previous + 1) &&
+    counter !== null &&
+    valuesEqual(request.freeCode, counter.highestFreeCode)
+  );
 };
 
 // ---- counters/clients ----
 
 // Any signed-in user reads it; it holds one whole number, raised by one with each new client.
 const isFreeCodeCounter: Check = (c) => signedIn(c) && c.docId === 'clients';
-const freeCodeOf = (d: DocumentData | null): unknown => d?.highestFreeCode;
 const onlyFreeCode = (d: DocumentData | null) =>
   d !== null && Object.keys(d).length === 1 && Number.isSafeInteger(freeCodeOf(d));
 /** Exactly one up, in the batch that creates the caller's own record with that code. */
@@ -251,11 +264,26 @@ function holds(kind: FieldKind | undefined, value: unknown): boolean {
   }
 }
 
+/** The date a check-in's key ends in ("<uid>_<ms>"), or null when its last part is no number. */
+export function checkInKeyTime(id: string): number | null {
+  const parts = id.split('_');
+  const last = parts[parts.length - 1];
+  return /^-?[0-9]+$/.test(last) ? Number(last) : null;
+}
+
+// A check-in is dated when it is sent: neither its key nor its createdAt lies ahead.
+const datedByNow: Check = (c) => {
+  const keyTime = checkInKeyTime(c.docId ?? '');
+  const createdAt = c.request?.createdAt;
+  return (keyTime === null || keyTime <= c.time) && (typeof createdAt !== 'number' || createdAt <= c.time);
+};
+
 const createsCheckIn =
   (schema: CheckInSchema): Check =>
   (c) =>
     ownsRequest(c) &&
-    Object.entries(c.request!).every(([k, v]) => Object.hasOwn(schema, k) && holds(schema[k], v));
+    Object.entries(c.request!).every(([k, v]) => Object.hasOwn(schema, k) && holds(schema[k], v)) &&
+    datedByNow(c);
 
 /** Rules by top-level collection; an operation not listed is refused, and so is any other path. */
 export const documentRules: Readonly<Record<string, Partial<Record<DocumentOperation, Check>>>> = {
