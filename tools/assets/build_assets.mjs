@@ -17,7 +17,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { COACH_EXERCISES, COACH_ID_PREFIX } from './coach_exercises.mjs';
 import { FOODS, SERVING_UNIT } from './foods.mjs';
-import { INSTRUCTIONS } from './instructions.mjs';
+import { INSTRUCTIONS as FIRST_INSTRUCTIONS } from './instructions.mjs';
+import { CHEST_AND_ARMS } from './instructions_chest_arms.mjs';
 import { PROGRAMS } from './programs.mjs';
 import { SECONDARY_FILL } from './secondary_muscles.mjs';
 import {
@@ -63,6 +64,20 @@ class AssetError extends Error {}
 function fail(message) {
   throw new AssetError(message);
 }
+
+// The instruction tables are kept apart for size; an exercise belongs to one of them only.
+function mergeTables(tables) {
+  const merged = {};
+  for (const table of tables) {
+    for (const [id, steps] of Object.entries(table)) {
+      if (id in merged) fail(`instructions for ${id} are written twice`);
+      merged[id] = steps;
+    }
+  }
+  return merged;
+}
+
+const INSTRUCTIONS = mergeTables([FIRST_INSTRUCTIONS, CHEST_AND_ARMS]);
 
 // ---------------------------------------------------------------------------------------------
 // Source data
