@@ -19,6 +19,7 @@ import { COACH_EXERCISES, COACH_ID_PREFIX } from './coach_exercises.mjs';
 import { FOODS, SERVING_UNIT } from './foods.mjs';
 import { INSTRUCTIONS as FIRST_INSTRUCTIONS } from './instructions.mjs';
 import { CHEST_AND_ARMS } from './instructions_chest_arms.mjs';
+import { SHOULDERS_AND_NECK } from './instructions_shoulders_neck.mjs';
 import { PROGRAMS } from './programs.mjs';
 import { SECONDARY_FILL } from './secondary_muscles.mjs';
 import {
@@ -77,7 +78,7 @@ function mergeTables(tables) {
   return merged;
 }
 
-const INSTRUCTIONS = mergeTables([FIRST_INSTRUCTIONS, CHEST_AND_ARMS]);
+const INSTRUCTIONS = mergeTables([FIRST_INSTRUCTIONS, CHEST_AND_ARMS, SHOULDERS_AND_NECK]);
 
 // ---------------------------------------------------------------------------------------------
 // Source data
