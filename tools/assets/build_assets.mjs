@@ -20,6 +20,7 @@ import { FOODS, SERVING_UNIT } from './foods.mjs';
 import { INSTRUCTIONS as FIRST_INSTRUCTIONS } from './instructions.mjs';
 import { CHEST_AND_ARMS } from './instructions_chest_arms.mjs';
 import { SHOULDERS_AND_NECK } from './instructions_shoulders_neck.mjs';
+import { BACK_AND_CORE } from './instructions_back_core.mjs';
 import { PROGRAMS } from './programs.mjs';
 import { SECONDARY_FILL } from './secondary_muscles.mjs';
 import {
@@ -78,7 +79,7 @@ function mergeTables(tables) {
   return merged;
 }
 
-const INSTRUCTIONS = mergeTables([FIRST_INSTRUCTIONS, CHEST_AND_ARMS, SHOULDERS_AND_NECK]);
+const INSTRUCTIONS = mergeTables([FIRST_INSTRUCTIONS, CHEST_AND_ARMS, SHOULDERS_AND_NECK, BACK_AND_CORE]);
 
 // ---------------------------------------------------------------------------------------------
 // Source data
