@@ -21,6 +21,7 @@ import { INSTRUCTIONS as FIRST_INSTRUCTIONS } from './instructions.mjs';
 import { CHEST_AND_ARMS } from './instructions_chest_arms.mjs';
 import { SHOULDERS_AND_NECK } from './instructions_shoulders_neck.mjs';
 import { BACK_AND_CORE } from './instructions_back_core.mjs';
+import { QUADRICEPS } from './instructions_quadriceps.mjs';
 import { PROGRAMS } from './programs.mjs';
 import { SECONDARY_FILL } from './secondary_muscles.mjs';
 import {
@@ -79,7 +80,13 @@ function mergeTables(tables) {
   return merged;
 }
 
-const INSTRUCTIONS = mergeTables([FIRST_INSTRUCTIONS, CHEST_AND_ARMS, SHOULDERS_AND_NECK, BACK_AND_CORE]);
+const INSTRUCTIONS = mergeTables([
+  FIRST_INSTRUCTIONS,
+  CHEST_AND_ARMS,
+  SHOULDERS_AND_NECK,
+  BACK_AND_CORE,
+  QUADRICEPS,
+]);
 
 // ---------------------------------------------------------------------------------------------
 // Source data
