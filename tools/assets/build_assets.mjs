@@ -22,6 +22,7 @@ import { CHEST_AND_ARMS } from './instructions_chest_arms.mjs';
 import { SHOULDERS_AND_NECK } from './instructions_shoulders_neck.mjs';
 import { BACK_AND_CORE } from './instructions_back_core.mjs';
 import { QUADRICEPS } from './instructions_quadriceps.mjs';
+import { HIPS_AND_LEGS } from './instructions_hips_legs.mjs';
 import { PROGRAMS } from './programs.mjs';
 import { SECONDARY_FILL } from './secondary_muscles.mjs';
 import {
@@ -46,7 +47,7 @@ export const FILES = {
   templates: 'premade_templates.json',
 };
 
-const MIN = { instructed: 200, coach: 150, foods: 300, templates: 8 };
+const MIN = { coach: 150, foods: 300, templates: 8 };
 const SET_TITLES = [
   'Super Set',
   'Drop Set',
@@ -86,6 +87,7 @@ const INSTRUCTIONS = mergeTables([
   SHOULDERS_AND_NECK,
   BACK_AND_CORE,
   QUADRICEPS,
+  HIPS_AND_LEGS,
 ]);
 
 // ---------------------------------------------------------------------------------------------
@@ -158,7 +160,7 @@ export function buildFreeLibrary(source) {
       target,
       equipment: mapEquipment(e.equipment, e.name),
       secondaryMuscles: secondary.length > 0 ? secondary : (SECONDARY_FILL[e.id] ?? []),
-      instructions: INSTRUCTIONS[e.id] ?? [],
+      instructions: INSTRUCTIONS[e.id] ?? fail(`${e.id}: no instructions written`),
       gifUrl: '',
       Video1: '',
       Video2: '',
@@ -336,6 +338,7 @@ export function validateFreeLibrary(list, file = FILES.free) {
     check(EMITTABLE_EQUIPMENT.has(e.equipment), where, `equipment "${e.equipment}"`);
     check(BODY_PARTS.includes(e.bodyPart), where, `body part "${e.bodyPart}"`);
     for (const m of e.secondaryMuscles) check(EMITTABLE_TARGETS.has(m), where, `secondary muscle "${m}"`);
+    check(e.instructions.length > 0, where, 'no instructions');
     for (const t of e.instructions) check(t.trim() !== '', where, 'empty instruction');
     check(e.gifUrl === '', where, 'picture address must stay empty');
   });
@@ -343,8 +346,6 @@ export function validateFreeLibrary(list, file = FILES.free) {
     list.map((e) => e.id),
     `${file} ids`,
   );
-  const instructed = list.filter((e) => e.instructions.length > 0).length;
-  check(instructed >= MIN.instructed, file, `only ${instructed} exercises have instructions`);
 }
 
 export function validateCoachLibrary(list, freeIds) {
@@ -519,9 +520,8 @@ function parseArgs(argv) {
 }
 
 function summary(a) {
-  const instructed = a.free.filter((e) => e.instructions.length > 0).length;
   return (
-    `${a.free.length} exercises (${instructed} with instructions), ${a.coach.length} coaching exercises, ` +
+    `${a.free.length} exercises, ${a.coach.length} coaching exercises, ` +
     `${a.foods.length} foods, ${a.templates.length} premade templates`
   );
 }
