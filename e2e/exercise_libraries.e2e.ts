@@ -156,6 +156,34 @@ test('EXERCISES lists the free library with case-sensitive letters and opens the
   await expect(rowOf(tab, 'Band Walk')).toBeVisible();
 });
 
+test('a shipped exercise shows its numbered steps under INSTRUCTIONS, each inside the screen', async ({
+  page,
+}) => {
+  const shipped: { name: string; instructions: string[] }[] = JSON.parse(
+    readFileSync('public/assets/data/free_exercises.json', 'utf8'),
+  );
+  const zottman = shipped.find((e) => e.name === 'Zottman Preacher Curl')!;
+  await signInOnTracker(page);
+  const tab = await openTrackerTab(page, 'EXERCISES');
+  await tab.getByLabel('Search exercises').fill('Zottman');
+  await rowOf(tab, zottman.name).click();
+  const panel = details(page);
+  await expectShown(panel.getByRole('heading', { name: 'INSTRUCTIONS' }));
+  const steps = panel.locator('.details-instructions li');
+  await expect(steps).toHaveText(zottman.instructions.map((line, i) => `${i + 1}. ${line}`));
+  const sheetBox = (await panel.boundingBox())!;
+  for (const step of await steps.all()) {
+    await step.scrollIntoViewIfNeeded();
+    await expectShown(step);
+    const box = await restingBox(step);
+    expect(box.x).toBeGreaterThanOrEqual(Math.max(0, sheetBox.x));
+    expect(box.x + box.width).toBeLessThanOrEqual(Math.min(412, sheetBox.x + sheetBox.width));
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(915);
+  }
+  await closeDetails(page);
+});
+
 test('MAX shows its first-visit dialog once, searches by name or target, and opens the coach details', async ({
   page,
 }) => {

@@ -32,6 +32,12 @@ describe('data assets', () => {
     }
   });
 
+  it('gives every free exercise its steps', () => {
+    for (const e of read('free_exercises.json') as { id: string; instructions: string[] }[]) {
+      expect(e.instructions.length, e.id).toBeGreaterThan(0);
+    }
+  });
+
   it('never names an equipment or target muscle by a label that several members share', () => {
     for (const e of read('free_exercises.json')) {
       expect(e.equipment).not.toBe('');

@@ -17,7 +17,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { COACH_EXERCISES, COACH_ID_PREFIX } from './coach_exercises.mjs';
 import { FOODS, SERVING_UNIT } from './foods.mjs';
-import { INSTRUCTIONS } from './instructions.mjs';
+import { INSTRUCTIONS as FIRST_INSTRUCTIONS } from './instructions.mjs';
+import { CHEST_AND_ARMS } from './instructions_chest_arms.mjs';
+import { SHOULDERS_AND_NECK } from './instructions_shoulders_neck.mjs';
+import { BACK_AND_CORE } from './instructions_back_core.mjs';
+import { QUADRICEPS } from './instructions_quadriceps.mjs';
+import { HIPS_AND_LEGS } from './instructions_hips_legs.mjs';
 import { PROGRAMS } from './programs.mjs';
 import { SECONDARY_FILL } from './secondary_muscles.mjs';
 import {
@@ -42,7 +47,7 @@ export const FILES = {
   templates: 'premade_templates.json',
 };
 
-const MIN = { instructed: 200, coach: 150, foods: 300, templates: 8 };
+const MIN = { coach: 150, foods: 300, templates: 8 };
 const SET_TITLES = [
   'Super Set',
   'Drop Set',
@@ -63,6 +68,27 @@ class AssetError extends Error {}
 function fail(message) {
   throw new AssetError(message);
 }
+
+// The instruction tables are kept apart for size; an exercise belongs to one of them only.
+function mergeTables(tables) {
+  const merged = {};
+  for (const table of tables) {
+    for (const [id, steps] of Object.entries(table)) {
+      if (id in merged) fail(`instructions for ${id} are written twice`);
+      merged[id] = steps;
+    }
+  }
+  return merged;
+}
+
+const INSTRUCTIONS = mergeTables([
+  FIRST_INSTRUCTIONS,
+  CHEST_AND_ARMS,
+  SHOULDERS_AND_NECK,
+  BACK_AND_CORE,
+  QUADRICEPS,
+  HIPS_AND_LEGS,
+]);
 
 // ---------------------------------------------------------------------------------------------
 // Source data
@@ -134,7 +160,7 @@ export function buildFreeLibrary(source) {
       target,
       equipment: mapEquipment(e.equipment, e.name),
       secondaryMuscles: secondary.length > 0 ? secondary : (SECONDARY_FILL[e.id] ?? []),
-      instructions: INSTRUCTIONS[e.id] ?? [],
+      instructions: INSTRUCTIONS[e.id] ?? fail(`${e.id}: no instructions written`),
       gifUrl: '',
       Video1: '',
       Video2: '',
@@ -312,6 +338,7 @@ export function validateFreeLibrary(list, file = FILES.free) {
     check(EMITTABLE_EQUIPMENT.has(e.equipment), where, `equipment "${e.equipment}"`);
     check(BODY_PARTS.includes(e.bodyPart), where, `body part "${e.bodyPart}"`);
     for (const m of e.secondaryMuscles) check(EMITTABLE_TARGETS.has(m), where, `secondary muscle "${m}"`);
+    check(e.instructions.length > 0, where, 'no instructions');
     for (const t of e.instructions) check(t.trim() !== '', where, 'empty instruction');
     check(e.gifUrl === '', where, 'picture address must stay empty');
   });
@@ -319,8 +346,6 @@ export function validateFreeLibrary(list, file = FILES.free) {
     list.map((e) => e.id),
     `${file} ids`,
   );
-  const instructed = list.filter((e) => e.instructions.length > 0).length;
-  check(instructed >= MIN.instructed, file, `only ${instructed} exercises have instructions`);
 }
 
 export function validateCoachLibrary(list, freeIds) {
@@ -495,9 +520,8 @@ function parseArgs(argv) {
 }
 
 function summary(a) {
-  const instructed = a.free.filter((e) => e.instructions.length > 0).length;
   return (
-    `${a.free.length} exercises (${instructed} with instructions), ${a.coach.length} coaching exercises, ` +
+    `${a.free.length} exercises, ${a.coach.length} coaching exercises, ` +
     `${a.foods.length} foods, ${a.templates.length} premade templates`
   );
 }
