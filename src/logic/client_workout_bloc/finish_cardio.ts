@@ -1,4 +1,5 @@
 // Finishing the day's cardio, by "Finish" or by the end of its count.
+import type { Point } from '../../models/points_system/point';
 import type { Cardio } from '../../models/workout/cardio';
 import { clock } from '../../platform/clock';
 import { awardPoint, pointAwards } from '../points_system/point_awards';
@@ -14,7 +15,7 @@ export type CardioEnd = 'finishPressed' | 'countEnded';
  * with the failure's text or null (also when nothing was due).
  */
 export function finishCardio(
-  points: Pick<PointsSystemBloc, 'add' | 'state'>,
+  points: Pick<PointsSystemBloc, 'add'> & { readonly state: { readonly points: readonly Point[] } },
   cardio: Cardio,
   end: CardioEnd,
 ): Promise<string | null> {
