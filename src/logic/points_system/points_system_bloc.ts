@@ -1,12 +1,12 @@
 // Points, levels and daily streaks: the only way to award points. Every award is stored through
 // PointsRepository; the total, the level and the streaks are recomputed from all stored awards.
 import { Point } from '../../models/points_system/point';
-import { PointType } from '../../models/points_system/point_type';
 import type { JsonMap } from '../../models/map_readers';
 import { clock } from '../../platform/clock';
 import { AppException, errorText } from '../../platform/errors';
 import { Bloc, sequential, type Emitter, type EventTransformer } from '../../platform/state';
 import type { PointsRepository } from '../../repositories/points_repository';
+import { awardPoint, pointAwards } from './point_awards';
 import {
   computeStreaks,
   hasDailyPointOn,
@@ -53,7 +53,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     this.on(InitializePointsBox, (_, emit) => this._initialize(emit), oneAtATime);
     this.on(RegisterDailyStreak, (_, emit) => this._registerDailyStreak(emit), oneAtATime);
     this.on(GetPoints, (_, emit) => this._getPoints(emit), oneAtATime);
-    this.on(AddPoint, (event, emit) => this._addPoint(event.point, emit), oneAtATime);
+    this.on(AddPoint, (event, emit) => this._addPoint(event, emit), oneAtATime);
     this.on(
       TransitionStatus,
       (_, emit) => emit(this.state.copyWith(PointsSystemStatus.transition)),
@@ -94,13 +94,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
       if (emit.isCancelled) return;
       now = clock.now();
       if (!hasDailyPointOn(points, now)) {
-        const daily = new Point({
-          id: crypto.randomUUID(),
-          points: 0,
-          date: now,
-          type: PointType.daily,
-          relativeValue: 1.0,
-        });
+        const daily = awardPoint(pointAwards.daily, { relativeValue: 1.0 }, now);
         await this._pointRepository.addPoint(daily);
         points = [...points, daily];
         stored = true;
@@ -143,7 +137,13 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     }
   }
 
-  private async _addPoint(point: Point, emit: Emit): Promise<void> {
+  private async _addPoint({ point, done }: AddPoint, emit: Emit): Promise<void> {
+    const failure = await this._storePoint(point, emit);
+    done?.(failure);
+  }
+
+  /** Resolves to the failure's text, or null once stored. */
+  private async _storePoint(point: Point, emit: Emit): Promise<string | null> {
     this._registered = null;
     emit(this.state.copyWith(PointsSystemStatus.loading));
     try {
@@ -166,9 +166,10 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
       }
     } catch (error) {
       this._fail(emit, error);
-      return;
+      return errorText(error);
     }
     this.add(new RegisterDailyStreak());
+    return null;
   }
 }
 

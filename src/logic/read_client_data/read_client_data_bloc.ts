@@ -9,6 +9,7 @@ import { AppException, errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Bloc, restartable, type Emitter, type Unsubscribe } from '../../platform/state';
 import type { AuthRepo } from '../../repositories/auth_repo';
+import type { AuthUser } from '../../platform/cloud/auth';
 import { ClientRepoException, type ClientRepo } from '../../repositories/client_repo';
 import type { NotificationsRepo } from '../../repositories/notifications_repo';
 import type { NutritionPlansRepo } from '../../repositories/nutrition_plans_repo';
@@ -84,6 +85,11 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
       },
       error: (error) => log(`ReadClientDataBloc: authentication state failed: ${errorText(error)}`),
     });
+  }
+
+  /** Who is signed in now (the client data read is that person's). */
+  currentUser(): AuthUser | null {
+    return this._authRepo.currentUser();
   }
 
   override close(): Promise<void> {

@@ -35,7 +35,8 @@ export interface WorkoutEditorLayoutProps {
   confirmText: string;
   /** The confirm button's colour (green by default). */
   confirmColor?: string;
-  onConfirm: () => void;
+  /** A promise returned (the dialog it opened) keeps further presses away until it settles. */
+  onConfirm: () => unknown;
 }
 
 function EditorAppBar({

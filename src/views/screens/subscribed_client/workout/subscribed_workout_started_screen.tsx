@@ -4,8 +4,6 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import type { WorkoutDay } from '../../../../models/workout/workout_day';
 import type { WorkoutPlan } from '../../../../models/workout/workout_plan';
-import { Point } from '../../../../models/points_system/point';
-import { PointType } from '../../../../models/points_system/point_type';
 import {
   calculateSuperSetHeight,
   dayIndexPastPlanText,
@@ -14,13 +12,11 @@ import {
   workingCopyOf,
 } from '../../../../logic/client_workout_bloc/workout_plan_rules';
 import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { AddPoint } from '../../../../logic/points_system/points_system_event';
 import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { AddWorkoutSubbedClient } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { finishCoachedWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
 import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { failureRed } from '../../../../constants/colors';
 import { clock } from '../../../../platform/clock';
-import { errorText } from '../../../../platform/errors';
 import { useHolder, useHolderState } from '../../../../platform/state';
 import { CustomPrimaryButton } from '../../../components/custom_primary_button';
 import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
@@ -96,46 +92,35 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
     else router.push('/', 'back', 'replace');
   };
 
-  const store = () => {
+  const store = async () => {
     const now = clock.now();
     const workout = finishedWorkout(day, Math.floor((now.getTime() - startedAt) / 1000), now);
     setStoring(true);
-    workoutBloc.add(
-      new AddWorkoutSubbedClient(workout, (error) => {
-        setStoring(false);
-        if (error !== null) {
-          ReusableMethods.showSnackBar(errorText(error), failureRed);
-          return;
-        }
-        pointsBloc.add(
-          new AddPoint(
-            new Point({
-              id: crypto.randomUUID(),
-              points: 100,
-              type: PointType.workoutDone,
-              date: clock.now(),
-              relativeValue: 1,
-              relativeId: planDay.id,
-            }),
-          ),
-        );
-        close();
-      }),
+    const failure = await finishCoachedWorkout(
+      { workouts: workoutBloc, points: pointsBloc },
+      workout,
+      planDay.id,
     );
+    setStoring(false);
+    if (failure !== null) {
+      ReusableMethods.showSnackBar(failure, failureRed);
+      return;
+    }
+    close();
   };
 
-  const confirm = () =>
-    void DialogUtility.yesNoDialog({
+  // The press lasts until the dialog has closed and the workout's store has ended.
+  const confirm = async () => {
+    const answer = await DialogUtility.yesNoDialog({
       title: 'Confirm Workout',
       subtitle: 'Are you Sure you want to finish the workout?',
       yesText: 'Yes',
       noText: 'No',
-      onYes: (dialog) => {
-        dialog.close(DialogAction.yes);
-        store();
-      },
+      onYes: (dialog) => dialog.close(DialogAction.yes),
       onNo: (dialog) => dialog.close(DialogAction.abort),
     });
+    if (answer === DialogAction.yes) await store();
+  };
 
   return (
     <div className="live-workout">
