@@ -14,6 +14,15 @@ import { NutritionPlansRepo } from '../../repositories/nutrition_plans_repo';
 import { SubscriptionsRepo } from '../../repositories/subscriptions_repo';
 import { nutritionPlanMap, subscriptionMap, workoutPlanMap } from '../../repositories/test_plans';
 import { WorkoutPlansRepo } from '../../repositories/workout_plans_repo';
+import { SignUpBloc } from '../sign_up/sign_up_bloc';
+import {
+  SignUpConfirmPasswordChanged,
+  SignUpEmailChanged,
+  SignUpFullNameChanged,
+  SignUpPasswordChanged,
+  SignUpSubmitted,
+} from '../sign_up/sign_up_event';
+import { SignUpStatus } from '../sign_up/sign_up_state';
 import { newestByPaidDate, ReadClientDataBloc } from './read_client_data_bloc';
 import {
   DeleteClientRequested,
@@ -283,6 +292,43 @@ describe('failures', () => {
     expect(t.bloc.state.errorMessage).toMatch(
       /^Error fetching client data: Exception: No client document exists/,
     );
+  });
+});
+
+describe('a new account', () => {
+  async function signUp(t: Setup): Promise<void> {
+    const signUpBloc = new SignUpBloc(t.repos.auth, t.repos.clients, t.bloc);
+    signUpBloc.add(new SignUpFullNameChanged('Omar Said'));
+    signUpBloc.add(new SignUpEmailChanged('omar@example.com'));
+    signUpBloc.add(new SignUpPasswordChanged('secret-pass'));
+    signUpBloc.add(new SignUpConfirmPasswordChanged('secret-pass'));
+    const ended = new Promise<void>((resolve) =>
+      signUpBloc.subscribe((s) => {
+        if (s.status === SignUpStatus.pure) resolve();
+      }),
+    );
+    signUpBloc.add(new SignUpSubmitted());
+    await ended;
+    await t.idle();
+    await signUpBloc.close();
+  }
+
+  it('is read once its record is written, with no missing record reported on the way', async () => {
+    const t = setup();
+    await signUp(t);
+    const statuses = t.newStatuses();
+    expect(statuses).not.toContain(S.failure);
+    expect(statuses).toContain(S.needsToFillForm);
+    expect(t.bloc.state.currentClient.fullName).toBe('Omar Said');
+  });
+
+  it('whose record is refused is signed out before any read reports it missing', async () => {
+    const t = setup();
+    t.backend.faults.inject('batch', 'unavailable', { pathPrefix: 'clients/' });
+    await signUp(t);
+    expect(t.newStatuses()).not.toContain(S.failure);
+    expect(t.backend.auth.currentUser).toBeNull();
+    expect(t.bloc.state).toEqual(ReadClientDataState.initial());
   });
 });
 

@@ -54,6 +54,9 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
   private readonly _authSubscription: Unsubscribe;
   // Bumped by every session event; work started in an older session never reaches the state.
   private _session = 0;
+  // A new account's record being written: its user exists first, and a read before the write
+  // would report the record missing.
+  private _recordWrite: Promise<void> | null = null;
 
   constructor(
     readonly clientRepo: ClientRepo,
@@ -97,6 +100,23 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
     return super.close();
   }
 
+  /**
+   * Runs `write`, which creates a user and then its record; a read of a client that starts
+   * meanwhile waits until `write` has settled.
+   */
+  whileRecordIsWritten<T>(write: () => Promise<T>): Promise<T> {
+    const run = write();
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._recordWrite = settled;
+    void settled.then(() => {
+      if (this._recordWrite === settled) this._recordWrite = null;
+    });
+    return run;
+  }
+
   private _onSessionEvent(
     event: ClientSessionEvent,
     emit: Emitter<ReadClientDataState>,
@@ -134,6 +154,10 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
     emit: Emitter<ReadClientDataState>,
   ): Promise<void> {
     emit(this.state.copyWith(ReadClientDataStatus.loading));
+    if (this._recordWrite) {
+      await this._recordWrite;
+      if (emit.isCancelled) return;
+    }
     let clients;
     try {
       clients = this.clientRepo.getClient(event.uid);

@@ -198,6 +198,46 @@ describe('same calendar day across midnight', () => {
   });
 });
 
+describe('a change of time zone', () => {
+  let savedTz: string | undefined;
+  beforeEach(() => {
+    savedTz = process.env.TZ;
+    process.env.TZ = 'UTC';
+  });
+  afterEach(() => {
+    if (savedTz === undefined) delete process.env.TZ;
+    else process.env.TZ = savedTz;
+  });
+
+  it('days that meet on one calendar day show every entry and count it; a delete and a log land', async () => {
+    at(new Date(Date.UTC(2026, 2, 7, 23, 59)));
+    const { cubit } = await started();
+    await cubit.logWater();
+    at(new Date(Date.UTC(2026, 2, 8, 0, 1)));
+    await cubit.logWater();
+    expect(cubit.state.dailyTrackerHistory!.trackers).toHaveLength(2);
+
+    // 15:59 and 16:01 on 7 March.
+    process.env.TZ = 'America/Los_Angeles';
+    const { cubit: moved } = await started();
+    const shown = () => moved.state.selectedDayWater!;
+    expect([shown().waterDone, shown().waterLogs.length]).toEqual([500, 2]);
+    await moved.subtractWater(shown().waterLogs[1].id);
+    expect([shown().waterDone, shown().waterLogs.length]).toEqual([250, 1]);
+    await moved.setWaterGoal(500);
+    expect(await moved.logWater()).toBe(true);
+    expect([shown().waterDone, shown().hasReachedWaterGoalToday]).toEqual([500, true]);
+
+    process.env.TZ = 'UTC';
+    const history = (await stored())!;
+    const days = history.trackers.map((t) => [t.date.getUTCDate(), t.waterDone, t.waterLogs.length]);
+    expect(days).toEqual([
+      [7, 500, 2],
+      [8, 0, 0],
+    ]);
+  });
+});
+
 describe('one queue', () => {
   it('two logs started together both count, and a delete started with them sees them', async () => {
     const { cubit } = await started();

@@ -271,35 +271,37 @@ export class TrackersCubit extends Cubit<TrackersState> {
     return this._enqueue(async () => {
       const history = this._history();
       const goal = history[f.goal];
+      // The day as shown (several stored days of one calendar day count together); the entry goes
+      // to the first stored one.
+      const shownBefore = history.getTrackerByDate(target);
+      const reached = shownBefore[f.flag] || goal <= shownBefore[f.done] + amount;
       const index = history.indexOfDate(target);
       const before = index >= 0 ? history.trackers[index] : null;
-      let changed: DailyTracker;
       let trackers: DailyTracker[];
       if (!before) {
         const fields: Partial<DailyTrackerFields> & { date: Date } = {
           date: target,
           [f.done]: amount,
           [f.logs]: [entry],
-          [f.flag]: goal <= amount,
+          [f.flag]: reached,
         };
-        changed = new DailyTracker(fields);
-        trackers = [...history.trackers, changed];
+        trackers = [...history.trackers, new DailyTracker(fields)];
       } else {
-        const done = before[f.done] + amount;
-        changed = before.copyWith({
-          [f.done]: done,
+        const changed = before.copyWith({
+          [f.done]: before[f.done] + amount,
           [f.logs]: [...before[f.logs], entry],
-          [f.flag]: before[f.flag] || goal <= done,
+          [f.flag]: reached,
         });
         trackers = history.trackers.slice();
         trackers[index] = changed;
       }
       const next = history.copyWith({ trackers });
       await this._repository.updateTrackerHistory(next);
-      this.emit(this.state.copyWith({ dailyTrackerHistory: next, [f.selected]: changed }));
+      this.emit(
+        this.state.copyWith({ dailyTrackerHistory: next, [f.selected]: next.getTrackerByDate(target) }),
+      );
       this._playSound(Sounds.add2);
-      const wasReached = before?.[f.flag] ?? false;
-      return isSameDay(target, clock.now()) && !wasReached && changed[f.flag];
+      return isSameDay(target, clock.now()) && !shownBefore[f.flag] && reached;
     });
   }
 
@@ -328,7 +330,9 @@ export class TrackersCubit extends Cubit<TrackersState> {
       await this._repository.updateTrackerHistory(next);
       const selected = this.state[f.selected];
       const changes: Partial<TrackersFields> = { dailyTrackerHistory: next };
-      if (selected && isSameDay(selected.date, changed.date)) changes[f.selected] = changed;
+      if (selected && isSameDay(selected.date, changed.date)) {
+        changes[f.selected] = next.getTrackerByDate(changed.date);
+      }
       this.emit(this.state.copyWith(changes));
       this._playSound(Sounds.delete);
       if (tracker === 'water') {
