@@ -214,13 +214,13 @@ describe('one queue', () => {
 
   it('a failed save rejects, emits nothing and lets the next change run', async () => {
     const { cubit, repo, sounds } = await started();
-    const save = repo.updateTrackerHistory.bind(repo);
-    repo.updateTrackerHistory = () => Promise.reject(new AppException('quota'));
+    const save = repo.changeTrackerHistory.bind(repo);
+    repo.changeTrackerHistory = () => Promise.reject(new AppException('quota'));
     const before = cubit.state;
     await expect(cubit.logWater()).rejects.toThrow('quota');
     expect(cubit.state).toBe(before);
     expect(sounds).toEqual([]);
-    repo.updateTrackerHistory = save;
+    repo.changeTrackerHistory = save;
     await cubit.logWater();
     expect(today(cubit).waterDone).toBe(250);
   });

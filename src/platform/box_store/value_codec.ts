@@ -507,6 +507,18 @@ export function encodeEntry(key: number | string, value: unknown): Uint8Array {
   });
 }
 
+/** The same from the value's own encoding (`encodeValue`), for a key that is known only later. */
+export function entryFromValue(key: number | string, value: Uint8Array): Uint8Array {
+  const head = withWriter((writer) => {
+    writer.writeKey(key);
+    return writer.toBytes();
+  });
+  const entry = new Uint8Array(head.length + value.length);
+  entry.set(head);
+  entry.set(value, head.length);
+  return entry;
+}
+
 export function decodeValue(bytes: Uint8Array): unknown {
   return new ByteReader().readWhole(bytes);
 }
