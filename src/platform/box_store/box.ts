@@ -317,13 +317,23 @@ export class StoredBox<T> implements Box<T> {
     return key;
   }
 
-  async addAll(values: readonly T[]): Promise<number[]> {
+  addAll(values: readonly T[]): Promise<number[]> {
+    return this._add(values, false);
+  }
+
+  replaceAll(values: readonly T[]): Promise<number[]> {
+    return this._add(values, true);
+  }
+
+  private async _add(values: readonly T[], replacing: boolean): Promise<number[]> {
     this._checkOpen();
-    if (values.length === 0) return [];
+    if (values.length === 0 && !replacing) return [];
     // Encoded first: a value that cannot be stored fails the call before any transaction.
     const encoded = values.map((value) => encodeValue(value));
     let added: number[] = [];
-    await this._write(`Adding to box "${this.name}"`, (records, guard) => {
+    await this._write(`${replacing ? 'Replacing' : 'Adding to'} box "${this.name}"`, (records, guard) => {
+      if (replacing) records.delete(recordsRange(this.name));
+      if (encoded.length === 0) return;
       const counter = records.get(counterKey(this.name));
       const highest = records.openKeyCursor(intKeysRange(this.name), 'prev');
       highest.onsuccess = guard(() => {
@@ -340,9 +350,10 @@ export class StoredBox<T> implements Box<T> {
         records.put({ nextKey: first + encoded.length }, counterKey(this.name));
       });
     });
-    this._nextKey = Math.max(this._nextKey, added[added.length - 1] + 1);
+    if (added.length > 0) this._nextKey = Math.max(this._nextKey, added[added.length - 1] + 1);
+    if (replacing) this._forgetAll();
     for (let i = 0; i < added.length; i++) this._set(added[i], values[i]);
-    this._hooks.announce(this.name, added);
+    this._hooks.announce(this.name, replacing ? null : added);
     return added;
   }
 

@@ -527,6 +527,13 @@ describe('two tabs of one database', () => {
     expect(await theirs.add(lift('next'))).toBe(11);
   });
 
+  it('leaves one set of records when two tabs fill one box at once', async () => {
+    const [mine, theirs] = await bothOpen();
+    const fill = [lift('a'), lift('b')];
+    await Promise.all([mine.replaceAll(fill), theirs.replaceAll(fill), mine.replaceAll(fill)]);
+    expect(names(await reopen<Lift>('lifts'))).toEqual(['a', 'b']);
+  });
+
   it('holds what another tab added, replaced, deleted and cleared, and tells its listeners', async () => {
     const [mine, theirs] = await bothOpen();
     await mine.addAll([lift('a'), lift('b')]);

@@ -68,6 +68,11 @@ export interface Box<T> {
   add(value: T): Promise<number>;
   /** Many records in one IndexedDB transaction. */
   addAll(values: readonly T[]): Promise<number[]>;
+  /**
+   * Deletes every record and adds these, in one transaction: two tabs filling one box at once
+   * leave one set of records, never both.
+   */
+  replaceAll(values: readonly T[]): Promise<number[]>;
   put(key: BoxKey, value: T): Promise<void>;
   putAll(entries: ReadonlyMap<BoxKey, T> | ReadonlyArray<readonly [BoxKey, T]>): Promise<void>;
   /**
