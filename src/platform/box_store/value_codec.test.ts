@@ -19,6 +19,7 @@ import {
   TAG_RECORD,
   TAG_TEXT,
 } from './value_codec';
+import { seededRandom } from '../../test_random';
 
 const text = (s: string) => [...new TextEncoder().encode(s)];
 
@@ -117,16 +118,6 @@ describe('value encoding', () => {
 });
 
 describe('texts against the character-by-character decoding', () => {
-  function mulberry32(seed: number): () => number {
-    let a = seed;
-    return () => {
-      a = (a + 0x6d2b79f5) | 0;
-      let t = Math.imul(a ^ (a >>> 15), 1 | a);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   // The obvious form: an ASCII text one character at a time, any other through a strict decoder.
   function slowText(bytes: Uint8Array): string {
     if (bytes.every((b) => b < 0x80)) {
@@ -174,7 +165,7 @@ describe('texts against the character-by-character decoding', () => {
   };
 
   it('reads back every stored text as the slow form does, lone surrogates as the encoder wrote them', () => {
-    const random = mulberry32(20261227);
+    const random = seededRandom(20261227);
     for (let i = 0; i < 2000; i++) {
       const original = randomText(random);
       const stored = encodeValue(original);
@@ -185,7 +176,7 @@ describe('texts against the character-by-character decoding', () => {
   });
 
   it('accepts and refuses the same odd bytes as the slow form', () => {
-    const random = mulberry32(7);
+    const random = seededRandom(7);
     for (let i = 0; i < 2000; i++) {
       const length = 1 + Math.floor(random() * 40);
       const bytes = Uint8Array.from({ length }, () =>
