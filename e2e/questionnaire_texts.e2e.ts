@@ -1,5 +1,5 @@
-// The hints of the questionnaires' text fields, walked page by page in both languages: the first
-// form from its first text page to its last, and both check-ins.
+// The texts of the questionnaires, walked page by page in both languages: the hints of the text
+// fields of the first form and both check-ins, and the first form's closing notice.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectShown, expectWholeHints } from './on_screen';
 import { button, form, header, openAs, seedNewClients, walkTo } from './first_form_steps';
@@ -37,15 +37,47 @@ for (const [email, language] of [
   ['sara.ali@example.com', 'English'],
   ['nour.adel@example.com', 'عربي'],
 ] as const) {
-  test(`the first form's text fields show their whole hints, in ${language}`, async ({ page }) => {
+  test(`the first form's text fields show their whole hints, and its notice each paragraph in its direction, in ${language}`, async ({
+    page,
+  }) => {
     test.slow();
     await openFreshApp(page);
     await seedNewClients(page);
     await openAs(page, email);
     await form(page).getByRole('button', { name: language }).click();
     await walkTo(page, 9);
-    await walkChecking(form(page), header(page), 26, 9, 25);
-    await expect(button(page, 'Next')).toBeVisible();
+    await walkChecking(form(page), header(page), 26, 9, 26);
+    await expect(button(page, 'Submit')).toBeVisible();
+
+    // The notice: an Arabic paragraph, then an English one, each laid out in its own direction.
+    const notice = form(page).locator('.question-subtitle', { hasText: 'Upon submitting' });
+    await notice.scrollIntoViewIfNeeded();
+    await expectShown(notice);
+    const at = (text: string, which: 'first' | 'last') =>
+      notice.evaluate(
+        (el, [t, w]) => {
+          const node = [...el.childNodes].find((n) => n.textContent!.includes(t))!;
+          const start = node.textContent!.indexOf(t) + (w === 'last' ? t.length - 1 : 0);
+          const range = document.createRange();
+          range.setStart(node, start);
+          range.setEnd(node, start + 1);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, right: r.right, y: r.y };
+        },
+        [text, which] as const,
+      );
+    const block = (await notice.boundingBox())!;
+    const upon = await at('Upon', 'first');
+    const stop = await at('been submitted.', 'last');
+    const d = await at('been submitted', 'last');
+    const arabicStart = await at('بمجرد', 'first');
+    // English reads from the left, its full stop after its last word.
+    expect(upon.x).toBeLessThan(block.x + block.width / 2);
+    expect(stop.x).toBeGreaterThan(d.x);
+    expect(stop.y).toBeCloseTo(d.y, 0);
+    // Arabic reads from the right.
+    expect(arabicStart.right).toBeGreaterThan(block.x + block.width / 2);
+    expect(block.x + block.width).toBeLessThanOrEqual(412);
   });
 }
 
