@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import { IonModal, IonToast } from '@ionic/react';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type SnackBar } from './overlay_store';
+import { keepClearOfControls } from './snack_bar_clearance';
 import './overlay_host.css';
 
 const OverlayContext = createContext<OverlayHandle | null>(null);
@@ -158,6 +159,10 @@ function shellBarOnScreen(): HTMLElement | undefined {
 function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
   const style = { '--background': snackBar.color, '--color': '#ffffff' } as CSSProperties;
   const [anchor] = useState(shellBarOnScreen);
+  useEffect(() => {
+    const host = document.querySelector<HTMLElement>(`ion-toast[data-snack-id="${snackBar.id}"]`);
+    return host ? keepClearOfControls(host) : undefined;
+  }, [snackBar.id]);
   return (
     <IonToast
       className="snack-bar"
