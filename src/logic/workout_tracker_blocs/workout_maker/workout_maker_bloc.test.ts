@@ -21,6 +21,7 @@ import {
   ResetExercisesEvent,
   RestoreLastExercises,
   SearchBodyPartAndEquipmentEvent,
+  SearchBodyPartAndEquipmentFreeEvent,
   SearchExerciseCombinedEvent,
   SearchExerciseEvent,
   SelectExerciseEvent,
@@ -86,11 +87,18 @@ describe('WorkoutMakerBloc libraries', () => {
     expect(names(bloc.state.displayedExercises)).toEqual(['Bench Press', 'Squat', 'curl']);
   });
 
-  it('narrows the free list search by search, but searches the whole combined list each time', async () => {
+  it('searches the free list as the filters leave it, so deleting letters widens it again', async () => {
     const { bloc } = await loaded();
-    bloc.add(new SearchExerciseEvent('press'));
+    bloc.add(new SearchExerciseEvent('curl'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['curl']);
+    bloc.add(new SearchExerciseEvent('s'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['Squat', 'Bench Press']);
+    bloc.add(new SearchBodyPartAndEquipmentFreeEvent(null, Equipment.barbell));
     bloc.add(new SearchExerciseEvent('squat'));
-    expect(bloc.state.displayedExercises).toEqual([]);
+    bloc.add(new SearchExerciseEvent('s'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['Squat', 'Bench Press']);
+    bloc.add(new SearchExerciseEvent('c'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['Bench Press']);
     bloc.add(new SearchExerciseCombinedEvent('press'));
     bloc.add(new SearchExerciseCombinedEvent('squat'));
     expect(names(bloc.state.displayedCombinedExercises)).toEqual(['Squat', 'Squat']);

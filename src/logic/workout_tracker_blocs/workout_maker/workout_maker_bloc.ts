@@ -255,7 +255,14 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
   }
 
   private _searchExercise(event: SearchExerciseEvent, emit: Emit): void {
-    const kept = searchLibrary(this.state.displayedExercises, event.query);
+    // Each text searches what the filters leave of the library, not the previous result, so that
+    // deleting letters widens the list again.
+    const { allExercises, selectedBodyPart, selectedEquipment } = this.state;
+    const source =
+      selectedBodyPart || selectedEquipment
+        ? filterLibrary(allExercises, selectedBodyPart, selectedEquipment)
+        : allExercises;
+    const kept = searchLibrary(source, event.query);
     emit(this.state.copyWith({ displayedExercises: kept }));
     log(`SearchExerciseEvent: ${kept.length} exercises`);
   }
