@@ -23,7 +23,7 @@ export function sortByLowerCaseName(list: Wrappers): ExerciseWrapper[] {
   return keyed.map((k) => k.w);
 }
 
-/** A copy of each entry (same id, own sets) whose exercise has `isPro` set to the value given. */
+/** A copy of each entry (same id and sets) whose exercise has `isPro` set to the value given. */
 export function markLibrary(list: Wrappers, isPro: boolean): ExerciseWrapper[] {
   return list.map((w) => w.copyWith({ exercise: w.exercise.copyWith({ isPro }) }));
 }
