@@ -1,7 +1,7 @@
 // The free client's calculator: the first-visit walkthrough, the stored record, the wheels and
 // the link to the source of the equations.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectShown } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 import {
   closeFirstWorkoutDialog,
   closeHomeWelcome,
@@ -215,6 +215,8 @@ test('every wheel sheet is as wide as the screen, with its title, unit and wheel
     const confirm = sheet.getByRole('button', { name: 'Confirm' });
     // Risen to rest at the bottom of the screen.
     await expect.poll(async () => inScreen(await confirm.boundingBox()), { message: label }).toBe(true);
+    // Measured once the sheet has stopped rising, as a person reads it.
+    await restingBox(heading);
     expect(await page.getByTestId('sheet-body').filter({ has: sheet }).boundingBox(), label).toMatchObject({
       x: 0,
       width: 412,
