@@ -1,4 +1,5 @@
 // Opens links outside the app (mail, phone, web) through the links port.
+import { looksLikeEmail } from '../models/email_address';
 import { mailLink, openLink, type LinkScheme } from '../platform/device/links';
 
 export type LinkOpener = (url: string, allowed: readonly LinkScheme[]) => Promise<boolean>;
@@ -8,6 +9,7 @@ export class LinksRepo {
 
   /** Opens the mail app on a mail to `address`; resolves false when it could not be opened. */
   async openMail(address: string, subject: string): Promise<boolean> {
+    if (!looksLikeEmail(address)) return false;
     let link: string;
     try {
       link = mailLink(address, { subject });
