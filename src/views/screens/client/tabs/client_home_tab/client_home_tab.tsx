@@ -4,8 +4,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { HealthBloc } from '@/logic/health/health_bloc';
 import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
-import { AudioUtility, Sounds } from '@/platform/device/audio_utility';
-import { haptics } from '@/platform/device/haptics';
+import { AudioUtility, Sounds, haptics } from '@/views/device';
 import { useHolder } from '@/platform/state';
 import type { TooltipHandle } from '@/views/components/demand_tooltip';
 import { DemandTooltip } from '@/views/components/demand_tooltip';

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useHolder, useHolderListener } from '@/platform/state';
 import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
 import { WalkthroughStatus } from '@/logic/walkthrough/walkthrough_state';
-import { AudioUtility, Sounds } from '@/platform/device/audio_utility';
+import { AudioUtility, Sounds } from '@/views/device';
 import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
 import type { TooltipHandle } from '@/views/components/demand_tooltip';
 import { StartWorkoutShortcut } from './start_workout_shortcut';
