@@ -81,17 +81,21 @@ function stubHandler(origin) {
 async function startServers(root, origin) {
   const m = await relayModules(root);
   const upstream = await m.upstream.startFakeUpstream(() => m.upstream.completion(relayReply));
+  // The limits are out of the way: the bench measures one exchange many times over.
+  const settings = {
+    ...m.settings.defaultSettings,
+    assistantId,
+    upstreamBaseUrl: upstream.url,
+    allowedOrigins: [origin],
+    threadsPerDay: 1_000_000,
+    messagesPerMinute: 1_000_000,
+    messagesPerDay: 1_000_000,
+    runsPerMinute: 1_000_000,
+    runsPerDay: 1_000_000,
+  };
   const relay = m.handler.createRelayHandler({
-    settings: {
-      ...m.settings.defaultSettings,
-      assistantId,
-      upstreamBaseUrl: upstream.url,
-      allowedOrigins: [origin],
-      threadsPerDay: 1_000_000,
-      runsPerMinute: 1_000_000,
-      runsPerDay: 1_000_000,
-    },
-    store: new m.store.MemoryStore(),
+    settings,
+    store: new m.store.MemoryStore(settings),
     verifyToken: m.tokens.unsignedTokenVerifier('demo-moravel'),
     log: () => {},
   });
@@ -123,9 +127,13 @@ async function exchange(page, reply) {
   await page.getByTestId('chat-tab').waitFor({ state: 'visible' });
   await page.getByLabel('Type message').fill('hi');
   const button = page.getByRole('button', { name: 'Send' });
+  // Tapped once it can send, as a person taps it.
+  await page.waitForFunction(() => document.querySelector('button.chat-send')?.disabled === false);
   return button.evaluate(
     (el, text) =>
-      new Promise((done) => {
+      new Promise((done, fail) => {
+        // A reply that never comes (a refusal, an apology) fails the group instead of holding it.
+        setTimeout(() => fail(new Error(`no reply "${text}" within 30 s`)), 30_000);
         const list = document.querySelector('[data-testid="chat-list"]');
         const found = () => [...list.querySelectorAll('.chat-text')].some((t) => t.textContent === text);
         const observer = new MutationObserver(() => {
