@@ -236,7 +236,8 @@ test('the exchange sheet spans the screen and each candidate shows its whole tit
     .click();
   const sheet = openSheet(page, 'Food Exchange');
   const rows = sheet.getByTestId('food-item-row');
-  await expect(rows).toHaveCount(candidates.length + 1);
+  // The list draws the rows near its view (how many depends on how far the sheet has risen):
+  // each candidate is looked for below, by swiping.
   await expectShown(rows.first());
 
   // As wide as the screen less the sheet's own margins, like the other sheets.
