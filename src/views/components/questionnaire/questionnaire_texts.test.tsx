@@ -91,7 +91,9 @@ function shownTexts(Page: ComponentType, isArabic: boolean): string[] {
   }
   const { container } = render(
     <IonApp>
-      <IonReactMemoryRouter>{tree}</IonReactMemoryRouter>
+      <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        {tree}
+      </IonReactMemoryRouter>
     </IonApp>,
   );
   return textsOf(container);

@@ -1,10 +1,15 @@
 // Page 19: experience with resistance training.
-import { questionChoices, questionChoicesSubTitles } from '../../../constants/form_questions';
+import {
+  firstFormChoices,
+  firstFormChoiceSubtitles,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import {
   chooseAnOption,
   FirstFormPage,
   FormChoiceQuestion,
-  fromTable,
+  fromRows,
   useFirstFormPage,
 } from './first_form_page';
 
@@ -23,12 +28,18 @@ const englishSubtitles = [
   'I did for more than 1 year',
 ];
 // The tables' fifth entry says "less than a year"; the page offers "more than a year".
-const fromTables = fromTable(english.slice(0, 4), questionChoices, [12, 13, 14, 15]);
-const subtitlesFromTables = fromTable(
-  englishSubtitles.slice(0, 4),
-  questionChoicesSubTitles,
-  [12, 13, 14, 15],
-);
+const fromTables = fromRows(english.slice(0, 4), [
+  firstFormChoices.firstTime,
+  firstFormChoices.intermittently,
+  firstFormChoices.underThreeMonths,
+  firstFormChoices.underSixMonths,
+]);
+const subtitlesFromTables = fromRows(englishSubtitles.slice(0, 4), [
+  firstFormChoiceSubtitles.firstTime,
+  firstFormChoiceSubtitles.intermittently,
+  firstFormChoiceSubtitles.underThreeMonths,
+  firstFormChoiceSubtitles.underSixMonths,
+]);
 const choices = { english, arabic: [...fromTables.arabic, 'أكثر من سنة'] };
 const subtitles = {
   english: englishSubtitles,
@@ -46,8 +57,11 @@ export function Page19() {
       <FormChoiceQuestion
         key="19"
         field="howLongBeenTraining"
-        title={['How long have you been doing resistance training?', 27]}
-        subtitle={['Take this check-in quiz so your coach can follow-up with your progress.', 20]}
+        title={['How long have you been doing resistance training?', firstFormTitles.resistanceTraining]}
+        subtitle={[
+          'Take this check-in quiz so your coach can follow-up with your progress.',
+          firstFormSubtitles.resistanceTraining,
+        ]}
         choices={choices}
         choicesSubtitles={subtitles}
       />

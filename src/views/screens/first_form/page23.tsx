@@ -1,14 +1,17 @@
 // Page 23: the favourite kind of cardio.
-import { questionChoices, questionChoicesSubTitles } from '../../../constants/form_questions';
+import {
+  firstFormChoices,
+  firstFormChoiceSubtitles,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import {
   chooseAnOption,
   FirstFormPage,
   FormChoiceQuestion,
-  fromTable,
+  fromRows,
   useFirstFormPage,
 } from './first_form_page';
-
-const keys = [19, 20, 21, 22, 23];
 
 export function Page23() {
   const page = useFirstFormPage();
@@ -21,14 +24,22 @@ export function Page23() {
       <FormChoiceQuestion
         key="23"
         field="favoriteCardioType"
-        title={['What is your favorite type of cardio?', 33]}
-        subtitle={['Select the cardio you want to be included in your plan if needed', 26]}
-        choices={fromTable(
+        title={['What is your favorite type of cardio?', firstFormTitles.cardio]}
+        subtitle={[
+          'Select the cardio you want to be included in your plan if needed',
+          firstFormSubtitles.cardio,
+        ]}
+        choices={fromRows(
           ['Treadmill', 'Exercise Bike', 'Stairs Master', 'Rowing Machine', 'Others'],
-          questionChoices,
-          keys,
+          [
+            firstFormChoices.treadmill,
+            firstFormChoices.exerciseBike,
+            firstFormChoices.stairsMaster,
+            firstFormChoices.rowingMachine,
+            firstFormChoices.otherCardio,
+          ],
         )}
-        choicesSubtitles={fromTable(
+        choicesSubtitles={fromRows(
           [
             'The basic treadmill machine',
             'The gym bike',
@@ -36,8 +47,13 @@ export function Page23() {
             'The machine that you sit on and pull a handle like rowing',
             'Something different',
           ],
-          questionChoicesSubTitles,
-          keys,
+          [
+            firstFormChoiceSubtitles.treadmill,
+            firstFormChoiceSubtitles.exerciseBike,
+            firstFormChoiceSubtitles.stairsMaster,
+            firstFormChoiceSubtitles.rowingMachine,
+            firstFormChoiceSubtitles.otherCardio,
+          ],
         )}
       />
     </FirstFormPage>
