@@ -153,3 +153,19 @@ export function FormChoiceQuestion({
     />
   );
 }
+
+export type FirstFormChoicePageProps = FormChoiceQuestionProps & { testId: string; questionKey: string };
+
+/** A page of one choice question; Next is refused while nothing is chosen. */
+export function FirstFormChoicePage({ testId, questionKey, ...question }: FirstFormChoicePageProps) {
+  const page = useFirstFormPage();
+  return (
+    <FirstFormPage
+      testId={testId}
+      onBack={page.back}
+      onNext={() => (page.answers[question.field] === '' ? page.refuse(chooseAnOption) : page.next())}
+    >
+      <FormChoiceQuestion key={questionKey} {...question} />
+    </FirstFormPage>
+  );
+}

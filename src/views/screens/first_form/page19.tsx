@@ -5,13 +5,7 @@ import {
   firstFormSubtitles,
   firstFormTitles,
 } from '../../../constants/form_question_rows';
-import {
-  chooseAnOption,
-  FirstFormPage,
-  FormChoiceQuestion,
-  fromRows,
-  useFirstFormPage,
-} from './first_form_page';
+import { FirstFormChoicePage, fromRows } from './first_form_page';
 
 const english = [
   'First Time',
@@ -46,25 +40,17 @@ const subtitles = {
   arabic: [...subtitlesFromTables.arabic, 'لقد فعلتها لأكثر من سنة'],
 };
 
-export function Page19() {
-  const page = useFirstFormPage();
-  return (
-    <FirstFormPage
-      testId="first-form-page-19"
-      onBack={page.back}
-      onNext={() => (page.answers.howLongBeenTraining === '' ? page.refuse(chooseAnOption) : page.next())}
-    >
-      <FormChoiceQuestion
-        key="19"
-        field="howLongBeenTraining"
-        title={['How long have you been doing resistance training?', firstFormTitles.resistanceTraining]}
-        subtitle={[
-          'Take this check-in quiz so your coach can follow-up with your progress.',
-          firstFormSubtitles.resistanceTraining,
-        ]}
-        choices={choices}
-        choicesSubtitles={subtitles}
-      />
-    </FirstFormPage>
-  );
-}
+export const Page19 = () => (
+  <FirstFormChoicePage
+    testId="first-form-page-19"
+    questionKey="19"
+    field="howLongBeenTraining"
+    title={['How long have you been doing resistance training?', firstFormTitles.resistanceTraining]}
+    subtitle={[
+      'Take this check-in quiz so your coach can follow-up with your progress.',
+      firstFormSubtitles.resistanceTraining,
+    ]}
+    choices={choices}
+    choicesSubtitles={subtitles}
+  />
+);

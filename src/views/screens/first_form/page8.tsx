@@ -5,14 +5,7 @@ import {
   firstFormSubtitles,
   firstFormTitles,
 } from '../../../constants/form_question_rows';
-import {
-  chooseAnOption,
-  FirstFormPage,
-  FormChoiceQuestion,
-  fromRows,
-  quizSubtitle,
-  useFirstFormPage,
-} from './first_form_page';
+import { FirstFormChoicePage, fromRows, quizSubtitle } from './first_form_page';
 
 const choices = fromRows(
   ['Weight Gain (Bulking)', 'Weight Loss (Shredding)', 'Healthy Lifestyle', 'You choose for me'],
@@ -38,22 +31,14 @@ const subtitles = fromRows(
   ],
 );
 
-export function Page8() {
-  const page = useFirstFormPage();
-  return (
-    <FirstFormPage
-      testId="first-form-page-8"
-      onBack={page.back}
-      onNext={() => (page.answers.targetForJoining === '' ? page.refuse(chooseAnOption) : page.next())}
-    >
-      <FormChoiceQuestion
-        key="8"
-        field="targetForJoining"
-        title={['What is your target from joining Moravel?', firstFormTitles.target]}
-        subtitle={[quizSubtitle, firstFormSubtitles.quiz]}
-        choices={choices}
-        choicesSubtitles={subtitles}
-      />
-    </FirstFormPage>
-  );
-}
+export const Page8 = () => (
+  <FirstFormChoicePage
+    testId="first-form-page-8"
+    questionKey="8"
+    field="targetForJoining"
+    title={['What is your target from joining Moravel?', firstFormTitles.target]}
+    subtitle={[quizSubtitle, firstFormSubtitles.quiz]}
+    choices={choices}
+    choicesSubtitles={subtitles}
+  />
+);
