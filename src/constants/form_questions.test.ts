@@ -18,7 +18,6 @@ import {
   hintTitles,
   questionChoices,
   questionChoicesSubTitles,
-  questionText,
   yesNoMaybe,
   yesNoMaybeSubtitles,
   type QuestionTable,
@@ -59,12 +58,6 @@ describe('the first form question tables', () => {
     expect(questionChoicesSubTitles.get(4)![1]).toContain('Moravel');
     expect(firstFormHintTexts.get(21)![1]).toContain('مورافيل');
     expect(firstFormQuestionsSubtitles.get(29)![1]).toContain('مورافيل');
-  });
-
-  it('gives the page its own English text, or the Arabic column by key', () => {
-    expect(questionText(false, 'Height', firstFormQuestionsTitles, 1)).toBe('Height');
-    expect(questionText(true, 'Height', firstFormQuestionsTitles, 1)).toBe('الطول');
-    expect(() => questionText(true, 'x', firstFormHintTexts, 23)).toThrow('No question text under key 23');
   });
 });
 

@@ -1,7 +1,8 @@
 // The bilingual texts of the questionnaires: each table maps a key to [English, Arabic]. The pages
-// show their own English texts and take the Arabic column from here by key.
+// show their own English texts and take the Arabic column of the rows named in form_question_rows.
 
-export type QuestionTable = ReadonlyMap<number, readonly [string, string]>;
+export type QuestionRow = readonly [english: string, arabic: string];
+export type QuestionTable = ReadonlyMap<number, QuestionRow>;
 
 function table(rows: readonly (readonly [number, string, string])[]): QuestionTable {
   return new Map(rows.map(([key, en, ar]) => [key, Object.freeze([en, ar] as const)]));
@@ -555,15 +556,3 @@ export const workoutFormHintTitles: QuestionTable = table([
   [3, 'BAD EXERCISE', 'تمرين سيء'],
   [4, 'Notes/Feedback', 'ملاحظات/تغذية راجعة'],
 ]);
-
-/** The Arabic text of a row; every key a page names exists in its table. */
-export function arabicOf(table: QuestionTable, key: number): string {
-  const row = table.get(key);
-  if (!row) throw new Error(`No question text under key ${key}`);
-  return row[1];
-}
-
-/** The page's own English text, or the Arabic column of the table at the key. */
-export function questionText(isArabic: boolean, english: string, table: QuestionTable, key: number): string {
-  return isArabic ? arabicOf(table, key) : english;
-}

@@ -2,6 +2,7 @@
 // has no record yet. The coaching team fills the body data later; the texts mark what is unset.
 import { defaultProfilePicture } from '../../constants/app_settings';
 import { Client, MedicalAttention } from '../../models/client';
+import { ClientPlaceholders } from '../../models/client_placeholders';
 import { clock } from '../../platform/clock';
 import type { ReadClientDataBloc } from '../read_client_data/read_client_data_bloc';
 import { ReadClientRequested } from '../read_client_data/read_client_data_event';
@@ -22,12 +23,12 @@ export function newClientRecord(fields: NewClientFields): Client {
     fullName: fields.fullName,
     mobile: fields.mobile,
     email: fields.email,
-    gender: 'Default Gender',
-    age: 'Default Age',
-    height: 'Default Height',
-    weight: 'Default Weight',
-    activityLevel: 'Default Activity Level',
-    fitnessLevel: 'Default Fitness Level',
+    gender: ClientPlaceholders.gender,
+    age: ClientPlaceholders.age,
+    height: ClientPlaceholders.height,
+    weight: ClientPlaceholders.weight,
+    activityLevel: ClientPlaceholders.activityLevel,
+    fitnessLevel: ClientPlaceholders.fitnessLevel,
     code: 0,
     daysToNextCheckInWorkout: 7,
     daysToNextCheckInNutrition: 7,
@@ -48,9 +49,9 @@ export function providerClientFields(user: {
   readonly email: string | null;
 }): Pick<NewClientFields, 'fullName' | 'mobile' | 'email'> {
   return {
-    fullName: user.displayName || 'Default Full Name',
+    fullName: user.displayName || ClientPlaceholders.fullName,
     mobile: user.phoneNumber || '',
-    email: user.email || 'Default Email',
+    email: user.email || ClientPlaceholders.email,
   };
 }
 

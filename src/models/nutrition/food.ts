@@ -94,13 +94,7 @@ export class Food extends MealItem {
       carbs: this.carbs,
       fat: this.fat,
       defaultQuantity: this.defaultQuantity,
-      title: this.title,
-      arabicTitle: this.arabicTitle,
-      servingSize: this.servingSize,
-      servingUnit: this.servingUnit,
-      suitableMeals: [...this.suitableMeals],
-      type: this.kind,
-      id: this.id,
+      ...this._sharedMapFields(),
     };
   }
 

@@ -48,6 +48,15 @@ describe('meal item kinds', () => {
     expect(back.toMap()).toEqual(item.toMap());
   });
 
+  it.each([
+    ['Food', rice, ['calories', 'protein', 'carbs', 'fat', 'defaultQuantity']],
+    ['Recipe', omelette, ['instructions', 'ingredients']],
+    ['Supplement', zinc, ['info']],
+  ] as const)('stores a %s with its own fields first, then the shared ones', (_kind, item, own) => {
+    const shared = ['title', 'arabicTitle', 'servingSize', 'servingUnit', 'suitableMeals', 'type', 'id'];
+    expect(Object.keys(item.toMap())).toEqual([...own, ...shared]);
+  });
+
   it('keeps the macros and the ingredients of the kinds', () => {
     const food = MealItem.fromJson(rice.toJson()) as Food;
     expect([food.calories, food.protein, food.carbs, food.fat, food.defaultQuantity]).toEqual([

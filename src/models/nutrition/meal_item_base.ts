@@ -115,6 +115,19 @@ export class MealItem implements ValueRecord {
     };
   }
 
+  /** What each kind stores after its own fields, in this order. */
+  protected _sharedMapFields(): JsonMap {
+    return {
+      title: this.title,
+      arabicTitle: this.arabicTitle,
+      servingSize: this.servingSize,
+      servingUnit: this.servingUnit,
+      suitableMeals: [...this.suitableMeals],
+      type: this.kind,
+      id: this.id,
+    };
+  }
+
   toJson(): string {
     return JSON.stringify(this.toMap());
   }

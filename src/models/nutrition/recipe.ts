@@ -54,13 +54,7 @@ export class Recipe extends MealItem {
     return {
       instructions: [...this.instructions],
       ingredients: this.ingredients.map((f) => f.toMap()),
-      title: this.title,
-      arabicTitle: this.arabicTitle,
-      servingSize: this.servingSize,
-      servingUnit: this.servingUnit,
-      suitableMeals: [...this.suitableMeals],
-      type: this.kind,
-      id: this.id,
+      ...this._sharedMapFields(),
     };
   }
 }

@@ -42,13 +42,7 @@ export class Supplement extends MealItem {
   override toMap(): JsonMap {
     return {
       info: this.info,
-      title: this.title,
-      arabicTitle: this.arabicTitle,
-      servingSize: this.servingSize,
-      servingUnit: this.servingUnit,
-      suitableMeals: [...this.suitableMeals],
-      type: this.kind,
-      id: this.id,
+      ...this._sharedMapFields(),
     };
   }
 }

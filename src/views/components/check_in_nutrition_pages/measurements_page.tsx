@@ -1,10 +1,5 @@
 // Pages 5 and 6: three measurements each, as typed; a woman's check-in needs all of a page's.
-import {
-  measurementQuestionsHintText,
-  nutritionFormQuestionsHintTitles,
-  nutritionFormQuestionsTitles,
-  questionText,
-} from '../../../constants/form_questions';
+import { questionText, type PageText } from '../../../constants/form_question_rows';
 import {
   nutritionPageRefusal,
   type MeasurementField,
@@ -18,11 +13,9 @@ import { useClientGender } from './page4_nutrition';
 export interface Measurement {
   readonly field: MeasurementField;
   readonly key: string;
-  readonly title: string;
-  readonly label: string;
-  readonly hint: string;
-  /** The key of the title in its table; the label and the hint sit 4 keys lower. */
-  readonly titleKey: number;
+  readonly title: PageText;
+  readonly label: PageText;
+  readonly hint: PageText;
   readonly height: number;
 }
 
@@ -51,12 +44,12 @@ export function MeasurementsPage({
       {measurements.map((m) => (
         <Question
           key={m.key}
-          title={questionText(ar, m.title, nutritionFormQuestionsTitles, m.titleKey)}
+          title={questionText(ar, ...m.title)}
           subtitle=""
           hasTextField
           isNumeric
-          labelText={questionText(ar, m.label, nutritionFormQuestionsHintTitles, m.titleKey - 4)}
-          hintText={questionText(ar, m.hint, measurementQuestionsHintText, m.titleKey - 4)}
+          labelText={questionText(ar, ...m.label)}
+          hintText={questionText(ar, ...m.hint)}
           textFieldHeight={m.height}
           initialText={page.form[m.field]}
           onTextSubmitted={(text) => page.save({ [m.field]: text })}

@@ -1,20 +1,29 @@
 // Page 1: how closely the client kept to the nutrition plan.
 import {
-  nutiritionFormChoicesAnswersSubtitles,
-  nutritionFormChoicesAnswers,
-  nutritionFormQuestionsSubtitles,
-  nutritionFormQuestionsTitles,
+  nutritionChoices,
+  nutritionChoiceSubtitles,
+  nutritionSubtitles,
+  nutritionTitles,
   questionText,
-} from '../../../constants/form_questions';
+} from '../../../constants/form_question_rows';
 import {
   choiceTexts,
   commitmentChoices,
   refuseCheckIn,
   selectAnOption,
+  type ChoiceRows,
 } from '../questionnaire/check_in_texts';
 import { Question } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
 import { useNutritionCheckInPage } from './nutrition_check_in_page';
+
+const commitmentRows: readonly ChoiceRows[] = [
+  [nutritionChoices.allIn, nutritionChoiceSubtitles.allIn],
+  [nutritionChoices.doingMyBest, nutritionChoiceSubtitles.doingMyBest],
+  [nutritionChoices.followingAlong, nutritionChoiceSubtitles.followingAlong],
+  [nutritionChoices.tryingSometimes, nutritionChoiceSubtitles.tryingSometimes],
+  [nutritionChoices.takingItEasy, nutritionChoiceSubtitles.takingItEasy],
+];
 
 export function Page1CheckIn() {
   const page = useNutritionCheckInPage();
@@ -29,22 +38,14 @@ export function Page1CheckIn() {
         title={questionText(
           ar,
           'How committed were you with your nutrition plan?',
-          nutritionFormQuestionsTitles,
-          1,
+          nutritionTitles.commitment,
         )}
         subtitle={questionText(
           ar,
           'Take this check-in quiz so your coach can follow-up with your progress.',
-          nutritionFormQuestionsSubtitles,
-          1,
+          nutritionSubtitles.commitment,
         )}
-        {...choiceTexts(
-          ar,
-          commitmentChoices,
-          nutritionFormChoicesAnswers,
-          nutiritionFormChoicesAnswersSubtitles,
-          1,
-        )}
+        {...choiceTexts(ar, commitmentChoices, commitmentRows)}
         selectedChoice={page.form.committedToPlan}
         onChoiceSelected={(choice) => page.save({ committedToPlan: choice })}
       />

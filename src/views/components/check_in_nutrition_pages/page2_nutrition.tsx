@@ -1,5 +1,5 @@
 // Page 2: the weight wheel. Turning it saves nothing; Next writes the weight under it.
-import { nutritionFormQuestionsTitles, questionText } from '../../../constants/form_questions';
+import { nutritionTitles, questionText } from '../../../constants/form_question_rows';
 import { SelectorUtility } from '../overlays/selector_utility';
 import { useNutritionCheckInPage } from './nutrition_check_in_page';
 
@@ -15,7 +15,7 @@ export function Page2CheckIn() {
         page.back,
         (weight) => page.next({ weight }),
         () => {},
-        questionText(page.isArabic, 'Weight', nutritionFormQuestionsTitles, 2),
+        questionText(page.isArabic, 'Weight', nutritionTitles.weight),
         { unit: 'kg', fontSize: 54 },
       )}
     </div>

@@ -1,5 +1,5 @@
 // Page 3: an InBody picture, if the client has one.
-import { firstFormHintTexts, questionText } from '../../../constants/form_questions';
+import { firstFormHints, questionText } from '../../../constants/form_question_rows';
 import { UploadType } from '../../../logic/client_profile/client_profile_state';
 import { InputImageContainer } from '../questionnaire/input_image_container';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
@@ -22,8 +22,7 @@ export function Page3CheckIn() {
           text={questionText(
             page.isArabic,
             'click here to upload an InBody if available else skip',
-            firstFormHintTexts,
-            1,
+            firstFormHints.inBody,
           )}
           textSize={17}
           onTap={() => upload('inbodyUrl', UploadType.none)}

@@ -1,5 +1,5 @@
 // Page 4: the front, back and side photos; a man's check-in needs all three.
-import { firstFormHintTexts, questionText } from '../../../constants/form_questions';
+import { firstFormHints, questionText, type QuestionRow } from '../../../constants/form_question_rows';
 import { UploadType } from '../../../logic/client_profile/client_profile_state';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { log } from '../../../platform/log';
@@ -14,7 +14,7 @@ import { useNutritionCheckInPage } from './nutrition_check_in_page';
 const boxes: readonly {
   key: string;
   text: string;
-  hintKey: number;
+  textRow: QuestionRow;
   selectedText: string;
   type: UploadType;
   field: CheckInPictureField;
@@ -22,7 +22,7 @@ const boxes: readonly {
   {
     key: 'Front',
     text: 'Click here to upload a clear photo of your front',
-    hintKey: 2,
+    textRow: firstFormHints.frontPhoto,
     selectedText: 'Front Image Selected',
     type: UploadType.front,
     field: 'frontBodyImageUrl',
@@ -30,7 +30,7 @@ const boxes: readonly {
   {
     key: 'Back',
     text: 'Click here to upload a clear photo of your back',
-    hintKey: 3,
+    textRow: firstFormHints.backPhoto,
     selectedText: 'Back Image Selected',
     type: UploadType.back,
     field: 'backBodyImageUrl',
@@ -38,7 +38,7 @@ const boxes: readonly {
   {
     key: 'Side',
     text: 'Click here to upload a clear photo of your side',
-    hintKey: 4,
+    textRow: firstFormHints.sidePhoto,
     selectedText: 'Side Image Selected',
     type: UploadType.side,
     field: 'sideBodyImageUrl',
@@ -68,7 +68,7 @@ export function Page4CheckIn() {
         {boxes.map((box) => (
           <InputImageContainer
             key={box.key}
-            text={questionText(page.isArabic, box.text, firstFormHintTexts, box.hintKey)}
+            text={questionText(page.isArabic, box.text, box.textRow)}
             textSize={17}
             onTap={() => upload(box.field, box.type)}
             verticalPadding={50}

@@ -1,32 +1,30 @@
 // Page 5: chest, stomach and waist.
+import { measurementHints, nutritionLabels, nutritionTitles } from '../../../constants/form_question_rows';
 import { MeasurementsPage, type Measurement } from './measurements_page';
 
 const measurements: readonly Measurement[] = [
   {
     field: 'chestMeasurement',
     key: 'Chest',
-    title: 'Chest Measurement',
-    label: 'Chest in CM',
-    hint: 'Please enter your chest measurement in cms',
-    titleKey: 5,
+    title: ['Chest Measurement', nutritionTitles.chest],
+    label: ['Chest in CM', nutritionLabels.chest],
+    hint: ['Please enter your chest measurement in cms', measurementHints.chest],
     height: 60,
   },
   {
     field: 'stomachMeasurement',
     key: 'Stomach',
-    title: 'Stomach Measurement',
-    label: 'Stomach in CM',
-    hint: 'Please enter your Stomach measurement in cms',
-    titleKey: 6,
+    title: ['Stomach Measurement', nutritionTitles.stomach],
+    label: ['Stomach in CM', nutritionLabels.stomach],
+    hint: ['Please enter your Stomach measurement in cms', measurementHints.stomach],
     height: 70,
   },
   {
     field: 'waistMeasurement',
     key: 'Waist',
-    title: 'Waist Measurement',
-    label: 'Waist in CM',
-    hint: 'Please enter your Waist measurement in cms',
-    titleKey: 7,
+    title: ['Waist Measurement', nutritionTitles.waist],
+    label: ['Waist in CM', nutritionLabels.waist],
+    hint: ['Please enter your Waist measurement in cms', measurementHints.waist],
     height: 60,
   },
 ];

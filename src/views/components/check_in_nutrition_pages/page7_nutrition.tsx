@@ -1,11 +1,11 @@
 // Page 7: the client's feedback, then Submit.
 import {
-  measurementQuestionsHintText,
-  nutritionFormQuestionsHintTitles,
-  nutritionFormQuestionsSubtitles,
+  measurementHints,
+  nutritionLabels,
+  nutritionSubtitles,
   questionText,
-  workoutFormQuestions,
-} from '../../../constants/form_questions';
+  workoutTitles,
+} from '../../../constants/form_question_rows';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { NutritionCheckInFormBloc } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
 import { CheckInFormBlocStateStatus } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_state';
@@ -29,15 +29,14 @@ export function Page7CheckIn() {
       busy={status === CheckInFormBlocStateStatus.loading}
       error={status === CheckInFormBlocStateStatus.failure ? errorMessage : ''}
       onSubmit={() => bloc.submit(clientData.state.currentClient)}
-      title={questionText(ar, review, workoutFormQuestions, 8)}
+      title={questionText(ar, review, workoutTitles.feedback)}
       subtitle={questionText(
         ar,
         'Your feedback is the most important thing to us',
-        nutritionFormQuestionsSubtitles,
-        2,
+        nutritionSubtitles.feedback,
       )}
-      label={questionText(ar, 'Feedback', nutritionFormQuestionsHintTitles, 7)}
-      hint={questionText(ar, review, measurementQuestionsHintText, 7)}
+      label={questionText(ar, 'Feedback', nutritionLabels.feedback)}
+      hint={questionText(ar, review, measurementHints.feedback)}
       initialText={page.form.review}
       onText={(text) => page.save({ review: text })}
     />

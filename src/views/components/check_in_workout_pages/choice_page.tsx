@@ -1,12 +1,11 @@
 // A workout check-in page of one choice question: commitment, training volume or intensity.
+import { questionText, type PageText } from '../../../constants/form_question_rows';
 import {
-  questionText,
-  workoutFormChoices,
-  workoutFormChoicesSubtitles,
-  workoutFormQuestions,
-  workoutFormQuestionsSubtitles,
-} from '../../../constants/form_questions';
-import { choiceTexts, refuseCheckIn, type ChoiceText } from '../questionnaire/check_in_texts';
+  choiceTexts,
+  refuseCheckIn,
+  type ChoiceRows,
+  type ChoiceText,
+} from '../questionnaire/check_in_texts';
 import { Question } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
 import { useWorkoutCheckInPage } from './workout_check_in_page';
@@ -14,13 +13,10 @@ import { useWorkoutCheckInPage } from './workout_check_in_page';
 export interface WorkoutChoicePageProps {
   index: number;
   field: 'committedToPlan' | 'trainingVolume' | 'trainingIntensity';
-  title: string;
-  subtitle: string;
-  /** The key of the title and subtitle in their tables. */
-  questionKey: number;
+  title: PageText;
+  subtitle: PageText;
   choices: readonly ChoiceText[];
-  /** The key of the first choice (and of its smaller text) in the tables. */
-  firstChoiceKey: number;
+  choiceRows: readonly ChoiceRows[];
   /** The message when Next finds no choice; none: Next always moves on. */
   required?: string;
 }
@@ -38,9 +34,9 @@ export function WorkoutChoicePage(p: WorkoutChoicePageProps) {
     >
       <Question
         key={String(p.index)}
-        title={questionText(ar, p.title, workoutFormQuestions, p.questionKey)}
-        subtitle={questionText(ar, p.subtitle, workoutFormQuestionsSubtitles, p.questionKey)}
-        {...choiceTexts(ar, p.choices, workoutFormChoices, workoutFormChoicesSubtitles, p.firstChoiceKey)}
+        title={questionText(ar, ...p.title)}
+        subtitle={questionText(ar, ...p.subtitle)}
+        {...choiceTexts(ar, p.choices, p.choiceRows)}
         selectedChoice={page.form[p.field]}
         onChoiceSelected={(choice) => page.save({ [p.field]: choice })}
       />

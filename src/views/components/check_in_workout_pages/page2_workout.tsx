@@ -1,36 +1,41 @@
 // Page 2: how the training went and the progress in weights and reps, both required.
 import {
   questionText,
-  workoutFormHintText,
-  workoutFormHintTitles,
-  workoutFormQuestions,
-} from '../../../constants/form_questions';
+  type PageText,
+  workoutHints,
+  workoutLabels,
+  workoutTitles,
+} from '../../../constants/form_question_rows';
 import { fillAllFields, refuseCheckIn } from '../questionnaire/check_in_texts';
 import { Question } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
 import { useWorkoutCheckInPage } from './workout_check_in_page';
 
-// The subtitles are the same English texts in both languages.
-const questions = [
+interface TextQuestion {
+  readonly field: 'exerciseStatus' | 'progressInWeights';
+  readonly title: PageText;
+  /** The same English text in both languages. */
+  readonly subtitle: string;
+  readonly label: PageText;
+  readonly hint: PageText;
+}
+
+const questions: readonly TextQuestion[] = [
   {
     field: 'exerciseStatus',
-    title: 'How was the training in general in the last period?',
-    titleKey: 2,
+    title: ['How was the training in general in the last period?', workoutTitles.training],
     subtitle: 'everything smooth with no issues?',
-    label: 'HOW’S THE TRANING',
-    hint: 'Please enter how was your training',
-    hintKey: 1,
+    label: ['HOW’S THE TRANING', workoutLabels.training],
+    hint: ['Please enter how was your training', workoutHints.training],
   },
   {
     field: 'progressInWeights',
-    title: 'Is there any progress in weights and reps?',
-    titleKey: 3,
+    title: ['Is there any progress in weights and reps?', workoutTitles.progress],
     subtitle: 'do you feel stronger, faster?',
-    label: 'HOW’S THE PROGRESS',
-    hint: 'Please enter how was your progress',
-    hintKey: 2,
+    label: ['HOW’S THE PROGRESS', workoutLabels.progress],
+    hint: ['Please enter how was your progress', workoutHints.progress],
   },
-] as const;
+];
 
 export function Page2WorkoutCheckIn() {
   const page = useWorkoutCheckInPage();
@@ -42,11 +47,11 @@ export function Page2WorkoutCheckIn() {
       {questions.map((q) => (
         <Question
           key={q.field}
-          title={questionText(ar, q.title, workoutFormQuestions, q.titleKey)}
+          title={questionText(ar, ...q.title)}
           subtitle={q.subtitle}
           hasTextField
-          labelText={questionText(ar, q.label, workoutFormHintTitles, q.hintKey)}
-          hintText={questionText(ar, q.hint, workoutFormHintText, q.hintKey)}
+          labelText={questionText(ar, ...q.label)}
+          hintText={questionText(ar, ...q.hint)}
           textFieldHeight={60}
           initialText={page.form[q.field]}
           onTextSubmitted={(text) => page.save({ [q.field]: text })}

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import {
   questionText,
-  workoutFormHintText,
-  workoutFormHintTitles,
-  workoutFormQuestions,
-  workoutFormQuestionsSubtitles,
-} from '../../../constants/form_questions';
+  workoutHints,
+  workoutLabels,
+  workoutSubtitles,
+  workoutTitles,
+} from '../../../constants/form_question_rows';
 import { fillAllFieldsToProceed, refuseCheckIn } from '../questionnaire/check_in_texts';
 import { Question, clampSlider } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
@@ -31,27 +31,21 @@ export function Page5WorkoutCheckIn() {
         title={questionText(
           ar,
           'Rate the degree of muscle recovery between each workout',
-          workoutFormQuestions,
-          6,
+          workoutTitles.recovery,
         )}
-        subtitle={questionText(ar, 'Select how much are you recovered', workoutFormQuestionsSubtitles, 6)}
+        subtitle={questionText(ar, 'Select how much are you recovered', workoutSubtitles.recovery)}
         isSlider
         initialSliderValue={recovery}
         onSliderChanged={(value) => setRecovery(Math.round(value))}
       />
       <Question
         key="5"
-        title={questionText(ar, pain, workoutFormQuestions, 7)}
-        subtitle={questionText(
-          ar,
-          'If YES, mention them in details please',
-          workoutFormQuestionsSubtitles,
-          7,
-        )}
+        title={questionText(ar, pain, workoutTitles.pain)}
+        subtitle={questionText(ar, 'If YES, mention them in details please', workoutSubtitles.pain)}
         hasTextField
         hasYesNo
-        labelText={questionText(ar, 'BAD EXERCISE', workoutFormHintTitles, 3)}
-        hintText={questionText(ar, pain, workoutFormHintText, 3)}
+        labelText={questionText(ar, 'BAD EXERCISE', workoutLabels.pain)}
+        hintText={questionText(ar, pain, workoutHints.pain)}
         textFieldHeight={80}
         initialText={page.form.isThereExercisePain}
         onButtonSelected={(yes) => page.save({ hasExcrisePain: yes })}

@@ -1,11 +1,11 @@
 // Page 6: the client's notes, then Submit.
 import {
   questionText,
-  workoutFormHintText,
-  workoutFormHintTitles,
-  workoutFormQuestions,
-  workoutFormQuestionsSubtitles,
-} from '../../../constants/form_questions';
+  workoutHints,
+  workoutLabels,
+  workoutSubtitles,
+  workoutTitles,
+} from '../../../constants/form_question_rows';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { WorkoutCheckInFormCubit } from '../../../logic/workout_check_in_form/workout_check_in_form_cubit';
 import { WorkoutCheckInFormBlocStateStatus } from '../../../logic/workout_check_in_form/workout_check_in_form_state';
@@ -29,15 +29,14 @@ export function Page6WorkoutCheckIn() {
       busy={status === WorkoutCheckInFormBlocStateStatus.loading}
       error={status === WorkoutCheckInFormBlocStateStatus.failure ? errorMessage : ''}
       onSubmit={() => cubit.submit(clientData.state.currentClient)}
-      title={questionText(ar, review, workoutFormQuestions, 8)}
+      title={questionText(ar, review, workoutTitles.feedback)}
       subtitle={questionText(
         ar,
         'Your feedback is the most important thing to us',
-        workoutFormQuestionsSubtitles,
-        8,
+        workoutSubtitles.feedback,
       )}
-      label={questionText(ar, 'Notes/Feedback', workoutFormHintTitles, 4)}
-      hint={questionText(ar, review, workoutFormHintText, 4)}
+      label={questionText(ar, 'Notes/Feedback', workoutLabels.feedback)}
+      hint={questionText(ar, review, workoutHints.feedback)}
       initialText={page.form.notes}
       onText={(text) => page.save({ notes: text })}
     />

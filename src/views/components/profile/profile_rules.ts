@@ -1,18 +1,13 @@
 // What the profile tabs show for a client: the texts that stand in for the placeholders of a
 // Google account, the level line, the personal-data rows and the edit sheets' rules.
 import type { Client } from '../../../models/client';
+import { ClientPlaceholders } from '../../../models/client_placeholders';
 import { SubscriptionStatus, type PackageType, type Subscription } from '../../../models/subscription';
 import { AccountRules } from '../auth/account_rules';
 
-export const placeholderFullName = 'Default Full Name';
-export const placeholderEmail = 'Default Email';
-export const placeholderHeight = 'Default Height';
-export const placeholderWeight = 'Default Weight';
-export const placeholderAge = 'Default Age';
-
 /** The name at the top: the free tab greets a placeholder name as "Champ"; the coached tab shows it as stored. */
 export function headerName(client: Client, coached: boolean): string {
-  if (!coached && client.fullName === placeholderFullName) return 'Champ';
+  if (!coached && client.fullName === ClientPlaceholders.fullName) return 'Champ';
   return client.fullName;
 }
 
@@ -35,19 +30,22 @@ export function personalInfoRows(client: Client): PersonalInfoRow[] {
   const rows: PersonalInfoRow[] = [
     {
       caption: 'NAME',
-      value: client.fullName === placeholderFullName ? 'Not set' : client.fullName,
+      value: client.fullName === ClientPlaceholders.fullName ? 'Not set' : client.fullName,
       edit: 'name',
     },
     {
       caption: 'EMAIL',
-      value: client.email === placeholderEmail || client.email === '' ? 'Not Set' : client.email,
+      value: client.email === ClientPlaceholders.email || client.email === '' ? 'Not Set' : client.email,
       edit: null,
     },
     { caption: 'MOBILE', value: client.mobile === '' ? 'Not Set' : client.mobile, edit: 'mobile' },
   ];
-  if (client.height !== placeholderHeight) rows.push({ caption: 'HEIGHT', value: client.height, edit: null });
-  if (client.weight !== placeholderWeight) rows.push({ caption: 'WEIGHT', value: client.weight, edit: null });
-  if (client.age !== placeholderAge) rows.push({ caption: 'AGE', value: `${client.age}y`, edit: null });
+  if (client.height !== ClientPlaceholders.height)
+    rows.push({ caption: 'HEIGHT', value: client.height, edit: null });
+  if (client.weight !== ClientPlaceholders.weight)
+    rows.push({ caption: 'WEIGHT', value: client.weight, edit: null });
+  if (client.age !== ClientPlaceholders.age)
+    rows.push({ caption: 'AGE', value: `${client.age}y`, edit: null });
   return rows;
 }
 
@@ -67,7 +65,7 @@ export const editSheets: Readonly<Record<EditableField, EditSheetRules>> = {
     label: 'Full Name',
     hint: 'Please enter the new full name',
     keyboard: 'text',
-    start: (client) => (client.fullName === placeholderFullName ? '' : client.fullName),
+    start: (client) => (client.fullName === ClientPlaceholders.fullName ? '' : client.fullName),
     // A name of blanks only would show as an empty row.
     validate: (text) => (text.trim() === '' ? 'Full Name is required' : null),
     apply: (client, text) => client.copyWith({ fullName: text }),

@@ -1,9 +1,11 @@
 // Texts that both check-ins use: the commitment choices, and a choice list in the page's language.
-import { arabicOf, type QuestionTable } from '../../../constants/form_questions';
+import type { QuestionRow } from '../../../constants/form_question_rows';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
 /** A choice and the smaller text under it. */
 export type ChoiceText = readonly [text: string, description: string];
+/** The rows of a choice's Arabic text and of the smaller one under it. */
+export type ChoiceRows = readonly [text: QuestionRow, description: QuestionRow];
 
 export const commitmentChoices: readonly ChoiceText[] = [
   ['All in', "I've been totally sticking to the plan, no ifs or buts!"],
@@ -13,17 +15,15 @@ export const commitmentChoices: readonly ChoiceText[] = [
   ['Taking It Easy', 'Not fully committed, going with the flow.'],
 ];
 
-/** The page's English choices, or the Arabic ones of the tables from `firstKey` on. */
+/** The page's English choices, or the Arabic of the rows in the same order. */
 export function choiceTexts(
   isArabic: boolean,
   english: readonly ChoiceText[],
-  choices: QuestionTable,
-  descriptions: QuestionTable,
-  firstKey: number,
+  rows: readonly ChoiceRows[],
 ): { choices: string[]; choicesSubtitles: string[] } {
   return {
-    choices: english.map(([text], i) => (isArabic ? arabicOf(choices, firstKey + i) : text)),
-    choicesSubtitles: english.map(([, d], i) => (isArabic ? arabicOf(descriptions, firstKey + i) : d)),
+    choices: english.map(([text], i) => (isArabic ? rows[i][0][1] : text)),
+    choicesSubtitles: english.map(([, d], i) => (isArabic ? rows[i][1][1] : d)),
   };
 }
 

@@ -1,15 +1,7 @@
 // What every page of the first form shares: its answers and language, the moves, the refusal
 // snack bar, and the scrolling body over the row of "Back" and "Next".
 import { useMemo, type ReactNode } from 'react';
-import {
-  arabicOf,
-  firstFormHintTexts,
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  hintTitles,
-  questionText,
-  type QuestionTable,
-} from '../../../constants/form_questions';
+import { questionText, type PageText, type QuestionRow } from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { MoveBackwards, MoveForwardAndSaveData, SaveData } from '../../../logic/first_form/first_form_event';
 import { FirstFormLanguageCubit } from '../../../logic/first_form_language/first_form_language_cubit';
@@ -70,9 +62,6 @@ export const FirstFormButtons: (props: FirstFormButtonsProps) => ReactNode = Que
 /** A page body that scrolls, over the row of buttons. */
 export const FirstFormPage: (props: FirstFormPageProps) => ReactNode = QuestionnairePage;
 
-/** A text of the page: its own English text and the key of its Arabic text in the table. */
-export type PageText = readonly [english: string, key: number];
-
 type TextField = {
   [K in keyof FirstFormModel]: FirstFormModel[K] extends string ? K : never;
 }[keyof FirstFormModel];
@@ -90,7 +79,7 @@ export interface FormTextQuestionProps {
   onChanged?: (text: string) => void;
 }
 
-/** A question of the text kind whose texts come from the first form's tables. */
+/** A question of the text kind, each text in the page's language. */
 export function FormTextQuestion({
   field,
   title,
@@ -104,19 +93,15 @@ export function FormTextQuestion({
   const page = useFirstFormPage();
   const ar = page.isArabic;
   const subtitleText =
-    'english' in subtitle
-      ? ar
-        ? subtitle.arabic
-        : subtitle.english
-      : questionText(ar, subtitle[0], firstFormQuestionsSubtitles, subtitle[1]);
+    'english' in subtitle ? (ar ? subtitle.arabic : subtitle.english) : questionText(ar, ...subtitle);
   return (
     <Question
-      title={questionText(ar, title[0], firstFormQuestionsTitles, title[1])}
+      title={questionText(ar, ...title)}
       subtitle={subtitleText}
       hasTextField
       isNumeric={isNumeric}
-      labelText={questionText(ar, label[0], hintTitles, label[1])}
-      hintText={questionText(ar, hint[0], firstFormHintTexts, hint[1])}
+      labelText={questionText(ar, ...label)}
+      hintText={questionText(ar, ...hint)}
       textFieldHeight={height}
       initialText={page.answers[field]}
       onTextSubmitted={(text) => {
@@ -133,13 +118,9 @@ export interface BothLanguages {
   readonly arabic: readonly string[];
 }
 
-/** The page's English texts and the Arabic column of the table at the keys, in the same order. */
-export function fromTable(
-  english: readonly string[],
-  table: QuestionTable,
-  keys: readonly number[],
-): BothLanguages {
-  return { english, arabic: keys.map((key) => arabicOf(table, key)) };
+/** The page's English texts and the Arabic of the rows, in the same order. */
+export function fromRows(english: readonly string[], rows: readonly QuestionRow[]): BothLanguages {
+  return { english, arabic: rows.map((row) => row[1]) };
 }
 
 export interface FormChoiceQuestionProps {
@@ -151,7 +132,7 @@ export interface FormChoiceQuestionProps {
   choicesSubtitles: BothLanguages;
 }
 
-/** A question of the choice kind whose titles come from the first form's tables. */
+/** A question of the choice kind, each text in the page's language. */
 export function FormChoiceQuestion({
   field,
   title,
@@ -163,12 +144,28 @@ export function FormChoiceQuestion({
   const ar = page.isArabic;
   return (
     <Question
-      title={questionText(ar, title[0], firstFormQuestionsTitles, title[1])}
-      subtitle={questionText(ar, subtitle[0], firstFormQuestionsSubtitles, subtitle[1])}
+      title={questionText(ar, ...title)}
+      subtitle={questionText(ar, ...subtitle)}
       choices={ar ? choices.arabic : choices.english}
       choicesSubtitles={ar ? choicesSubtitles.arabic : choicesSubtitles.english}
       selectedChoice={page.answers[field]}
       onChoiceSelected={(choice) => page.save({ [field]: choice })}
     />
+  );
+}
+
+export type FirstFormChoicePageProps = FormChoiceQuestionProps & { testId: string; questionKey: string };
+
+/** A page of one choice question; Next is refused while nothing is chosen. */
+export function FirstFormChoicePage({ testId, questionKey, ...question }: FirstFormChoicePageProps) {
+  const page = useFirstFormPage();
+  return (
+    <FirstFormPage
+      testId={testId}
+      onBack={page.back}
+      onNext={() => (page.answers[question.field] === '' ? page.refuse(chooseAnOption) : page.next())}
+    >
+      <FormChoiceQuestion key={questionKey} {...question} />
+    </FirstFormPage>
   );
 }

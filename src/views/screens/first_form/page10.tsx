@@ -1,11 +1,11 @@
 // Page 10: health problems, and medical analyses with their attachments.
 import {
-  firstFormHintTexts,
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  hintTitles,
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
   questionText,
-} from '../../../constants/form_questions';
+} from '../../../constants/form_question_rows';
 import { Question } from '../../components/questionnaire/question';
 import { fillAllFields, FirstFormPage, useFirstFormPage } from './first_form_page';
 
@@ -22,16 +22,19 @@ export function Page10() {
     >
       <Question
         key="10"
-        title={questionText(ar, 'Do you have any health problems?', firstFormQuestionsTitles, 11)}
-        subtitle={questionText(ar, 'If YES, mention them in details please', firstFormQuestionsSubtitles, 4)}
+        title={questionText(ar, 'Do you have any health problems?', firstFormTitles.healthProblems)}
+        subtitle={questionText(
+          ar,
+          'If YES, mention them in details please',
+          firstFormSubtitles.healthProblems,
+        )}
         hasTextField
         hasYesNo
-        labelText={questionText(ar, 'Health Problems', hintTitles, 3)}
+        labelText={questionText(ar, 'Health Problems', firstFormLabels.healthProblems)}
         hintText={questionText(
           ar,
           'Do you have any health problems? If YES, mention them in details please ',
-          firstFormHintTexts,
-          7,
+          firstFormHints.healthProblems,
         )}
         textFieldHeight={80}
         initialText={healthProblem}
@@ -43,23 +46,20 @@ export function Page10() {
         title={questionText(
           ar,
           'Have you run any medical analysis during the last 6 months?',
-          firstFormQuestionsTitles,
-          12,
+          firstFormTitles.medicalAnalysis,
         )}
         subtitle={questionText(
           ar,
           'for example (TSH/CBC/Lipid profile)? if YES mention them',
-          firstFormQuestionsSubtitles,
-          5,
+          firstFormSubtitles.medicalAnalysis,
         )}
         hasTextField
         hasUpload
-        labelText={questionText(ar, 'Medical Analysis', hintTitles, 4)}
+        labelText={questionText(ar, 'Medical Analysis', firstFormLabels.medicalAnalysis)}
         hintText={questionText(
           ar,
           'Have you run any medical analysis during the last 6 months? for example (TSH / CBC / Lipid profile)? if YES mention them',
-          firstFormHintTexts,
-          8,
+          firstFormHints.medicalAnalysis,
         )}
         textFieldHeight={100}
         uploadTextSize={11}

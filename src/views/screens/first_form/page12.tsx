@@ -1,10 +1,15 @@
 // Page 12: smoking and dieting before.
-import { questionChoices, questionChoicesSubTitles } from '../../../constants/form_questions';
+import {
+  firstFormChoices,
+  firstFormChoiceSubtitles,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import {
   chooseAnOption,
   FirstFormPage,
   FormChoiceQuestion,
-  fromTable,
+  fromRows,
   quizSubtitle,
   useFirstFormPage,
 } from './first_form_page';
@@ -21,25 +26,29 @@ export function Page12() {
       <FormChoiceQuestion
         key="smoker"
         field="isSmoker"
-        title={['Are you a smoker?', 15]}
-        subtitle={[quizSubtitle, 8]}
-        choices={fromTable(['Active Smoker', 'Not a smoker'], questionChoices, [5, 6])}
-        choicesSubtitles={fromTable(
+        title={['Are you a smoker?', firstFormTitles.smoker]}
+        subtitle={[quizSubtitle, firstFormSubtitles.smoker]}
+        choices={fromRows(
+          ['Active Smoker', 'Not a smoker'],
+          [firstFormChoices.activeSmoker, firstFormChoices.notSmoker],
+        )}
+        choicesSubtitles={fromRows(
           ['You are currently a smoker', 'You are currently not a smoker'],
-          questionChoicesSubTitles,
-          [5, 6],
+          [firstFormChoiceSubtitles.activeSmoker, firstFormChoiceSubtitles.notSmoker],
         )}
       />
       <FormChoiceQuestion
         key="dietedBefore"
         field="beenOnAditBefore"
-        title={['Have you been on a diet before?', 16]}
-        subtitle={[quizSubtitle, 9]}
-        choices={fromTable(['Dieted before', 'Never Dieted'], questionChoices, [7, 8])}
-        choicesSubtitles={fromTable(
+        title={['Have you been on a diet before?', firstFormTitles.dietedBefore]}
+        subtitle={[quizSubtitle, firstFormSubtitles.dietedBefore]}
+        choices={fromRows(
+          ['Dieted before', 'Never Dieted'],
+          [firstFormChoices.dietedBefore, firstFormChoices.neverDieted],
+        )}
+        choicesSubtitles={fromRows(
           ['You have dieted before ', 'You have never dieted before'],
-          questionChoicesSubTitles,
-          [7, 8],
+          [firstFormChoiceSubtitles.dietedBefore, firstFormChoiceSubtitles.neverDieted],
         )}
       />
     </FirstFormPage>

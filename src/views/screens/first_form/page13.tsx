@@ -1,12 +1,19 @@
 // Page 13: family support and past experience with diets.
-import { yesNoMaybe, yesNoMaybeSubtitles } from '../../../constants/form_questions';
+import {
+  familySupportChoices,
+  familySupportSubtitles,
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import {
   chooseAnOption,
   fillAllFields,
   FirstFormPage,
   FormChoiceQuestion,
   FormTextQuestion,
-  fromTable,
+  fromRows,
   quizSubtitle,
   useFirstFormPage,
 } from './first_form_page';
@@ -24,23 +31,28 @@ export function Page13() {
       <FormChoiceQuestion
         key="13"
         field="familySupport"
-        title={['Is there family support for the idea of adhering to a healthy lifestyle?', 17]}
-        subtitle={[quizSubtitle, 10]}
+        title={[
+          'Is there family support for the idea of adhering to a healthy lifestyle?',
+          firstFormTitles.familySupport,
+        ]}
+        subtitle={[quizSubtitle, firstFormSubtitles.familySupport]}
         // Yes, Maybe, No in both languages.
-        choices={fromTable(['Yes', 'Maybe', 'No'], yesNoMaybe, [1, 3, 2])}
-        choicesSubtitles={fromTable(
+        choices={fromRows(
+          ['Yes', 'Maybe', 'No'],
+          [familySupportChoices.yes, familySupportChoices.maybe, familySupportChoices.no],
+        )}
+        choicesSubtitles={fromRows(
           ['There is someone supportive', 'Maybe I am not sure', 'No one supports the idea'],
-          yesNoMaybeSubtitles,
-          [1, 2, 3],
+          [familySupportSubtitles.yes, familySupportSubtitles.maybe, familySupportSubtitles.no],
         )}
       />
       <FormTextQuestion
         key="dietPastExperience"
         field="pastExperience"
-        title={['Past experiences with diet', 18]}
-        subtitle={['Talk about your past experiences with diet?', 11]}
-        label={['Diet Past Experience', 7]}
-        hint={['Talk about your past experiences with diet?', 12]}
+        title={['Past experiences with diet', firstFormTitles.dietExperience]}
+        subtitle={['Talk about your past experiences with diet?', firstFormSubtitles.dietExperience]}
+        label={['Diet Past Experience', firstFormLabels.dietExperience]}
+        hint={['Talk about your past experiences with diet?', firstFormHints.dietExperience]}
         height={60}
       />
     </FirstFormPage>

@@ -1,10 +1,6 @@
 // Page 14: the foods the client does not eat, picked from the food list.
 import { useEffect } from 'react';
-import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionText,
-} from '../../../constants/form_questions';
+import { firstFormSubtitles, firstFormTitles, questionText } from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import {
   DeselectMealItem,
@@ -40,14 +36,12 @@ export function Page14() {
         title={questionText(
           page.isArabic,
           "Select any type of food that you don't like to eat or you are allergic from",
-          firstFormQuestionsTitles,
-          19,
+          firstFormTitles.unwantedFoods,
         )}
         subtitle={questionText(
           page.isArabic,
           'Select any food item you dislike and it won’t be included in your nutrition plan',
-          firstFormQuestionsSubtitles,
-          12,
+          firstFormSubtitles.unwantedFoods,
         )}
       />
       <PickList<MealItem>

@@ -1,10 +1,6 @@
 // Page 15: meals eaten now and meals wanted, both held by the page until Next.
 import { useState } from 'react';
-import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionText,
-} from '../../../constants/form_questions';
+import { firstFormSubtitles, firstFormTitles, questionText } from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { log } from '../../../platform/log';
 import { useHolder } from '../../../platform/state';
@@ -39,15 +35,9 @@ export function Page15() {
         title={questionText(
           ar,
           'How many main meals do you usually eat in your day?',
-          firstFormQuestionsTitles,
-          20,
+          firstFormTitles.mealsNow,
         )}
-        subtitle={questionText(
-          ar,
-          'Select the number of meals you usually eat',
-          firstFormQuestionsSubtitles,
-          13,
-        )}
+        subtitle={questionText(ar, 'Select the number of meals you usually eat', firstFormSubtitles.mealsNow)}
         isSlider
         initialSliderValue={mealsNow}
         onSliderChanged={(value) => setMealsNow(Math.trunc(value))}
@@ -58,8 +48,7 @@ export function Page15() {
         subtitle={questionText(
           ar,
           'Select the number of meals you want daily',
-          firstFormQuestionsSubtitles,
-          14,
+          firstFormSubtitles.mealsWanted,
         )}
         isSlider
         sliderStartsAtTwo

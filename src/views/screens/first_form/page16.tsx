@@ -1,12 +1,12 @@
 // Page 16: the budget (saved on tap) and the appetite (held by the page until Next).
 import { useState } from 'react';
 import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionChoices,
-  questionChoicesSubTitles,
+  firstFormChoices,
+  firstFormChoiceSubtitles,
+  firstFormSubtitles,
+  firstFormTitles,
   questionText,
-} from '../../../constants/form_questions';
+} from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { useHolder } from '../../../platform/state';
 import { Question } from '../../components/questionnaire/question';
@@ -15,7 +15,7 @@ import {
   chooseAnOption,
   FirstFormPage,
   FormChoiceQuestion,
-  fromTable,
+  fromRows,
   quizSubtitle,
   useFirstFormPage,
 } from './first_form_page';
@@ -39,22 +39,28 @@ export function Page16() {
     >
       <FormChoiceQuestion
         field="availableBudget"
-        title={['What is your available budget for the diet?', 22]}
-        subtitle={[quizSubtitle, 15]}
-        choices={fromTable(['Low Budget', 'Medium Budget', 'High Budget'], questionChoices, [9, 10, 11])}
-        choicesSubtitles={fromTable(
+        title={['What is your available budget for the diet?', firstFormTitles.budget]}
+        subtitle={[quizSubtitle, firstFormSubtitles.budget]}
+        choices={fromRows(
+          ['Low Budget', 'Medium Budget', 'High Budget'],
+          [firstFormChoices.lowBudget, firstFormChoices.mediumBudget, firstFormChoices.highBudget],
+        )}
+        choicesSubtitles={fromRows(
           [
             'You are specifying a low budget',
             'You are specifying a medium budget',
             'You are specifying a high budget',
           ],
-          questionChoicesSubTitles,
-          [9, 10, 11],
+          [
+            firstFormChoiceSubtitles.lowBudget,
+            firstFormChoiceSubtitles.mediumBudget,
+            firstFormChoiceSubtitles.highBudget,
+          ],
         )}
       />
       <Question
-        title={questionText(ar, 'Rate your appetite during the day', firstFormQuestionsTitles, 23)}
-        subtitle={questionText(ar, 'Select your daily appetite from 1-5', firstFormQuestionsSubtitles, 16)}
+        title={questionText(ar, 'Rate your appetite during the day', firstFormTitles.appetite)}
+        subtitle={questionText(ar, 'Select your daily appetite from 1-5', firstFormSubtitles.appetite)}
         isSlider
         sliderEndsAt={sliderRanges.appetiteNumber[1]}
         initialSliderValue={appetite}

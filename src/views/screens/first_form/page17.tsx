@@ -1,4 +1,10 @@
 // Page 17: vitamins and supplements.
+import {
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import { fillAllFields, FirstFormPage, FormTextQuestion, useFirstFormPage } from './first_form_page';
 
 export function Page17() {
@@ -13,19 +19,19 @@ export function Page17() {
       <FormTextQuestion
         key="vitamins"
         field="vitaminsAndMineralsToTake"
-        title={['Want to use some vitamins and minerals?', 24]}
-        subtitle={['if YES mention the vitamins and minerals you have', 17]}
-        label={['Vitamins/Minerals', 8]}
-        hint={['if YES mention the vitamins and minerals you have', 13]}
+        title={['Want to use some vitamins and minerals?', firstFormTitles.vitamins]}
+        subtitle={['if YES mention the vitamins and minerals you have', firstFormSubtitles.vitamins]}
+        label={['Vitamins/Minerals', firstFormLabels.vitamins]}
+        hint={['if YES mention the vitamins and minerals you have', firstFormHints.vitamins]}
         height={70}
       />
       <FormTextQuestion
         key="supplements"
         field="nutritionalSupplementsToTake"
-        title={['Do you want to use any nutritional supplements?', 25]}
-        subtitle={['if YES mention the supplements you want to use', 18]}
-        label={['Supplements', 9]}
-        hint={['if YES mention the supplements you want to use', 14]}
+        title={['Do you want to use any nutritional supplements?', firstFormTitles.supplements]}
+        subtitle={['if YES mention the supplements you want to use', firstFormSubtitles.supplements]}
+        label={['Supplements', firstFormLabels.supplements]}
+        hint={['if YES mention the supplements you want to use', firstFormHints.supplements]}
         height={70}
       />
     </FirstFormPage>

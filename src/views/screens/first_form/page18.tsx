@@ -1,11 +1,11 @@
 // Page 18: injuries, with their documents.
 import {
-  firstFormHintTexts,
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  hintTitles,
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
   questionText,
-} from '../../../constants/form_questions';
+} from '../../../constants/form_question_rows';
 import { Question } from '../../components/questionnaire/question';
 import { fillAllFields, FirstFormPage, useFirstFormPage } from './first_form_page';
 
@@ -21,22 +21,20 @@ export function Page18() {
     >
       <Question
         key="18"
-        title={questionText(ar, 'Do you have any injuries?', firstFormQuestionsTitles, 26)}
+        title={questionText(ar, 'Do you have any injuries?', firstFormTitles.injuries)}
         subtitle={questionText(
           ar,
           'Choosing yes will assign you to a doctor’s supervision',
-          firstFormQuestionsSubtitles,
-          19,
+          firstFormSubtitles.injuries,
         )}
         hasTextField
         hasYesNo
         hasUpload
-        labelText={questionText(ar, 'Injuries', hintTitles, 10)}
+        labelText={questionText(ar, 'Injuries', firstFormLabels.injuries)}
         hintText={questionText(
           ar,
           'if YES .. talk about your injuries in details, you must choose yes from above for this to be taken into consideration.',
-          firstFormHintTexts,
-          15,
+          firstFormHints.injuries,
         )}
         textFieldHeight={100}
         uploadTextSize={11}

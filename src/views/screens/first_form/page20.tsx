@@ -1,17 +1,24 @@
 // Page 20: where to train, and the equipment at home.
-import { questionChoices, questionChoicesSubTitles } from '../../../constants/form_questions';
+import {
+  firstFormChoices,
+  firstFormChoiceSubtitles,
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import {
   fillAllFields,
   FirstFormPage,
   FormChoiceQuestion,
   FormTextQuestion,
-  fromTable,
+  fromRows,
   useFirstFormPage,
 } from './first_form_page';
 
 // A stored choice keeps the language it was tapped in: both forms count.
-const gym = ['Gym', 'الجيم'];
-const home = ['Home', 'المنزل'];
+const gym = ['Gym', firstFormChoices.gym[1]];
+const home = ['Home', firstFormChoices.home[1]];
 
 export function Page20() {
   const page = useFirstFormPage();
@@ -26,22 +33,24 @@ export function Page20() {
       <FormChoiceQuestion
         key="20"
         field="whereToWorkout"
-        title={['Where do you want to do your workout?', 28]}
-        subtitle={['This will affect your workout plan', 21]}
-        choices={fromTable(['Gym', 'Home'], questionChoices, [17, 18])}
-        choicesSubtitles={fromTable(
+        title={['Where do you want to do your workout?', firstFormTitles.workoutPlace]}
+        subtitle={['This will affect your workout plan', firstFormSubtitles.workoutPlace]}
+        choices={fromRows(['Gym', 'Home'], [firstFormChoices.gym, firstFormChoices.home])}
+        choicesSubtitles={fromRows(
           ['You have a gym membership', 'You want to train at home'],
-          questionChoicesSubTitles,
-          [17, 18],
+          [firstFormChoiceSubtitles.gym, firstFormChoiceSubtitles.home],
         )}
       />
       <FormTextQuestion
         key="homeTools"
         field="homeTools"
-        title={["If you choose 'Home’, Mention the available tools you have", 29]}
-        subtitle={['This might affect your workout plan', 22]}
-        label={['Available Home Equipment', 11]}
-        hint={["If you choose 'Home’, Mention the available tools or equipment that you have.", 17]}
+        title={["If you choose 'Home’, Mention the available tools you have", firstFormTitles.homeTools]}
+        subtitle={['This might affect your workout plan', firstFormSubtitles.homeTools]}
+        label={['Available Home Equipment', firstFormLabels.homeTools]}
+        hint={[
+          "If you choose 'Home’, Mention the available tools or equipment that you have.",
+          firstFormHints.homeTools,
+        ]}
         height={90}
       />
     </FirstFormPage>

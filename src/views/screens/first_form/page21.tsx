@@ -1,6 +1,12 @@
 // Page 21: the days free for exercise (held by the page until Next) and the regimens tried.
 import { useState } from 'react';
-import { firstFormQuestionsTitles, questionText } from '../../../constants/form_questions';
+import {
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
+  questionText,
+} from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { log } from '../../../platform/log';
 import { useHolder } from '../../../platform/state';
@@ -28,7 +34,7 @@ export function Page21() {
       }
     >
       <Question
-        title={questionText(ar, 'How many days are available for exercise?', firstFormQuestionsTitles, 30)}
+        title={questionText(ar, 'How many days are available for exercise?', firstFormTitles.workoutDays)}
         subtitle={ar ? daysSubtitleArabic : 'Select the number of days you can exercise'}
         isSlider
         initialSliderValue={days}
@@ -37,10 +43,10 @@ export function Page21() {
       <FormTextQuestion
         key="regimes"
         field="experienceWithDifferentRegimes"
-        title={['Talk about your experience with different exercise regimens?', 31]}
-        subtitle={['Do you like different splits and exercises?', 24]}
-        label={['Exercise Regimens', 12]}
-        hint={['Do you like different splits and exercises?', 18]}
+        title={['Talk about your experience with different exercise regimens?', firstFormTitles.regimens]}
+        subtitle={['Do you like different splits and exercises?', firstFormSubtitles.regimens]}
+        label={['Exercise Regimens', firstFormLabels.regimens]}
+        hint={['Do you like different splits and exercises?', firstFormHints.regimens]}
         height={70}
         onChanged={(text) => log(text)}
       />

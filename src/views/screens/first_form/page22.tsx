@@ -1,10 +1,6 @@
 // Page 22: the exercises the client dislikes, picked from the coaching library.
 import { useEffect } from 'react';
-import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
-  questionText,
-} from '../../../constants/form_questions';
+import { firstFormSubtitles, firstFormTitles, questionText } from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import {
   DeselectExercise,
@@ -39,14 +35,12 @@ export function Page22() {
         title={questionText(
           page.isArabic,
           "Select any exercise that you don't like or causes you pain or discomfort",
-          firstFormQuestionsTitles,
-          32,
+          firstFormTitles.unwantedExercises,
         )}
         subtitle={questionText(
           page.isArabic,
           "Select any exercise that you don't want and it won't be included in your workout plan",
-          firstFormQuestionsSubtitles,
-          25,
+          firstFormSubtitles.unwantedExercises,
         )}
       />
       <PickList<ExerciseWrapper>

@@ -1,4 +1,10 @@
 // Page 24: daily steps, earlier online coaching and why the client subscribed.
+import {
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
 import { fillAllFields, FirstFormPage, FormTextQuestion, useFirstFormPage } from './first_form_page';
 
 export function Page24() {
@@ -19,29 +25,29 @@ export function Page24() {
       <FormTextQuestion
         key="steps"
         field="howManyStepsADay"
-        title={['Daily Steps', 34]}
-        subtitle={['How many steps you a day', 27]}
-        label={['Daily steps', 13]}
-        hint={['Enter 0 if you don’t know', 24]}
+        title={['Daily Steps', firstFormTitles.dailySteps]}
+        subtitle={['How many steps you a day', firstFormSubtitles.dailySteps]}
+        label={['Daily steps', firstFormLabels.dailySteps]}
+        hint={['Enter 0 if you don’t know', firstFormHints.dailySteps]}
         height={60}
         isNumeric
       />
       <FormTextQuestion
         key="onlineCoaching"
         field="previousExperienceWithOnlineCoaching"
-        title={['Any Previous experience with online coaching', 35]}
-        subtitle={['If you have any', 28]}
-        label={['Past experience', 14]}
-        hint={['Enter none if you don’t have any', 20]}
+        title={['Any Previous experience with online coaching', firstFormTitles.onlineCoaching]}
+        subtitle={['If you have any', firstFormSubtitles.onlineCoaching]}
+        label={['Past experience', firstFormLabels.onlineCoaching]}
+        hint={['Enter none if you don’t have any', firstFormHints.onlineCoaching]}
         height={60}
       />
       <FormTextQuestion
         key="whyJoining"
         field="whyJoining"
-        title={['Why did you subscribe?', 36]}
-        subtitle={['Why you joined Moravel', 29]}
-        label={['Why did you join', 15]}
-        hint={['Why you joined Moravel', 21]}
+        title={['Why did you subscribe?', firstFormTitles.whySubscribe]}
+        subtitle={['Why you joined Moravel', firstFormSubtitles.whySubscribe]}
+        label={['Why did you join', firstFormLabels.whySubscribe]}
+        hint={['Why you joined Moravel', firstFormHints.whySubscribe]}
         height={60}
       />
     </FirstFormPage>

@@ -1,10 +1,12 @@
 // Page 25: the client's notes, the closing texts, the notice and Submit.
 import { useIonRouter } from '@ionic/react';
 import {
-  firstFormQuestionsSubtitles,
-  firstFormQuestionsTitles,
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
   questionText,
-} from '../../../constants/form_questions';
+} from '../../../constants/form_question_rows';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { FirstFormBlocStatus } from '../../../logic/first_form/first_form_state';
 import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
@@ -53,22 +55,24 @@ export function Page25() {
       <FormTextQuestion
         key="clientNote"
         field="clientNote"
-        title={['Write down any notes you would like to add', 37]}
-        subtitle={['If there is anything else you would like to share with the team regarding your plan', 30]}
-        label={['Other notes', 16]}
+        title={['Write down any notes you would like to add', firstFormTitles.notes]}
+        subtitle={[
+          'If there is anything else you would like to share with the team regarding your plan',
+          firstFormSubtitles.notes,
+        ]}
+        label={['Other notes', firstFormLabels.notes]}
         hint={[
           'Feel free to write anything else you would like to share with the team regarding your plan, your input is highly appreciated and will be looked into',
-          22,
+          firstFormHints.notes,
         ]}
         height={110}
       />
       <Question
-        title={questionText(ar, "THAT'S IT!!", firstFormQuestionsTitles, 38)}
+        title={questionText(ar, "THAT'S IT!!", firstFormTitles.thatsIt)}
         subtitle={questionText(
           ar,
           "You have reached the end of the form, sorry that it is that long but we always want to plans to be as customized as possible for your needs and situation\n\nLet's do something GREAT together",
-          firstFormQuestionsSubtitles,
-          31,
+          firstFormSubtitles.thatsIt,
         )}
       />
       <Question title="" subtitle={notice} />

@@ -1,5 +1,5 @@
 // Page 6: the InBody report, optional.
-import { firstFormHintTexts, questionText } from '../../../constants/form_questions';
+import { firstFormHints, questionText } from '../../../constants/form_question_rows';
 import { UploadType } from '../../../logic/client_profile/client_profile_state';
 import { useFormUploads } from '../../components/first_form/form_uploads';
 import { InputImageContainer } from '../../components/questionnaire/input_image_container';
@@ -18,8 +18,7 @@ export function Page6() {
           text={questionText(
             page.isArabic,
             'click here to upload an InBody if available else skip',
-            firstFormHintTexts,
-            1,
+            firstFormHints.inBody,
           )}
           textSize={17}
           onTap={() => uploads.uploadPicture('inbodyURL', UploadType.none)}

@@ -1,9 +1,10 @@
 // Page 7: the front, back and side photos, optional.
 import {
-  firstFormHintTexts,
-  firstFormQuestionsTitles,
+  firstFormHints,
+  firstFormTitles,
   questionText,
-} from '../../../constants/form_questions';
+  type QuestionRow,
+} from '../../../constants/form_question_rows';
 import { UploadType } from '../../../logic/client_profile/client_profile_state';
 import { useFormUploads, type PictureField } from '../../components/first_form/form_uploads';
 import { InputImageContainer } from '../../components/questionnaire/input_image_container';
@@ -12,7 +13,7 @@ import { FirstFormPage, useFirstFormPage } from './first_form_page';
 const boxes: readonly {
   name: string;
   text: string;
-  hintKey: number;
+  textRow: QuestionRow;
   selectedText: string;
   type: UploadType;
   field: PictureField;
@@ -20,7 +21,7 @@ const boxes: readonly {
   {
     name: 'front',
     text: 'Click here to upload a clear photo of your front',
-    hintKey: 2,
+    textRow: firstFormHints.frontPhoto,
     selectedText: 'Front Image Selected',
     type: UploadType.front,
     field: 'frontBodyImageURL',
@@ -28,7 +29,7 @@ const boxes: readonly {
   {
     name: 'back',
     text: 'Click here to upload a clear photo of your back',
-    hintKey: 3,
+    textRow: firstFormHints.backPhoto,
     selectedText: 'Back Image Selected',
     type: UploadType.back,
     field: 'backBodyImageURL',
@@ -36,7 +37,7 @@ const boxes: readonly {
   {
     name: 'side',
     text: 'Click here to upload a clear photo of your side',
-    hintKey: 4,
+    textRow: firstFormHints.sidePhoto,
     selectedText: 'Side Image Selected',
     type: UploadType.side,
     field: 'sideBodyImageURL',
@@ -50,7 +51,7 @@ export function Page7() {
   return (
     <FirstFormPage testId="first-form-photos" onBack={page.back} onNext={() => page.next()}>
       <div className="first-form-heading" dir="auto">
-        {questionText(page.isArabic, 'Body Images', firstFormQuestionsTitles, 7)}
+        {questionText(page.isArabic, 'Body Images', firstFormTitles.bodyImages)}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, marginLeft: -8, marginRight: -8 }}>
         {boxes.map((box) => {
@@ -58,7 +59,7 @@ export function Page7() {
           return (
             <InputImageContainer
               key={box.name}
-              text={questionText(page.isArabic, box.text, firstFormHintTexts, box.hintKey)}
+              text={questionText(page.isArabic, box.text, box.textRow)}
               textSize={17}
               onTap={() => uploads.uploadPicture(box.field, box.type)}
               verticalPadding={50}

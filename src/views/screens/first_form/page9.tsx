@@ -1,5 +1,11 @@
 // Page 9: the job and another sport.
 import {
+  firstFormHints,
+  firstFormLabels,
+  firstFormSubtitles,
+  firstFormTitles,
+} from '../../../constants/form_question_rows';
+import {
   fillAllFields,
   FirstFormPage,
   FormTextQuestion,
@@ -19,24 +25,24 @@ export function Page9() {
       <FormTextQuestion
         key="9"
         field="job"
-        title={['What is your Job/Profession?', 9]}
-        subtitle={[quizSubtitle, 2]}
-        label={['Job/Profession', 1]}
-        hint={['Please enter you job/profession', 5]}
+        title={['What is your Job/Profession?', firstFormTitles.job]}
+        subtitle={[quizSubtitle, firstFormSubtitles.quiz]}
+        label={['Job/Profession', firstFormLabels.job]}
+        hint={['Please enter you job/profession', firstFormHints.job]}
         height={70}
       />
       <FormTextQuestion
         key="doPlaySports"
         field="doPlaySports"
-        title={['Do you regularly play another sport?', 10]}
+        title={['Do you regularly play another sport?', firstFormTitles.otherSport]}
         subtitle={[
           'If YES, mention the sport + how many times/week + how many hours/day\u00A0(To calculate your total effort during the day only)',
-          3,
+          firstFormSubtitles.otherSport,
         ]}
-        label={['Do you play any sports?', 2]}
+        label={['Do you play any sports?', firstFormLabels.otherSport]}
         hint={[
           'Please if you do, add the sport name and how many times/week + how many hours/day (To calculate your total effort during the day only)',
-          6,
+          firstFormHints.otherSport,
         ]}
         height={100}
       />

@@ -1,5 +1,5 @@
 // Pages 1 to 5: one wheel each. Turning the wheel saves nothing; Next writes the item under it.
-import { firstFormQuestionsTitles, questionText } from '../../../constants/form_questions';
+import { firstFormTitles, questionText, type QuestionRow } from '../../../constants/form_question_rows';
 import type { FirstFormChanges } from '../../../models/forms/first_form_model';
 import { SelectorUtility } from '../../components/overlays/selector_utility';
 import { useFirstFormPage } from './first_form_page';
@@ -13,7 +13,7 @@ function numbers(from: number, to: number): readonly string[] {
 interface Wheel {
   readonly field: WheelField;
   readonly title: string;
-  readonly titleKey: number;
+  readonly titleRow: QuestionRow;
   readonly items: readonly string[];
   readonly unit: string;
   readonly fontSize: number;
@@ -24,7 +24,7 @@ const wheels: readonly Wheel[] = [
   {
     field: 'height',
     title: 'Height',
-    titleKey: 1,
+    titleRow: firstFormTitles.height,
     items: numbers(140, 220),
     unit: 'cm',
     fontSize: 64,
@@ -33,7 +33,7 @@ const wheels: readonly Wheel[] = [
   {
     field: 'weight',
     title: 'Weight',
-    titleKey: 2,
+    titleRow: firstFormTitles.weight,
     items: numbers(45, 150),
     unit: 'kg',
     fontSize: 54,
@@ -42,7 +42,7 @@ const wheels: readonly Wheel[] = [
   {
     field: 'age',
     title: 'Age',
-    titleKey: 3,
+    titleRow: firstFormTitles.age,
     items: numbers(15, 60),
     unit: 'years',
     fontSize: 64,
@@ -51,7 +51,7 @@ const wheels: readonly Wheel[] = [
   {
     field: 'gender',
     title: 'Gender',
-    titleKey: 4,
+    titleRow: firstFormTitles.gender,
     items: ['Male', 'Female'],
     unit: '',
     fontSize: 36,
@@ -60,7 +60,7 @@ const wheels: readonly Wheel[] = [
   {
     field: 'activity',
     title: 'Activity Level',
-    titleKey: 5,
+    titleRow: firstFormTitles.activityLevel,
     items: ['Sedentary', 'Lightly Active', 'Moderately Active', 'Active', 'True Beast'],
     unit: '',
     fontSize: 18,
@@ -78,7 +78,7 @@ function WheelPage({ wheel }: { wheel: Wheel }) {
         page.back,
         (item) => page.next({ [wheel.field]: item } as FirstFormChanges),
         () => {},
-        questionText(page.isArabic, wheel.title, firstFormQuestionsTitles, wheel.titleKey),
+        questionText(page.isArabic, wheel.title, wheel.titleRow),
         { unit: wheel.unit, fontSize: wheel.fontSize, itemExtent: wheel.itemExtent },
       )}
     </div>

@@ -1,11 +1,10 @@
 // The texts of the home tab's greeting and week banner, from plain values.
+import { ClientPlaceholders } from '../../../../../models/client_placeholders';
 import type { WorkoutDay } from '../../../../../models/workout/workout_day';
 import { Utilities } from '../../../../../utilities/utilities';
 
 /** Seven days of 24 hours, ms. */
 export const weekMs = 604_800_000;
-
-export const placeholderFullName = 'Default Full Name';
 
 /** "Good Morning" from 0:00, "Good Afternoon" from 12:00, "Good Evening" from 18:00. */
 export function greetingFor(hour: number): string {
@@ -20,7 +19,7 @@ export function greetingFor(hour: number): string {
  * (empty, or beginning with a blank).
  */
 export function nameLineFor(fullName: string | null): string {
-  if (fullName === null || fullName === placeholderFullName) return 'Hi Champ';
+  if (fullName === null || fullName === ClientPlaceholders.fullName) return 'Hi Champ';
   const firstWord = fullName.split(/\s/, 1)[0];
   if (firstWord === '') return 'Hi Champ';
   return `Hi ${Utilities.capitalizeFirstLetterInFirstWord(firstWord)}`;
