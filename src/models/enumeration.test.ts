@@ -8,7 +8,7 @@ import {
   WalkthroughStatusMax,
   WalkthroughStatusWorkoutStart,
 } from '../logic/walkthrough/walkthrough_state';
-import { Enumerated, enumeration } from './enumeration';
+import { Enumerated, Labelled, enumeration } from './enumeration';
 import { MedicalAttention } from './observation';
 import { CardioType } from './workout/cardio_type';
 import { Equipment } from './workout/equipment';
@@ -97,11 +97,39 @@ describe('enumeration', () => {
     expect([CardioType.rower.label, CardioType.rower.index]).toEqual(['Rower', 5]);
   });
 
+  it('finds members by name and by label, an old label included, and falls back on anything else', () => {
+    class Grip extends Labelled {}
+    const Grips = enumeration(
+      'Grip',
+      Grip,
+      { overhand: 'Over', mixed: 'Mixed' },
+      {
+        fallback: 'mixed',
+        oldLabels: { over: 'overhand' },
+      },
+    );
+    expect([Grips.fromName('overhand'), Grips.fromName('Over'), Grips.fromName(null)]).toEqual([
+      Grips.overhand,
+      Grips.mixed,
+      Grips.mixed,
+    ]);
+    expect([
+      Grips.fromLabel('Over'),
+      Grips.fromLabel('over'),
+      Grips.fromLabel('OVER'),
+      Grips.fromLabel(3),
+    ]).toEqual([Grips.overhand, Grips.overhand, Grips.mixed, Grips.mixed]);
+    expect(() =>
+      enumeration('Broken', class extends Labelled {}, { a: 'A' }, { fallback: 'b' as 'a' }),
+    ).toThrow(/Broken/);
+  });
+
   it.each([
-    ['no member', []],
-    ['a member named like a property of the class', ['initial', 'name']],
-    ['a member named twice', ['initial', 'initial']],
-  ])('refuses %s', (_, names) => {
-    expect(() => enumeration('Broken', names)).toThrow(/Broken/);
+    ['no member', () => enumeration('Broken', [])],
+    ['a member named like a property of the class', () => enumeration('Broken', ['initial', 'name'])],
+    ['a member named twice', () => enumeration('Broken', ['initial', 'initial'])],
+    ['members for a class that has them', () => enumeration('Broken', CardioType, ['more'])],
+  ])('refuses %s', (_, make) => {
+    expect(make).toThrow(/Broken/);
   });
 });

@@ -1,7 +1,7 @@
 // Enumerations made from one ordered table of members. A member's index is its position in the
 // table, and the box store and the saved snapshots keep a member by that index: a new member goes
 // last, and no member is ever moved or taken out.
-import { AppException } from '../platform/errors';
+import { AppException, fail } from '../platform/errors';
 
 /** A member: its name and its position among its enumeration's members. */
 export class Enumerated {
@@ -40,6 +40,26 @@ function isNames(table: Table): table is readonly string[] {
   return Array.isArray(table);
 }
 
+/** The member for anything that names none. */
+export interface Fallback<K extends string> {
+  readonly fallback: K;
+}
+
+/** Label lookups: the fallback, and labels that older data still holds, each with its member. */
+export interface LabelFallback<K extends string> extends Fallback<K> {
+  readonly oldLabels?: Readonly<Record<string, K>>;
+}
+
+export interface NameLookup<M> {
+  /** The member of exactly this name; the fallback for anything else. */
+  fromName(name: unknown): M;
+}
+
+export interface LabelLookup<M> extends NameLookup<M> {
+  /** The member with exactly this label (letter case counts), else an old label's; the fallback otherwise. */
+  fromLabel(label: unknown): M;
+}
+
 /** Members by name only. */
 export function enumeration<const K extends string>(
   typeName: string,
@@ -51,30 +71,66 @@ export function enumeration<C extends MemberClass, const K extends string>(
   type: C,
   names: readonly K[],
 ): Enumeration<C, K>;
-/** Members of a class of their own, by name, each with its label. */
+/** Members of a class of their own, by name only, found by name. */
+export function enumeration<C extends MemberClass, const K extends string>(
+  typeName: string,
+  type: C,
+  names: readonly K[],
+  lookup: Fallback<NoInfer<K>>,
+): Enumeration<C, K> & NameLookup<InstanceType<C>>;
+/** Members of a class of their own, by name, each with its label, found by name or label. */
 export function enumeration<C extends MemberClass, const T extends Readonly<Record<string, string>>>(
   typeName: string,
   type: C,
   labels: T,
-): Enumeration<C, Extract<keyof T, string>>;
+  lookup: LabelFallback<NoInfer<Extract<keyof T, string>>>,
+): Enumeration<C, Extract<keyof T, string>> & LabelLookup<InstanceType<C>>;
 /**
  * Makes the members of `type` (a fresh class when none is given) from the table, in its order,
- * freezes them and puts each on the class under its name; the class is named `typeName`.
+ * freezes them and puts each on the class under its name; the class is named `typeName`. With a
+ * fallback the class also finds its members by name (and by label, for a table of labels).
  */
-export function enumeration(typeName: string, typeOrTable: MemberClass | Table, table?: Table): unknown {
+export function enumeration(
+  typeName: string,
+  typeOrTable: MemberClass | Table,
+  table?: Table,
+  lookup?: LabelFallback<string>,
+): unknown {
   const type = table === undefined ? class extends Enumerated {} : (typeOrTable as MemberClass);
   const given = table ?? (typeOrTable as Table);
   const rows: (readonly [string, string])[] = isNames(given)
     ? given.map((name) => [name, name])
     : Object.entries(given);
   if (rows.length === 0) throw new AppException(`${typeName} has no members`);
+  if (Object.hasOwn(type, 'values')) throw new AppException(`${typeName}: the class has members already`);
+  const byName = new Map<string, Enumerated>();
+  const define = (key: string, value: unknown) => {
+    if (Reflect.has(type, key)) throw new AppException(`${typeName} cannot have a member named ${key}`);
+    Object.defineProperty(type, key, { value, enumerable: true });
+  };
   const values = rows.map(([name, label], index) => {
-    if (Reflect.has(type, name)) throw new AppException(`${typeName} cannot have a member named ${name}`);
     const member = Object.freeze(new type(name, index, label));
-    Object.defineProperty(type, name, { value: member, enumerable: true });
+    define(name, member);
+    byName.set(name, member);
     return member;
   });
   Object.defineProperty(type, 'values', { value: Object.freeze(values) });
   Object.defineProperty(type, 'name', { value: typeName });
+  if (lookup) {
+    const member = (name: string) =>
+      byName.get(name) ?? fail(`${typeName} has no member ${name} to fall back on or find by label`);
+    const fallback = member(lookup.fallback);
+    define('fromName', (name: unknown) => values.find((m) => m.name === name) ?? fallback);
+    if (!isNames(given)) {
+      const oldLabels = new Map(Object.entries(lookup.oldLabels ?? {}).map(([l, name]) => [l, member(name)]));
+      define(
+        'fromLabel',
+        (label: unknown) =>
+          values.find((m) => (m as Labelled).label === label) ??
+          (typeof label === 'string' ? oldLabels.get(label) : undefined) ??
+          fallback,
+      );
+    }
+  }
   return type;
 }

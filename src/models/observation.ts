@@ -68,15 +68,12 @@ class MedicalAttentionMember extends Enumerated {
   static fromIndex(index: number): MedicalAttention {
     return MedicalAttention.values[index] ?? fail(`"medicalAttention" should be 0, 1 or 2, found ${index}`);
   }
-
-  static fromName(name: string): MedicalAttention {
-    return MedicalAttention.values.find((m) => m.name === name) ?? MedicalAttention.None;
-  }
 }
 
 export type MedicalAttention = MedicalAttentionMember;
-export const MedicalAttention = enumeration('MedicalAttention', MedicalAttentionMember, [
-  'None',
-  'MedicalNeeded',
-  'NoMedicalNeeded',
-]);
+export const MedicalAttention = enumeration(
+  'MedicalAttention',
+  MedicalAttentionMember,
+  ['None', 'MedicalNeeded', 'NoMedicalNeeded'],
+  { fallback: 'None' },
+);

@@ -27,11 +27,6 @@ function nestedName(map: JsonMap | null | undefined, key: string): string {
 }
 
 class PackageTypeMember extends Enumerated {
-  /** Exact name comparison; anything else is `tamsin`. */
-  static fromName(name: string): PackageType {
-    return PackageType.values.find((p) => p.name === name) ?? PackageType.tamsin;
-  }
-
   /** Reads {"packageType": name}. */
   static fromMap(map: JsonMap | null | undefined): PackageType {
     return PackageType.fromName(nestedName(map, 'packageType'));
@@ -43,19 +38,14 @@ class PackageTypeMember extends Enumerated {
 }
 
 export type PackageType = PackageTypeMember;
-export const PackageType = enumeration('PackageType', PackageTypeMember, [
-  'tamsin',
-  'corvale',
-  'brevik',
-  'lunova',
-]);
+export const PackageType = enumeration(
+  'PackageType',
+  PackageTypeMember,
+  ['tamsin', 'corvale', 'brevik', 'lunova'],
+  { fallback: 'tamsin' },
+);
 
 class CurrencyMember extends Enumerated {
-  /** Exact name comparison; anything else is `egp`. */
-  static fromName(name: string): Currency {
-    return Currency.values.find((c) => c.name === name) ?? Currency.egp;
-  }
-
   /** Reads {"currency": name}. */
   static fromMap(map: JsonMap | null | undefined): Currency {
     return Currency.fromName(nestedName(map, 'currency'));
@@ -67,7 +57,9 @@ class CurrencyMember extends Enumerated {
 }
 
 export type Currency = CurrencyMember;
-export const Currency = enumeration('Currency', CurrencyMember, ['egp', 'usd', 'sar', 'aed', 'eur']);
+export const Currency = enumeration('Currency', CurrencyMember, ['egp', 'usd', 'sar', 'aed', 'eur'], {
+  fallback: 'egp',
+});
 
 /** The map forms of `Currency` under the name the rest of the app knows them by. */
 export const CurrencyExtension = Object.freeze({

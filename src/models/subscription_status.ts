@@ -9,11 +9,6 @@ function nestedName(map: JsonMap | null | undefined, key: string): string {
 }
 
 class SubscriptionStatusMember extends Labelled {
-  /** Exact name comparison; anything else is `active`. */
-  static fromName(name: string): SubscriptionStatus {
-    return SubscriptionStatus.values.find((s) => s.name === name) ?? SubscriptionStatus.active;
-  }
-
   /** Reads {"status": name}. */
   static fromMap(map: JsonMap | null | undefined): SubscriptionStatus {
     return SubscriptionStatus.fromName(nestedName(map, 'status'));
@@ -25,11 +20,16 @@ class SubscriptionStatusMember extends Labelled {
 }
 
 export type SubscriptionStatus = SubscriptionStatusMember;
-export const SubscriptionStatus = enumeration('SubscriptionStatus', SubscriptionStatusMember, {
-  active: 'Active',
-  expired: 'Expired',
-  cancelled: 'Cancelled',
-  notStarted: 'Not Started',
-  freezed: 'Freezed',
-  refunded: 'Refunded',
-});
+export const SubscriptionStatus = enumeration(
+  'SubscriptionStatus',
+  SubscriptionStatusMember,
+  {
+    active: 'Active',
+    expired: 'Expired',
+    cancelled: 'Cancelled',
+    notStarted: 'Not Started',
+    freezed: 'Freezed',
+    refunded: 'Refunded',
+  },
+  { fallback: 'active' },
+);

@@ -4,67 +4,61 @@ import { Labelled, enumeration } from '../enumeration';
 import { memberAdapter } from '../adapter_base';
 
 class EquipmentMember extends Labelled {
-  /** The member with exactly this label (letter case matters); `other` when there is none. */
-  static fromLabel(label: unknown): Equipment {
-    if (typeof label !== 'string') return Equipment.other;
-    return Equipment.values.find((m) => m.label === label) ?? oldLabels.get(label) ?? Equipment.other;
-  }
-
   /** The member whose label matches in any letter case; `other` when there is none. */
   static fromLabelIgnoringCase(label: string): Equipment {
     const wanted = label.toLowerCase();
-    return (
-      Equipment.values.find((m) => m.label.toLowerCase() === wanted) ??
-      oldLabels.get(wanted) ??
-      Equipment.other
+    // A label of no member in any case is looked up as written, among the old labels.
+    return Equipment.fromLabel(
+      Equipment.values.find((m) => m.label.toLowerCase() === wanted)?.label ?? wanted,
     );
-  }
-
-  /** The member of this name; `other` when there is none. */
-  static fromName(name: string): Equipment {
-    return Equipment.values.find((m) => m.name === name) ?? Equipment.other;
   }
 }
 
 export type Equipment = EquipmentMember;
-export const Equipment = enumeration('Equipment', EquipmentMember, {
-  barbell: 'Barbell',
-  dumbbell: 'Dumbbell',
-  band: 'Band',
-  bodyWeight: 'Body Weight',
-  machine: 'Machine',
-  cable: 'Cable',
-  other: 'Other',
-  all: 'All',
-  smith: 'Smith',
-  plateDumbbell: 'Plate/Dumbbell',
-  kettlebell: 'Kettlebell',
-  medicineBall: 'Medicine Ball',
-  resistanceBand: 'Resistance Band',
-  stabilityBall: 'Stability Ball',
-  bench: 'Bench',
-  assisted: 'Assisted',
-  bosuBall: 'Bosu Ball',
-  ellipticalMachine: 'Elliptical Machine',
-  ezBarbell: 'EZ Barbell',
-  hammer: 'Hammer',
-  leverageMachine: 'Leverage Machine',
-  olympicBarbell: 'Olympic Barbell',
-  roller: 'Roller',
-  rope: 'Rope',
-  skiergMachine: 'Skierg Machine',
-  sledMachine: 'Sled Machine',
-  stationaryBike: 'Stationary Bike',
-  stepmillMachine: 'Stepmill Machine',
-  tire: 'Tire',
-  trapBar: 'Trap Bar',
-  upperBodyErgometer: 'Upper Body Ergometer',
-  weighted: 'Weighted',
-  wheelRoller: 'Wheel Roller',
-});
-
-// Medicine ball, resistance band, stability ball and bench once all had the empty label, and a
-// reader took the first of them; data written then still says "".
-const oldLabels: ReadonlyMap<string, Equipment> = new Map([['', Equipment.medicineBall]]);
+export const Equipment = enumeration(
+  'Equipment',
+  EquipmentMember,
+  {
+    barbell: 'Barbell',
+    dumbbell: 'Dumbbell',
+    band: 'Band',
+    bodyWeight: 'Body Weight',
+    machine: 'Machine',
+    cable: 'Cable',
+    other: 'Other',
+    all: 'All',
+    smith: 'Smith',
+    plateDumbbell: 'Plate/Dumbbell',
+    kettlebell: 'Kettlebell',
+    medicineBall: 'Medicine Ball',
+    resistanceBand: 'Resistance Band',
+    stabilityBall: 'Stability Ball',
+    bench: 'Bench',
+    assisted: 'Assisted',
+    bosuBall: 'Bosu Ball',
+    ellipticalMachine: 'Elliptical Machine',
+    ezBarbell: 'EZ Barbell',
+    hammer: 'Hammer',
+    leverageMachine: 'Leverage Machine',
+    olympicBarbell: 'Olympic Barbell',
+    roller: 'Roller',
+    rope: 'Rope',
+    skiergMachine: 'Skierg Machine',
+    sledMachine: 'Sled Machine',
+    stationaryBike: 'Stationary Bike',
+    stepmillMachine: 'Stepmill Machine',
+    tire: 'Tire',
+    trapBar: 'Trap Bar',
+    upperBodyErgometer: 'Upper Body Ergometer',
+    weighted: 'Weighted',
+    wheelRoller: 'Wheel Roller',
+  },
+  {
+    fallback: 'other',
+    // Medicine ball, resistance band, stability ball and bench once all had the empty label, and a
+    // reader took the first of them; data written then still says "".
+    oldLabels: { '': 'medicineBall' },
+  },
+);
 
 export const EquipmentAdapter = memberAdapter(6, Equipment);

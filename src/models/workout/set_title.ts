@@ -5,16 +5,6 @@ import { memberAdapter } from '../adapter_base';
 import type { JsonMap } from '../map_readers';
 
 class SetTitleMember extends Labelled {
-  /** The member with exactly this label; `superSet` for anything else. */
-  static fromLabel(label: unknown): SetTitle {
-    return SetTitle.values.find((m) => m.label === label) ?? SetTitle.superSet;
-  }
-
-  /** The member of this name; `superSet` when there is none. */
-  static fromName(name: string): SetTitle {
-    return SetTitle.values.find((m) => m.name === name) ?? SetTitle.superSet;
-  }
-
   static fromMap(map: unknown): SetTitle {
     return SetTitle.fromLabel(isMap(map) ? map.name : undefined);
   }
@@ -25,16 +15,21 @@ class SetTitleMember extends Labelled {
 }
 
 export type SetTitle = SetTitleMember;
-export const SetTitle = enumeration('SetTitle', SetTitleMember, {
-  superSet: 'Super Set',
-  dropSet: 'Drop Set',
-  pyramidSet: 'Pyramid Set',
-  giantSet: 'Giant Set',
-  topSet: 'Top Set',
-  packOfSet: 'Pack Of Set',
-  mechanicalDropSet: 'Mechanical DropSet',
-  restPause: 'Rest Pause',
-  myoReps: 'Myo Reps',
-});
+export const SetTitle = enumeration(
+  'SetTitle',
+  SetTitleMember,
+  {
+    superSet: 'Super Set',
+    dropSet: 'Drop Set',
+    pyramidSet: 'Pyramid Set',
+    giantSet: 'Giant Set',
+    topSet: 'Top Set',
+    packOfSet: 'Pack Of Set',
+    mechanicalDropSet: 'Mechanical DropSet',
+    restPause: 'Rest Pause',
+    myoReps: 'Myo Reps',
+  },
+  { fallback: 'superSet' },
+);
 
 export const SetTitleAdapter = memberAdapter(18, SetTitle);

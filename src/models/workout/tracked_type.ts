@@ -4,16 +4,6 @@ import { isMap } from './read_helpers';
 import { parseJsonMap, type JsonMap } from '../map_readers';
 
 class TrackedTypeMember extends Labelled {
-  /** The member with exactly this label; `bestSet` for anything else. */
-  static fromLabel(label: unknown): TrackedType {
-    return TrackedType.values.find((m) => m.label === label) ?? TrackedType.bestSet;
-  }
-
-  /** The member of this name; `bestSet` when there is none. */
-  static fromName(name: string): TrackedType {
-    return TrackedType.values.find((m) => m.name === name) ?? TrackedType.bestSet;
-  }
-
   static fromMap(map: unknown): TrackedType {
     return TrackedType.fromLabel(isMap(map) ? map.trackedType : undefined);
   }
@@ -32,11 +22,16 @@ class TrackedTypeMember extends Labelled {
 }
 
 export type TrackedType = TrackedTypeMember;
-export const TrackedType = enumeration('TrackedType', TrackedTypeMember, {
-  bestSet: 'Best Set',
-  prProgression: 'PR Progression',
-  maxConsecutiveReps: 'Max Consecutive Reps',
-  totalVolume: 'Total Volume',
-  /** No kind chosen yet. */
-  unselected: 'unSelected',
-});
+export const TrackedType = enumeration(
+  'TrackedType',
+  TrackedTypeMember,
+  {
+    bestSet: 'Best Set',
+    prProgression: 'PR Progression',
+    maxConsecutiveReps: 'Max Consecutive Reps',
+    totalVolume: 'Total Volume',
+    /** No kind chosen yet. */
+    unselected: 'unSelected',
+  },
+  { fallback: 'bestSet' },
+);
