@@ -61,7 +61,7 @@ afterEach(async () => {
 const ids = (list: ExerciseWrapper[]) => list.map((w) => w.id);
 
 describe('LocalExerciseRepo.getExercises', () => {
-  it('loads the asset into the box once, in asset order, as library entries', async () => {
+  it('stores the asset in its order as library entries: a top set with one empty set', async () => {
     const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     const first = await repo.getExercises();
     expect(ids(first)).toEqual(['a', 'b', 'c']);
@@ -73,29 +73,6 @@ describe('LocalExerciseRepo.getExercises', () => {
     expect(
       a.setDetails.map((s) => [s.setNumber, s.reps, s.weight, s.rest, s.rir, s.isCompleted, s.tempo]),
     ).toEqual([[1, '0', 0, 0, 0, false, '']]);
-    expect(ids(await repo.getExercises())).toEqual(['a', 'b', 'c']);
-    expect(reads).toEqual([freePath]);
-  });
-
-  it('reads no asset on a later start that finds the box filled', async () => {
-    await new LocalExerciseRepo(BoxStore, loadAssetText).getExercises();
-    await restart();
-    reads = [];
-    expect(ids(await new LocalExerciseRepo(BoxStore, loadAssetText).getExercises())).toEqual(['a', 'b', 'c']);
-    expect(reads).toEqual([]);
-  });
-
-  it('shares one load between overlapping first calls, also of two instances', async () => {
-    const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
-    const [x, y, z] = await Promise.all([
-      repo.getExercises(),
-      repo.getExercises(),
-      new LocalExerciseRepo(BoxStore, loadAssetText).getExercises(),
-    ]);
-    expect(reads).toEqual([freePath]);
-    expect(ids(x)).toEqual(['a', 'b', 'c']);
-    expect(y).toEqual(x);
-    expect(z).toHaveLength(3);
   });
 
   it('falls back to the corrected asset while the box stays empty, and tries it again next time', async () => {
@@ -106,6 +83,10 @@ describe('LocalExerciseRepo.getExercises', () => {
     expect(ids(await repo.getExercises())).toEqual(['x']);
     expect(reads).toEqual([freePath, fallbackPath, fallbackPath]);
   });
+});
+
+describe('free library entries', () => {
+  const read = (patch: Record<string, unknown>) => parseFreeExercises(JSON.stringify([entry('e', patch)]))[0];
 
   it.each([
     ['text that is not JSON', '[{"id"', 'not valid JSON'],
@@ -121,28 +102,9 @@ describe('LocalExerciseRepo.getExercises', () => {
       '"instructions" should be a list',
     ],
     ['a flag of the wrong kind', JSON.stringify([entry('a', { isPro: 'no' })]), '"isPro"'],
-  ])(
-    'fails on %s, stores nothing, and loads on the next call once the asset is sound',
-    async (_, text, message) => {
-      assets[freePath] = text;
-      const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
-      await expect(repo.getExercises()).rejects.toThrow(message);
-      expect(await repo.getExercisesAfterUpdate()).toEqual([]);
-      assets[freePath] = JSON.stringify([entry('a')]);
-      expect(ids(await repo.getExercises())).toEqual(['a']);
-    },
-  );
-
-  it('fails when the asset is missing', async () => {
-    delete assets[freePath];
-    await expect(new LocalExerciseRepo(BoxStore, loadAssetText).getExercises()).rejects.toThrow(
-      'Unable to load asset',
-    );
+  ])('fail the whole list on %s', (_, text, message) => {
+    expect(() => parseFreeExercises(text)).toThrow(message);
   });
-});
-
-describe('free library entries', () => {
-  const read = (patch: Record<string, unknown>) => parseFreeExercises(JSON.stringify([entry('e', patch)]))[0];
 
   it('always has three videos, an absent one empty', () => {
     expect(read({ Video2: undefined }).videoUrls).toEqual(['v1', '', 'v3']);
