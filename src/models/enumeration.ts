@@ -71,6 +71,12 @@ export function enumeration<C extends MemberClass, const K extends string>(
   type: C,
   names: readonly K[],
 ): Enumeration<C, K>;
+/** Members by name, each with its label, found by name or label. */
+export function enumeration<const T extends Readonly<Record<string, string>>>(
+  typeName: string,
+  labels: T,
+  lookup: LabelFallback<NoInfer<Extract<keyof T, string>>>,
+): Enumeration<typeof Labelled, Extract<keyof T, string>> & LabelLookup<Labelled>;
 /** Members of a class of their own, by name only, found by name. */
 export function enumeration<C extends MemberClass, const K extends string>(
   typeName: string,
@@ -92,15 +98,15 @@ export function enumeration<C extends MemberClass, const T extends Readonly<Reco
  */
 export function enumeration(
   typeName: string,
-  typeOrTable: MemberClass | Table,
-  table?: Table,
-  lookup?: LabelFallback<string>,
+  ...args: [MemberClass | Table, (Table | LabelFallback<string>)?, LabelFallback<string>?]
 ): unknown {
-  const type = table === undefined ? class extends Enumerated {} : (typeOrTable as MemberClass);
-  const given = table ?? (typeOrTable as Table);
-  const rows: (readonly [string, string])[] = isNames(given)
-    ? given.map((name) => [name, name])
-    : Object.entries(given);
+  const given = typeof args[0] === 'function' ? undefined : args[0];
+  const [type, table, lookup] = given
+    ? [isNames(given) ? class extends Enumerated {} : class extends Labelled {}, given, args[1]]
+    : [args[0] as MemberClass, args[1] as Table, args[2]];
+  const rows: (readonly [string, string])[] = isNames(table)
+    ? table.map((name) => [name, name])
+    : Object.entries(table);
   if (rows.length === 0) throw new AppException(`${typeName} has no members`);
   if (Object.hasOwn(type, 'values')) throw new AppException(`${typeName}: the class has members already`);
   const byName = new Map<string, Enumerated>();
@@ -119,10 +125,11 @@ export function enumeration(
   if (lookup) {
     const member = (name: string) =>
       byName.get(name) ?? fail(`${typeName} has no member ${name} to fall back on or find by label`);
-    const fallback = member(lookup.fallback);
+    const { fallback: fallbackName, oldLabels: old = {} } = lookup as LabelFallback<string>;
+    const fallback = member(fallbackName);
     define('fromName', (name: unknown) => values.find((m) => m.name === name) ?? fallback);
-    if (!isNames(given)) {
-      const oldLabels = new Map(Object.entries(lookup.oldLabels ?? {}).map(([l, name]) => [l, member(name)]));
+    if (!isNames(table)) {
+      const oldLabels = new Map(Object.entries(old).map(([l, name]) => [l, member(name)]));
       define(
         'fromLabel',
         (label: unknown) =>

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appAdapters } from '../models/adapters';
-import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText } from '../platform/assets/assets';
 import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalExerciseRepo } from './local_exercise_repo';
 import { LocalFoodItemsRepo } from './local_food_items_repo';
 import { LocalSubbedExerciseRepo } from './local_subbed_exercise_repo';
 import { PremadeTemplateRepo } from './premade_template_repo';
+import { serveAssets, type ServedAssets } from './test_assets';
 
 // The four asset libraries share one contract: the asset is read into the box once, overlapping
 // first calls share that load, a filled box is served without the asset, and an asset that cannot
@@ -82,9 +83,7 @@ const libraries: Library[] = [
   },
 ];
 
-let assets: Record<string, string>;
-let reads: string[];
-let restoreLoader: () => void;
+let served: ServedAssets;
 
 async function start(): Promise<void> {
   await BoxStore.init('asset_library_test');
@@ -94,17 +93,11 @@ async function start(): Promise<void> {
 beforeEach(async () => {
   await resetBoxStoreForTests();
   await start();
-  assets = {};
-  reads = [];
-  restoreLoader = setAssetLoader(async (path) => {
-    reads.push(path);
-    if (!(path in assets)) throw new Error(`no asset ${path}`);
-    return assets[path];
-  });
+  served = serveAssets();
 });
 
 afterEach(async () => {
-  restoreLoader();
+  served.restore();
   await resetBoxStoreForTests();
 });
 
@@ -116,7 +109,7 @@ async function stored(box: string): Promise<number> {
 
 describe.each(libraries)('$name', (library) => {
   it('reads the asset into the box once, in its order, for overlapping calls of several instances', async () => {
-    assets[library.asset] = library.sound;
+    served.assets[library.asset] = library.sound;
     const loads = await Promise.all([library.load(), library.load(), library.load()]);
     expect(loads.map(ids)).toEqual([
       ['a', 'b'],
@@ -124,27 +117,27 @@ describe.each(libraries)('$name', (library) => {
       ['a', 'b'],
     ]);
     expect(ids(await library.load())).toEqual(['a', 'b']);
-    expect(reads).toEqual([library.asset]);
+    expect(served.reads).toEqual([library.asset]);
     expect(await stored(library.box)).toBe(2);
   });
 
   it('serves a box filled on an earlier start without reading the asset', async () => {
-    assets[library.asset] = library.sound;
+    served.assets[library.asset] = library.sound;
     await library.load();
     await resetBoxStoreForTests({ keepData: true });
     await start();
-    reads = [];
+    served.reads.length = 0;
     expect(ids(await library.load())).toEqual(['a', 'b']);
-    expect(reads).toEqual([]);
+    expect(served.reads).toEqual([]);
   });
 
   it('fails on an asset it cannot load or read, stores nothing, and reads it again next time', async () => {
     await expect(library.load()).rejects.toThrow('Unable to load asset');
-    assets[library.asset] = library.damaged;
+    served.assets[library.asset] = library.damaged;
     await expect(library.load()).rejects.toThrow(library.damage);
     expect(await stored(library.box)).toBe(0);
-    assets[library.asset] = library.sound;
+    served.assets[library.asset] = library.sound;
     expect(ids(await library.load())).toEqual(['a', 'b']);
-    expect(reads).toEqual([library.asset, library.asset, library.asset]);
+    expect(served.reads).toEqual([library.asset, library.asset, library.asset]);
   });
 });

@@ -6,10 +6,11 @@ import { Equipment } from '../models/workout/equipment';
 import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
-import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText } from '../platform/assets/assets';
 import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalExerciseRepo, parseFreeExercises } from './local_exercise_repo';
 import { parseSubbedExercises } from './local_subbed_exercise_repo';
+import { serveAssets, type ServedAssets } from './test_assets';
 
 const freePath = 'assets/data/free_exercises.json';
 const fallbackPath = 'assets/data/corrected_exercises_data.json';
@@ -31,9 +32,7 @@ function entry(id: string, patch: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-let assets: Record<string, string>;
-let reads: string[];
-let restoreLoader: () => void;
+let served: ServedAssets;
 
 async function restart(): Promise<void> {
   await resetBoxStoreForTests({ keepData: true });
@@ -44,17 +43,14 @@ async function restart(): Promise<void> {
 beforeEach(async () => {
   await resetBoxStoreForTests();
   await restart();
-  assets = { [freePath]: JSON.stringify([entry('a'), entry('b'), entry('c')]), [fallbackPath]: '[]' };
-  reads = [];
-  restoreLoader = setAssetLoader(async (path) => {
-    reads.push(path);
-    if (!(path in assets)) throw new Error(`no asset ${path}`);
-    return assets[path];
+  served = serveAssets({
+    [freePath]: JSON.stringify([entry('a'), entry('b'), entry('c')]),
+    [fallbackPath]: '[]',
   });
 });
 
 afterEach(async () => {
-  restoreLoader();
+  served.restore();
   await resetBoxStoreForTests();
 });
 
@@ -76,12 +72,12 @@ describe('LocalExerciseRepo.getExercises', () => {
   });
 
   it('falls back to the corrected asset while the box stays empty, and tries it again next time', async () => {
-    assets[freePath] = '[]';
+    served.assets[freePath] = '[]';
     const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     expect(await repo.getExercises()).toEqual([]);
-    assets[fallbackPath] = JSON.stringify([entry('x')]);
+    served.assets[fallbackPath] = JSON.stringify([entry('x')]);
     expect(ids(await repo.getExercises())).toEqual(['x']);
-    expect(reads).toEqual([freePath, fallbackPath, fallbackPath]);
+    expect(served.reads).toEqual([freePath, fallbackPath, fallbackPath]);
   });
 });
 

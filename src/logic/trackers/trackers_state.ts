@@ -3,14 +3,9 @@ import type { DailyTrackerHistory } from '../../models/trackers/daily_tracker_hi
 import { enumeration } from '../../models/enumeration';
 import { Equatable } from '../../platform/state';
 
+/** A failure: the history could not be loaded, and `errorMessage` says why. */
 export type TrackersStatus = InstanceType<typeof TrackersStatus>;
-export const TrackersStatus = enumeration('TrackersStatus', [
-  'initial',
-  'loading',
-  'loaded',
-  /** The history could not be loaded; `errorMessage` says why. */
-  'failure',
-]);
+export const TrackersStatus = enumeration('TrackersStatus', ['initial', 'loading', 'loaded', 'failure']);
 
 export interface TrackersFields {
   dailyTrackerHistory: DailyTrackerHistory | null;

@@ -1,12 +1,9 @@
 // The phase of a nutrition plan, kept in cloud maps by its label.
-import { Labelled, enumeration } from '../enumeration';
+import { enumeration } from '../enumeration';
 
-class PhaseMember extends Labelled {}
-
-export type Phase = PhaseMember;
+export type Phase = InstanceType<typeof Phase>;
 export const Phase = enumeration(
   'Phase',
-  PhaseMember,
   {
     Bulking: 'Bulking',
     Cutting: 'Cutting',

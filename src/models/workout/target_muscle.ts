@@ -1,14 +1,11 @@
 // The main muscle of an exercise. Maps, JSON and the asset lists name a member by its label; the
 // box store keeps its index. Labels are lower case except "All".
-import { Labelled, enumeration } from '../enumeration';
+import { enumeration } from '../enumeration';
 import { memberAdapter } from '../adapter_base';
 
-class TargetMuscleMember extends Labelled {}
-
-export type TargetMuscle = TargetMuscleMember;
+export type TargetMuscle = InstanceType<typeof TargetMuscle>;
 export const TargetMuscle = enumeration(
   'TargetMuscle',
-  TargetMuscleMember,
   {
     lateralAndMedialHead: 'lateral & medial head',
     externalOblique: 'external oblique',
