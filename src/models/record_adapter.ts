@@ -25,52 +25,74 @@ export interface Codec<V> {
 /** A field of a record: its number and its codec. */
 export type Field<V> = readonly [field: number, codec: Codec<V>];
 
-export interface RecordSpec<R, V extends object> {
-  readonly typeId: number;
+/** The fields of a record by key, in the order they are written and read. */
+export type FieldTable<V> = { readonly [K in keyof V]: Field<V[K]> };
+
+/**
+ * What an adapter stores: a class whose instances it writes and which it makes from the values
+ * read, or the test of what it writes and the making of a record apart.
+ */
+export type RecordKind<R, V> =
+  | (new (values: NoInfer<V>) => R)
+  | {
+      readonly handles: (value: unknown) => value is R;
+      readonly make: (values: NoInfer<V>) => R;
+    };
+
+export type RecordAdapterOf = <R extends object, V extends object>(
+  typeId: number,
   /** The record's name in read failures. */
-  readonly record: string;
-  readonly wording?: FrameWording;
-  readonly handles: (value: unknown) => value is R;
-  /** By key, in the order the fields are written and read. */
-  readonly fields: { readonly [K in keyof V]: Field<V[K]> };
-  /** The record of the values read. */
-  readonly make: (values: V) => R;
-}
+  record: string,
+  kind: RecordKind<R, V>,
+  fields: FieldTable<V>,
+) => new () => AdapterBase<R>;
 
-/** The adapter class of a record; two adapters of one class are equal. */
-export function recordAdapter<R extends object, V extends object>(
-  spec: RecordSpec<R, V>,
-): new () => AdapterBase<R> {
-  const fields = Object.entries(spec.fields) as [string, Field<unknown>][];
-  const numbers = new Set(fields.map(([, [field]]) => field));
-  if (numbers.size !== fields.length) {
-    throw new AppException(`${spec.record} gives one field number to two fields`);
-  }
-  return class extends AdapterBase<R> {
-    readonly typeId = spec.typeId;
-
-    handles(value: unknown): value is R {
-      return spec.handles(value);
+/** The maker of adapter classes whose read failures are worded so; two adapters of one class are equal. */
+export function recordAdapters(wording?: FrameWording): RecordAdapterOf {
+  return <R extends object, V extends object>(
+    typeId: number,
+    record: string,
+    kind: RecordKind<R, V>,
+    table: FieldTable<V>,
+  ) => {
+    const fields = Object.entries(table) as [string, Field<unknown>][];
+    const numbers = new Set(fields.map(([, [field]]) => field));
+    if (numbers.size !== fields.length) {
+      throw new AppException(`${record} gives one field number to two fields`);
     }
+    const { handles, make } =
+      typeof kind === 'function'
+        ? { handles: (value: unknown): value is R => value instanceof kind, make: (v: V) => new kind(v) }
+        : kind;
+    return class extends AdapterBase<R> {
+      readonly typeId = typeId;
 
-    read(reader: BinaryReader): R {
-      const frame = new FrameFields(readFields(reader), spec.record, spec.wording);
-      const values: Record<string, unknown> = {};
-      for (const [key, [field, codec]] of fields) values[key] = codec.read(frame, field);
-      return spec.make(values as V);
-    }
+      handles(value: unknown): value is R {
+        return handles(value);
+      }
 
-    write(writer: BinaryWriter, record: R): void {
-      const frame = fields.map(([key, [field, codec]]): FrameField => {
-        const value = (record as Record<string, unknown>)[key];
-        const hint =
-          typeof codec.hint === 'function' ? (codec.hint as (r: R) => ValueHint)(record) : codec.hint;
-        return [field, codec.store ? codec.store(value) : value, hint];
-      });
-      writeFields(writer, frame);
-    }
+      read(reader: BinaryReader): R {
+        const frame = new FrameFields(readFields(reader), record, wording);
+        const values: Record<string, unknown> = {};
+        for (const [key, [field, codec]] of fields) values[key] = codec.read(frame, field);
+        return make(values as V);
+      }
+
+      write(writer: BinaryWriter, value: R): void {
+        const frame = fields.map(([key, [field, codec]]): FrameField => {
+          const fieldValue = (value as Record<string, unknown>)[key];
+          const hint =
+            typeof codec.hint === 'function' ? (codec.hint as (r: R) => ValueHint)(value) : codec.hint;
+          return [field, codec.store ? codec.store(fieldValue) : fieldValue, hint];
+        });
+        writeFields(writer, frame);
+      }
+    };
   };
 }
+
+/** Adapter classes whose failures read "Point field 2 should be a whole number, found a string". */
+export const recordAdapter = recordAdapters();
 
 // ---- codecs ----
 

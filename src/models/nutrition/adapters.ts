@@ -2,7 +2,7 @@
 // others are registered with the rest so that nested values stay readable.
 import type { TypeAdapter } from '../../platform/box_store/records';
 import type { FrameWording } from '../frame_values';
-import { finiteNumber, isInstance, listOf, recordAdapter, text, textList } from '../record_adapter';
+import { finiteNumber, isInstance, listOf, recordAdapters, text, textList } from '../record_adapter';
 import { Food } from './food';
 import { Meal } from './meal';
 import { MealItem } from './meal_item';
@@ -16,6 +16,7 @@ const nutritionWording: FrameWording = {
   wrongItem: (record, field, _index, item) => `${record} field ${field} should be a list of ${item}`,
 };
 
+const nutritionRecord = recordAdapters(nutritionWording);
 const isMealItem = isInstance(MealItem);
 
 // The fields of every kind of meal item; each kind writes its own before them.
@@ -28,53 +29,36 @@ const itemFields = {
   arabicTitle: [10, text],
 } as const;
 
-export const FoodAdapter = recordAdapter({
-  typeId: 8,
-  record: 'Food',
-  wording: nutritionWording,
-  handles: isInstance(Food),
-  fields: {
-    calories: [5, finiteNumber],
-    protein: [6, finiteNumber],
-    carbs: [7, finiteNumber],
-    fat: [8, finiteNumber],
-    defaultQuantity: [9, finiteNumber],
-    ...itemFields,
+export const FoodAdapter = nutritionRecord(8, 'Food', Food, {
+  calories: [5, finiteNumber],
+  protein: [6, finiteNumber],
+  carbs: [7, finiteNumber],
+  fat: [8, finiteNumber],
+  defaultQuantity: [9, finiteNumber],
+  ...itemFields,
+});
+
+export const MealItemAdapter = nutritionRecord(
+  9,
+  'MealItem',
+  {
+    // Plain items only: a recipe written as a plain item would silently lose its ingredients.
+    handles: (value): value is MealItem => isMealItem(value) && value.kind === 'MealItem',
+    make: (values) => new MealItem(values),
   },
-  make: (values) => new Food(values),
+  itemFields,
+);
+
+export const MealAdapter = nutritionRecord(10, 'Meal', Meal, {
+  id: [0, text],
+  title: [1, text],
+  items: [2, listOf(isMealItem, 'meal items')],
+  coachNotes: [3, text],
 });
 
-export const MealItemAdapter = recordAdapter({
-  typeId: 9,
-  record: 'MealItem',
-  wording: nutritionWording,
-  // Plain items only: a recipe written as a plain item would silently lose its ingredients.
-  handles: (value): value is MealItem => isMealItem(value) && value.kind === 'MealItem',
-  fields: itemFields,
-  make: (values) => new MealItem(values),
-});
-
-export const MealAdapter = recordAdapter({
-  typeId: 10,
-  record: 'Meal',
-  wording: nutritionWording,
-  handles: isInstance(Meal),
-  fields: {
-    id: [0, text],
-    title: [1, text],
-    items: [2, listOf(isMealItem, 'meal items')],
-    coachNotes: [3, text],
-  },
-  make: (values) => new Meal(values),
-});
-
-export const SupplementAdapter = recordAdapter({
-  typeId: 12,
-  record: 'Supplement',
-  wording: nutritionWording,
-  handles: isInstance(Supplement),
-  fields: { info: [5, text], ...itemFields },
-  make: (values) => new Supplement(values),
+export const SupplementAdapter = nutritionRecord(12, 'Supplement', Supplement, {
+  info: [5, text],
+  ...itemFields,
 });
 
 /** In type-id order: Food 8, MealItem 9, Meal 10, Supplement 12. */

@@ -6,37 +6,35 @@ import { PointType } from './point_type';
 import { StreakDay } from './streak_day';
 
 /** Fields 0 to 4 are required; an absent relative id (field 5) reads as null. */
-export const PointAdapter = recordAdapter({
-  typeId: 14,
-  record: 'Point',
-  handles: isInstance(Point),
-  fields: {
-    id: [0, text],
-    type: [1, byName(PointType.fromString)],
-    points: [2, int],
-    date: [3, date],
-    relativeValue: [4, real],
-    relativeId: [5, optionalText],
-  },
-  make: (values) => new Point(values),
+export const PointAdapter = recordAdapter(14, 'Point', Point, {
+  id: [0, text],
+  type: [1, byName(PointType.fromString)],
+  points: [2, int],
+  date: [3, date],
+  relativeValue: [4, real],
+  relativeId: [5, optionalText],
 });
 
-export const StreakDayAdapter = recordAdapter({
-  typeId: 15,
-  record: 'StreakDay',
-  handles: isInstance(StreakDay),
-  fields: { date: [0, date] },
-  make: (values) => new StreakDay(values.date),
-});
+export const StreakDayAdapter = recordAdapter(
+  15,
+  'StreakDay',
+  {
+    handles: isInstance(StreakDay),
+    make: (values) => new StreakDay(values.date),
+  },
+  { date: [0, date] },
+);
 
 /** Its one field is numbered 5. */
-export const PointTypeAdapter = recordAdapter({
-  typeId: 16,
-  record: 'PointType',
-  handles: isInstance(PointType),
-  fields: { name: [5, text] },
-  make: (values) => PointType.fromString(values.name),
-});
+export const PointTypeAdapter = recordAdapter(
+  16,
+  'PointType',
+  {
+    handles: isInstance(PointType),
+    make: (values) => PointType.fromString(values.name),
+  },
+  { name: [5, text] },
+);
 
 /** In the order of their type ids. */
 export const pointsAdapters: readonly TypeAdapter<unknown>[] = [

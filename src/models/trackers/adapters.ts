@@ -7,53 +7,43 @@ import { TrackerLog } from './tracker_log';
 
 const logs = listOf(isInstance(TrackerLog), 'TrackerLog');
 
-export const DailyTrackerAdapter = recordAdapter({
-  typeId: 19,
-  record: 'DailyTracker',
-  handles: isInstance(DailyTracker),
-  fields: {
-    date: [0, date],
-    waterDone: [1, real],
-    coffeeDone: [2, real],
-    stepsDone: [3, real],
-    sleepDone: [4, real],
-    waterLogs: [5, logs],
-    coffeeLogs: [6, logs],
-    stepsLogs: [7, logs],
-    sleepLogs: [8, logs],
-    hasReachedWaterGoalToday: [9, bool],
-    hasReachedCoffeeGoalToday: [10, bool],
-    hasReachedSleepGoalToday: [11, bool],
-  },
-  make: (values) => new DailyTracker(values),
+export const DailyTrackerAdapter = recordAdapter(19, 'DailyTracker', DailyTracker, {
+  date: [0, date],
+  waterDone: [1, real],
+  coffeeDone: [2, real],
+  stepsDone: [3, real],
+  sleepDone: [4, real],
+  waterLogs: [5, logs],
+  coffeeLogs: [6, logs],
+  stepsLogs: [7, logs],
+  sleepLogs: [8, logs],
+  hasReachedWaterGoalToday: [9, bool],
+  hasReachedCoffeeGoalToday: [10, bool],
+  hasReachedSleepGoalToday: [11, bool],
 });
 
-export const DailyTrackerHistoryAdapter = recordAdapter({
-  typeId: 20,
-  record: 'DailyTrackerHistory',
-  handles: isInstance(DailyTrackerHistory),
-  fields: {
-    trackers: [0, listOf(isInstance(DailyTracker), 'DailyTracker')],
-    waterGoal: [1, real],
-    coffeeGoal: [2, real],
-    stepsGoal: [3, real],
-    sleepGoal: [4, real],
-  },
-  make: (values) => new DailyTrackerHistory(values),
+export const DailyTrackerHistoryAdapter = recordAdapter(20, 'DailyTrackerHistory', DailyTrackerHistory, {
+  trackers: [0, listOf(isInstance(DailyTracker), 'DailyTracker')],
+  waterGoal: [1, real],
+  coffeeGoal: [2, real],
+  stepsGoal: [3, real],
+  sleepGoal: [4, real],
 });
 
-export const TrackerLogAdapter = recordAdapter({
-  typeId: 21,
-  record: 'TrackerLog',
-  handles: isInstance(TrackerLog),
-  fields: {
+export const TrackerLogAdapter = recordAdapter(
+  21,
+  'TrackerLog',
+  {
+    handles: isInstance(TrackerLog),
+    make: (v) => new TrackerLog(v.timeStamp, v.unit, v.amount, v.id),
+  },
+  {
     id: [0, text],
     amount: [1, real],
     unit: [2, text],
     timeStamp: [3, date],
   },
-  make: (v) => new TrackerLog(v.timeStamp, v.unit, v.amount, v.id),
-});
+);
 
 /** In the order of their type ids. */
 export const trackerAdapters: readonly TypeAdapter<unknown>[] = [

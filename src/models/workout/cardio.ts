@@ -1,8 +1,8 @@
 // The cardio block of a coached day.
 import { parseJsonMap, readText, type JsonMap } from '../map_readers';
 import { CardioType } from './cardio_type';
-import { requireNumber, requireText, workoutWording } from './read_helpers';
-import { isInstance, of, optional, real, recordAdapter, text } from '../record_adapter';
+import { requireNumber, requireText, workoutRecord } from './read_helpers';
+import { isInstance, of, optional, real, text } from '../record_adapter';
 
 export interface CardioFields {
   id: string;
@@ -67,17 +67,10 @@ export class Cardio {
   }
 }
 
-export const CardioAdapter = recordAdapter({
-  typeId: 1,
-  record: 'Cardio',
-  wording: workoutWording,
-  handles: isInstance(Cardio),
-  fields: {
-    id: [0, text],
-    title: [1, text],
-    duration: [2, real],
-    type: [3, of(isInstance(CardioType), 'a cardio type')],
-    cardioNotes: [4, optional(text, '')],
-  },
-  make: (values) => new Cardio(values),
+export const CardioAdapter = workoutRecord(1, 'Cardio', Cardio, {
+  id: [0, text],
+  title: [1, text],
+  duration: [2, real],
+  type: [3, of(isInstance(CardioType), 'a cardio type')],
+  cardioNotes: [4, optional(text, '')],
 });

@@ -2,8 +2,8 @@
 import { readBool, readText, readTextList, type JsonMap } from '../map_readers';
 import { Equipment } from './equipment';
 import { TargetMuscle } from './target_muscle';
-import { workoutWording } from './read_helpers';
-import { bool, isInstance, of, optional, recordAdapter, text, textList } from '../record_adapter';
+import { workoutRecord } from './read_helpers';
+import { bool, isInstance, of, optional, text, textList } from '../record_adapter';
 
 export interface ExerciseFields {
   id: string;
@@ -124,24 +124,17 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
-export const ExerciseAdapter = recordAdapter({
-  typeId: 3,
-  record: 'Exercise',
-  wording: workoutWording,
-  handles: isInstance(Exercise),
-  fields: {
-    id: [0, text],
-    name: [1, text],
-    description: [2, text],
-    gifUrl: [3, text],
-    targetMuscle: [4, of(isInstance(TargetMuscle), 'a target muscle')],
-    equipment: [5, of(isInstance(Equipment), 'an equipment')],
-    instructions: [6, textList()],
-    secondaryMuscles: [7, textList()],
-    bodyPart: [8, text],
-    videoUrls: [9, textList()],
-    // Records stored before the flag existed are free-library exercises.
-    isPro: [10, optional(bool, false)],
-  },
-  make: (values) => new Exercise(values),
+export const ExerciseAdapter = workoutRecord(3, 'Exercise', Exercise, {
+  id: [0, text],
+  name: [1, text],
+  description: [2, text],
+  gifUrl: [3, text],
+  targetMuscle: [4, of(isInstance(TargetMuscle), 'a target muscle')],
+  equipment: [5, of(isInstance(Equipment), 'an equipment')],
+  instructions: [6, textList()],
+  secondaryMuscles: [7, textList()],
+  bodyPart: [8, text],
+  videoUrls: [9, textList()],
+  // Records stored before the flag existed are free-library exercises.
+  isPro: [10, optional(bool, false)],
 });

@@ -3,8 +3,8 @@ import { parseJsonMap, readBool, readMap, readText, type JsonMap } from '../map_
 import { Exercise } from './exercise';
 import { SetDetails } from './set_details';
 import { SetTitle } from './set_title';
-import { mapItem, requireList, workoutWording } from './read_helpers';
-import { bool, isInstance, listOf, of, recordAdapter, text } from '../record_adapter';
+import { mapItem, requireList, workoutRecord } from './read_helpers';
+import { bool, isInstance, listOf, of, text } from '../record_adapter';
 
 export interface ExerciseWrapperFields {
   exercise: Exercise;
@@ -95,17 +95,10 @@ export class ExerciseWrapper {
   }
 }
 
-export const ExerciseWrapperAdapter = recordAdapter({
-  typeId: 2,
-  record: 'ExerciseWrapper',
-  wording: workoutWording,
-  handles: isInstance(ExerciseWrapper),
-  fields: {
-    exercise: [0, of(isInstance(Exercise), 'an Exercise record')],
-    id: [1, text],
-    setDetails: [2, listOf(isInstance(SetDetails), 'a SetDetails record')],
-    setTitle: [3, of(isInstance(SetTitle), 'a set title')],
-    isRPE: [4, bool],
-  },
-  make: (values) => new ExerciseWrapper(values),
+export const ExerciseWrapperAdapter = workoutRecord(2, 'ExerciseWrapper', ExerciseWrapper, {
+  exercise: [0, of(isInstance(Exercise), 'an Exercise record')],
+  id: [1, text],
+  setDetails: [2, listOf(isInstance(SetDetails), 'a SetDetails record')],
+  setTitle: [3, of(isInstance(SetTitle), 'a set title')],
+  isRPE: [4, bool],
 });

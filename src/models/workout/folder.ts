@@ -1,8 +1,8 @@
 // A named folder of templates. Identity equality.
 import { parseJsonMap, readBool, type JsonMap } from '../map_readers';
 import { Template } from './template';
-import { mapItem, requireList, requireText, workoutWording } from './read_helpers';
-import { bool, isInstance, listOf, recordAdapter, text } from '../record_adapter';
+import { mapItem, requireList, requireText, workoutRecord } from './read_helpers';
+import { bool, isInstance, listOf, text } from '../record_adapter';
 
 export interface FolderFields {
   folderName: string;
@@ -66,17 +66,10 @@ export class Folder {
   }
 }
 
-export const FolderAdapter = recordAdapter({
-  typeId: 23,
-  record: 'Folder',
-  wording: workoutWording,
-  handles: isInstance(Folder),
-  fields: {
-    folderName: [0, text],
-    templates: [1, listOf(isInstance(Template), 'a Template record')],
-    id: [2, text],
-    // Stored folders always carry the flag; the constructor's default is not for them.
-    isExpanded: [3, bool],
-  },
-  make: (values) => new Folder(values),
+export const FolderAdapter = workoutRecord(23, 'Folder', Folder, {
+  folderName: [0, text],
+  templates: [1, listOf(isInstance(Template), 'a Template record')],
+  id: [2, text],
+  // Stored folders always carry the flag; the constructor's default is not for them.
+  isExpanded: [3, bool],
 });

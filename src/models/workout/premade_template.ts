@@ -1,8 +1,8 @@
 // A premade workout template shipped among the assets.
 import { parseJsonMap, type JsonMap } from '../map_readers';
 import { WorkoutDay } from './workout_day';
-import { mapItem, requireList, requireText, workoutWording } from './read_helpers';
-import { isInstance, listOf, recordAdapter, text } from '../record_adapter';
+import { mapItem, requireList, requireText, workoutRecord } from './read_helpers';
+import { isInstance, listOf, text } from '../record_adapter';
 
 export interface PreMadeTemplateFields {
   id: string;
@@ -61,16 +61,9 @@ export class PreMadeTemplate {
   }
 }
 
-export const PremadeTemplateAdapter = recordAdapter({
-  typeId: 24,
-  record: 'PreMadeTemplate',
-  wording: workoutWording,
-  handles: isInstance(PreMadeTemplate),
-  fields: {
-    id: [0, text],
-    title: [1, text],
-    phase: [2, text],
-    days: [3, listOf(isInstance(WorkoutDay), 'a WorkoutDay record')],
-  },
-  make: (values) => new PreMadeTemplate(values),
+export const PremadeTemplateAdapter = workoutRecord(24, 'PreMadeTemplate', PreMadeTemplate, {
+  id: [0, text],
+  title: [1, text],
+  phase: [2, text],
+  days: [3, listOf(isInstance(WorkoutDay), 'a WorkoutDay record')],
 });

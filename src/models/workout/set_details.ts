@@ -3,17 +3,8 @@
 import { AppException } from '../../platform/errors';
 import { readBool, readInt, readReal, readText, type JsonMap } from '../map_readers';
 import { numberText } from '../number_text';
-import { workoutWording } from './read_helpers';
-import {
-  bool,
-  isInstance,
-  optional,
-  real,
-  recordAdapter,
-  text,
-  type Codec,
-  wholeNumber,
-} from '../record_adapter';
+import { workoutRecord } from './read_helpers';
+import { bool, isInstance, optional, real, text, type Codec, wholeNumber } from '../record_adapter';
 
 export interface SetDetailsFields {
   id?: string;
@@ -149,12 +140,14 @@ const weight: Codec<number> = {
   hint: (set: SetDetails) => (set.weightIsReal ? 'real' : undefined),
 };
 
-export const SetDetailsAdapter = recordAdapter({
-  typeId: 4,
-  record: 'SetDetails',
-  wording: workoutWording,
-  handles: isInstance(SetDetails),
-  fields: {
+export const SetDetailsAdapter = workoutRecord(
+  4,
+  'SetDetails',
+  {
+    handles: isInstance(SetDetails),
+    make: (values) => new SetDetails({ ...values, weightIsReal: heldAsReal(values.weight) }),
+  },
+  {
     id: [0, optional(text, undefined)],
     setNumber: [1, wholeNumber],
     reps: [2, text],
@@ -164,5 +157,4 @@ export const SetDetailsAdapter = recordAdapter({
     rir: [6, real],
     tempo: [7, text],
   },
-  make: (values) => new SetDetails({ ...values, weightIsReal: heldAsReal(values.weight) }),
-});
+);

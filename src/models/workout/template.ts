@@ -1,8 +1,8 @@
 // A saved workout template: the workout it starts. Identity equality.
 import { parseJsonMap, type JsonMap } from '../map_readers';
 import { WorkoutDay } from './workout_day';
-import { requireMap, requireText, workoutWording } from './read_helpers';
-import { isInstance, of, recordAdapter, text } from '../record_adapter';
+import { requireMap, requireText, workoutRecord } from './read_helpers';
+import { isInstance, of, text } from '../record_adapter';
 
 export interface TemplateFields {
   /** A new UUID, or the id of the workout or premade template it was made from. */
@@ -43,14 +43,7 @@ export class Template {
   }
 }
 
-export const TemplateAdapter = recordAdapter({
-  typeId: 22,
-  record: 'Template',
-  wording: workoutWording,
-  handles: isInstance(Template),
-  fields: {
-    id: [0, text],
-    workoutDay: [1, of(isInstance(WorkoutDay), 'a WorkoutDay record')],
-  },
-  make: (values) => new Template(values),
+export const TemplateAdapter = workoutRecord(22, 'Template', Template, {
+  id: [0, text],
+  workoutDay: [1, of(isInstance(WorkoutDay), 'a WorkoutDay record')],
 });

@@ -4,17 +4,8 @@ import { AppException } from '../../platform/errors';
 import { parseJsonMap, readBool, readInt, readMap, readText, type JsonMap } from '../map_readers';
 import { Cardio } from './cardio';
 import { ExerciseWrapper } from './exercise_wrapper';
-import { mapItem, parseDecimal, readMillisDate, requireMap, workoutWording } from './read_helpers';
-import {
-  bool,
-  isInstance,
-  of,
-  optional,
-  optionalDate,
-  recordAdapter,
-  text,
-  wholeNumber,
-} from '../record_adapter';
+import { mapItem, parseDecimal, readMillisDate, requireMap, workoutRecord } from './read_helpers';
+import { bool, isInstance, of, optional, optionalDate, text, wholeNumber } from '../record_adapter';
 
 /** One exercise, or two or more done as a superset. */
 export type ExerciseGroup = readonly ExerciseWrapper[];
@@ -166,20 +157,13 @@ function isGroupList(value: unknown): value is ExerciseGroup[] {
   );
 }
 
-export const WorkoutDayAdapter = recordAdapter({
-  typeId: 0,
-  record: 'WorkoutDay',
-  wording: workoutWording,
-  handles: isInstance(WorkoutDay),
-  fields: {
-    id: [0, text],
-    title: [1, text],
-    exercises: [2, of(isGroupList, 'a list of lists of ExerciseWrapper records')],
-    coachNotes: [3, text],
-    cardio: [4, optional(of(isInstance(Cardio), 'a Cardio record'), null)],
-    doneDate: [5, optionalDate],
-    secondsTaken: [6, wholeNumber],
-    isRestDay: [7, bool],
-  },
-  make: (values) => new WorkoutDay(values),
+export const WorkoutDayAdapter = workoutRecord(0, 'WorkoutDay', WorkoutDay, {
+  id: [0, text],
+  title: [1, text],
+  exercises: [2, of(isGroupList, 'a list of lists of ExerciseWrapper records')],
+  coachNotes: [3, text],
+  cardio: [4, optional(of(isInstance(Cardio), 'a Cardio record'), null)],
+  doneDate: [5, optionalDate],
+  secondsTaken: [6, wholeNumber],
+  isRestDay: [7, bool],
 });
