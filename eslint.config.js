@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-prod', 'dist-bench', 'node_modules', 'android', 'public', 'coverage', 'test-results', '.test-out'] },
+  { ignores: ['dist', 'dist-prod', 'dist-bench', 'functions/lib', 'node_modules', 'android', 'public', 'coverage', 'test-results', '.test-out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

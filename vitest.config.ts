@@ -6,10 +6,13 @@ const browserAuth = fileURLToPath(
   new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
 );
 
-// `--mode emulator` runs only the *.emulator.test.ts files, which need Firebase's Auth emulator
-// (tools/auth_emulator_test.sh starts it); every other run leaves them out.
+// `--mode emulator` runs only the app's *.emulator.test.ts files, which need Firebase's Auth
+// emulator (tools/auth_emulator_test.sh starts it); `--mode functions-emulator` only the relay's,
+// which need the Functions emulator too (tools/functions_emulator_test.sh); every other run leaves
+// them out.
 export default defineConfig(({ mode }) => {
   const emulator = mode === 'emulator';
+  const functionsEmulator = mode === 'functions-emulator';
   return {
     plugins: [react()],
     resolve: {
@@ -21,8 +24,13 @@ export default defineConfig(({ mode }) => {
     test: {
       include: emulator
         ? ['src/**/*.emulator.test.ts']
-        : ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'functions/src/**/*.test.ts'],
-      exclude: emulator ? configDefaults.exclude : [...configDefaults.exclude, '**/*.emulator.test.ts'],
+        : functionsEmulator
+          ? ['functions/src/**/*.emulator.test.ts']
+          : ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'functions/src/**/*.test.ts'],
+      exclude:
+        emulator || functionsEmulator
+          ? configDefaults.exclude
+          : [...configDefaults.exclude, '**/*.emulator.test.ts'],
       environment: 'node',
       // The first Ionic render of a jsdom file is slow while every core runs a test file.
       testTimeout: 15_000,

@@ -332,3 +332,44 @@ test.describe('Google sign-in', () => {
     });
   });
 });
+
+test.describe('an account whose record is still to be written', () => {
+  const shownSnackBars = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __moravel: { app: { snackBars(): { message: string; color: string }[] } } }
+      ).__moravel.app.snackBars(),
+    );
+
+  for (const [road, start, greens] of [
+    [
+      'a sign-up',
+      async (page: Page) => {
+        await openSignUp(page);
+        await fillSignUp(page, {});
+      },
+      ['Signed up successfully', 'Account created successfully'],
+    ],
+    [
+      'the first sign-in of an account without a record',
+      async (page: Page) => {
+        await call(page, 'seedAccount', { email: 'omar@example.com', password, displayName: 'Omar Said' });
+        await signIn(page, 'omar@example.com', password);
+      },
+      ['Signed in successfully'],
+    ],
+  ] as const) {
+    test(`${road} reports no failure: the green snack bars alone, over the new shell`, async ({ page }) => {
+      await start(page);
+      await snackBar(page, greens.at(-1)!, 'green');
+      await expectHome(page);
+      await expect(page.locator('.shell-nav-bar').filter({ visible: true })).toBeVisible();
+      await expect(page.locator('ion-toast.snack-bar').filter({ visible: true })).toHaveText([
+        greens.at(-1)!,
+      ]);
+      const uid = await call(page, 'currentUid');
+      expect(await call(page, 'readDoc', `clients/${uid}`)).toMatchObject({ fullName: 'Omar Said' });
+      expect(await shownSnackBars(page)).toEqual(greens.map((message) => ({ message, color: '#2E7D32' })));
+    });
+  }
+});

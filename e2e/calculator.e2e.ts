@@ -1,7 +1,7 @@
 // The free client's calculator: the first-visit walkthrough, the stored record, the wheels and
 // the link to the source of the equations.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectShown } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 import {
   closeFirstWorkoutDialog,
   closeHomeWelcome,
@@ -179,6 +179,71 @@ test('the wheels change the inputs only on "Confirm", and the link opens the sou
   const source = await popup;
   await expect(source).toHaveURL(/^https:\/\/en\.wikipedia\.org\//);
   await expect(source.locator('h1')).toHaveText('Mifflin–St Jeor');
+});
+
+test('every wheel sheet is as wide as the screen, with its title, unit and wheel in view', async ({
+  page,
+}) => {
+  await openFreshApp(page);
+  await signUpNew(page, 'Karim Nabil', 'karim.nabil@moravel.app');
+  await closeFirstWorkoutDialog(page);
+  const tab = await openCalories(page);
+  const dialog = page.locator('ion-modal').filter({ hasText: 'BMI calculator ⭐' });
+  await dialog.getByRole('button', { name: "Let's do this!" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  type Box = { x: number; y: number; width: number; height: number };
+  const inScreen = (b: Box | null) =>
+    !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= 412 + 0.5 && b.y + b.height <= 915 + 0.5;
+  const within = (inner: Box | null, outer: Box | null) =>
+    !!inner &&
+    !!outer &&
+    inner.x >= outer.x - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+  for (const [label, title, centre] of [
+    ['Gender', 'Gender', 'Male'],
+    ['Age', 'Age (years)', '38'],
+    ['Weight', 'Weight', '98'],
+    ['Height', 'Height', '180'],
+    ['Activity Level', 'Activity Level', 'Moderately Active'],
+  ]) {
+    const sheet = await openWheel(page, tab, label);
+    const heading = sheet.locator('.wheel-sheet-title');
+    await expect(heading).toHaveText(title);
+    const confirm = sheet.getByRole('button', { name: 'Confirm' });
+    // Risen to rest at the bottom of the screen.
+    await expect.poll(async () => inScreen(await confirm.boundingBox()), { message: label }).toBe(true);
+    // Measured once the sheet has stopped rising, as a person reads it.
+    await restingBox(heading);
+    expect(await page.getByTestId('sheet-body').filter({ has: sheet }).boundingBox(), label).toMatchObject({
+      x: 0,
+      width: 412,
+    });
+    const body = await sheet.boundingBox();
+    expect(body, label).toMatchObject({ x: 16, width: 380 });
+    const headingBox = await heading.boundingBox();
+    expect(within(headingBox, body), label).toBe(true);
+    // The title's text stands in the middle of its row.
+    const text = await heading.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    expect(within(text, headingBox), label).toBe(true);
+    expect(Math.abs(text.x + text.width / 2 - 206), label).toBeLessThan(2);
+    if (label === 'Age')
+      expect(within(await sheet.locator('.wheel-sheet-unit').boundingBox(), text)).toBe(true);
+    const selected = sheet.locator('[aria-selected="true"]');
+    await expect(selected).toHaveText(centre);
+    expect(within(await selected.boundingBox(), body), label).toBe(true);
+    const confirmBox = (await confirm.boundingBox())!;
+    expect(confirmBox.width, label).toBeCloseTo(412 - 32, 0);
+    await page.mouse.click(200, 40);
+    await expect(sheet).toHaveCount(0);
+  }
 });
 
 test('a box that fails to open shows its error, and the next visit opens it', async ({ page }) => {

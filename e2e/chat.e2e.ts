@@ -263,30 +263,36 @@ test.describe('with the local relay', () => {
     });
   }
 
-  test('a limit of one run a minute answers the second message with the apology', async ({ page }) => {
-    const servers = await startChatServers({ runsPerMinute: 1 });
-    try {
-      await openFreshApp(page);
-      const { email } = await seedCoachedClient(page);
-      await useRelay(page, servers.relay.url);
-      await signIn(page, email);
-      await openChat(page);
-      await send(page, 'one');
-      await expect(visible(page, 'chat-bubble')).toHaveCount(3);
-      await expect(page.getByRole('button', { name: 'Send' })).toBeEnabled();
-      await send(page, 'two');
-      await expect(visible(page, 'chat-bubble')).toHaveCount(5);
-      expect((await bubbles(page)).slice(1)).toEqual([
-        'You: one',
-        'Moravel AI Chatbot: Hello from the coach bot.',
-        'You: two',
-        `Moravel AI Chatbot: ${apology}`,
-      ]);
-      expect(servers.upstream.calls).toHaveLength(1);
-    } finally {
-      await servers.close();
-    }
-  });
+  for (const [what, settings] of [
+    ['run', { runsPerMinute: 1 }],
+    ['message', { messagesPerMinute: 1 }],
+  ] as const) {
+    test(`a limit of one ${what} a minute answers the second message with the apology`, async ({ page }) => {
+      const servers = await startChatServers(settings);
+      try {
+        await openFreshApp(page);
+        const { email } = await seedCoachedClient(page);
+        await useRelay(page, servers.relay.url);
+        await signIn(page, email);
+        await openChat(page);
+        await send(page, 'one');
+        await expect(visible(page, 'chat-bubble')).toHaveCount(3);
+        await expect(page.getByRole('button', { name: 'Send' })).toBeEnabled();
+        await send(page, 'two');
+        await expect(visible(page, 'chat-bubble')).toHaveCount(5);
+        expect((await bubbles(page)).slice(1)).toEqual([
+          'You: one',
+          'Moravel AI Chatbot: Hello from the coach bot.',
+          'You: two',
+          `Moravel AI Chatbot: ${apology}`,
+        ]);
+        await expect(page.getByRole('button', { name: 'Send' })).toBeEnabled();
+        expect(servers.upstream.calls).toHaveLength(1);
+      } finally {
+        await servers.close();
+      }
+    });
+  }
 
   test('a relay that cannot be reached shows the red snack bar and keeps the messages', async ({ page }) => {
     const servers = await startChatServers();

@@ -52,6 +52,53 @@ async function seedGoogleClient(page: Page) {
   return { uid, email };
 }
 
+test.describe('a long name in the profile header', () => {
+  for (const [language, word, cutSide] of [
+    ['Latin letters', 'Omar Nabil ', 'right'],
+    ['Arabic', 'عمر نبيل ', 'left'],
+  ] as const) {
+    test(`in ${language} stays on the screen and is cut with an ellipsis at the ${cutSide}`, async ({
+      page,
+    }) => {
+      await openFreshApp(page);
+      const name = word.repeat(Math.ceil(5000 / word.length)).slice(0, 5000);
+      const { email } = await seedFreeClient(page, 'long.name@moravel.app', name);
+      await signIn(page, email);
+      const tab = await openProfile(page, 'client-profile-tab');
+      const shown = tab.getByTestId('profile-name');
+      await expect(shown).toBeVisible();
+      const box = (await shown.boundingBox())!;
+      const header = (await tab.locator('.profile-header').boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(Math.max(0, header.x));
+      expect(box.x + box.width).toBeLessThanOrEqual(Math.min(412, header.x + header.width));
+      expect(box.y + box.height).toBeLessThanOrEqual(915);
+      // Where the first letters stand, and how the rest is cut.
+      const look = await shown.evaluate((el) => {
+        const text = el.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const first = range.getBoundingClientRect();
+        const own = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          firstLeft: first.left - own.left - parseFloat(style.paddingLeft),
+          firstRight: own.right - parseFloat(style.paddingRight) - first.right,
+          cut: el.scrollWidth > el.clientWidth,
+          overflow: style.textOverflow,
+        };
+      });
+      expect(look.cut).toBe(true);
+      expect(look.overflow).toBe('ellipsis');
+      // The name begins at its reading start, so the ellipsis stands at the other side.
+      expect(Math.abs(cutSide === 'right' ? look.firstLeft : look.firstRight)).toBeLessThan(1);
+      await expect(tab.getByTestId('profile-level-line')).toBeVisible();
+      const level = (await tab.getByTestId('profile-level-line').boundingBox())!;
+      expect(level.y).toBeGreaterThanOrEqual(box.y + box.height);
+    });
+  }
+});
+
 test.describe('the free profile tab', () => {
   test('hides the placeholders of a Google account and offers the verification mail', async ({ page }) => {
     await openFreshApp(page);

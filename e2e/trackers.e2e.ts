@@ -1,7 +1,7 @@
 // The tracker roads: the cards log water, coffee and sleep and celebrate a goal reached today, the
 // history screens go day by day, delete entries and change goals, and the steps card shows what
 // Health Connect (its scripted stand-in, localStorage "moravel.healthStandIn") counts.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { handle, openFreshApp, seedCoachedClient, seedFreeClient, signIn, walkthroughDone } from './support';
 import { closePointsSheets, putWalkthrough } from './workout_steps';
 
@@ -406,4 +406,116 @@ test('a failed load of the trackers shows its message on the cards and the histo
   await expect(history(page, 'water').getByRole('alert')).toHaveText(
     'Exception: the tracker store is unreadable',
   );
+});
+
+test.describe('the day turns at midnight and stays whole across time zones', () => {
+  // The override lasts as long as the session that set it.
+  const sessions = new WeakMap<Page, CDPSession>();
+
+  /** The phone's time zone, which a reload of the app then reads. */
+  async function zone(page: Page, timezoneId: string): Promise<void> {
+    let cdp = sessions.get(page);
+    if (!cdp) {
+      cdp = await page.context().newCDPSession(page);
+      sessions.set(page, cdp);
+    }
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId });
+  }
+
+  /** A new free account on Home in UTC, with the clock running from `at`. */
+  async function startRunning(page: Page, at: Date, standIn: StandIn = granted): Promise<void> {
+    await zone(page, 'UTC');
+    await page.clock.install({ time: at });
+    await page.addInitScript((s) => {
+      if (!sessionStorage.getItem('standInSet')) {
+        localStorage.setItem('moravel.healthStandIn', JSON.stringify(s));
+        sessionStorage.setItem('standInSet', '1');
+      }
+    }, standIn);
+    await openFreshApp(page);
+    const { email } = await seedFreeClient(page);
+    await signInOnHome(page, email);
+    await expect(card(page, 'water')).toBeVisible();
+  }
+
+  async function runTo(page: Page, at: Date): Promise<void> {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(at.getTime() - now);
+  }
+
+  test('a full water card at 23:59 starts the new day empty at 00:01, with the steps card', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await startRunning(page, new Date(Date.UTC(2026, 2, 7, 23, 50)), {
+      ...granted,
+      steps: 9000,
+      stepsByDay: { '2026-03-08': 35 },
+    });
+    const water = card(page, 'water');
+    for (let i = 1; i <= 12; i++) {
+      await water.getByRole('button', { name: '+ 250ml' }).click();
+      await expect.poll(() => figure(water)).toBe(String(250 * i));
+    }
+    await closeGreatJob(page);
+    await card(page, 'coffee').getByRole('button', { name: '+1 Cup' }).first().click();
+    await expect.poll(() => figure(card(page, 'coffee'))).toBe('1');
+    await expect(water.getByTestId('tracker-goal')).toHaveText('/3000 ml');
+    await expect(card(page, 'steps').getByTestId('steps-count')).toHaveText('9,000');
+
+    await runTo(page, new Date(Date.UTC(2026, 2, 7, 23, 59)));
+    await expect.poll(() => figure(water)).toBe('3000');
+    await runTo(page, new Date(Date.UTC(2026, 2, 8, 0, 1)));
+    await expect(card(page, 'steps').getByTestId('steps-count')).toHaveText('35');
+    await expect.poll(() => figure(card(page, 'water'))).toBe('0');
+    await expect.poll(() => figure(card(page, 'coffee'))).toBe('0');
+    await expect(card(page, 'water').getByTestId('tracker-goal')).toHaveText('/3000 ml');
+  });
+
+  test('logs at 23:59 and 00:01 UTC both show on one Los Angeles day, and apart again in UTC', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await startRunning(page, new Date(Date.UTC(2026, 2, 7, 23, 58)));
+    const water = card(page, 'water');
+    await runTo(page, new Date(Date.UTC(2026, 2, 7, 23, 59)));
+    await water.getByRole('button', { name: '+ 250ml' }).click();
+    await expect.poll(() => figure(water)).toBe('250');
+    await runTo(page, new Date(Date.UTC(2026, 2, 8, 0, 1)));
+    await expect.poll(() => figure(water)).toBe('0');
+    await water.getByRole('button', { name: '+ 250ml' }).click();
+    await expect.poll(() => figure(water)).toBe('250');
+
+    const moveTo = async (timezoneId: string) => {
+      await zone(page, timezoneId);
+      await page.reload();
+      await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
+    };
+
+    // 15:59 and 16:01 on Saturday 7 March in Los Angeles.
+    await moveTo('America/Los_Angeles');
+    await expect.poll(() => figure(card(page, 'water'))).toBe('500');
+    let screen = await openHistory(page, 'water');
+    await expect(screen.getByTestId('day-total')).toHaveText(/^500\s+ml$/);
+    await expect(screen.getByTestId('entry-row')).toHaveText([
+      /^250\s+ml\s*Sat 7 04:01 PM$/,
+      /^250\s+ml\s*Sat 7 03:59 PM$/,
+    ]);
+    await screen.getByTestId('month-cell-6').click();
+    await expect(screen.getByTestId('day-total')).toHaveText(/^0\s+ml$/);
+    await expect(screen.getByTestId('entry-row')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+
+    await moveTo('UTC');
+    // Sunday is a new day of the streak here.
+    await closePointsSheets(page);
+    await expect.poll(() => figure(card(page, 'water'))).toBe('250');
+    screen = await openHistory(page, 'water');
+    await expect(screen.getByTestId('day-total')).toHaveText(/^250\s+ml$/);
+    await expect(screen.getByTestId('entry-row')).toHaveText([/^250\s+ml\s*Sun 8 12:01 AM$/]);
+    await screen.getByTestId('month-cell-7').click();
+    await expect(screen.getByTestId('day-total')).toHaveText(/^250\s+ml$/);
+    await expect(screen.getByTestId('entry-row')).toHaveText([/^250\s+ml\s*Sat 7 11:59 PM$/]);
+  });
 });

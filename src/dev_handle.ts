@@ -1,13 +1,9 @@
 // Parts of the dev and test handle (`window.__moravel`) that only those builds contain: the local
 // backend, the demo seed and the clock. main.tsx loads this module only when the handle is on.
 import { installWriteFaults } from './write_faults_handle';
-import { demoDocuments, demoEmail, demoName } from '../tools/seed/demo_seed';
-import {
-  coachedClientDocuments,
-  coachedClientEmail,
-  coachedClientFreeWorkouts,
-  coachedClientName,
-} from '../tools/seed/coached_client_seed';
+import { demoDocuments } from '../tools/seed/demo_seed';
+import { coachedClientFreeWorkouts } from '../tools/seed/coached_client_seed';
+import { seedClients, seedDemo } from '../tools/seed/seed_accounts';
 import { checkInClientDocuments, checkInClients } from '../tools/seed/check_in_clients';
 import { clock } from './platform/clock';
 import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
@@ -24,33 +20,6 @@ import { composeApp } from './composition';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;
-
-type Backend = ReturnType<typeof localBackendHandle>;
-
-/** An account for each client (unless one exists) and the client's documents. */
-async function seedClients<C extends { email: string; fullName: string }>(
-  backend: Backend,
-  name: string,
-  options: { password: string },
-  clients: readonly C[],
-  documentsOf: (uid: string, client: C) => Record<string, Record<string, unknown>>,
-): Promise<{ uid: string; email: string }[]> {
-  if (!options?.password) throw new Error(`seed.${name} needs { password }`);
-  const accounts = await backend.listAccounts();
-  const seeded: { uid: string; email: string }[] = [];
-  for (const client of clients) {
-    const uid =
-      accounts.find((a) => a.email === client.email)?.uid ??
-      (await backend.seedAccount({
-        email: client.email,
-        password: options.password,
-        displayName: client.fullName,
-      }));
-    await backend.seed(documentsOf(uid, client));
-    seeded.push({ uid, email: client.email });
-  }
-  return seeded;
-}
 
 // A premade asset served in place of the shipped one outlives reloads of the tab.
 const premadeAssetKey = 'moravel:premadeAsset';
@@ -110,23 +79,14 @@ export function installDevHandle(): void {
   exposeOnTestHandle('backend', { ...backend });
   exposeOnTestHandle('seed', {
     /**
-     * Creates every seeded account with the one password: the demo client (whose first form is
-     * still to fill; an `email` given replaces its address) and the coached client
-     * "omar.hassan@example.com" with two finished free workouts of before. Answers the demo
-     * client's account, and the coached one's.
+     * Creates every seeded account with the one password (tools/seed/seed_accounts.ts; an `email`
+     * given replaces the demo client's address), and two finished free workouts of before for
+     * the coached client "omar.hassan@example.com". Answers the seeded accounts.
      */
     async demo(options: { password: string; email?: string }) {
-      if (!options?.password) throw new Error('seed.demo needs { password }');
-      const accounts = await backend.listAccounts();
-      const account = async (email: string, displayName: string) =>
-        accounts.find((a) => a.email === email)?.uid ??
-        (await backend.seedAccount({ email, password: options.password, displayName }));
-      const email = options.email ?? demoEmail;
-      const uid = await account(email, demoName);
-      const coachedUid = await account(coachedClientEmail, coachedClientName);
-      await backend.seed({ ...demoDocuments(uid), ...coachedClientDocuments(coachedUid) });
-      await seedFreeWorkouts(coachedUid, coachedClientFreeWorkouts());
-      return { uid, email, coached: { uid: coachedUid, email: coachedClientEmail } };
+      const seeded = await seedDemo(backend, options);
+      await seedFreeWorkouts(seeded.coached.uid, coachedClientFreeWorkouts());
+      return seeded;
     },
     /** The coaching team's documents for any account id. */
     documents: (uid: string) => demoDocuments(uid),

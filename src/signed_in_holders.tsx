@@ -40,6 +40,7 @@ import { TrackExerciseCubit } from './logic/track_exercise/track_exercise_cubit'
 import { withCalculatorFaults } from './views/components/calculator/calculator_test_handle';
 import { HealthBloc } from './logic/health/health_bloc';
 import { healthPort } from './platform/device/health';
+import { devicePictures } from './platform/device/pictures';
 import { registerTrackerSlots } from './views/components/trackers/tracker_slots';
 import { trackersCreated, withTrackerFaults } from './views/components/trackers/trackers_test_handle';
 
@@ -65,17 +66,24 @@ export function signedInHolderProviders(
     />,
     <HolderProvider
       type={ClientProfileCubit}
-      create={() => new ClientProfileCubit(r.clientRepo, r.storageRepo)}
+      create={() =>
+        new ClientProfileCubit(r.clientRepo, r.storageRepo, devicePictures, undefined, r.authRepo)
+      }
     />,
-    <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
-    // The check-ins belong to the signed-in user: each starts afresh when the user changes.
+    // The questionnaires belong to the signed-in user: each starts afresh when the user changes.
+    <HolderProvider
+      type={FirstFormLanguageCubit}
+      create={() => new FirstFormLanguageCubit(false, r.authRepo.authStateChanges())}
+    />,
     <HolderProvider
       type={CheckInLanguageCubit}
       create={() => new CheckInLanguageCubit(false, r.authRepo.authStateChanges())}
     />,
     <HolderProvider
       type={NutritionCheckInFormBloc}
-      create={() => new NutritionCheckInFormBloc(r.nutritionCheckInsRepo, r.authRepo.authStateChanges())}
+      create={() =>
+        new NutritionCheckInFormBloc(r.nutritionCheckInsRepo, r.authRepo.authStateChanges(), r.authRepo)
+      }
     />,
     <HolderProvider
       type={WorkoutCheckInFormCubit}
@@ -84,6 +92,7 @@ export function signedInHolderProviders(
           r.workoutCheckInsRepo,
           WorkoutCheckInFormState.initial(),
           r.authRepo.authStateChanges(),
+          r.authRepo,
         )
       }
     />,

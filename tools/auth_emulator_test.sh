@@ -4,13 +4,11 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
-report=${1:-}
-case "$report" in "" | /*) ;; *) report=$root/$report ;; esac
-[ -n "$report" ] && rm -f "$report"
+source tools/emulator_support.sh
 
 dir=$(mktemp -d)
 trap 'rm -rf "$dir"' EXIT
-port=${AUTH_EMULATOR_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}
+port=${AUTH_EMULATOR_PORT:-$(free_ports)}
 cat >"$dir/firebase.json" <<JSON
 { "emulators": { "auth": { "host": "127.0.0.1", "port": $port }, "ui": { "enabled": false } } }
 JSON

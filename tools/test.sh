@@ -27,6 +27,8 @@ check lint npm run -s lint
 check unit node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$out/unit.json"
 # The authentication contract again, against Firebase's Auth emulator.
 check emulator bash tools/auth_emulator_test.sh "$out/emulator.json"
+# The relay's deployable entry, served by the Functions emulator beside the Auth emulator.
+check functions-emulator bash tools/functions_emulator_test.sh "$out/functions-emulator.json"
 rm -rf dist
 # The browser tests drive the app through its test handle, which only test builds carry. The
 # chat relay's key sits in the environment as it may on a build machine: it must not reach dist/.
@@ -51,4 +53,4 @@ if [ -f dist-prod/index.html ]; then
   check production env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/production.json" node_modules/.bin/playwright test -c playwright.production.config.ts --reporter=list,json
 fi
 
-node tools/count_results.mjs "$out/unit.json" "$out/emulator.json" "$out/e2e.json" "$out/production.json" "${failed_checks[@]}"
+node tools/count_results.mjs "$out/unit.json" "$out/emulator.json" "$out/functions-emulator.json" "$out/e2e.json" "$out/production.json" "${failed_checks[@]}"

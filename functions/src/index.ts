@@ -6,8 +6,8 @@ import { defineSecret } from 'firebase-functions/params';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { createFunctionHandler } from './function_entry.js';
 import type { FirestoreLike } from './firestore_store.js';
+import { createFunctionHandler, storageFor } from './function_entry.js';
 import type { RelayRequest } from './handler.js';
 import { settingsFromEnv } from './settings.js';
 
@@ -19,12 +19,16 @@ let handler: ReturnType<typeof createFunctionHandler> | null = null;
 
 export const chat = onRequest({ secrets: [upstreamApiKey], timeoutSeconds: 60 }, (req, res) => {
   // Settings and the secret are read at the first request, when the platform has provided them.
-  handler ??= createFunctionHandler(
-    {
-      verifyIdToken: (token) => getAuth().verifyIdToken(token),
-      firestore: getFirestore() as unknown as FirestoreLike,
-    },
-    settingsFromEnv(process.env, { upstreamApiKey: upstreamApiKey.value() }),
-  );
+  if (!handler) {
+    const settings = settingsFromEnv(process.env, { upstreamApiKey: upstreamApiKey.value() });
+    const firestore = (): FirestoreLike => getFirestore();
+    handler = createFunctionHandler(
+      {
+        verifyIdToken: (token) => getAuth().verifyIdToken(token),
+        ...storageFor(process.env, settings, firestore),
+      },
+      settings,
+    );
+  }
   return handler(req as unknown as RelayRequest, res);
 });

@@ -26,7 +26,7 @@ export interface RunningRelay {
 export function startLocalRelay(options: LocalRelayOptions): Promise<RunningRelay> {
   const deps: RelayDeps = {
     settings: options.settings,
-    store: new MemoryStore(),
+    store: new MemoryStore(options.settings),
     verifyToken: unsignedTokenVerifier(options.projectId, options.now),
     now: options.now,
     log: options.log,

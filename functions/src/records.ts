@@ -37,8 +37,6 @@ export interface ThreadRecord {
   /** The uid of the user who opened it; nobody else sees it. */
   readonly owner: string;
   readonly createdAt: number;
-  readonly messages: readonly MessageRecord[];
-  readonly runs: Readonly<Record<string, RunRecord>>;
 }
 
 /** Unix seconds, as the protocol gives times. */

@@ -390,6 +390,46 @@ describe('the relay', () => {
     expect(s.upstream.calls).toHaveLength(3);
   });
 
+  it('limits added messages a minute and a day, with a clear error, storing none of the refused', async () => {
+    const s = await setup({ messagesPerDay: 8 });
+    const id = (await s.call('POST', '/v1/threads')).json.id;
+    const add = (text: string, uid = 'anna') =>
+      s.call('POST', `/v1/threads/${id}/messages`, { uid, body: { content: text, role: 'user' } });
+    // The first seconds of a UTC day.
+    const midnight = t0 + 60_000;
+    clockMs = midnight + 15_000;
+    for (let i = 1; i <= 6; i++) expect((await add(`m${i}`)).status).toBe(200);
+    const seventh = await add('m7');
+    expect([seventh.status, seventh.headers.get('retry-after'), seventh.json.error]).toEqual([
+      429,
+      '45',
+      {
+        message: 'Too many messages. Please try again later.',
+        type: 'requests',
+        param: null,
+        code: 'rate_limit_exceeded',
+      },
+    ]);
+    // A refused message of another user's thread counts for nobody.
+    expect((await add('intruder', 'badr')).status).toBe(404);
+    clockMs = midnight + 60_000;
+    expect((await add('m8')).status).toBe(200);
+    expect((await add('m9')).status).toBe(200);
+    const dayFull = await add('m10');
+    expect([dayFull.status, dayFull.headers.get('retry-after')]).toEqual([429, String(23 * 3600 + 59 * 60)]);
+    const list = await s.call('GET', `/v1/threads/${id}/messages?limit=100`);
+    expect(list.json.data.map((m: Loose) => m.content[0].text.value).reverse()).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+      'm6',
+      'm8',
+      'm9',
+    ]);
+  });
+
   it('allows the app origins and answers their preflight without a token', async () => {
     const s = await setup();
     const preflight = await fetch(`${s.relay.url}/v1/threads`, {
@@ -441,6 +481,8 @@ describe('the relay settings', () => {
       CHAT_MAX_TOKENS_FIELD: 'max_tokens',
       CHAT_ALLOWED_ORIGINS: 'https://localhost, http://127.0.0.1:4173',
       CHAT_RUNS_PER_MINUTE: '1',
+      CHAT_MESSAGES_PER_MINUTE: '3',
+      CHAT_KEPT_PER_THREAD: '50',
     });
     expect(settings).toMatchObject({
       assistantId,
@@ -448,10 +490,15 @@ describe('the relay settings', () => {
       maxTokensField: 'max_tokens',
       allowedOrigins: ['https://localhost', 'http://127.0.0.1:4173'],
       runsPerMinute: 1,
+      messagesPerMinute: 3,
+      messagesPerDay: 100,
+      keptPerThread: 50,
       upstreamTimeoutMs: 25_000,
       contextMessages: 20,
     });
     expect(() => settingsFromEnv({ CHAT_MAX_TOKENS_FIELD: 'tokens' })).toThrow();
     expect(() => settingsFromEnv({ CHAT_RUNS_PER_DAY: 'many' })).toThrow();
+    expect(() => settingsFromEnv({ CHAT_MESSAGES_PER_DAY: '0' })).toThrow();
+    expect(() => settingsFromEnv({ CHAT_KEPT_PER_THREAD: '1' })).toThrow();
   });
 });

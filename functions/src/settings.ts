@@ -20,8 +20,12 @@ export interface RelaySettings {
   readonly maxMessageChars: number;
   readonly maxBodyBytes: number;
   readonly threadsPerDay: number;
+  readonly messagesPerMinute: number;
+  readonly messagesPerDay: number;
   readonly runsPerMinute: number;
   readonly runsPerDay: number;
+  /** How many of a thread's newest messages (and runs) are kept; older ones are dropped. */
+  readonly keptPerThread: number;
 }
 
 export const defaultInstructions =
@@ -46,8 +50,11 @@ export const defaultSettings: RelaySettings = {
   maxMessageChars: 2000,
   maxBodyBytes: 16 * 1024,
   threadsPerDay: 20,
+  messagesPerMinute: 6,
+  messagesPerDay: 100,
   runsPerMinute: 6,
   runsPerDay: 100,
+  keptPerThread: 500,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -92,8 +99,12 @@ export function settingsFromEnv(env: Env, overrides: Partial<RelaySettings> = {}
     maxMessageChars: wholeNumber(env, 'CHAT_MAX_MESSAGE_CHARS', defaultSettings.maxMessageChars, 1),
     maxBodyBytes: wholeNumber(env, 'CHAT_MAX_BODY_BYTES', defaultSettings.maxBodyBytes, 256),
     threadsPerDay: wholeNumber(env, 'CHAT_THREADS_PER_DAY', defaultSettings.threadsPerDay, 1),
+    messagesPerMinute: wholeNumber(env, 'CHAT_MESSAGES_PER_MINUTE', defaultSettings.messagesPerMinute, 1),
+    messagesPerDay: wholeNumber(env, 'CHAT_MESSAGES_PER_DAY', defaultSettings.messagesPerDay, 1),
     runsPerMinute: wholeNumber(env, 'CHAT_RUNS_PER_MINUTE', defaultSettings.runsPerMinute, 1),
     runsPerDay: wholeNumber(env, 'CHAT_RUNS_PER_DAY', defaultSettings.runsPerDay, 1),
+    // A user's message and its reply at the least.
+    keptPerThread: wholeNumber(env, 'CHAT_KEPT_PER_THREAD', defaultSettings.keptPerThread, 2),
     ...overrides,
   };
 }

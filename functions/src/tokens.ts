@@ -43,14 +43,17 @@ export function unsignedTokenVerifier(projectId: string, now: () => number = Dat
 
 /**
  * Firebase's own check (signature, expiry, project, revocation left to the SDK). An unsigned token
- * is refused first: the SDK would take one when it believes it talks to the Auth emulator.
+ * is refused first: the SDK would take one when it believes it talks to the Auth emulator. Only on
+ * the emulators themselves, whose tokens are all unsigned, is that left to the SDK too.
  */
 export function firebaseTokenVerifier(
   verifyIdToken: (token: string) => Promise<{ uid: string }>,
+  options: { readonly acceptUnsigned?: boolean } = {},
 ): TokenVerifier {
   return async (token) => {
     const alg = tokenHeader(token)?.alg;
-    if (typeof alg !== 'string' || alg.toLowerCase() === 'none') return null;
+    if (typeof alg !== 'string') return null;
+    if (alg.toLowerCase() === 'none' && !options.acceptUnsigned) return null;
     try {
       const decoded = await verifyIdToken(token);
       return typeof decoded.uid === 'string' && decoded.uid !== '' ? { uid: decoded.uid } : null;

@@ -16,6 +16,7 @@ import {
 } from './map_readers';
 import { definedOnly } from './copy_fields';
 import { SubscriptionStatus } from './subscription_status';
+import { subscriptionStatusAt } from '../../functions/src/subscription_status_rule';
 
 export { SubscriptionStatus } from './subscription_status';
 
@@ -194,22 +195,16 @@ export class Subscription implements SubscriptionFields {
     return new Subscription({ ...this._fields(), ...definedOnly(fields) });
   }
 
-  /** Rules in order; an instant exactly on a boundary still belongs to the earlier period. */
+  /** By the rule that the chat relay's access check shares. */
   calculateStatus(): SubscriptionStatus {
-    if (this.pricePaid === 0) return SubscriptionStatus.refunded;
-    const start = this.startDate;
-    if (start === null) return SubscriptionStatus.notStarted;
-    const now = clock.millis();
-    if (now < start.getTime()) return SubscriptionStatus.notStarted;
-    // The freeze days extend the end whether or not a freeze start is set.
-    if (now > addDays(start, this.durationInDays + this.freezeDurationInDays))
-      return SubscriptionStatus.expired;
-    const freezeStart = this.freezeStartDate;
-    const freezeDays = this.freezeDurationInDays;
-    if (freezeStart === null || freezeDays <= 0) return SubscriptionStatus.active;
-    if (now <= freezeStart.getTime()) return SubscriptionStatus.active;
-    if (now < addDays(freezeStart, freezeDays)) return SubscriptionStatus.freezed;
-    return SubscriptionStatus.active;
+    const terms = {
+      pricePaid: this.pricePaid,
+      startMs: this.startDate?.getTime() ?? null,
+      durationInDays: this.durationInDays,
+      freezeStartMs: this.freezeStartDate?.getTime() ?? null,
+      freezeDurationInDays: this.freezeDurationInDays,
+    };
+    return SubscriptionStatus.fromName(subscriptionStatusAt(terms, clock.millis()));
   }
 
   get statusAsString(): string {

@@ -181,6 +181,19 @@ describe('ChatBloc', () => {
     expect(texts().slice(-2)).toEqual(['> three', '< Drink water.']);
   });
 
+  it('answers a message refused as too many with the apology, and runs nothing for it', async () => {
+    const { service, bloc, sounds, send, texts } = setup();
+    // The message before it went unanswered: a run now would answer that one instead.
+    service.statuses = [status('failed')];
+    await send('one');
+    service.message = () => ({ status: 429, json: { error: { code: 'rate_limit_exceeded' } } });
+    await send('two');
+    expect(texts().slice(1)).toEqual(['> one', `< ${chatApology}`, '> two', `< ${chatApology}`]);
+    expect(service.paths().filter((p) => p.endsWith('/runs'))).toHaveLength(1);
+    expect([bloc.state.isIdle, bloc.state.threadId, sounds]).toEqual([true, 'thread_1', []]);
+    expect(logLines()).toContain('ChatBloc: the message was refused with 429');
+  });
+
   it.each([
     [
       'a thread answer that is not JSON',

@@ -3,7 +3,6 @@
 // user and goes when the user changes.
 import { ChatMessage } from '../../models/gpt/chat_message';
 import type { AuthUser } from '../../platform/cloud/auth';
-import { clock } from '../../platform/clock';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Bloc, sequential, type Emitter, type Stream, type Unsubscribe } from '../../platform/state';
@@ -13,12 +12,6 @@ import { ChatUserChanged, SendMessageEvent, type ChatEvent } from './chat_event'
 import { ChatInitialState, ChatMessageFailedState, ChatMessageSentState, type ChatState } from './chat_state';
 
 export const chatApology = 'Sorry, there is a problem with our systems. Please try again later.';
-export const chatPollIntervalMs = 1000;
-/** How long after its creation a run may take before the exchange gives up on it. */
-export const chatRunLimitMs = 60_000;
-
-// A run in one of these may still complete; every other status is an end without a reply.
-const goingStatuses = new Set(['queued', 'in_progress', 'cancelling']);
 
 export interface ChatBlocOptions {
   /** The signed-in user at once, then at every change. */
@@ -114,45 +107,36 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         if (!live()) return;
       }
       showMessages();
-      await this._repo.sendMessage(threadId, text);
-      if (!live()) return;
-      const run = await this._repo.runMessage(threadId);
-      if (!live()) return;
-      if (run.runId === null) {
-        log(`ChatBloc: the run was refused with ${run.httpStatus}`);
-        // The relay no longer knows the thread: the next message opens a new one.
-        if (run.httpStatus === 404) threadId = '';
-        answer(chatApology);
-        return;
-      }
-      const createdAt = clock.millis();
-      for (;;) {
-        if (clock.millis() - createdAt >= chatRunLimitMs) {
+      const outcome = await this._repo.ask(threadId, text, { live, wait: this._wait });
+      switch (outcome.kind) {
+        case 'stopped':
+          return;
+        case 'reply':
+          this._playSound(Sounds.receiveGpt);
+          answer(outcome.text);
+          return;
+        case 'messageRefused':
+          log(`ChatBloc: the message was refused with ${outcome.httpStatus}`);
+          answer(chatApology);
+          return;
+        case 'runRefused':
+          log(`ChatBloc: the run was refused with ${outcome.httpStatus}`);
+          // The relay no longer knows the thread: the next message opens a new one.
+          if (outcome.httpStatus === 404) threadId = '';
+          answer(chatApology);
+          return;
+        case 'tooLong':
           log('ChatBloc: the run took too long');
           answer(chatApology);
           return;
-        }
-        const check = await this._repo.checkCompleteStatus(threadId, run.runId);
-        if (!live()) return;
-        if (check.status === 'completed') {
-          const reply = await this._repo.displayMessage(threadId);
-          if (!live()) return;
-          this._playSound(Sounds.receiveGpt);
-          answer(reply);
-          return;
-        }
-        if (check.httpStatus >= 400) {
-          log(`ChatBloc: the run's status query was refused with ${check.httpStatus}`);
+        case 'statusRefused':
+          log(`ChatBloc: the run's status query was refused with ${outcome.httpStatus}`);
           out(new ChatMessageSentState(withoutPlaceholder(), threadId, true));
           return;
-        }
-        if (check.status === null || !goingStatuses.has(check.status)) {
-          log(`ChatBloc: the run ended as ${check.status ?? 'no status'}`);
+        case 'runEnded':
+          log(`ChatBloc: the run ended as ${outcome.status ?? 'no status'}`);
           answer(chatApology);
           return;
-        }
-        await this._wait(chatPollIntervalMs);
-        if (!live()) return;
       }
     } catch (e) {
       log(`ChatBloc: ${errorText(e)}`);

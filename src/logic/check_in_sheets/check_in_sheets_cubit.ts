@@ -15,7 +15,7 @@ export function isCheckInDue(status: string): boolean {
   return status === checkInNeeded;
 }
 
-type ClientData = Pick<ReadClientDataBloc, 'state' | 'subscribe' | 'add'>;
+type ClientData = Pick<ReadClientDataBloc, 'state' | 'subscribe' | 'add' | 'currentUser'>;
 
 export class CheckInSheetsCubit extends Cubit<CheckInSheetsState> {
   // Set when a sheet is asked for and never cleared: a dismissed check-in does not come back
@@ -25,7 +25,7 @@ export class CheckInSheetsCubit extends Cubit<CheckInSheetsState> {
 
   constructor(
     private readonly _clientData: ClientData,
-    private readonly _auth: { currentUser(): AuthUser | null },
+    private readonly _auth: { currentUser(): AuthUser | null } = _clientData,
   ) {
     super(CheckInSheetsState.initial());
   }

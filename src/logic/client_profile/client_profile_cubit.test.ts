@@ -248,3 +248,41 @@ describe('addressForLog', () => {
     ['', ''],
   ])('%s → %s', (address, shown) => expect(addressForLog(address)).toBe(shown));
 });
+
+describe('a questionnaire picture', () => {
+  function formCubit(user: { uid: string } | null) {
+    const signedIn = { current: user };
+    const pictures = new ScriptedPictures([picture('a.jpg')], [picture('b.jpg')]);
+    const storage = new FakeStorage();
+    const cubit = new ClientProfileCubit(clients, new StorageRepo(storage), pictures, undefined, {
+      currentUser: () => signedIn.current as never,
+    });
+    return { cubit, pictures, storage, signedIn };
+  }
+
+  it('uploads into the signed-in user’s folder, once per answer while it runs', async () => {
+    const { cubit, pictures, storage } = formCubit({ uid });
+    const stored: string[] = [];
+    const first = cubit.uploadFormPicture('inbodyURL', UploadType.none, (a) => stored.push(a));
+    const second = cubit.uploadFormPicture('inbodyURL', UploadType.none, (a) => stored.push(a));
+    await Promise.all([first, second]);
+    expect(pictures.asked).toEqual(['one']);
+    expect(storage.paths).toEqual([expect.stringContaining(uid)]);
+    expect(stored).toHaveLength(1);
+    // Once it ended, the same answer can be uploaded again.
+    await cubit.uploadFormPicture('inbodyURL', UploadType.none, (a) => stored.push(a));
+    expect(stored).toHaveLength(2);
+  });
+
+  it.each([
+    ['nobody is signed in', null, null],
+    ['another person signed in while it ran', { uid }, { uid: 'someone-else' }],
+  ])('stores nothing when %s', async (_case, before, after) => {
+    const { cubit, signedIn } = formCubit(before);
+    const stored: string[] = [];
+    const upload = cubit.uploadFormPicture('inbodyURL', UploadType.none, (a) => stored.push(a));
+    signedIn.current = after;
+    await upload;
+    expect(stored).toEqual([]);
+  });
+});

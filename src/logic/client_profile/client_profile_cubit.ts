@@ -8,6 +8,7 @@ import { Cubit } from '../../platform/state';
 import { devicePictures, type PickedPicture, type Pictures } from '../../platform/device/pictures';
 import type { ClientRepo } from '../../repositories/client_repo';
 import type { StorageRepo } from '../../repositories/storage_repo';
+import { nobodySignedIn, type SignedInUser } from '../check_in_language_cubit/user_changes';
 import {
   ClientProfileState,
   ClientProfileStatus,
@@ -49,13 +50,59 @@ const urlField = {
 } as const satisfies Record<BodyPhoto, keyof ClientProfileFields>;
 
 export class ClientProfileCubit extends Cubit<ClientProfileState> {
+  // The questionnaire answers whose upload runs: across page visits, a page shown again cannot
+  // start a second one.
+  private readonly _formUploads = new Set<string>();
+
   constructor(
     private readonly _clientRepo: Pick<ClientRepo, 'updateClient' | 'changePP'>,
     private readonly _storageRepo: Pick<StorageRepo, 'uploadFile'>,
     private readonly _pictures: Pictures = devicePictures,
     initialState: ClientProfileState = ClientProfileState.initial(),
+    private readonly _auth: SignedInUser = nobodySignedIn,
   ) {
     super(initialState);
+  }
+
+  /**
+   * A questionnaire's picture for the answer `key`, chosen and uploaded into the signed-in user's
+   * folder unless an upload for `key` runs already. `store` gets the address only when one was
+   * obtained and the same user is still signed in: the answers are that person's alone.
+   */
+  uploadFormPicture(key: string, type: UploadType, store: (address: string) => void): Promise<void> {
+    return this._formUpload(
+      key,
+      (uid) => this.uploadPicForForm(uid, type),
+      (a) => a !== '',
+      store,
+    );
+  }
+
+  /** Several pictures for the answer `key`, in the order chosen, as uploadFormPicture does one. */
+  uploadFormPictures(key: string, store: (addresses: string[]) => void): Promise<void> {
+    return this._formUpload(
+      key,
+      (uid) => this.uploadMultiplePicsForForm(uid),
+      (a) => a.length > 0,
+      store,
+    );
+  }
+
+  private async _formUpload<T>(
+    key: string,
+    upload: (uid: string) => Promise<T>,
+    obtained: (value: T) => boolean,
+    store: (value: T) => void,
+  ): Promise<void> {
+    const uid = this._auth.currentUser()?.uid;
+    if (!uid || this._formUploads.has(key)) return;
+    this._formUploads.add(key);
+    try {
+      const value = await upload(uid);
+      if (obtained(value) && this._auth.currentUser()?.uid === uid) store(value);
+    } finally {
+      this._formUploads.delete(key);
+    }
   }
 
   /** Writes every field of the record to clients/<id>. */

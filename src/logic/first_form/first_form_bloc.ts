@@ -108,7 +108,13 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
         }),
       ),
     );
-    this.on(SaveDataAndPushFirebase, (event, emit) => this._saveDataAndPushFirebase(event, emit));
+    this.on(SaveDataAndPushFirebase, async (event, emit) => {
+      try {
+        await this._saveDataAndPushFirebase(event, emit);
+      } finally {
+        event.done?.();
+      }
+    });
     this.on(AccountChanged, (_, emit) => this._accountChanged(emit));
     this._stopAuth = _auth.authStateChanges().subscribe({
       // A sign-out changes nothing here: the holder of an account is closed, its state kept in
@@ -186,6 +192,12 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
     } catch (e) {
       this._libraryFailed(e);
     }
+  }
+
+  /** Submit: sends the answers as they are now; settles once the submission has ended. */
+  submit(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return new Promise((done) => this.add(new SaveDataAndPushFirebase(this.state.firstFormModel, done)));
   }
 
   private _libraryFailed(error: unknown): void {

@@ -62,7 +62,11 @@ export class ReadMeals extends FirstFormBlocEvent {}
 
 /** Submit on the last page: store the answers and create the first plans. */
 export class SaveDataAndPushFirebase extends FirstFormBlocEvent {
-  constructor(readonly firstFormModel: FirstFormModel) {
+  constructor(
+    readonly firstFormModel: FirstFormModel,
+    /** Called once the submission has ended, stored or not. */
+    readonly done?: () => void,
+  ) {
     super();
   }
 }

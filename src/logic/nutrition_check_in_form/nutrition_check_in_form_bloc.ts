@@ -7,7 +7,13 @@ import { clock } from '../../platform/clock';
 import { errorText } from '../../platform/errors';
 import { Bloc, droppable, type Emitter, type Stream } from '../../platform/state';
 import type { NutritionCheckInsRepo } from '../../repositories/nutrition_check_ins_repo';
-import { onUserChange } from '../check_in_language_cubit/user_changes';
+import type { Client } from '../../models/client';
+import {
+  checkInStamp,
+  nobodySignedIn,
+  onUserChange,
+  type SignedInUser,
+} from '../check_in_language_cubit/user_changes';
 import {
   CheckInUserChanged,
   SaveDataAndMoveBackwardForCheckIn,
@@ -38,22 +44,52 @@ export class NutritionCheckInFormBloc extends Bloc<CheckInFormEvent, NutritionCh
   // Raised at every change of user: a submission of the previous one reports to nobody.
   private _generation = 0;
   private readonly _stopUsers: () => void;
+  private _submitting: Promise<void> | null = null;
 
   constructor(
     private readonly _repo: CheckInsRepo,
     userChanges?: Stream<AuthUser | null>,
+    private readonly _auth: SignedInUser = nobodySignedIn,
   ) {
     super(NutritionCheckInFormState.initial());
     this.on(SaveDataForCheckIn, (e, emit) => this._saveData(e, emit));
     this.on(SaveDataAndMoveForwardForCheckIn, (e, emit) => this._saveDataAndMoveForward(e, emit));
     this.on(SaveDataAndMoveBackwardForCheckIn, (_e, emit) => this._saveDataAndMoveBackward(emit));
     // A second Submit while one runs would send the check-in twice.
-    this.on(SaveDataAndPushToFirebase, (e, emit) => this._saveDataAndPushToFirebase(e, emit), droppable());
+    this.on(
+      SaveDataAndPushToFirebase,
+      async (e, emit) => {
+        try {
+          await this._saveDataAndPushToFirebase(e, emit);
+        } finally {
+          e.done?.();
+        }
+      },
+      droppable(),
+    );
     this.on(CheckInUserChanged, (_e, emit) => emit(NutritionCheckInFormState.initial()));
     this._stopUsers = onUserChange(userChanges, () => {
       this._generation++;
       this.add(new CheckInUserChanged());
     });
+  }
+
+  /**
+   * Submit: the answers stamped with the signed-in user's id and this moment, for `client` (the
+   * signed-in user's record). Settles once the submission has ended; a Submit while one runs
+   * gets that one.
+   */
+  submit(client: Client): Promise<void> {
+    if (this._submitting) return this._submitting;
+    if (this.isClosed) return Promise.resolve();
+    const form = this.state.checkInForm.copyWith(checkInStamp(this._auth));
+    const submitting = new Promise<void>((done) =>
+      this.add(new SaveDataAndPushToFirebase(client, form, done)),
+    );
+    this._submitting = submitting.finally(() => {
+      this._submitting = null;
+    });
+    return this._submitting;
   }
 
   protected override _shutDown(): Promise<void> {

@@ -39,6 +39,8 @@ export class SaveDataAndPushToFirebase extends CheckInFormEvent {
   constructor(
     readonly client: Client,
     readonly checkInForm: NutritionCheckInForm,
+    /** Called once the submission has ended, stored or not. */
+    readonly done?: () => void,
   ) {
     super();
   }

@@ -1,12 +1,12 @@
 // Points, levels and daily streaks: the only way to award points. Every award is stored through
 // PointsRepository; the total, the level and the streaks are recomputed from all stored awards.
 import { Point } from '../../models/points_system/point';
-import { PointType } from '../../models/points_system/point_type';
 import type { JsonMap } from '../../models/map_readers';
 import { clock } from '../../platform/clock';
 import { AppException, errorText } from '../../platform/errors';
 import { Bloc, sequential, type Emitter, type EventTransformer } from '../../platform/state';
 import type { PointsRepository } from '../../repositories/points_repository';
+import { awardPoint, pointAwards } from './point_awards';
 import {
   computeStreaks,
   hasDailyPointOn,
@@ -43,6 +43,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
   // The awards as the registration read (and completed) them, for the totals that follow it;
   // dropped by anything that stores, so a later reading never takes an old list.
   private _registered: readonly Point[] | null = null;
+  private _stopHearing: () => void = () => undefined;
 
   constructor(private readonly _pointRepository: PointsRepository) {
     super(PointsSystemState.initial());
@@ -53,7 +54,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     this.on(InitializePointsBox, (_, emit) => this._initialize(emit), oneAtATime);
     this.on(RegisterDailyStreak, (_, emit) => this._registerDailyStreak(emit), oneAtATime);
     this.on(GetPoints, (_, emit) => this._getPoints(emit), oneAtATime);
-    this.on(AddPoint, (event, emit) => this._addPoint(event.point, emit), oneAtATime);
+    this.on(AddPoint, (event, emit) => this._addPoint(event, emit), oneAtATime);
     this.on(
       TransitionStatus,
       (_, emit) => emit(this.state.copyWith(PointsSystemStatus.transition)),
@@ -62,6 +63,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
   }
 
   protected override _shutDown(): Promise<void> {
+    this._stopHearing();
     // Not awaited: closing the box must not hold up the state holder's own close.
     this._pointRepository.close().catch((error: unknown) => this._reportError(error));
     return super._shutDown();
@@ -81,6 +83,11 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     }
     // Closed meanwhile: the next step would only be refused.
     if (emit.isCancelled) return;
+    // Awards stored by another tab of the account count here too.
+    this._stopHearing();
+    this._stopHearing = this._pointRepository.onChangedElsewhere(() => {
+      if (!this.isClosed) this.add(new GetPoints());
+    });
     this.add(new RegisterDailyStreak());
   }
 
@@ -94,13 +101,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
       if (emit.isCancelled) return;
       now = clock.now();
       if (!hasDailyPointOn(points, now)) {
-        const daily = new Point({
-          id: crypto.randomUUID(),
-          points: 0,
-          date: now,
-          type: PointType.daily,
-          relativeValue: 1.0,
-        });
+        const daily = awardPoint(pointAwards.daily, { relativeValue: 1.0 }, now);
         await this._pointRepository.addPoint(daily);
         points = [...points, daily];
         stored = true;
@@ -143,7 +144,13 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     }
   }
 
-  private async _addPoint(point: Point, emit: Emit): Promise<void> {
+  private async _addPoint({ point, done }: AddPoint, emit: Emit): Promise<void> {
+    const failure = await this._storePoint(point, emit);
+    done?.(failure);
+  }
+
+  /** Resolves to the failure's text, or null once stored. */
+  private async _storePoint(point: Point, emit: Emit): Promise<string | null> {
     this._registered = null;
     emit(this.state.copyWith(PointsSystemStatus.loading));
     try {
@@ -166,9 +173,10 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
       }
     } catch (error) {
       this._fail(emit, error);
-      return;
+      return errorText(error);
     }
     this.add(new RegisterDailyStreak());
+    return null;
   }
 }
 

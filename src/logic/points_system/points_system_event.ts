@@ -13,7 +13,11 @@ export class GetPoints extends PointsSystemEvent {}
 
 /** Stores one award; the only way to award points. */
 export class AddPoint extends PointsSystemEvent {
-  constructor(readonly point: Point) {
+  constructor(
+    readonly point: Point,
+    /** Settles once the award is stored (null) or refused (the failure's text). */
+    readonly done?: (failure: string | null) => void,
+  ) {
     super();
   }
 }

@@ -12,7 +12,11 @@ export interface AccountFixture {
   readonly backend: LocalBackend;
   readonly authRepo: AuthRepo;
   readonly clientRepo: ClientRepo;
-  readonly readClientData: { add(event: ReadClientDataEvent): void; readonly added: ReadClientDataEvent[] };
+  readonly readClientData: {
+    add(event: ReadClientDataEvent): void;
+    whileRecordIsWritten<T>(write: () => Promise<T>): Promise<T>;
+    readonly added: ReadClientDataEvent[];
+  };
 }
 
 export async function accountFixture(options: { chooser?: GoogleChooser } = {}): Promise<AccountFixture> {
@@ -23,7 +27,7 @@ export async function accountFixture(options: { chooser?: GoogleChooser } = {}):
     backend,
     authRepo: new AuthRepo(backend.auth),
     clientRepo: new ClientRepo(backend.documents),
-    readClientData: { added, add: (event) => added.push(event) },
+    readClientData: { added, add: (event) => added.push(event), whileRecordIsWritten: (write) => write() },
   };
 }
 

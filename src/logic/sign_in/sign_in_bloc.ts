@@ -27,7 +27,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   constructor(
     private readonly _authRepo: AuthRepo,
     private readonly _clientRepo: ClientRepo,
-    private readonly _readClientDataBloc: Pick<ReadClientDataBloc, 'add'>,
+    private readonly _readClientDataBloc: Pick<ReadClientDataBloc, 'add' | 'whileRecordIsWritten'>,
   ) {
     super(SignInState.initial());
     this.on(SignInEmailChanged, (e, emit) =>
@@ -53,9 +53,12 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   private async _onSignInSubmitted(emit: Emit): Promise<void> {
     emit(this.state.copyWith(SignInStatus.submitting));
     try {
-      await this._authRepo.signIn(this.state.email, this.state.password);
-      const user = this._authRepo.currentUser();
-      if (user) await this._giveRecordIfMissing(user, false);
+      // The client's data is read once a missing record has been written.
+      await this._readClientDataBloc.whileRecordIsWritten(async () => {
+        await this._authRepo.signIn(this.state.email, this.state.password);
+        const user = this._authRepo.currentUser();
+        if (user) await this._giveRecordIfMissing(user, false);
+      });
     } catch (e) {
       emit(this.state.copyWith(SignInStatus.failure, { errorMessage: errorText(e) }));
       return;
@@ -90,13 +93,17 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   private async _onProviderSignIn(emit: Emit, signIn: () => Promise<UserCredential | null>): Promise<void> {
     emit(this.state.copyWith(SignInStatus.submitting));
     try {
-      const credential = await signIn();
+      const credential = await this._readClientDataBloc.whileRecordIsWritten(async () => {
+        const signedIn = await signIn();
+        // An absent flag counts as not new.
+        if (signedIn)
+          await this._giveRecordIfMissing(signedIn.user, signedIn.additionalUserInfo?.isNewUser === true);
+        return signedIn;
+      });
       if (!credential) {
         emit(this.state.copyWith(SignInStatus.cancelled));
         return;
       }
-      // An absent flag counts as not new.
-      await this._giveRecordIfMissing(credential.user, credential.additionalUserInfo?.isNewUser === true);
     } catch (e) {
       emit(this.state.copyWith(SignInStatus.failure, { errorMessage: errorText(e) }));
       return;

@@ -22,7 +22,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
   constructor(
     private readonly _authRepo: AuthRepo,
     private readonly _clientRepo: ClientRepo,
-    private readonly _readClientDataBloc: Pick<ReadClientDataBloc, 'add'>,
+    private readonly _readClientDataBloc: Pick<ReadClientDataBloc, 'add' | 'whileRecordIsWritten'>,
   ) {
     super(SignUpState.initial());
     this.on(SignUpFullNameChanged, (e, emit) => emit(this.state.copyWith({ fullName: e.text })));
@@ -42,24 +42,29 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       emit(this.state.copyWith({ status: SignUpStatus.failure, errorMessage: 'Passwords do not match' }));
       return;
     }
-    let signedUp = false;
     try {
-      const user = await this._authRepo.signUp(email, password);
-      if (!user) throw new AppException('The account was not created');
-      signedUp = true;
-      emit(this.state.copyWith({ status: SignUpStatus.signUpSuccess, errorMessage: '' }));
-      await createClientRecord(this._clientRepo, this._readClientDataBloc, {
-        id: user.uid,
-        fullName,
-        mobile,
-        email,
+      await this._readClientDataBloc.whileRecordIsWritten(async () => {
+        const user = await this._authRepo.signUp(email, password);
+        if (!user) throw new AppException('The account was not created');
+        emit(this.state.copyWith({ status: SignUpStatus.signUpSuccess, errorMessage: '' }));
+        try {
+          await createClientRecord(this._clientRepo, this._readClientDataBloc, {
+            id: user.uid,
+            fullName,
+            mobile,
+            email,
+          });
+        } catch (e) {
+          // An account without its record is signed out again, before any read of it: the next
+          // sign-in writes the record.
+          await this._signOutQuietly();
+          throw e;
+        }
       });
       emit(this.state.copyWith({ status: SignUpStatus.accountCreated, errorMessage: '' }));
     } catch (e) {
       const text = errorText(e);
       log(text);
-      // An account without its record is signed out again: the next sign-in writes the record.
-      if (signedUp) await this._signOutQuietly();
       emit(this.state.copyWith({ status: SignUpStatus.failure, errorMessage: text }));
     }
     emit(SignUpState.initial());

@@ -8,7 +8,12 @@ import { clock } from '../../platform/clock';
 import { errorText } from '../../platform/errors';
 import { Cubit, type Stream } from '../../platform/state';
 import type { WorkoutCheckInsRepo } from '../../repositories/workout_check_ins_repo';
-import { onUserChange } from '../check_in_language_cubit/user_changes';
+import {
+  checkInStamp,
+  nobodySignedIn,
+  onUserChange,
+  type SignedInUser,
+} from '../check_in_language_cubit/user_changes';
 import { backwardIndex, forwardIndex } from '../nutrition_check_in_form/nutrition_check_in_form_bloc';
 import {
   WorkoutCheckInFormBlocStateStatus,
@@ -26,6 +31,7 @@ export class WorkoutCheckInFormCubit extends Cubit<WorkoutCheckInFormState> {
     private readonly _repo: CheckInsRepo,
     initialState: WorkoutCheckInFormState = WorkoutCheckInFormState.initial(),
     userChanges?: Stream<AuthUser | null>,
+    private readonly _auth: SignedInUser = nobodySignedIn,
   ) {
     super(initialState);
     this._stopUsers = onUserChange(userChanges, () => {
@@ -44,6 +50,17 @@ export class WorkoutCheckInFormCubit extends Cubit<WorkoutCheckInFormState> {
 
   saveDataAndMoveBackwardForCheckIn(): void {
     this.emit(this.state.copyWith(backwardIndex(this.state.index)));
+  }
+
+  /**
+   * Submit: the answers stamped with the signed-in user's id and this moment, for `client` (the
+   * signed-in user's record). Settles once the submission has ended.
+   */
+  submit(client: Client): Promise<void> {
+    return this.saveDataAndPushToFirebaseWorkout(
+      this.state.checkInForm.copyWith(checkInStamp(this._auth)),
+      client,
+    );
   }
 
   /** The submission; `client` is the signed-in user's record, the form carries its id. */

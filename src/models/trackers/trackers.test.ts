@@ -21,13 +21,35 @@ afterAll(async () => {
 });
 
 describe('DailyTrackerHistory.getTrackerByDate', () => {
-  it('finds the tracker of the same local day whatever the time, the first one when there are two', () => {
+  it('finds the tracker of the same local day whatever the time', () => {
     const late = new DailyTracker({ date: new Date(2026, 4, 4, 23, 59), waterDone: 500 });
-    const again = new DailyTracker({ date: new Date(2026, 4, 4, 8), waterDone: 750 });
-    const history = new DailyTrackerHistory({ trackers: [late, again] });
+    const history = new DailyTrackerHistory({ trackers: [late] });
     for (const asked of [new Date(2026, 4, 4), new Date(2026, 4, 4, 12), new Date(2026, 4, 4, 23, 59, 59)]) {
       expect(history.getTrackerByDate(asked)).toBe(late);
     }
+  });
+
+  it('shows two stored days of one calendar day as one: entries by time, amounts added, a goal kept', () => {
+    const log = (hour: number) => new TrackerLog(new Date(2026, 4, 4, hour), 'ml', 250);
+    const late = new DailyTracker({
+      date: new Date(2026, 4, 4, 23, 59),
+      waterDone: 250,
+      waterLogs: [log(23)],
+    });
+    const again = new DailyTracker({
+      date: new Date(2026, 4, 4, 8),
+      waterDone: 500,
+      waterLogs: [log(8), log(9)],
+      sleepDone: 7,
+      hasReachedWaterGoalToday: true,
+    });
+    const history = new DailyTrackerHistory({ trackers: [late, again] });
+    const day = history.getTrackerByDate(new Date(2026, 4, 4, 12));
+    expect(day.date).toEqual(late.date);
+    expect([day.waterDone, day.sleepDone, day.hasReachedWaterGoalToday]).toEqual([750, 7, true]);
+    expect(day.waterLogs.map((l) => l.timeStamp.getHours())).toEqual([8, 9, 23]);
+    expect(history.getTrackerByDate(new Date(2026, 4, 4, 20))).toBe(day);
+    expect(history.indexOfDate(new Date(2026, 4, 4, 20))).toBe(0);
   });
 
   it('goes by the local day, not the UTC one', () => {

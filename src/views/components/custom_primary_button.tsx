@@ -3,10 +3,15 @@
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { appBlue } from '../../constants/colors';
+import { useOncePerPress } from './use_once_per_press';
 import './custom_primary_button.css';
 
 export interface CustomPrimaryButtonProps {
   text: string;
+  /**
+   * What a press does. A promise returned (the dialog it opened, the write it started) keeps
+   * further presses away until it settles.
+   */
   onPressed: () => unknown;
   /** Path of an SVG asset shown before the label ("assets/icons/add.svg"); "" for none. */
   svgIcon?: string;
@@ -47,6 +52,7 @@ export function CustomPrimaryButton({
   disabled = false,
   isBusy = false,
 }: CustomPrimaryButtonProps) {
+  const press = useOncePerPress(onPressed);
   const fixedWidth = buttonWidth !== null && Number.isFinite(buttonWidth);
   const outer: CSSProperties = {
     padding: `${verticalMargin}px ${horizontalMargin}px`,
@@ -74,7 +80,7 @@ export function CustomPrimaryButton({
         aria-busy={isBusy || undefined}
         aria-label={isIconOnly ? text : undefined}
         onClick={() => {
-          if (!disabled && !isBusy) onPressed();
+          if (!disabled && !isBusy) press();
         }}
       >
         <span className="primary-button-box" style={box}>

@@ -6,23 +6,18 @@ import { ClientProfileCubit } from '../../../logic/client_profile/client_profile
 import type { UploadType } from '../../../logic/client_profile/client_profile_state';
 import { NutritionCheckInFormBloc } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
 import { SaveDataForCheckIn } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_event';
-import { useHolder, useRepository } from '../../../platform/state';
-import { AuthRepo } from '../../../repositories/auth_repo';
-import { uploadOnce } from '../first_form/form_uploads';
+import { useHolder } from '../../../platform/state';
 
 export type CheckInPictureField = 'inbodyUrl' | 'frontBodyImageUrl' | 'backBodyImageUrl' | 'sideBodyImageUrl';
 
 export function useCheckInUploads(): (field: CheckInPictureField, type: UploadType) => Promise<void> {
   const bloc = useHolder(NutritionCheckInFormBloc);
   const profile = useHolder(ClientProfileCubit);
-  const auth = useRepository(AuthRepo);
   return useMemo(
     () => (field, type) =>
-      uploadOnce(auth, `checkIn.${field}`, async (uid, stillSignedIn) => {
-        const address = await profile.uploadPicForForm(uid, type);
-        if (address === '' || !stillSignedIn()) return;
-        bloc.add(new SaveDataForCheckIn(bloc.state.checkInForm.copyWith({ [field]: address })));
-      }),
-    [bloc, profile, auth],
+      profile.uploadFormPicture(`checkIn.${field}`, type, (address) =>
+        bloc.add(new SaveDataForCheckIn(bloc.state.checkInForm.copyWith({ [field]: address }))),
+      ),
+    [bloc, profile],
   );
 }

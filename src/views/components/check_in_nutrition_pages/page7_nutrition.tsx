@@ -6,11 +6,10 @@ import {
   questionText,
   workoutFormQuestions,
 } from '../../../constants/form_questions';
+import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { NutritionCheckInFormBloc } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
-import { SaveDataAndPushToFirebase } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_event';
 import { CheckInFormBlocStateStatus } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_state';
 import { useHolder, useHolderState } from '../../../platform/state';
-import { useCheckInStamp } from '../questionnaire/check_in_submit';
 import { CheckInSubmitPage } from '../questionnaire/check_in_submit_page';
 import { useNutritionCheckInPage } from './nutrition_check_in_page';
 
@@ -19,7 +18,7 @@ const review = 'Please give us a review and tell us more about your experience';
 export function Page7CheckIn() {
   const page = useNutritionCheckInPage();
   const bloc = useHolder(NutritionCheckInFormBloc);
-  const stamp = useCheckInStamp();
+  const clientData = useHolder(ReadClientDataBloc);
   const status = useHolderState(bloc, (s) => s.status);
   const errorMessage = useHolderState(bloc, (s) => s.errorMessage);
   const ar = page.isArabic;
@@ -29,12 +28,7 @@ export function Page7CheckIn() {
       onBack={page.back}
       busy={status === CheckInFormBlocStateStatus.loading}
       error={status === CheckInFormBlocStateStatus.failure ? errorMessage : ''}
-      onSubmit={() => {
-        const { clientId, createdAt, client } = stamp();
-        bloc.add(
-          new SaveDataAndPushToFirebase(client, bloc.state.checkInForm.copyWith({ clientId, createdAt })),
-        );
-      }}
+      onSubmit={() => bloc.submit(clientData.state.currentClient)}
       title={questionText(ar, review, workoutFormQuestions, 8)}
       subtitle={questionText(
         ar,

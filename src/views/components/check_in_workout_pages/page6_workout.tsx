@@ -6,10 +6,10 @@ import {
   workoutFormQuestions,
   workoutFormQuestionsSubtitles,
 } from '../../../constants/form_questions';
+import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { WorkoutCheckInFormCubit } from '../../../logic/workout_check_in_form/workout_check_in_form_cubit';
 import { WorkoutCheckInFormBlocStateStatus } from '../../../logic/workout_check_in_form/workout_check_in_form_state';
 import { useHolder, useHolderState } from '../../../platform/state';
-import { useCheckInStamp } from '../questionnaire/check_in_submit';
 import { CheckInSubmitPage } from '../questionnaire/check_in_submit_page';
 import { useWorkoutCheckInPage } from './workout_check_in_page';
 
@@ -18,7 +18,7 @@ const review = 'Please give us a review and tell us more about your experience';
 export function Page6WorkoutCheckIn() {
   const page = useWorkoutCheckInPage();
   const cubit = useHolder(WorkoutCheckInFormCubit);
-  const stamp = useCheckInStamp();
+  const clientData = useHolder(ReadClientDataBloc);
   const status = useHolderState(cubit, (s) => s.status);
   const errorMessage = useHolderState(cubit, (s) => s.errorMessage);
   const ar = page.isArabic;
@@ -28,13 +28,7 @@ export function Page6WorkoutCheckIn() {
       onBack={page.back}
       busy={status === WorkoutCheckInFormBlocStateStatus.loading}
       error={status === WorkoutCheckInFormBlocStateStatus.failure ? errorMessage : ''}
-      onSubmit={() => {
-        const { clientId, createdAt, client } = stamp();
-        void cubit.saveDataAndPushToFirebaseWorkout(
-          cubit.state.checkInForm.copyWith({ clientId, createdAt }),
-          client,
-        );
-      }}
+      onSubmit={() => cubit.submit(clientData.state.currentClient)}
       title={questionText(ar, review, workoutFormQuestions, 8)}
       subtitle={questionText(
         ar,

@@ -7,34 +7,11 @@ import { ClientProfileCubit } from '../../../logic/client_profile/client_profile
 import { ClientProfileStatus, UploadType } from '../../../logic/client_profile/client_profile_state';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
 import { SaveData } from '../../../logic/first_form/first_form_event';
-import { useHolder, useHolderListener, useRepository } from '../../../platform/state';
-import { AuthRepo } from '../../../repositories/auth_repo';
+import { useHolder, useHolderListener } from '../../../platform/state';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
 export type PictureField = 'inbodyURL' | 'frontBodyImageURL' | 'backBodyImageURL' | 'sideBodyImageURL';
 export type PicturesField = 'medicalAnalysisURL' | 'injuriesURL';
-
-// Fields whose upload runs, across page visits, so that a page shown again cannot start a second.
-const running = new Set<string>();
-
-/**
- * Runs `upload` as the signed-in user unless an upload of `key` runs already; `stillSignedIn`
- * tells whether that user is still the one signed in (only then may the result be stored).
- */
-export async function uploadOnce(
-  auth: Pick<AuthRepo, 'currentUser'>,
-  key: string,
-  upload: (uid: string, stillSignedIn: () => boolean) => Promise<void>,
-): Promise<void> {
-  const uid = auth.currentUser()?.uid;
-  if (!uid || running.has(key)) return;
-  running.add(key);
-  try {
-    await upload(uid, () => auth.currentUser()?.uid === uid);
-  } finally {
-    running.delete(key);
-  }
-}
 
 /** A failed pick or upload, in red, while the questionnaire is on screen. */
 export function useUploadFailureSnackBars(): void {
@@ -56,24 +33,16 @@ export interface FormUploads {
 export function useFormUploads(): FormUploads {
   const form = useHolder(FirstFormBlocBloc);
   const profile = useHolder(ClientProfileCubit);
-  const auth = useRepository(AuthRepo);
   return useMemo(() => {
     const save = (changes: Parameters<typeof form.state.firstFormModel.copyWith>[0]) =>
       form.add(new SaveData(form.state.firstFormModel.copyWith(changes)));
     return {
       uploadPicture: (field, type) =>
-        uploadOnce(auth, field, async (uid, stillSignedIn) => {
-          const address = await profile.uploadPicForForm(uid, type);
-          // Only into the answers of the person who started the upload.
-          if (address !== '' && stillSignedIn()) save({ [field]: address });
-        }),
+        profile.uploadFormPicture(field, type, (address) => save({ [field]: address })),
       uploadPictures: (field) =>
-        uploadOnce(auth, field, async (uid, stillSignedIn) => {
-          const addresses = await profile.uploadMultiplePicsForForm(uid);
-          if (addresses.length > 0 && stillSignedIn()) save({ [field]: addresses });
-        }),
+        profile.uploadFormPictures(field, (addresses) => save({ [field]: addresses })),
     };
-  }, [form, profile, auth]);
+  }, [form, profile]);
 }
 
 export { UploadType };

@@ -23,7 +23,8 @@ export function ProfileHeader({ coached }: { coached: boolean }) {
   return (
     <header className="profile-header">
       <ProfilePicture url={pictureAddress(client.profilePictureUrl)} />
-      <h1 className="profile-name" data-testid="profile-name">
+      {/* An Arabic name reads from the right, and a long one is cut at its left. */}
+      <h1 className="profile-name" data-testid="profile-name" dir="auto">
         {headerName(client, coached)}
       </h1>
       <LevelLine createdAt={client.createdAt} />

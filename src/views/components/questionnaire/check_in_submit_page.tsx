@@ -7,7 +7,8 @@ import { QuestionnairePage } from './questionnaire_page';
 export interface CheckInSubmitPageProps {
   testId: string;
   onBack: () => void;
-  onSubmit: () => void;
+  /** The Submit press; the submission it returns keeps a second press away until it has ended. */
+  onSubmit: () => unknown;
   busy: boolean;
   error: string;
   title: string;

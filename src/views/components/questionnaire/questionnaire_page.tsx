@@ -8,7 +8,8 @@ import './questionnaire.css';
 export interface QuestionnaireButtonsProps {
   /** Without it the row has no "Back". */
   onBack?: () => void;
-  onNext: () => void;
+  /** A promise returned (a submission) keeps a second press away until it settles. */
+  onNext: () => unknown;
   nextLabel?: string;
   busy?: boolean;
   backWidth?: number;

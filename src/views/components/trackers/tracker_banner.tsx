@@ -9,6 +9,7 @@ import { clock } from '../../../platform/clock';
 import { useHolder, useHolderState, useHolderListener } from '../../../platform/state';
 import { failureRed } from '../../../constants/colors';
 import { ReusableMethods } from '../overlays/reusable_methods';
+import { useDayNow } from '../use_day_now';
 import { ConfettiCanvas, useConfetti } from './confetti';
 import { useGoalCelebration } from './use_goal_celebration';
 import './trackers.css';
@@ -99,6 +100,8 @@ function LoggedTrackerBanner({ tracker, horizontalMargin }: BannerProps & { trac
   const look = looks[tracker];
   const f = loggedTrackers[tracker];
   const cubit = useHolder(TrackersCubit);
+  // Drawn again at midnight, so the card turns to the new day with nothing logged.
+  useDayNow();
   const today = useHolderState(
     cubit,
     (s) => {

@@ -1,36 +1,15 @@
-// What follows a tracker log: after at least 200 ms, and only when the log itself turned today's
-// goal flag true, the confetti and then one goal point. A failed log shows its message instead.
+// A tracker log's goal celebration, on the screen that logged: the confetti while the screen is
+// up, and the log's failure in red.
 import { useCallback, useEffect, useRef } from 'react';
 import { failureRed } from '../../../constants/colors';
-import { AddPoint } from '../../../logic/points_system/points_system_event';
 import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { Point } from '../../../models/points_system/point';
-import { PointType } from '../../../models/points_system/point_type';
-import { clock } from '../../../platform/clock';
-import { errorText } from '../../../platform/errors';
+import { celebrateGoal } from '../../../logic/trackers/goal_celebration';
 import { useHolder } from '../../../platform/state';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
-export const goalTestDelayMs = 200;
+export { goalTestDelayMs } from '../../../logic/trackers/goal_celebration';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
-
-export function goalPoint(): Point {
-  return new Point({
-    id: crypto.randomUUID(),
-    points: 1,
-    date: clock.now(),
-    type: PointType.goalReached,
-    relativeValue: 1,
-  });
-}
-
-/**
- * `celebrate(log, eligible)` waits for the log's answer, then for the rest of the 200 ms; when
- * the log turned the flag (and the caller deems it eligible), plays the confetti and sends the point `pointDelayMs` after the confetti
- * started. The point is sent even when the host has gone by then: the flag never turns again
- * that day, so a point skipped would be lost for good.
- */
+/** `celebrate(log, eligible)`: resolves to whether the goal was celebrated. */
 export function useGoalCelebration(play: () => Promise<void>, pointDelayMs: number) {
   const points = useHolder(PointsSystemBloc);
   const live = useRef(true);
@@ -43,20 +22,18 @@ export function useGoalCelebration(play: () => Promise<void>, pointDelayMs: numb
 
   return useCallback(
     async (log: Promise<boolean>, eligible = true): Promise<boolean> => {
-      const started = performance.now();
-      let turned: boolean;
-      try {
-        turned = await log;
-      } catch (error) {
-        ReusableMethods.showSnackBar(errorText(error), failureRed);
+      const outcome = await celebrateGoal(log, eligible, {
+        points,
+        pointDelayMs,
+        play: () => {
+          if (live.current) void play();
+        },
+      });
+      if ('failure' in outcome) {
+        ReusableMethods.showSnackBar(outcome.failure, failureRed);
         return false;
       }
-      await wait(goalTestDelayMs - (performance.now() - started));
-      if (!turned || !eligible) return false;
-      if (live.current) void play();
-      await wait(pointDelayMs);
-      points.add(new AddPoint(goalPoint()));
-      return true;
+      return outcome.celebrated;
     },
     [play, pointDelayMs, points],
   );

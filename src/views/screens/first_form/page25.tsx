@@ -6,9 +6,7 @@ import {
   questionText,
 } from '../../../constants/form_questions';
 import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { SaveDataAndPushFirebase } from '../../../logic/first_form/first_form_event';
 import { FirstFormBlocStatus } from '../../../logic/first_form/first_form_state';
-import { clock } from '../../../platform/clock';
 import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
 import { closeAllOverlays } from '../../components/overlays/overlay_store';
 import { Question } from '../../components/questionnaire/question';
@@ -49,9 +47,7 @@ export function Page25() {
       onBack={page.back}
       nextLabel="Submit"
       busy={loading}
-      onNext={() =>
-        form.add(new SaveDataAndPushFirebase(form.state.firstFormModel.copyWith({ createdAt: clock.now() })))
-      }
+      onNext={() => form.submit()}
     >
       <div style={{ height: 26 }} />
       <FormTextQuestion

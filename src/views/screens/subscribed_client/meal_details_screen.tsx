@@ -6,18 +6,11 @@ import { Food } from '../../../models/nutrition/food';
 import type { Meal } from '../../../models/nutrition/meal';
 import type { MealItem } from '../../../models/nutrition/meal_item';
 import { Recipe } from '../../../models/nutrition/recipe';
-import { Point } from '../../../models/points_system/point';
-import { PointType } from '../../../models/points_system/point_type';
 import { ClientNutritionBloc } from '../../../logic/client_nutrition_bloc/client_nutrition_bloc';
-import {
-  isMealDoneToday,
-  mealAt,
-  mealHash,
-  mealTotals,
-} from '../../../logic/client_nutrition_bloc/nutrition_rules';
+import { isMealDoneToday, mealAt, mealTotals } from '../../../logic/client_nutrition_bloc/nutrition_rules';
+import { markMealEaten } from '../../../logic/client_nutrition_bloc/finish_meal';
 import { FoodExchangeCubit } from '../../../logic/food_exchange_cubit/food_exchange_cubit';
 import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { AddPoint } from '../../../logic/points_system/points_system_event';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { failureRed } from '../../../constants/colors';
 import { clock } from '../../../platform/clock';
@@ -94,22 +87,13 @@ function MealView({ meal, mealIndex }: { meal: Meal; mealIndex: number }) {
     else if (item instanceof Recipe) setOpenRecipe(openRecipe === index ? null : index);
   };
 
+  // The press lasts until the award is stored.
   const markDone = () => {
-    pointsBloc.add(
-      new AddPoint(
-        new Point({
-          id: crypto.randomUUID(),
-          points: 60,
-          type: PointType.mealDone,
-          date: clock.now(),
-          relativeValue: mealHash(meal.id),
-          relativeId: '',
-        }),
-      ),
-    );
+    const awarded = markMealEaten(pointsBloc, meal);
     if (router.canGoBack()) router.goBack();
     else router.push('/', 'back', 'replace');
     void AudioUtility.playAudio(Sounds.finish2);
+    return awarded;
   };
 
   return (

@@ -1,10 +1,9 @@
 // The coached client's shell: Nutrition, Workout, Chatbot and Profile. It opens the first form,
 // then a due nutrition or workout check-in, as sheets.
 import { useEffect, useState, type ReactElement } from 'react';
-import { HolderProvider, useHolder, useHolderState, useRepository } from '../../../platform/state';
+import { HolderProvider, useHolder, useHolderState } from '../../../platform/state';
 import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
 import { CheckInSheetsCubit } from '../../../logic/check_in_sheets/check_in_sheets_cubit';
-import { AuthRepo } from '../../../repositories/auth_repo';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
@@ -91,14 +90,13 @@ function CheckInSheets() {
 
 export function SubbedClientWrapper() {
   const clientData = useHolder(ReadClientDataBloc);
-  const authRepo = useRepository(AuthRepo);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => markShellFrame('coached'), []);
   useCheckInFailureSnackBars();
 
   return (
-    <HolderProvider type={CheckInSheetsCubit} create={() => new CheckInSheetsCubit(clientData, authRepo)}>
+    <HolderProvider type={CheckInSheetsCubit} create={() => new CheckInSheetsCubit(clientData)}>
       <CheckInSheets />
       <ShellPage testId="subbed-client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
         {tabs[selected]()}

@@ -1,21 +1,17 @@
 // The live workout: the running time, one set table per exercise, the plate calculator and
 // "Finished?", which stores the workout, awards its points and closes the screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Point } from '../../../../models/points_system/point';
-import { PointType } from '../../../../models/points_system/point_type';
 import { WorkoutDay } from '../../../../models/workout/workout_day';
 import type { TargetMuscle } from '../../../../models/workout/target_muscle';
 import { clock } from '../../../../platform/clock';
 import { haptics } from '../../../../platform/device/haptics';
-import { errorText } from '../../../../platform/errors';
 import { useHolder, useHolderListener, useHolderState } from '../../../../platform/state';
 import { failureRed } from '../../../../constants/colors';
 import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { AddPoint } from '../../../../logic/points_system/points_system_event';
 import { WalkthroughCubit } from '../../../../logic/walkthrough/walkthrough_cubit';
 import { WalkthroughStatus } from '../../../../logic/walkthrough/walkthrough_state';
 import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { AddWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { finishFreeWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
 import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import { TrackExerciseCubit } from '../../../../logic/track_exercise/track_exercise_cubit';
@@ -158,24 +154,11 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
       secondsTaken: Math.floor(Math.max(0, clock.millis() - startedAt) / 1000),
       doneDate: clock.now(),
     });
-    const failure = await new Promise<unknown>((resolve) => workoutBloc.add(new AddWorkout(day, resolve)));
+    const failure = await finishFreeWorkout({ workouts: workoutBloc, trackedExercises, points, maker }, day);
     if (failure !== null) {
-      ReusableMethods.showSnackBar(errorText(failure), failureRed);
+      ReusableMethods.showSnackBar(failure, failureRed);
       return false;
     }
-    trackedExercises.updateTrackedExercises(day);
-    points.add(
-      new AddPoint(
-        new Point({
-          id: crypto.randomUUID(),
-          points: 100,
-          type: PointType.workoutDone,
-          date: clock.now(),
-          relativeValue: 1,
-        }),
-      ),
-    );
-    maker.add(new ResetExercisesEvent());
     haptics.medium();
     return true;
   };
@@ -187,7 +170,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
       });
       return;
     }
-    void DialogUtility.yesNoDialog({
+    return DialogUtility.yesNoDialog({
       title: 'Confirm Workout',
       subtitle: 'Are you Sure you want to finish the workout?',
       yesText: 'Yes',
@@ -227,7 +210,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
         showExercisesModal(walkthrough, inputs.customName, inputs.search, inputs.secondaryMuscles);
       }}
       wrapAddExercise={(button) => (
-        <DemandTooltip message="Tap to add exercise" handle={addTooltip}>
+        <DemandTooltip message="Tap to add exercise" handle={addTooltip} below align="center">
           {button}
         </DemandTooltip>
       )}

@@ -34,7 +34,7 @@ export function useEditorGroups() {
 
 /**
  * Opening an editor: the free library shows whole again, and the workout maker gets copies of
- * the day's groups (new ids, own sets), once, after what it already holds.
+ * the day's groups (new ids), once, after what it already holds.
  */
 export function useCopiedIntoMaker(day: WorkoutDay | null | undefined): void {
   const maker = useHolder(WorkoutMakerBloc);
@@ -87,9 +87,10 @@ export interface SaveSteps {
 
 /**
  * "Save …": refused without exercises; otherwise asks, stores, and only then empties the maker
- * and closes. A failed store shows its text in red and leaves the screen open as it was.
+ * and closes. A failed store shows its text in red and leaves the screen open as it was. The
+ * press returns the open dialog, which settles once the save is over.
  */
-export function useConfirmedSave({ emptyText, title, subtitle, store }: SaveSteps): () => void {
+export function useConfirmedSave({ emptyText, title, subtitle, store }: SaveSteps): () => unknown {
   const page = usePageHandle();
   const maker = useHolder(WorkoutMakerBloc);
   return () => {
@@ -98,7 +99,7 @@ export function useConfirmedSave({ emptyText, title, subtitle, store }: SaveStep
       return;
     }
     let saving = false;
-    void DialogUtility.yesNoDialog({
+    return DialogUtility.yesNoDialog({
       title,
       subtitle,
       yesText: 'Yes',

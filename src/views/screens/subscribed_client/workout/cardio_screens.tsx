@@ -3,16 +3,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import type { Cardio } from '../../../../models/workout/cardio';
-import { Point } from '../../../../models/points_system/point';
-import { PointType } from '../../../../models/points_system/point_type';
 import {
   cardioTimerEnded,
   cardioTimerSeconds,
   dayIndexPastPlanText,
   isCardioDoneToday,
 } from '../../../../logic/client_workout_bloc/workout_plan_rules';
+import { finishCardio, type CardioEnd } from '../../../../logic/client_workout_bloc/finish_cardio';
 import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { AddPoint } from '../../../../logic/points_system/points_system_event';
 import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
 import { ReadClientDataStatus } from '../../../../logic/read_client_data/read_client_data_state';
 import { clock } from '../../../../platform/clock';
@@ -134,26 +132,16 @@ function CardioTimer({ cardio, dayIndex }: { cardio: Cardio; dayIndex: number })
   const doneToday = isCardioDoneToday(points, cardio, clock.now());
   const totalSeconds = cardioTimerSeconds(cardio);
 
-  const finish = (award: boolean) => {
+  // The press lasts until the award is stored; `finished` also keeps the end of the count from
+  // finishing a second time after a press.
+  const finish = (end: CardioEnd): Promise<string | null> | undefined => {
     if (finished.current) return;
     finished.current = true;
-    if (award) {
-      pointsBloc.add(
-        new AddPoint(
-          new Point({
-            id: crypto.randomUUID(),
-            points: 50,
-            type: PointType.cardioDone,
-            date: clock.now(),
-            relativeValue: cardio.duration,
-            relativeId: cardio.id,
-          }),
-        ),
-      );
-    }
+    const awarded = finishCardio(pointsBloc, cardio, end);
     void AudioUtility.playAudio(Sounds.finish2);
     if (router.canGoBack()) router.goBack();
     else router.push('/', 'back', 'replace');
+    return awarded;
   };
 
   useEffect(() => {
@@ -166,8 +154,7 @@ function CardioTimer({ cardio, dayIndex }: { cardio: Cardio; dayIndex: number })
 
   const ended = cardioTimerEnded(cardio, elapsedMs);
   useEffect(() => {
-    // At the end of the count the award comes only once a day.
-    if (ended) finish(!isCardioDoneToday(pointsBloc.state.points, cardio, clock.now()));
+    if (ended) void finish('countEnded');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ended]);
 
@@ -179,7 +166,7 @@ function CardioTimer({ cardio, dayIndex }: { cardio: Cardio; dayIndex: number })
         <CardioRing elapsedMs={elapsedMs} totalSeconds={totalSeconds} />
       </div>
       <div className="cardio-bottom">
-        {!doneToday && <CustomPrimaryButton text="Finish" onPressed={() => finish(true)} />}
+        {!doneToday && <CustomPrimaryButton text="Finish" onPressed={() => finish('finishPressed')} />}
       </div>
     </div>
   );

@@ -1,26 +1,23 @@
 // The coached day run live: a clock since opening, one table per exercise with the coach's
 // prescription, and "All Done?", which stores the workout and only then awards 100 points.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import type { WorkoutDay } from '../../../../models/workout/workout_day';
 import type { WorkoutPlan } from '../../../../models/workout/workout_plan';
-import { Point } from '../../../../models/points_system/point';
-import { PointType } from '../../../../models/points_system/point_type';
 import {
   calculateSuperSetHeight,
   dayIndexPastPlanText,
   finishedWorkout,
   isWorkoutDayDoneToday,
-  workingCopyOf,
 } from '../../../../logic/client_workout_bloc/workout_plan_rules';
+import { LiveWorkoutDayCubit } from '../../../../logic/client_workout_bloc/live_workout_day_cubit';
+import type { SetChange } from '../../../../models/workout/set_change';
 import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { AddPoint } from '../../../../logic/points_system/points_system_event';
 import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { AddWorkoutSubbedClient } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { finishCoachedWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
 import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { failureRed } from '../../../../constants/colors';
 import { clock } from '../../../../platform/clock';
-import { errorText } from '../../../../platform/errors';
 import { useHolder, useHolderState } from '../../../../platform/state';
 import { CustomPrimaryButton } from '../../../components/custom_primary_button';
 import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
@@ -42,11 +39,14 @@ function ElapsedTime({ startedAt }: { startedAt: number }) {
   return <TimerText duration={elapsed} />;
 }
 
-const Groups = memo(function Groups({ day }: { day: WorkoutDay }) {
+const Groups = memo(function Groups({ live }: { live: LiveWorkoutDayCubit }) {
+  const day = useHolderState(live);
   const workouts = useHolderState(useHolder(WorkoutBloc), (s) => s.workouts);
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
-  const [, redraw] = useState(0);
-  const onSetEdited = () => redraw((n) => n + 1);
+  const onSetChange = useCallback(
+    (exerciseId: string, setId: string, change: SetChange) => live.changeSet(exerciseId, setId, change),
+    [live],
+  );
   return (
     <div className="live-groups">
       {day.exercises.map((group, g) => {
@@ -58,7 +58,7 @@ const Groups = memo(function Groups({ day }: { day: WorkoutDay }) {
             exercise={entry}
             isSuperSet={isSuperSet}
             isRPE={entry.isRPE}
-            onSetEdited={onSetEdited}
+            onSetChange={onSetChange}
             previousWeightLookup={lookup}
           />
         ));
@@ -83,7 +83,9 @@ const Groups = memo(function Groups({ day }: { day: WorkoutDay }) {
 
 function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay }) {
   const [startedAt] = useState(() => clock.millis());
-  const day = workingCopyOf(plan, planDay);
+  const [live] = useState(() => new LiveWorkoutDayCubit(plan, planDay));
+  useEffect(() => () => void live.close(), [live]);
+  const title = live.state.title;
   const workoutBloc = useHolder(WorkoutBloc);
   const pointsBloc = useHolder(PointsSystemBloc);
   const points = useHolderState(pointsBloc, (s) => s.points);
@@ -96,52 +98,41 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
     else router.push('/', 'back', 'replace');
   };
 
-  const store = () => {
+  const store = async () => {
     const now = clock.now();
-    const workout = finishedWorkout(day, Math.floor((now.getTime() - startedAt) / 1000), now);
+    const workout = finishedWorkout(live.state, Math.floor((now.getTime() - startedAt) / 1000), now);
     setStoring(true);
-    workoutBloc.add(
-      new AddWorkoutSubbedClient(workout, (error) => {
-        setStoring(false);
-        if (error !== null) {
-          ReusableMethods.showSnackBar(errorText(error), failureRed);
-          return;
-        }
-        pointsBloc.add(
-          new AddPoint(
-            new Point({
-              id: crypto.randomUUID(),
-              points: 100,
-              type: PointType.workoutDone,
-              date: clock.now(),
-              relativeValue: 1,
-              relativeId: planDay.id,
-            }),
-          ),
-        );
-        close();
-      }),
+    const failure = await finishCoachedWorkout(
+      { workouts: workoutBloc, points: pointsBloc },
+      workout,
+      planDay.id,
     );
+    setStoring(false);
+    if (failure !== null) {
+      ReusableMethods.showSnackBar(failure, failureRed);
+      return;
+    }
+    close();
   };
 
-  const confirm = () =>
-    void DialogUtility.yesNoDialog({
+  // The press lasts until the dialog has closed and the workout's store has ended.
+  const confirm = async () => {
+    const answer = await DialogUtility.yesNoDialog({
       title: 'Confirm Workout',
       subtitle: 'Are you Sure you want to finish the workout?',
       yesText: 'Yes',
       noText: 'No',
-      onYes: (dialog) => {
-        dialog.close(DialogAction.yes);
-        store();
-      },
+      onYes: (dialog) => dialog.close(DialogAction.yes),
       onNo: (dialog) => dialog.close(DialogAction.abort),
     });
+    if (answer === DialogAction.yes) await store();
+  };
 
   return (
     <div className="live-workout">
       <div className="live-top-bar">
         <div className="live-top-texts">
-          <span className="live-title">{day.title}</span>
+          <span className="live-title">{title}</span>
           <ElapsedTime startedAt={startedAt} />
         </div>
         <button type="button" className="live-close" aria-label="Close" onClick={close}>
@@ -149,7 +140,7 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
         </button>
       </div>
       <div className="live-body">
-        <Groups day={day} />
+        <Groups live={live} />
         <div style={{ height: 20 }} />
         {!doneToday && (
           <div className="live-finish">
