@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -20,6 +21,8 @@ function backendNotice(): Plugin {
 export default defineConfig({
   plugins: [react(), backendNotice()],
   base: './',
+  // `@/…` is src/ (tsconfig.json and vitest.config.ts say the same).
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

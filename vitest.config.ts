@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const srcAlias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
+
 const browserAuth = fileURLToPath(
   new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
 );
@@ -17,9 +19,10 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     resolve: {
       conditions: ['browser'],
-      // The auth SDK's browser build, which the app ships: its package names the Node build
-      // first, and that one has no browser persistence. Only inlined modules see the alias.
-      alias: emulator ? [{ find: /^@firebase\/auth$/, replacement: browserAuth }] : [],
+      // With the emulator, the auth SDK's browser build, which the app ships: its package names
+      // the Node build first, and that one has no browser persistence. Only inlined modules see
+      // that alias.
+      alias: emulator ? [srcAlias, { find: /^@firebase\/auth$/, replacement: browserAuth }] : [srcAlias],
     },
     test: {
       include: emulator

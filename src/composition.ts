@@ -2,6 +2,7 @@
 // once and wires the test handle's parts that read them. The app root is handed the repositories
 // it serves; the other repositories come with the signed-in screens (signed_in_repositories.ts).
 import { HiveService, accounts } from './platform/box_store/hive_service';
+import { loadAppAdapters } from './models/load_app_adapters';
 import { AccountAuth } from './platform/accounts';
 import { loadSettings } from './platform/assets/settings';
 import { cloud, initCloud, warmUpCloud } from './platform/cloud/cloud';
@@ -94,7 +95,7 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   const hiveService = new HiveService();
   // The record models' code loads before the first box opens: at once for a restored session,
   // whose first screen reads boxes and documents, else once the first screen is shown.
-  await hiveService.initHive({ adaptersLater: true });
+  await hiveService.initHive(loadAppAdapters, { adaptersLater: true });
 
   // A failure here is logged by the switch; the account's stores open again at its sign-in.
   await accountOpened().catch(() => undefined);

@@ -6,6 +6,7 @@ import { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
 import { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
 import { PremadeTemplateRepo } from './repositories/premade_template_repo';
 import { HiveService } from './platform/box_store/hive_service';
+import { loadAppAdapters } from './models/load_app_adapters';
 import { loadAssetText, setAssetLoader } from './platform/assets/assets';
 import { BoxStore, resetBoxStoreForTests } from './platform/box_store';
 import { librariesTestHandle } from './libraries_handle';
@@ -28,7 +29,7 @@ async function assetLength(path: string): Promise<number> {
 /** A process start: a fresh store over whatever the database holds, and new repositories. */
 async function start() {
   await resetBoxStoreForTests({ keepData: true });
-  await new HiveService().initHive();
+  await new HiveService().initHive(loadAppAdapters);
   return librariesTestHandle(
     {
       food: new LocalFoodItemsRepo(BoxStore, loadAssetText),

@@ -1,5 +1,5 @@
-// The shape of an e-mail address, shared by the account forms' rule and the links port's check
-// of mail links.
+// The shape of an e-mail address, shared by the account forms' rule and the links repository's
+// check of the mails it opens.
 
 // The same test as /^[^@\s]+@[^@\s]+\.[^@\s]+$/, written out so that a long pasted text cannot make
 // the pattern backtrack for seconds.

@@ -15,6 +15,7 @@ describe('LinksRepo.openMail', () => {
   it.each([
     ['the platform cannot open it', 'help@moravel.app', async () => false],
     ['the address is not one plain address', 'help@moravel.app?bcc=x@y.co', async () => true],
+    ['the address does not look like a mail address', 'help@moravel', async () => true],
   ])('answers false when %s', async (_name, address, open) => {
     const opener = vi.fn(open);
     setLinkOpener(opener);

@@ -3,7 +3,7 @@ import { NotificationsRepo, highImportanceChannel } from './notifications_repo';
 import { LocalMessaging } from '../platform/cloud/local/local_messaging';
 import { BrowserLocalNotifications } from '../platform/device/browser_local_notifications';
 import { clearLog, logLines } from '../platform/log';
-import type { RemoteMessage } from '../platform/cloud/messaging';
+import type { RemoteMessage } from '../platform/cloud/messaging_types';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,13 +1,8 @@
 // Push messages and local notifications. Apart from showing foreground messages, every message
 // path only writes log lines: no message opens a screen or changes data.
-import {
-  dataText,
-  remoteMessageFromMap,
-  remoteMessageToMap,
-  type Messaging,
-  type RemoteMessage,
-} from '../platform/cloud/messaging';
-import type { AndroidChannel, LocalNotifications } from '../platform/device/local_notifications';
+import { dataText, remoteMessageFromMap, remoteMessageToMap } from '../platform/cloud/messaging';
+import type { Messaging, RemoteMessage } from '../platform/cloud/messaging_types';
+import type { AndroidChannel, LocalNotifications } from '../platform/device/local_notifications_types';
 import { log } from '../platform/log';
 
 export const highImportanceChannel: AndroidChannel = Object.freeze({

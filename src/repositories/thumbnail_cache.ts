@@ -2,7 +2,7 @@
 // the file host's image endpoint and kept as a file, found again after a restart.
 import { AppException, errorText } from '../platform/errors';
 import { log } from '../platform/log';
-import type { FileHost } from '../platform/cloud/file_host';
+import type { FileHost } from '../platform/cloud/file_host_types';
 import type { ThumbnailFiles } from '../platform/device/thumbnail_files';
 
 const fileIdPattern = /id=([a-zA-Z0-9_-]+)/;

@@ -1,15 +1,16 @@
-// Number-to-text rules of the trackers, banners and level indicators.
-import { AppException } from '../platform/errors';
+// Number-to-text rules of the trackers, banners and level indicators. A number outside a rule's
+// domain is the caller's fault, thrown as the language's RangeError (errorText writes it as it
+// writes any failure).
 
 function requireFinite(x: number, rule: string): void {
   if (typeof x !== 'number' || !Number.isFinite(x)) {
-    throw new AppException(`Formatter.${rule}: ${String(x)} is not a finite number`);
+    throw new RangeError(`Formatter.${rule}: ${String(x)} is not a finite number`);
   }
 }
 
 function requireInteger(n: number, rule: string): void {
   if (typeof n !== 'number' || !Number.isInteger(n)) {
-    throw new AppException(`Formatter.${rule}: ${String(n)} is not a whole number`);
+    throw new RangeError(`Formatter.${rule}: ${String(n)} is not a whole number`);
   }
 }
 

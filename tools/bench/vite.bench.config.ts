@@ -19,6 +19,7 @@ export default defineConfig({
   root,
   plugins: [react()],
   base: '/',
+  resolve: { alias: [{ find: /^@\//, replacement: resolve(root, 'src') + '/' }] },
   logLevel: 'warn',
   build: {
     target: 'es2022',

@@ -5,6 +5,8 @@ import { AppException } from '../../platform/errors';
 import { clearLog, logLines } from '../../platform/log';
 import { BehaviorSubject } from '../../platform/state';
 import { ChatRepo } from '../../repositories/chat_repo';
+import { LinksRepo } from '../../repositories/links_repo';
+import { checkedLink } from '../../platform/device/links';
 import { Sounds } from '../../platform/device/audio_utility';
 import { ChatBloc, chatApology } from './chat_bloc';
 import { SendMessageEvent } from './chat_event';
@@ -284,5 +286,55 @@ describe('ChatBloc', () => {
     expect(states.map((s) => s.isIdle)).toEqual([false, false, true]);
     expect([service.requests, sounds, bloc.state.threadId]).toEqual([[], [], '']);
     expect(logLines()).toContain('ChatBloc: no chat relay configured');
+  });
+});
+
+describe('ChatBloc reaching the coaching team', () => {
+  function withLinks(answer: boolean, phone = '+20 101 234 5678') {
+    const opened: string[] = [];
+    const links = new LinksRepo(async (url, allowed) => {
+      if (checkedLink(url, allowed) !== null) opened.push(url);
+      return answer;
+    });
+    const bloc = new ChatBloc(new ChatRepo(new FakeChatService(), () => 'asst_coach'), {
+      links,
+      coachPhone: phone,
+    });
+    blocs.push(bloc);
+    return { bloc, opened };
+  }
+
+  it.each([
+    ['an empty link', '', true, [], false, []],
+    ['a link that is not a group chat', 'javascript:alert(1)', true, [], false, []],
+    ['a group chat', ' https://chat.whatsapp.com/AbC ', true, ['https://chat.whatsapp.com/AbC'], true, []],
+    [
+      'a group chat the platform cannot open',
+      'whatsapp://chat?code=AbC',
+      false,
+      ['whatsapp://chat?code=AbC'],
+      true,
+      ['Could not open WhatsApp group link due to the link could not be opened'],
+    ],
+  ])('opens %s only when it is one', async (_name, link, answer, opened, result, lines) => {
+    const chat = withLinks(answer);
+    expect(await chat.bloc.openGroupChat(link)).toBe(result);
+    expect([chat.opened, logLines()]).toEqual([opened, lines]);
+  });
+
+  it.each([
+    ['the number', '+20 101 234 5678', true, ['tel:+201012345678'], []],
+    ['no number', '', true, [], ['could not call due to no phone number of the coaching team is set']],
+    [
+      'a number the platform cannot call',
+      '+201012345678',
+      false,
+      ['tel:+201012345678'],
+      ['could not call due to the phone link could not be opened'],
+    ],
+  ])('calls %s of the coaching team and logs a failure', async (_name, phone, answer, opened, lines) => {
+    const chat = withLinks(answer, phone);
+    await chat.bloc.callCoach();
+    expect([chat.opened, logLines()]).toEqual([opened, lines]);
   });
 });

@@ -7,6 +7,8 @@ import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Bloc, sequential, type Emitter, type Stream, type Unsubscribe } from '../../platform/state';
 import type { ChatRepo } from '../../repositories/chat_repo';
+import { LinksRepo } from '../../repositories/links_repo';
+import { coachPhone } from '../../constants/app_settings';
 import { AudioUtility, Sounds } from '../../platform/device/audio_utility';
 import { ChatUserChanged, SendMessageEvent, type ChatEvent } from './chat_event';
 import { ChatInitialState, ChatMessageFailedState, ChatMessageSentState, type ChatState } from './chat_state';
@@ -18,6 +20,9 @@ export interface ChatBlocOptions {
   readonly userChanges?: Stream<AuthUser | null>;
   readonly wait?: (ms: number) => Promise<void>;
   readonly playSound?: (path: string) => void;
+  /** The way to the coaching team outside the app. */
+  readonly links?: Pick<LinksRepo, 'call' | 'openGroupChat'>;
+  readonly coachPhone?: string;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -29,6 +34,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private readonly _stopUsers: Unsubscribe | null;
   private readonly _wait: (ms: number) => Promise<void>;
   private readonly _playSound: (path: string) => void;
+  private readonly _links: Pick<LinksRepo, 'call' | 'openGroupChat'>;
+  private readonly _coachPhone: string;
 
   constructor(
     private readonly _repo: ChatRepo,
@@ -37,6 +44,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     super(ChatInitialState.getInitialState());
     this._wait = options.wait ?? sleep;
     this._playSound = options.playSound ?? ((path) => void AudioUtility.playAudio(path));
+    this._links = options.links ?? new LinksRepo();
+    this._coachPhone = options.coachPhone ?? coachPhone;
     this.on(SendMessageEvent, (event, emit) => this._exchange(event, emit), sequential());
     this.on(ChatUserChanged, (_event, emit) => emit(ChatInitialState.getInitialState()));
     let lastUid: string | null | undefined;
@@ -54,6 +63,23 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** Whether messages reach the assistant at all (a relay is configured). */
   get hasRelay(): boolean {
     return this._repo.isConfigured;
+  }
+
+  /** Opens the phone app on the coaching team's number; a failure is only logged. */
+  async callCoach(): Promise<void> {
+    const opened = await this._links.call(this._coachPhone);
+    if (opened === null) log('could not call due to no phone number of the coaching team is set');
+    else if (!opened) log('could not call due to the phone link could not be opened');
+  }
+
+  /**
+   * Opens the client's group chat. Resolves false, having opened nothing, when the link is empty
+   * or not a group-chat address; an address that could not be opened is only logged.
+   */
+  async openGroupChat(link: string): Promise<boolean> {
+    const opened = await this._links.openGroupChat(link);
+    if (opened === false) log('Could not open WhatsApp group link due to the link could not be opened');
+    return opened !== null;
   }
 
   override add(event: ChatEvent): void {

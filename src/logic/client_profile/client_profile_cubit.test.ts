@@ -5,7 +5,7 @@ import type { FileData, FileStorage, UploadMetadata } from '../../platform/cloud
 import { CloudError } from '../../platform/cloud/cloud_error';
 import type { LocalBackend } from '../../platform/cloud/local/local_backend';
 import { signedUp, testBackend } from '../../platform/cloud/local/test_backend';
-import { PictureRefused } from '../../platform/device/pictures';
+import { PictureRefused } from '../../platform/device/picture_preparation';
 import { picture, ScriptedPictures } from '../../platform/device/scripted_pictures';
 import { clearLog, logLines } from '../../platform/log';
 import { ClientRepo } from '../../repositories/client_repo';

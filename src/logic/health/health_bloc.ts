@@ -2,7 +2,7 @@
 // every 5 seconds for the rest of the run. The count is only shown, never stored.
 import { clock } from '../../platform/clock';
 import { errorText } from '../../platform/errors';
-import type { HealthPort } from '../../platform/device/health';
+import type { HealthPort } from '../../platform/device/health_types';
 import { log } from '../../platform/log';
 import { Bloc, type Emitter } from '../../platform/state';
 import { GetSteps, HealthEvent, InitHealth, RequestActivityPermission } from './health_event';

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore, type TypeAdapter, resetBoxStoreForTests } from './index';
 import { liftAdapter, Lift, sessionAdapter, gripAdapter } from './test_records';
 import { clearLog, logLines } from '../log';
 import { HiveService } from './hive_service';
 
-const adapters = vi.hoisted(() => ({ list: [] as unknown[] | Error }));
-vi.mock('../../models/adapters', () => ({
-  appAdapters: () => {
-    if (adapters.list instanceof Error) throw adapters.list;
-    return adapters.list;
-  },
-}));
+const adapters = { list: [] as TypeAdapter<unknown>[] | Error };
+const load = async () => {
+  if (adapters.list instanceof Error) throw adapters.list;
+  return adapters.list;
+};
 
 beforeEach(() => {
   adapters.list = [liftAdapter, sessionAdapter, gripAdapter];
@@ -20,7 +18,7 @@ afterEach(() => resetBoxStoreForTests());
 
 describe('HiveService', () => {
   it('initialises the store and registers the app adapters between two log lines', async () => {
-    await new HiveService().initHive();
+    await new HiveService().initHive(load);
     expect([40, 41, 42].map((id) => BoxStore.isAdapterRegistered(id))).toEqual([true, true, true]);
     expect(logLines()).toEqual(['Registering box-store adapters', 'Box-store adapters registered (3)']);
     const box = await new HiveService().openBox<Lift>('lifts');
@@ -28,26 +26,26 @@ describe('HiveService', () => {
   });
 
   it('fails a second registration of a type id and registers nothing of that list', async () => {
-    await new HiveService().initHive();
-    await expect(new HiveService().initHive()).rejects.toThrow(
+    await new HiveService().initHive(load);
+    await expect(new HiveService().initHive(load)).rejects.toThrow(
       'There is already a type adapter for type id 40',
     );
 
     await resetBoxStoreForTests();
     const clash = { ...gripAdapter, typeId: 40 } as TypeAdapter<unknown>;
     adapters.list = [liftAdapter, clash];
-    await expect(new HiveService().initHive()).rejects.toThrow(/type id 40/);
+    await expect(new HiveService().initHive(load)).rejects.toThrow(/type id 40/);
     expect(BoxStore.isAdapterRegistered(40)).toBe(false);
   });
 
   it('with the adapters later, registers them before the first box opens and retries a failure', async () => {
-    await new HiveService().initHive();
+    await new HiveService().initHive(load);
     await (await new HiveService().openBox<Lift>('lifts')).add(new Lift('Row', 60, 8));
     await resetBoxStoreForTests({ keepData: true });
     clearLog();
     adapters.list = new Error('Failed to fetch the adapters');
 
-    await new HiveService().initHive({ adaptersLater: true });
+    await new HiveService().initHive(load, { adaptersLater: true });
     expect(BoxStore.isAdapterRegistered(40)).toBe(false);
     await expect(new HiveService().openBox('lifts')).rejects.toThrow('Failed to fetch the adapters');
 
@@ -62,7 +60,7 @@ describe('HiveService', () => {
   });
 
   it('works on the one store of the process from every instance', async () => {
-    await new HiveService().initHive();
+    await new HiveService().initHive(load);
     const first = new HiveService();
     const second = new HiveService();
     const [a, b] = await Promise.all([first.openBox<Lift>('pointsBox'), second.openBox<Lift>('pointsBox')]);

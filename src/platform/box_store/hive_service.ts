@@ -3,7 +3,7 @@
 // (see ../accounts). A service is built over one account's stores and opens its boxes there.
 import { AccountSwitch, type AccountStores } from '../accounts';
 import { BoxStore, registerAdaptersLater, type BoxStoreApi } from './box_store';
-import type { Box } from './types';
+import type { Box, TypeAdapter } from './types';
 import { AppException } from '../errors';
 import { log } from '../log';
 
@@ -18,6 +18,9 @@ export const sharedBoxNames: ReadonlySet<string> = new Set([
 /** The process's one switch between the accounts' stores. */
 export const accounts = new AccountSwitch({ device: BoxStore, sharedBoxes: sharedBoxNames });
 
+/** Fetches the code of every record adapter of the app (the models' layer gives it). */
+export type AdapterLoader = () => Promise<readonly TypeAdapter<unknown>[]>;
+
 export class HiveService {
   private readonly _boxes: BoxStoreApi;
 
@@ -30,14 +33,15 @@ export class HiveService {
   }
 
   /**
-   * Opens the device's store and registers every record adapter; once per process. With
-   * `adaptersLater` the adapters (the code of every record model) load and register before the
-   * first box opens instead, and a failure fails that opening.
+   * Opens the device's store and registers every record adapter that `adapters` loads; once per
+   * process. With `adaptersLater` the adapters (the code of every record model) load and register
+   * before the first box opens instead, and a failure fails that opening.
    */
-  async initHive(options: { adaptersLater?: boolean } = {}): Promise<void> {
+  async initHive(adapters: AdapterLoader, options: { adaptersLater?: boolean } = {}): Promise<void> {
     await BoxStore.init();
-    if (options.adaptersLater) registerAdaptersLater(registerAppAdapters);
-    else await registerAppAdapters();
+    const register = () => registerAppAdapters(adapters);
+    if (options.adaptersLater) registerAdaptersLater(register);
+    else await register();
   }
 
   private _storeOf(name: string): BoxStoreApi {
@@ -54,10 +58,9 @@ export class HiveService {
 }
 
 /** Registers the app's record adapters, all or none of them (a clash registers nothing). */
-async function registerAppAdapters(): Promise<void> {
-  const { appAdapters } = await import('../../models/adapters');
+async function registerAppAdapters(load: AdapterLoader): Promise<void> {
   log('Registering box-store adapters');
-  const adapters = appAdapters();
+  const adapters = await load();
   // Checked first so that a clash registers nothing rather than half the list.
   const seen = new Set<number>();
   for (const adapter of adapters) {

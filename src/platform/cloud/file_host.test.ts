@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkFileHost } from './file_host';
+import { NetworkFileHost } from './network_file_host';
 import { LocalFileHost } from './local/local_file_host';
 
 const host = 'files.example.com';

@@ -1,45 +1,9 @@
 // The file-hosting service that keeps the coach library's videos and serves scaled stills of
 // them. VITE_FILE_HOST names the real service's host; without it the app's own stand-in answers
 // (local/local_file_host.ts), so nothing leaves the device.
-import { ownAddress } from './host_address';
+import type { FileHost } from './file_host_types';
 import { LocalFileHost, standInHost } from './local/local_file_host';
-
-export interface HostResponse {
-  status: number;
-  body: Uint8Array;
-  /** The media type the host gave, "" when none. */
-  type: string;
-}
-
-export interface FileHost {
-  /** The host of the image endpoint, e.g. "files.example.com". */
-  readonly host: string;
-  /** One GET of an https address; any status is answered, a network failure rejects. */
-  get(address: string): Promise<HostResponse>;
-  /**
-   * An address a media element can load for a video address: the address itself on the real
-   * service, a local object address on the stand-in. Rejects when the video cannot be had.
-   */
-  playable(address: string): Promise<string>;
-}
-
-export class NetworkFileHost implements FileHost {
-  constructor(readonly host: string) {}
-
-  async get(address: string): Promise<HostResponse> {
-    const response = await fetch(ownAddress(address, this.host), { credentials: 'omit' });
-    return {
-      status: response.status,
-      body: new Uint8Array(await response.arrayBuffer()),
-      type: response.headers.get('content-type') ?? '',
-    };
-  }
-
-  async playable(address: string): Promise<string> {
-    ownAddress(address, this.host);
-    return address;
-  }
-}
+import { NetworkFileHost } from './network_file_host';
 
 const hostShape = /^[a-z0-9.-]+(:\d+)?$/i;
 

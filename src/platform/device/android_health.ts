@@ -2,7 +2,7 @@
 // permission through the app's own ActivityRecognition plugin (android/app/src/main/java).
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Health } from '@capgo/capacitor-health';
-import type { HealthConnectStatus, HealthPort, PermissionAnswer } from './health';
+import type { HealthConnectStatus, HealthPort, PermissionAnswer } from './health_types';
 
 interface ActivityRecognitionPlugin {
   checkPermissions(): Promise<{ activityRecognition: PermissionState }>;

@@ -5,7 +5,7 @@ import type {
   LocalNotifications,
   ShownNotification,
   TapHandler,
-} from './local_notifications';
+} from './local_notifications_types';
 
 // The plugin wants a resource name, without the "@drawable/" prefix.
 const resourceName = (icon: string) => icon.replace(/^@drawable\//, '');

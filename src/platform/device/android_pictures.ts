@@ -1,12 +1,7 @@
 // Android's chooser: the photo picker of the Capacitor camera plugin, compressing at quality 30.
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import {
-  preparePicture,
-  PictureRefused,
-  unreadableMessage,
-  type PickedPicture,
-  type Pictures,
-} from './pictures';
+import { preparePicture, PictureRefused, unreadableMessage } from './picture_preparation';
+import type { PickedPicture, Pictures } from './pictures_types';
 
 function cancelled(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);

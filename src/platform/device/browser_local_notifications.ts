@@ -5,7 +5,7 @@ import type {
   LocalNotifications,
   ShownNotification,
   TapHandler,
-} from './local_notifications';
+} from './local_notifications_types';
 
 export class BrowserLocalNotifications implements LocalNotifications {
   private static _shared: BrowserLocalNotifications | null = null;

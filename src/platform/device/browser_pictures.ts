@@ -1,11 +1,6 @@
 // The browser's chooser: a hidden <input type=file accept=image/*> opened for each pick.
-import {
-  preparePicture,
-  PictureRefused,
-  type Compressor,
-  type PickedPicture,
-  type Pictures,
-} from './pictures';
+import { preparePicture, PictureRefused } from './picture_preparation';
+import type { Compressor, PickedPicture, Pictures } from './pictures_types';
 
 export const pictureInputTestId = 'picture-input';
 

@@ -10,10 +10,16 @@ describe('mailLink', () => {
     );
   });
 
-  it.each(['', 'not-an-address', 'a@b.co?bcc=x@y.co', 'a@b.co,c@d.co', 'a b@c.co'])(
-    'refuses %j as an address',
-    (address) => expect(() => mailLink(address)).toThrow(),
-  );
+  it.each([
+    '',
+    'not-an-address',
+    'a@b.co?bcc=x@y.co',
+    'a@b.co,c@d.co',
+    'a b@c.co',
+    'a@b@c.co',
+    '@b.co',
+    'a@',
+  ])('refuses %j as an address', (address) => expect(() => mailLink(address)).toThrow());
 });
 
 describe('checkedLink', () => {

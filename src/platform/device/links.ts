@@ -2,7 +2,6 @@
 // needs another scheme names it ("mailto:" for the support mail, "tel:" and "whatsapp:" for the
 // coaching team). Anything else is refused before it reaches the platform.
 import { Capacitor } from '@capacitor/core';
-import { looksLikeEmail } from '../../models/email_address';
 import { log } from '../log';
 import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
 
@@ -13,6 +12,18 @@ export type LinkOpener = (url: string) => Promise<boolean>;
 
 // Characters that would let an address add recipients or headers to a mail link.
 const mailAddressUnsafe = /[?&#%,;<>"\\/\s]/;
+
+// One address, with text on both sides of its one "@", and nothing that could add recipients or
+// headers. Whether it looks like a real mail address is the caller's rule.
+function plainMailAddress(address: string): boolean {
+  const at = address.indexOf('@');
+  return (
+    at > 0 &&
+    at < address.length - 1 &&
+    address.indexOf('@', at + 1) === -1 &&
+    !mailAddressUnsafe.test(address)
+  );
+}
 
 const mailQueryKeys = new Set(['subject', 'body']);
 
@@ -27,7 +38,7 @@ export function telLink(number: string): string | null {
 
 /** A "mailto:" link to one address with query parameters (RFC 6068: spaces as %20). */
 export function mailLink(address: string, query: Readonly<Record<string, string>> = {}): string {
-  if (!looksLikeEmail(address) || mailAddressUnsafe.test(address)) {
+  if (!plainMailAddress(address)) {
     throw new Error(`Not a mail address: "${address}"`);
   }
   const params = Object.entries(query)
@@ -58,7 +69,7 @@ export function checkedLink(url: string, allowed: readonly LinkScheme[]): string
   } catch {
     return null;
   }
-  if (!looksLikeEmail(address) || mailAddressUnsafe.test(address)) return null;
+  if (!plainMailAddress(address)) return null;
   const keys = [...parsed.searchParams.keys()];
   return keys.every((k) => mailQueryKeys.has(k.toLowerCase())) ? parsed.href : null;
 }

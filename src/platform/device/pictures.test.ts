@@ -9,8 +9,8 @@ import {
   PictureRefused,
   tooLargeMessage,
   unreadableMessage,
-  type Compressor,
-} from './pictures';
+} from './picture_preparation';
+import type { Compressor } from './pictures_types';
 
 const shrink: Compressor = async (file) =>
   new Blob([new Uint8Array(Math.ceil(file.size / 10))], { type: 'image/jpeg' });

@@ -6,7 +6,7 @@
 // "unavailable"; a field left out answers as a person who allows everything. Every call is
 // recorded.
 import { AppException } from '../errors';
-import type { HealthConnectStatus, HealthPort, PermissionAnswer } from './health';
+import type { HealthConnectStatus, HealthPort, PermissionAnswer } from './health_types';
 
 export const healthStandInKey = 'moravel.healthStandIn';
 

@@ -1,6 +1,6 @@
 // A chooser for tests: each pick takes the next scripted answer (a list of pictures, null for a
 // closed chooser, or an error to throw) and counts what was asked.
-import type { PickedPicture, Pictures } from './pictures';
+import type { PickedPicture, Pictures } from './pictures_types';
 
 export type ScriptedPick = readonly PickedPicture[] | null | Error;
 

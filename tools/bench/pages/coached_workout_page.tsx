@@ -11,32 +11,30 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
-import { BoxStore } from '../../../src/platform/box_store';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { Cubit, HolderProvider, MultiHolderProvider } from '../../../src/platform/state';
-import { ReadClientDataBloc } from '../../../src/logic/read_client_data/read_client_data_bloc';
-import {
-  ReadClientDataState,
-  ReadClientDataStatus,
-} from '../../../src/logic/read_client_data/read_client_data_state';
-import { ClientWorkoutBlocBloc } from '../../../src/logic/client_workout_bloc/client_workout_bloc';
-import { ChangeWorkoutLayoutCubit } from '../../../src/logic/change_workout_layout/change_workout_layout_cubit';
-import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
-import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { PointsRepository } from '../../../src/repositories/points_repository';
-import type { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import { NutritionPlan } from '../../../src/models/nutrition/nutrition_plan';
-import { Subscription } from '../../../src/models/subscription';
-import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
-import { SetDetails } from '../../../src/models/workout/set_details';
-import { SetTitle } from '../../../src/models/workout/set_title';
-import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { WorkoutPlan } from '../../../src/models/workout/workout_plan';
-import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
-import { SubbedClientWorkoutTab } from '../../../src/views/screens/subscribed_client/tabs/subbed_client_workout_tab';
-import { SubscribedWorkoutStartedScreen } from '../../../src/views/screens/subscribed_client/workout/subscribed_workout_started_screen';
+import '@/constants/theme.css';
+import { BoxStore } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { loadAppAdapters } from '@/models/load_app_adapters';
+import { Cubit, HolderProvider, MultiHolderProvider } from '@/platform/state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { ReadClientDataState, ReadClientDataStatus } from '@/logic/read_client_data/read_client_data_state';
+import { ClientWorkoutBlocBloc } from '@/logic/client_workout_bloc/client_workout_bloc';
+import { ChangeWorkoutLayoutCubit } from '@/logic/change_workout_layout/change_workout_layout_cubit';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { PointsRepository } from '@/repositories/points_repository';
+import type { WorkoutRepository } from '@/repositories/workout_repository';
+import { NutritionPlan } from '@/models/nutrition/nutrition_plan';
+import { Subscription } from '@/models/subscription';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { SetTitle } from '@/models/workout/set_title';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { WorkoutPlan } from '@/models/workout/workout_plan';
+import { OverlayHost } from '@/views/components/overlays/overlay_host';
+import { SubbedClientWorkoutTab } from '@/views/screens/subscribed_client/tabs/subbed_client_workout_tab';
+import { SubscribedWorkoutStartedScreen } from '@/views/screens/subscribed_client/workout/subscribed_workout_started_screen';
 import { coachedClientDocuments } from '../../seed/coached_client_seed';
 import { nextPaint, typeInto, until } from './workout_logger_page';
 import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
@@ -171,7 +169,7 @@ function BareInput() {
 }
 
 async function baseHolders(): Promise<Holders> {
-  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive(loadAppAdapters);
   return {
     clientData: new ClientData(Date.now()),
     points: new PointsSystemBloc(new PointsRepository(new HiveService())),

@@ -2,28 +2,26 @@
 // through the real repositories, their warm-start read, and the opening of a large box of
 // finished workouts. The runner drives window.dataLayerBench, reloading the page where a figure
 // needs a fresh one, and takes the medians.
-import type { Exercise } from '../../../src/models/workout/exercise';
-import { libraryWrapper } from '../../../src/models/workout/exercise_library';
-import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
-import { SetDetails } from '../../../src/models/workout/set_details';
-import { SetTitle } from '../../../src/models/workout/set_title';
-import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { librariesTestHandle, type LibraryCounts } from '../../../src/libraries_handle';
-import { BoxStore, resetBoxStoreForTests } from '../../../src/platform/box_store';
-import { loadAssetText } from '../../../src/platform/assets/assets';
-import { DEFAULT_DATABASE } from '../../../src/platform/box_store/box_store';
-import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
-import { encodeEntry } from '../../../src/platform/box_store/value_codec';
-import { log } from '../../../src/platform/log';
-import { LocalExerciseRepo, parseFreeExercises } from '../../../src/repositories/local_exercise_repo';
-import { LocalFoodItemsRepo, parseFoodItems } from '../../../src/repositories/local_food_items_repo';
-import {
-  LocalSubbedExerciseRepo,
-  parseSubbedExercises,
-} from '../../../src/repositories/local_subbed_exercise_repo';
-import { PremadeTemplateRepo, parsePremadeTemplates } from '../../../src/repositories/premade_template_repo';
-import { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
+import type { Exercise } from '@/models/workout/exercise';
+import { libraryWrapper } from '@/models/workout/exercise_library';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { SetTitle } from '@/models/workout/set_title';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { librariesTestHandle, type LibraryCounts } from '@/libraries_handle';
+import { BoxStore, resetBoxStoreForTests } from '@/platform/box_store';
+import { loadAssetText } from '@/platform/assets/assets';
+import { DEFAULT_DATABASE } from '@/platform/box_store/box_store';
+import { RECORDS_STORE, boxRange } from '@/platform/box_store/idb';
+import { encodeEntry } from '@/platform/box_store/value_codec';
+import { log } from '@/platform/log';
+import { LocalExerciseRepo, parseFreeExercises } from '@/repositories/local_exercise_repo';
+import { LocalFoodItemsRepo, parseFoodItems } from '@/repositories/local_food_items_repo';
+import { LocalSubbedExerciseRepo, parseSubbedExercises } from '@/repositories/local_subbed_exercise_repo';
+import { PremadeTemplateRepo, parsePremadeTemplates } from '@/repositories/premade_template_repo';
+import { WorkoutRepository } from '@/repositories/workout_repository';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { loadAppAdapters } from '@/models/load_app_adapters';
 import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 // What a first start reads: the free library is there, so its fallback is not.
@@ -52,12 +50,12 @@ async function fetchText(path: string): Promise<string> {
 /** An empty database with every adapter registered, as a first start finds it. */
 async function emptyStore(): Promise<void> {
   await resetBoxStoreForTests();
-  await new HiveService().initHive();
+  await new HiveService().initHive(loadAppAdapters);
 }
 
 /** The start-up's store over what the database holds (a fresh page has nothing else). */
 async function storeAsFound(): Promise<void> {
-  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive(loadAppAdapters);
 }
 
 function loadAll(): Promise<LibraryCounts> {

@@ -1,6 +1,6 @@
 // Writes a free client and the coached demo client into the embedded backend of this origin, for
 // the sign-in figures. The app itself (served at "/") then signs them in through its screen.
-import { localBackendHandle } from '../../../src/platform/cloud/local/local_backend_handle';
+import { localBackendHandle } from '@/platform/cloud/local/local_backend_handle';
 import { demoDocuments } from '../../seed/demo_seed';
 import {
   coachedClientDocuments,
@@ -8,11 +8,12 @@ import {
   coachedClientName,
 } from '../../seed/coached_client_seed';
 
-import { accountBoxDatabase, accountStateDatabase } from '../../../src/platform/accounts';
-import { BoxStore, createBoxStore } from '../../../src/platform/box_store';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { JsonStateStore } from '../../../src/platform/json_store';
-import { parseFreeExercises } from '../../../src/repositories/local_exercise_repo';
+import { accountBoxDatabase, accountStateDatabase } from '@/platform/accounts';
+import { BoxStore, createBoxStore } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { loadAppAdapters } from '@/models/load_app_adapters';
+import { JsonStateStore } from '@/platform/json_store';
+import { parseFreeExercises } from '@/repositories/local_exercise_repo';
 import { finishedWorkouts } from './data_layer_page';
 import { history } from './points_page';
 
@@ -84,7 +85,7 @@ function walkthroughDone(): Record<string, unknown> {
  */
 async function seedSwitch(password: string): Promise<{ a: string; b: string }> {
   await backend.reset();
-  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive(loadAppAdapters);
   const library = parseFreeExercises(await (await fetch('/assets/data/free_exercises.json')).text());
   const emails = { a: 'bench.a@moravel.app', b: 'bench.b@moravel.app' };
   let code = 0;
@@ -111,7 +112,7 @@ async function seedSwitch(password: string): Promise<{ a: string; b: string }> {
  */
 async function seedSignedIn(password: string, full: boolean): Promise<string> {
   await backend.reset();
-  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive(loadAppAdapters);
   const email = full ? 'bench.full@moravel.app' : 'bench.empty@moravel.app';
   const uid = await backend.seedAccount({ email, password, displayName: 'Bench Start' });
   await backend.seed({ [`clients/${uid}`]: { id: uid, fullName: 'Bench Start', email, freeCode: 1 } });

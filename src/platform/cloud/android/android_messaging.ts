@@ -1,6 +1,12 @@
 // Firebase Cloud Messaging on Android through the Capacitor plugin.
 import { FirebaseMessaging, type Notification as PushNotification } from '@capacitor-firebase/messaging';
-import type { MessageListener, Messaging, PermissionAnswer, RemoteMessage, Unsubscribe } from '../messaging';
+import type {
+  MessageListener,
+  Messaging,
+  PermissionAnswer,
+  RemoteMessage,
+  Unsubscribe,
+} from '../messaging_types';
 
 function toMessage(n: PushNotification): RemoteMessage {
   const data: Record<string, string> = {};

@@ -3,7 +3,7 @@
 // first letters ("ar-", "en-", "sh-"), and every known id has a striped still. Tests add files,
 // make it answer another status or fail like a lost network, and read what was asked of it.
 import { loadAssetBytes } from '../../assets/assets';
-import type { FileHost, HostResponse } from '../file_host';
+import type { FileHost, HostResponse } from '../file_host_types';
 import { ownAddress } from '../host_address';
 
 export const standInHost = 'files.moravel.invalid';

@@ -7,7 +7,7 @@ import type {
   PermissionRequest,
   RemoteMessage,
   Unsubscribe,
-} from '../messaging';
+} from '../messaging_types';
 
 const TOKEN_KEY = 'moravel.messagingToken';
 

@@ -1,12 +1,15 @@
 // The chat tab's header: the call and group-chat icons of the client's package around the title.
-import type { Subscription } from '../../../models/subscription';
-import { failureRed } from '../../../constants/colors';
+import type { Subscription } from '@/models/subscription';
+import { failureRed } from '@/constants/colors';
+import { useHolder } from '@/platform/state';
+import { ChatBloc } from '@/logic/chat_bloc/chat_bloc';
 import { ReusableMethods } from '../overlays/reusable_methods';
-import { callCoach, noGroupLinkMessage, openGroupChat, showsCallIcon, showsGroupIcon } from './chat_contacts';
+import { noGroupLinkMessage, showsCallIcon, showsGroupIcon } from './chat_contacts';
 
 export function ChatHeader({ subscription }: { subscription: Subscription | null }) {
+  const chat = useHolder(ChatBloc);
   const openGroup = async () => {
-    if (!(await openGroupChat(subscription?.whatsAppGroupLink ?? ''))) {
+    if (!(await chat.openGroupChat(subscription?.whatsAppGroupLink ?? ''))) {
       ReusableMethods.showSnackBar(noGroupLinkMessage, failureRed, { durationMs: 4000 });
     }
   };
@@ -17,7 +20,7 @@ export function ChatHeader({ subscription }: { subscription: Subscription | null
           type="button"
           className="chat-header-icon"
           aria-label="Call the coaching team"
-          onClick={() => void callCoach()}
+          onClick={() => void chat.callCoach()}
         >
           <img src="assets/icons/call.svg" width={24} alt="" />
         </button>

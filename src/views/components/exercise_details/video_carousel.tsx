@@ -4,9 +4,9 @@
 // failed pages name their error.
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { fileHost } from '../../../platform/cloud/file_host';
-import { errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
+import { playableVideo } from '@/views/device';
+import { errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
 import './video_carousel.css';
 
 const _titles = ['Arabic Video', 'English Video', 'Short Video'];
@@ -94,9 +94,7 @@ export function VideoPlayerWidget({
   useEffect(() => {
     live.current = true;
     if (loads) {
-      fileHost()
-        .playable(address)
-        .then((src) => live.current && setState({ kind: 'loading', src }), fail);
+      playableVideo(address).then((src) => live.current && setState({ kind: 'loading', src }), fail);
     }
     return () => {
       live.current = false;

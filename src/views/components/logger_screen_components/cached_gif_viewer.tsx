@@ -1,9 +1,9 @@
 // The GIF of the exercise whose details are open, following the workout maker's choice.
 import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { NetworkImageCache } from '../../../platform/cloud/network_image_cache';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
+import { NetworkImageCache } from '@/views/device';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import './cached_gif_viewer.css';
 
 type Load = { address: string; url: string | null; failed: boolean };

@@ -1,25 +1,22 @@
 // The menu of a card of the workout history: edit, save as a template, share, delete.
 import { addOutline, createOutline, sendOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { Template } from '../../../models/workout/template';
-import type { WorkoutDay } from '../../../models/workout/workout_day';
-import { errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
-import { shareText as shareOnDevice, siteAddress } from '../../../platform/device/share';
-import { useHolder } from '../../../platform/state';
-import { WorkoutBloc } from '../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import {
-  DeleteWorkout,
-  EditWorkout,
-} from '../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { shareText } from '../../../logic/workout_tracker_blocs/history/workout_history_figures';
-import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
-import { WorkoutTemplateCubit } from '../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { Template } from '@/models/workout/template';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import { errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
+import { shareText as shareOnDevice, siteAddress } from '@/views/device';
+import { useHolder } from '@/platform/state';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { DeleteWorkout, EditWorkout } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { shareText } from '@/logic/workout_tracker_blocs/history/workout_history_figures';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { MoreMenuButton, type MoreMenuItem } from '../more_menu_button';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
-import { failureRed } from '../../../constants/colors';
+import { failureRed } from '@/constants/colors';
 
 export { failureRed };
 

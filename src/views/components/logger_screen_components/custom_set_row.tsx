@@ -4,11 +4,10 @@
 // only this row: it is memoised over the set record and callbacks that stay the same). A free
 // row swipes away either way behind a confirmation.
 import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import type { SetDetails } from '../../../models/workout/set_details';
-import type { SetChange } from '../../../models/workout/set_change';
-import { realText } from '../../../models/number_text';
-import { haptics } from '../../../platform/device/haptics';
-import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
+import type { SetDetails } from '@/models/workout/set_details';
+import type { SetChange } from '@/models/workout/set_change';
+import { realText } from '@/models/number_text';
+import { haptics, AudioUtility, Sounds } from '@/views/device';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import type { TextController } from '../custom_input_field';
 import { clearZeroOnFocus, typedWeight } from './set_field_controls';

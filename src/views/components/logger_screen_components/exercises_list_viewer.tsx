@@ -3,19 +3,19 @@
 // workout maker, so ticks, list and search text outlive a closing.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
-import { haptics } from '../../../platform/device/haptics';
-import { useHolder, useHolderState } from '../../../platform/state';
-import type { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughStatus } from '../../../logic/walkthrough/walkthrough_state';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { TargetMuscle } from '@/models/workout/target_muscle';
+import { haptics } from '@/views/device';
+import { useHolder, useHolderState } from '@/platform/state';
+import type { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   AddExercisesEvent,
   DeselectExerciseEvent,
   SearchExerciseCombinedEvent,
   SelectExerciseEvent,
-} from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';

@@ -2,23 +2,23 @@
 // "Add Set". Every change, typed values and ticks included, goes to the workout maker, whose new
 // records draw again the table and the row that changed.
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { SetDetails } from '../../../models/workout/set_details';
-import { haptics } from '../../../platform/device/haptics';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughStatus } from '../../../logic/walkthrough/walkthrough_state';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { haptics } from '@/views/device';
+import { useHolder, useHolderState } from '@/platform/state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   AddSetForExerciseEvent,
   ChangeSetEvent,
   RemoveExerciseEvent,
   RemoveSetForExerciseEvent,
-} from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import type { PreviousWeightLookup } from '../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import type { PreviousWeightLookup } from '@/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { CustomSetRow } from './custom_set_row';
-import type { SetChange } from '../../../models/workout/set_change';
+import type { SetChange } from '@/models/workout/set_change';
 import { useSetControls } from './use_set_controls';
 import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
 import './set_table.css';

@@ -2,20 +2,20 @@
 // of the food list, and Swap.
 import { useMemo, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { Food } from '../../../models/nutrition/food';
-import { ClientNutritionBloc } from '../../../logic/client_nutrition_bloc/client_nutrition_bloc';
-import { ExchangeMealItem } from '../../../logic/client_nutrition_bloc/client_nutrition_event';
-import { FoodExchangeCubit } from '../../../logic/food_exchange_cubit/food_exchange_cubit';
+import type { Food } from '@/models/nutrition/food';
+import { ClientNutritionBloc } from '@/logic/client_nutrition_bloc/client_nutrition_bloc';
+import { ExchangeMealItem } from '@/logic/client_nutrition_bloc/client_nutrition_event';
+import { FoodExchangeCubit } from '@/logic/food_exchange_cubit/food_exchange_cubit';
 import {
   equivalentAmount,
   highestMacro,
   servingMacroGrams,
   type Macro,
-} from '../../../logic/food_exchange_cubit/food_exchange_rules';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { log } from '../../../platform/log';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
+} from '@/logic/food_exchange_cubit/food_exchange_rules';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { log } from '@/platform/log';
+import { useHolder, useHolderState } from '@/platform/state';
+import { AudioUtility, Sounds } from '@/views/device';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { CustomPrimaryButton } from '../custom_primary_button';

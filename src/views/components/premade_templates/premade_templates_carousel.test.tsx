@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { PreMadeTemplateBloc } from '../../../logic/premade_template/premade_template_bloc';
-import { WorkoutTemplateCubit } from '../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
-import { PreMadeTemplate } from '../../../models/workout/premade_template';
-import { HolderProvider, MultiHolderProvider } from '../../../platform/state';
+import { PreMadeTemplateBloc } from '@/logic/premade_template/premade_template_bloc';
+import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { PreMadeTemplate } from '@/models/workout/premade_template';
+import { HolderProvider, MultiHolderProvider } from '@/platform/state';
 import { PreMadeTemplatesCarousel } from './premade_templates_carousel';
 
 const push = new PreMadeTemplate({ id: 'p', title: 'Push Pull', phase: 'Strength', days: [] });
@@ -33,7 +33,7 @@ function build(bloc: PreMadeTemplateBloc) {
         <HolderProvider type={WorkoutTemplateCubit} value={templates} />,
       ]}
     >
-      <PreMadeTemplatesCarousel />
+      <PreMadeTemplatesCarousel onOpen={() => {}} />
     </MultiHolderProvider>,
   );
 }

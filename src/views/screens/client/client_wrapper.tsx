@@ -1,8 +1,8 @@
 // The free client's shell: Home, Workout, Calories and Profile.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useHolder } from '../../../platform/state';
-import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { useHolder } from '@/platform/state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
 import { clearPushedPages } from '../../components/page_stack';
 import { lazyComponent } from '../../components/lazy_component';
 import { ClientHomeTab } from './tabs/client_home_tab/client_home_tab';

@@ -1,11 +1,11 @@
 // The coached client's shell: Nutrition, Workout, Chatbot and Profile. It opens the first form,
 // then a due nutrition or workout check-in, as sheets.
 import { useEffect, useState, type ReactElement } from 'react';
-import { HolderProvider, useHolder, useHolderState } from '../../../platform/state';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { CheckInSheetsCubit } from '../../../logic/check_in_sheets/check_in_sheets_cubit';
+import { HolderProvider, useHolder, useHolderState } from '@/platform/state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { CheckInSheetsCubit } from '@/logic/check_in_sheets/check_in_sheets_cubit';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
-import { ShellPage, markShellFrame, type NavItem } from '../../main_wrapper/shell_nav_bar';
+import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
 import { lazyComponent } from '../../components/lazy_component';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';

@@ -1,33 +1,33 @@
 // The live workout: the running time, one set table per exercise, the plate calculator and
 // "Finished?", which stores the workout, awards its points and closes the screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { WorkoutDay } from '../../../../models/workout/workout_day';
-import type { TargetMuscle } from '../../../../models/workout/target_muscle';
-import { clock } from '../../../../platform/clock';
-import { haptics } from '../../../../platform/device/haptics';
-import { useHolder, useHolderListener, useHolderState } from '../../../../platform/state';
-import { failureRed } from '../../../../constants/colors';
-import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { WalkthroughCubit } from '../../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughStatus } from '../../../../logic/walkthrough/walkthrough_state';
-import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { finishFreeWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
-import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
-import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { TrackExerciseCubit } from '../../../../logic/track_exercise/track_exercise_cubit';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
+import { clock } from '@/platform/clock';
+import { haptics } from '@/views/device';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
+import { failureRed } from '@/constants/colors';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { finishFreeWorkout } from '@/logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
+import { previousWeightLookup } from '@/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import {
   ResetDisplayedExercises,
   ResetExercisesEvent,
   RestoreLastExercises,
-} from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
-import { ReusableMethods } from '../../../components/overlays/reusable_methods';
-import { TextController } from '../../../components/custom_input_field';
-import { DemandTooltip, type TooltipHandle } from '../../../components/demand_tooltip';
-import { showExercisesModal } from '../../../components/logger_screen_components/exercises_list_viewer';
-import { PlateCalculator } from '../../../components/logger_screen_components/plate_calculator';
-import { TimerText } from '../../../components/logger_screen_components/timer_text';
-import { usePageHandle } from '../../../components/page_stack';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
+import { TextController } from '@/views/components/custom_input_field';
+import { DemandTooltip, type TooltipHandle } from '@/views/components/demand_tooltip';
+import { showExercisesModal } from '@/views/components/logger_screen_components/exercises_list_viewer';
+import { PlateCalculator } from '@/views/components/logger_screen_components/plate_calculator';
+import { TimerText } from '@/views/components/logger_screen_components/timer_text';
+import { usePageHandle } from '@/views/components/page_stack';
 import { WorkoutEditorLayout } from './workout_editor_layout';
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));

@@ -2,25 +2,25 @@
 // the workout maker, also by the back gesture), and the confirmed save that closes the screen
 // only once the store took it.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { TargetMuscle } from '../../../../models/workout/target_muscle';
-import type { WorkoutDay } from '../../../../models/workout/workout_day';
-import { failureRed } from '../../../../constants/colors';
-import { haptics } from '../../../../platform/device/haptics';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { WalkthroughCubit } from '../../../../logic/walkthrough/walkthrough_cubit';
-import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
-import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import { failureRed } from '@/constants/colors';
+import { haptics } from '@/views/device';
+import { useHolder, useHolderState } from '@/platform/state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { previousWeightLookup } from '@/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   AddTemplateToWorkoutExercisesEvent,
   ResetDisplayedExercises,
   ResetExercisesEvent,
-} from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { TextController } from '../../../components/custom_input_field';
-import { showExercisesModal } from '../../../components/logger_screen_components/exercises_list_viewer';
-import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
-import { ReusableMethods } from '../../../components/overlays/reusable_methods';
-import { usePageHandle } from '../../../components/page_stack';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { TextController } from '@/views/components/custom_input_field';
+import { showExercisesModal } from '@/views/components/logger_screen_components/exercises_list_viewer';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
+import { usePageHandle } from '@/views/components/page_stack';
 
 /** The groups the editor shows and the "Previous" lookup over the saved workouts. */
 export function useEditorGroups() {

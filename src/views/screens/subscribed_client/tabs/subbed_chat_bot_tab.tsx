@@ -1,16 +1,16 @@
 // The coached client's "Chatbot" tab: the conversation with the assistant over the composer.
-import { ChatBloc } from '../../../../logic/chat_bloc/chat_bloc';
-import { SendMessageEvent } from '../../../../logic/chat_bloc/chat_event';
-import { ChatMessageFailedState } from '../../../../logic/chat_bloc/chat_state';
-import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderListener, useHolderState } from '../../../../platform/state';
-import { failureRed } from '../../../../constants/colors';
-import { AudioUtility, Sounds } from '../../../../platform/device/audio_utility';
-import { ReusableMethods } from '../../../components/overlays/reusable_methods';
-import { ChatBubble, ChatLoadingDots } from '../../../components/chat/chat_bubble';
-import { ChatComposer } from '../../../components/chat/chat_composer';
-import { ChatHeader } from '../../../components/chat/chat_header';
-import '../../../components/chat/chat.css';
+import { ChatBloc } from '@/logic/chat_bloc/chat_bloc';
+import { SendMessageEvent } from '@/logic/chat_bloc/chat_event';
+import { ChatMessageFailedState } from '@/logic/chat_bloc/chat_state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
+import { failureRed } from '@/constants/colors';
+import { AudioUtility, Sounds } from '@/views/device';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
+import { ChatBubble, ChatLoadingDots } from '@/views/components/chat/chat_bubble';
+import { ChatComposer } from '@/views/components/chat/chat_composer';
+import { ChatHeader } from '@/views/components/chat/chat_header';
+import '@/views/components/chat/chat.css';
 
 export function SubbedChatBotTab() {
   const chat = useHolder(ChatBloc);

@@ -2,25 +2,25 @@
 // the count, awards 50 points once a day and closes the timer.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import type { Cardio } from '../../../../models/workout/cardio';
+import type { Cardio } from '@/models/workout/cardio';
 import {
   cardioTimerEnded,
   cardioTimerSeconds,
   dayIndexPastPlanText,
   isCardioDoneToday,
-} from '../../../../logic/client_workout_bloc/workout_plan_rules';
-import { finishCardio, type CardioEnd } from '../../../../logic/client_workout_bloc/finish_cardio';
-import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
-import { ReadClientDataStatus } from '../../../../logic/read_client_data/read_client_data_state';
-import { clock } from '../../../../platform/clock';
-import { AudioUtility, Sounds } from '../../../../platform/device/audio_utility';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { formatDuration } from '../../../../utilities/duration_text';
-import { CustomPrimaryButton } from '../../../components/custom_primary_button';
-import { HeaderForMealAndCardio } from '../../../components/header_for_meal_and_cardio';
-import { Loading } from '../../../components/loading';
-import { useSelectedPlanDay } from '../../../components/coached_workout/selected_plan_day';
+} from '@/logic/client_workout_bloc/workout_plan_rules';
+import { finishCardio, type CardioEnd } from '@/logic/client_workout_bloc/finish_cardio';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { ReadClientDataStatus } from '@/logic/read_client_data/read_client_data_state';
+import { clock } from '@/platform/clock';
+import { AudioUtility, Sounds } from '@/views/device';
+import { useHolder, useHolderState } from '@/platform/state';
+import { formatDuration } from '@/utilities/duration_text';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
+import { HeaderForMealAndCardio } from '@/views/components/header_for_meal_and_cardio';
+import { Loading } from '@/views/components/loading';
+import { useSelectedPlanDay } from '@/views/components/coached_workout/selected_plan_day';
 import './coached_screens.css';
 import { CoachedScreenMessage } from './coached_screen_message';
 

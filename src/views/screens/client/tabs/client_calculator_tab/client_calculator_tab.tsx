@@ -1,7 +1,7 @@
 // The free client's "Calories" tab: the calculator's result card and BMI, the five inputs on
 // wheels, the source of the equations and "Calculate"; a short walkthrough on the first visit.
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { BmiBmrCalculatorBloc } from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
+import { BmiBmrCalculatorBloc } from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
 import {
   CalculateBmiBmr,
   LoadBmiBmrCalculator,
@@ -10,27 +10,23 @@ import {
   UpdateGenderEvent,
   UpdateHeightEvent,
   UpdateWeightEvent,
-} from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
-import {
-  BMIState,
-  type BmiBmrCalculatorState,
-} from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
-import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughStatusBMI } from '../../../../../logic/walkthrough/walkthrough_state';
-import type { BmiBmrCalculator } from '../../../../../models/calculator/bmi_bmr_calculator';
-import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
-import { haptics } from '../../../../../platform/device/haptics';
-import { useHolder, useHolderState } from '../../../../../platform/state';
-import { BMIIndex } from '../../../../components/bmi_index';
-import { InputItem } from '../../../../components/calculator/input_item';
-import { openSelector } from '../../../../components/calculator/wheel_sheet';
-import { CustomPrimaryButton } from '../../../../components/custom_primary_button';
-import { DataBanner } from '../../../../components/data_banner';
-import { DemandTooltip, type TooltipHandle } from '../../../../components/demand_tooltip';
-import { Loading } from '../../../../components/loading';
-import { useLastingFlag } from '../../../../components/use_lasting_flag';
-import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
-import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
+} from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
+import { BMIState, type BmiBmrCalculatorState } from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatusBMI } from '@/logic/walkthrough/walkthrough_state';
+import type { BmiBmrCalculator } from '@/models/calculator/bmi_bmr_calculator';
+import { AudioUtility, Sounds, haptics } from '@/views/device';
+import { useHolder, useHolderState } from '@/platform/state';
+import { BMIIndex } from '@/views/components/bmi_index';
+import { InputItem } from '@/views/components/calculator/input_item';
+import { openSelector } from '@/views/components/calculator/wheel_sheet';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
+import { DataBanner } from '@/views/components/data_banner';
+import { DemandTooltip, type TooltipHandle } from '@/views/components/demand_tooltip';
+import { Loading } from '@/views/components/loading';
+import { useLastingFlag } from '@/views/components/use_lasting_flag';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
 import './client_calculator_tab.css';
 
 /** Whole numbers from `from` to `to`, as texts. */

@@ -2,24 +2,24 @@
 // workout time, the premade templates, the calories card, the four trackers and the exercise
 // graphs. The first visit walks through it: a dialog, three tooltips in turn, the streak sheet.
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { HealthBloc } from '../../../../../logic/health/health_bloc';
-import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
-import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
-import { haptics } from '../../../../../platform/device/haptics';
-import { useHolder } from '../../../../../platform/state';
-import type { TooltipHandle } from '../../../../components/demand_tooltip';
-import { DemandTooltip } from '../../../../components/demand_tooltip';
-import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
-import type { OverlayPromise } from '../../../../components/overlays/overlay_store';
+import { HealthBloc } from '@/logic/health/health_bloc';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { AudioUtility, Sounds, haptics } from '@/views/device';
+import { useHolder } from '@/platform/state';
+import type { TooltipHandle } from '@/views/components/demand_tooltip';
+import { DemandTooltip } from '@/views/components/demand_tooltip';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import type { OverlayPromise } from '@/views/components/overlays/overlay_store';
 import {
   PointsSystemUtility,
   usePointsSheetContext,
   type PointsSheetContext,
-} from '../../../../components/overlays/points_system_utility';
-import { PreMadeTemplatesCarousel } from '../../../../components/premade_templates/premade_templates_carousel';
-import { TopBar } from '../../../../components/points_system/top_bar';
-import { TrackerCards } from '../../../../components/profile/coached_profile_extras';
-import { lazyComponent } from '../../../../components/lazy_component';
+} from '@/views/components/overlays/points_system_utility';
+import { PreMadeTemplatesCarousel } from '@/views/components/premade_templates/premade_templates_carousel';
+import { openTemplatePreview } from '../../workout/workout_screens';
+import { TopBar } from '@/views/components/points_system/top_bar';
+import { TrackerCards } from '@/views/components/profile/coached_profile_extras';
+import { lazyComponent } from '@/views/components/lazy_component';
 import { StartWorkoutShortcut } from '../client_workout_tracker_tab/start_workout_shortcut';
 import { CaloriesWidgets } from './calories_widgets';
 import { HelloBanner } from './hello_banner';
@@ -33,7 +33,7 @@ export const homeWelcomeText =
 
 // The progress graphs stand below the first screen: their code (rows, charts) comes after it.
 const TrackExerciseRows = lazyComponent(
-  () => import('../../../../components/track_exercise/track_exercise_rows'),
+  () => import('@/views/components/track_exercise/track_exercise_rows'),
   'TrackExerciseRows',
 );
 
@@ -192,7 +192,7 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
         <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
         <h2 className="home-heading">Pro Templates</h2>
       </div>
-      <PreMadeTemplatesCarousel />
+      <PreMadeTemplatesCarousel onOpen={openTemplatePreview} />
       <Divider />
       <h2 className="home-heading home-heading-alone">Know your CALORIES!</h2>
       <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} shownFor={tooltipShownMs} />

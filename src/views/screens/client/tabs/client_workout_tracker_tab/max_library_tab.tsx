@@ -5,21 +5,20 @@ import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonIcon } from '@ionic/react';
 import { imageOutline, searchOutline } from 'ionicons/icons';
-import type { Exercise } from '../../../../../models/workout/exercise';
-import { HolderProvider, useHolder, useHolderState } from '../../../../../platform/state';
-import { haptics } from '../../../../../platform/device/haptics';
-import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
-import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
-import { MaxLibraryCubit } from '../../../../../logic/max_library/max_library_cubit';
-import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
-import { showProExerciseInfo } from '../../../../components/exercise_details/exercise_details_sheet';
-import { LibraryRow, letterOf } from '../../../../components/logger_screen_components/library_row';
+import type { Exercise } from '@/models/workout/exercise';
+import { HolderProvider, useHolder, useHolderState } from '@/platform/state';
+import { haptics, AudioUtility, Sounds } from '@/views/device';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { MaxLibraryCubit } from '@/logic/max_library/max_library_cubit';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import { showProExerciseInfo } from '@/views/components/exercise_details/exercise_details_sheet';
+import { LibraryRow, letterOf } from '@/views/components/logger_screen_components/library_row';
 import {
   ThumbnailIcon,
   ThumbnailKeepAlive,
   VideoThumbnailWidget,
   type ThumbnailResults,
-} from '../../../../components/logger_screen_components/video_thumbnail_widget';
+} from '@/views/components/logger_screen_components/video_thumbnail_widget';
 import './library_tabs.css';
 
 function useFirstVisitDialog() {

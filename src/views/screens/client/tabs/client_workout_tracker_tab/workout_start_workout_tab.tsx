@@ -1,15 +1,16 @@
 // The START page: Quick Start and, on the first visit, the first step of the first-workout
 // walkthrough, then the templates and folders, then the premade templates.
 import { useEffect, useRef } from 'react';
-import { useHolder, useHolderListener } from '../../../../../platform/state';
-import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughStatus } from '../../../../../logic/walkthrough/walkthrough_state';
-import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
-import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
-import type { TooltipHandle } from '../../../../components/demand_tooltip';
+import { useHolder, useHolderListener } from '@/platform/state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '@/logic/walkthrough/walkthrough_state';
+import { AudioUtility, Sounds } from '@/views/device';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import type { TooltipHandle } from '@/views/components/demand_tooltip';
 import { StartWorkoutShortcut } from './start_workout_shortcut';
 import { StartTemplates } from './start_templates';
-import { PreMadeTemplatesCarousel } from '../../../../components/premade_templates/premade_templates_carousel';
+import { PreMadeTemplatesCarousel } from '@/views/components/premade_templates/premade_templates_carousel';
+import { openTemplatePreview } from '../../workout/workout_screens';
 
 export function WorkoutStartWorkoutTab() {
   const walkthrough = useHolder(WalkthroughCubit);
@@ -58,7 +59,7 @@ export function WorkoutStartWorkoutTab() {
           <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
           <span className="templates-heading">Pro Templates</span>
         </div>
-        <PreMadeTemplatesCarousel />
+        <PreMadeTemplatesCarousel onOpen={openTemplatePreview} />
       </section>
     </div>
   );
