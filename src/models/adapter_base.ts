@@ -48,3 +48,15 @@ export abstract class MemberAdapter<E> extends AdapterBase<E> {
     this._inner.write(writer, value);
   }
 }
+
+/** The adapter of an enumeration whose members are stored by index. */
+export function memberAdapter<E extends object>(
+  typeId: number,
+  type: (abstract new (...args: never[]) => E) & { readonly values: readonly E[] },
+): new () => MemberAdapter<E> {
+  return class extends MemberAdapter<E> {
+    constructor() {
+      super(typeId, type.values, (v): v is E => v instanceof type);
+    }
+  };
+}

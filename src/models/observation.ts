@@ -1,4 +1,5 @@
 // A coach's observation on a client, and the client's medical-attention flag.
+import { Enumerated, enumeration } from './enumeration';
 import { fail } from '../platform/errors';
 import {
   parseJsonMap,
@@ -62,33 +63,17 @@ export class Observation {
 }
 
 /** Stored in the client map as its index. */
-export class MedicalAttention {
-  static readonly None = new MedicalAttention('None', 0);
-  static readonly MedicalNeeded = new MedicalAttention('MedicalNeeded', 1);
-  static readonly NoMedicalNeeded = new MedicalAttention('NoMedicalNeeded', 2);
-  static readonly values: readonly MedicalAttention[] = Object.freeze([
-    MedicalAttention.None,
-    MedicalAttention.MedicalNeeded,
-    MedicalAttention.NoMedicalNeeded,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
+class MedicalAttentionMember extends Enumerated {
   /** An index outside the members fails: the flag is the coaches' and must not be guessed. */
   static fromIndex(index: number): MedicalAttention {
     return MedicalAttention.values[index] ?? fail(`"medicalAttention" should be 0, 1 or 2, found ${index}`);
   }
-
-  static fromName(name: string): MedicalAttention {
-    return MedicalAttention.values.find((m) => m.name === name) ?? MedicalAttention.None;
-  }
-
-  toString(): string {
-    return `MedicalAttention.${this.name}`;
-  }
 }
+
+export type MedicalAttention = MedicalAttentionMember;
+export const MedicalAttention = enumeration(
+  'MedicalAttention',
+  MedicalAttentionMember,
+  ['None', 'MedicalNeeded', 'NoMedicalNeeded'],
+  { fallback: 'None' },
+);

@@ -1,5 +1,6 @@
 // A coaching subscription. Its status is never taken from storage: it is computed from the
 // dates, the duration, the freeze and the price paid whenever it is asked for.
+import { Enumerated, enumeration } from './enumeration';
 import { clock } from '../platform/clock';
 import {
   dateToMillis,
@@ -26,30 +27,7 @@ function nestedName(map: JsonMap | null | undefined, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export class PackageType {
-  static readonly tamsin = new PackageType('tamsin', 0);
-  static readonly corvale = new PackageType('corvale', 1);
-  static readonly brevik = new PackageType('brevik', 2);
-  static readonly lunova = new PackageType('lunova', 3);
-  static readonly values: readonly PackageType[] = Object.freeze([
-    PackageType.tamsin,
-    PackageType.corvale,
-    PackageType.brevik,
-    PackageType.lunova,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Exact name comparison; anything else is `tamsin`. */
-  static fromName(name: string): PackageType {
-    return PackageType.values.find((p) => p.name === name) ?? PackageType.tamsin;
-  }
-
+class PackageTypeMember extends Enumerated {
   /** Reads {"packageType": name}. */
   static fromMap(map: JsonMap | null | undefined): PackageType {
     return PackageType.fromName(nestedName(map, 'packageType'));
@@ -58,38 +36,17 @@ export class PackageType {
   toMap(): { packageType: string } {
     return { packageType: this.name };
   }
-
-  toString(): string {
-    return `PackageType.${this.name}`;
-  }
 }
 
-export class Currency {
-  static readonly egp = new Currency('egp', 0);
-  static readonly usd = new Currency('usd', 1);
-  static readonly sar = new Currency('sar', 2);
-  static readonly aed = new Currency('aed', 3);
-  static readonly eur = new Currency('eur', 4);
-  static readonly values: readonly Currency[] = Object.freeze([
-    Currency.egp,
-    Currency.usd,
-    Currency.sar,
-    Currency.aed,
-    Currency.eur,
-  ]);
+export type PackageType = PackageTypeMember;
+export const PackageType = enumeration(
+  'PackageType',
+  PackageTypeMember,
+  ['tamsin', 'corvale', 'brevik', 'lunova'],
+  { fallback: 'tamsin' },
+);
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Exact name comparison; anything else is `egp`. */
-  static fromName(name: string): Currency {
-    return Currency.values.find((c) => c.name === name) ?? Currency.egp;
-  }
-
+class CurrencyMember extends Enumerated {
   /** Reads {"currency": name}. */
   static fromMap(map: JsonMap | null | undefined): Currency {
     return Currency.fromName(nestedName(map, 'currency'));
@@ -98,11 +55,12 @@ export class Currency {
   toMap(): { currency: string } {
     return { currency: this.name };
   }
-
-  toString(): string {
-    return `Currency.${this.name}`;
-  }
 }
+
+export type Currency = CurrencyMember;
+export const Currency = enumeration('Currency', CurrencyMember, ['egp', 'usd', 'sar', 'aed', 'eur'], {
+  fallback: 'egp',
+});
 
 /** The map forms of `Currency` under the name the rest of the app knows them by. */
 export const CurrencyExtension = Object.freeze({

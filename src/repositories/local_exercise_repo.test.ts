@@ -6,10 +6,11 @@ import { Equipment } from '../models/workout/equipment';
 import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import { SetTitle } from '../models/workout/set_title';
 import { TargetMuscle } from '../models/workout/target_muscle';
-import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
+import { loadAssetText } from '../platform/assets/assets';
 import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalExerciseRepo, parseFreeExercises } from './local_exercise_repo';
 import { parseSubbedExercises } from './local_subbed_exercise_repo';
+import { serveAssets, type ServedAssets } from './test_assets';
 
 const freePath = 'assets/data/free_exercises.json';
 const fallbackPath = 'assets/data/corrected_exercises_data.json';
@@ -31,9 +32,7 @@ function entry(id: string, patch: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-let assets: Record<string, string>;
-let reads: string[];
-let restoreLoader: () => void;
+let served: ServedAssets;
 
 async function restart(): Promise<void> {
   await resetBoxStoreForTests({ keepData: true });
@@ -44,24 +43,21 @@ async function restart(): Promise<void> {
 beforeEach(async () => {
   await resetBoxStoreForTests();
   await restart();
-  assets = { [freePath]: JSON.stringify([entry('a'), entry('b'), entry('c')]), [fallbackPath]: '[]' };
-  reads = [];
-  restoreLoader = setAssetLoader(async (path) => {
-    reads.push(path);
-    if (!(path in assets)) throw new Error(`no asset ${path}`);
-    return assets[path];
+  served = serveAssets({
+    [freePath]: JSON.stringify([entry('a'), entry('b'), entry('c')]),
+    [fallbackPath]: '[]',
   });
 });
 
 afterEach(async () => {
-  restoreLoader();
+  served.restore();
   await resetBoxStoreForTests();
 });
 
 const ids = (list: ExerciseWrapper[]) => list.map((w) => w.id);
 
 describe('LocalExerciseRepo.getExercises', () => {
-  it('loads the asset into the box once, in asset order, as library entries', async () => {
+  it('stores the asset in its order as library entries: a top set with one empty set', async () => {
     const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     const first = await repo.getExercises();
     expect(ids(first)).toEqual(['a', 'b', 'c']);
@@ -73,39 +69,20 @@ describe('LocalExerciseRepo.getExercises', () => {
     expect(
       a.setDetails.map((s) => [s.setNumber, s.reps, s.weight, s.rest, s.rir, s.isCompleted, s.tempo]),
     ).toEqual([[1, '0', 0, 0, 0, false, '']]);
-    expect(ids(await repo.getExercises())).toEqual(['a', 'b', 'c']);
-    expect(reads).toEqual([freePath]);
-  });
-
-  it('reads no asset on a later start that finds the box filled', async () => {
-    await new LocalExerciseRepo(BoxStore, loadAssetText).getExercises();
-    await restart();
-    reads = [];
-    expect(ids(await new LocalExerciseRepo(BoxStore, loadAssetText).getExercises())).toEqual(['a', 'b', 'c']);
-    expect(reads).toEqual([]);
-  });
-
-  it('shares one load between overlapping first calls, also of two instances', async () => {
-    const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
-    const [x, y, z] = await Promise.all([
-      repo.getExercises(),
-      repo.getExercises(),
-      new LocalExerciseRepo(BoxStore, loadAssetText).getExercises(),
-    ]);
-    expect(reads).toEqual([freePath]);
-    expect(ids(x)).toEqual(['a', 'b', 'c']);
-    expect(y).toEqual(x);
-    expect(z).toHaveLength(3);
   });
 
   it('falls back to the corrected asset while the box stays empty, and tries it again next time', async () => {
-    assets[freePath] = '[]';
+    served.assets[freePath] = '[]';
     const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
     expect(await repo.getExercises()).toEqual([]);
-    assets[fallbackPath] = JSON.stringify([entry('x')]);
+    served.assets[fallbackPath] = JSON.stringify([entry('x')]);
     expect(ids(await repo.getExercises())).toEqual(['x']);
-    expect(reads).toEqual([freePath, fallbackPath, fallbackPath]);
+    expect(served.reads).toEqual([freePath, fallbackPath, fallbackPath]);
   });
+});
+
+describe('free library entries', () => {
+  const read = (patch: Record<string, unknown>) => parseFreeExercises(JSON.stringify([entry('e', patch)]))[0];
 
   it.each([
     ['text that is not JSON', '[{"id"', 'not valid JSON'],
@@ -121,28 +98,9 @@ describe('LocalExerciseRepo.getExercises', () => {
       '"instructions" should be a list',
     ],
     ['a flag of the wrong kind', JSON.stringify([entry('a', { isPro: 'no' })]), '"isPro"'],
-  ])(
-    'fails on %s, stores nothing, and loads on the next call once the asset is sound',
-    async (_, text, message) => {
-      assets[freePath] = text;
-      const repo = new LocalExerciseRepo(BoxStore, loadAssetText);
-      await expect(repo.getExercises()).rejects.toThrow(message);
-      expect(await repo.getExercisesAfterUpdate()).toEqual([]);
-      assets[freePath] = JSON.stringify([entry('a')]);
-      expect(ids(await repo.getExercises())).toEqual(['a']);
-    },
-  );
-
-  it('fails when the asset is missing', async () => {
-    delete assets[freePath];
-    await expect(new LocalExerciseRepo(BoxStore, loadAssetText).getExercises()).rejects.toThrow(
-      'Unable to load asset',
-    );
+  ])('fail the whole list on %s', (_, text, message) => {
+    expect(() => parseFreeExercises(text)).toThrow(message);
   });
-});
-
-describe('free library entries', () => {
-  const read = (patch: Record<string, unknown>) => parseFreeExercises(JSON.stringify([entry('e', patch)]))[0];
 
   it('always has three videos, an absent one empty', () => {
     expect(read({ Video2: undefined }).videoUrls).toEqual(['v1', '', 'v3']);

@@ -10,35 +10,36 @@ import { TargetMuscle } from '../models/workout/target_muscle';
 import { readBool, readText } from '../models/map_readers';
 import { libraryWrapper, parseExerciseList } from '../models/workout/exercise_library';
 import type { AssetLoader } from '../platform/assets/assets';
-import type { Box } from '../platform/box_store';
 import { log } from '../platform/log';
-import { BoxFill, OneTimeLoad, openedBox, type LibraryBoxStore } from './one_time_load';
+import { AssetLibrary } from './asset_library';
+import type { LibraryBoxStore } from './one_time_load';
 
 const boxName = 'exercise_box';
 const assetPath = 'assets/data/free_exercises.json';
 const fallbackPath = 'assets/data/corrected_exercises_data.json';
 
-const fills = new BoxFill<ExerciseWrapper>();
-
 export class LocalExerciseRepo {
-  // Concurrent first calls share one load; a failed load is tried again by the next call.
-  private readonly _load = new OneTimeLoad(() => this._loadIfEmpty());
+  private readonly _library: AssetLibrary<ExerciseWrapper>;
 
-  constructor(
-    private readonly _boxes: LibraryBoxStore,
-    private readonly _assets: AssetLoader,
-  ) {}
+  constructor(boxes: LibraryBoxStore, assets: AssetLoader) {
+    this._library = new AssetLibrary(boxes, assets, {
+      box: boxName,
+      asset: assetPath,
+      read: (text, path) => parseFreeExercises(text, path).map(libraryWrapper),
+      lines: {
+        already: 'Exercise data already loaded in the box.',
+        loading: (path) => `Loading exercise data from ${path} into the box.`,
+        loaded: (path) => `Exercise data from ${path} loaded into the box.`,
+        adding: (w) => `Adding exercise ${w.exercise.name} with id ${w.id}`,
+      },
+      refill: { line: 'Exercise box is empty, loading data from JSON.', asset: fallbackPath },
+    });
+  }
 
   /** Every record of the box in key order, after the one-time load. */
   async getExercises(): Promise<ExerciseWrapper[]> {
     log('getExercises called');
-    await this._initializeExerciseBox();
-    const box = await this._getExerciseBox();
-    if (box.isEmpty) {
-      log('Exercise box is empty, loading data from JSON.');
-      await this._fillIfEmpty(box, fallbackPath);
-    }
-    return box.values();
+    return this._library.values();
   }
 
   /** Stores a custom exercise after the library and gives the whole box content. */
@@ -49,8 +50,8 @@ export class LocalExerciseRepo {
     secondaryMuscles: readonly TargetMuscle[],
   ): Promise<ExerciseWrapper[]> {
     // A custom exercise in an empty box would make the box look loaded and keep the library out.
-    await this._initializeExerciseBox();
-    const box = await this._getExerciseBox();
+    await this._library.load();
+    const box = await this._library.box();
     const exercise = new Exercise({
       id: crypto.randomUUID(),
       name,
@@ -79,40 +80,11 @@ export class LocalExerciseRepo {
 
   /** Every record of the box in key order, without any load step. */
   async getExercisesAfterUpdate(): Promise<ExerciseWrapper[]> {
-    return (await this._getExerciseBox()).values();
+    return (await this._library.box()).values();
   }
 
   convertExercisesToWrappers(exercises: readonly Exercise[]): ExerciseWrapper[] {
     return exercises.map(libraryWrapper);
-  }
-
-  private _getExerciseBox(): Promise<Box<ExerciseWrapper>> {
-    return openedBox<ExerciseWrapper>(this._boxes, boxName);
-  }
-
-  private _initializeExerciseBox(): Promise<void> {
-    return this._load.run();
-  }
-
-  private async _loadIfEmpty(): Promise<void> {
-    const box = await this._getExerciseBox();
-    if (!box.isEmpty) {
-      log('Exercise data already loaded in the box.');
-      return;
-    }
-    await this._fillIfEmpty(box, assetPath);
-  }
-
-  private _fillIfEmpty(box: Box<ExerciseWrapper>, path: string): Promise<void> {
-    return fills.fillIfEmpty(
-      box,
-      async () => parseFreeExercises(await this._assets(path), path).map(libraryWrapper),
-      {
-        loading: `Loading exercise data from ${path} into the box.`,
-        loaded: `Exercise data from ${path} loaded into the box.`,
-        adding: (w) => `Adding exercise ${w.exercise.name} with id ${w.id}`,
-      },
-    );
   }
 }
 

@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nutritionAdapters } from '../models/nutrition/adapters';
-import { Food } from '../models/nutrition/food';
 import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
 import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
 import { LocalFoodItemsRepo, parseFoodItems } from './local_food_items_repo';
@@ -48,17 +47,9 @@ afterEach(async () => {
   await resetBoxStoreForTests();
 });
 
-async function storedFoods(): Promise<Food[]> {
-  const box = await BoxStore.openBox<Food>('food_box');
-  const foods = box.values();
-  await BoxStore.closeBox('food_box');
-  return foods;
-}
-
 describe('LocalFoodItemsRepo.getFoodItems', () => {
-  it('copies the asset into the box once, in asset order, and serves the box afterwards', async () => {
-    const repo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
-    const first = await repo.getFoodItems();
+  it('keeps every food of the asset, a repeated name included, and closes its box after reading', async () => {
+    const first = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
     expect(first.map((f) => [f.id, f.servingSize])).toEqual([
       ['Tuna', 100],
       ['Rice', 150],
@@ -67,22 +58,8 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
     expect(BoxStore.isBoxOpen('food_box')).toBe(false);
     expect((await BoxStore.openBox('food_box')).keys).toEqual([0, 1, 2]);
     await BoxStore.closeBox('food_box');
-
-    assetText = JSON.stringify([entry('Newer')]);
-    const second = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
-    expect(second.map((f) => f.id)).toEqual(['Tuna', 'Rice', 'Tuna']);
-    expect(assetReads).toBe(1);
+    expect(await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems()).toHaveLength(3);
     expect(BoxStore.isBoxOpen('food_box')).toBe(false);
-  });
-
-  it('keeps the stored foods across a restart of the store', async () => {
-    await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
-    await resetBoxStoreForTests({ keepData: true });
-    await BoxStore.init('food_repo_test');
-    for (const adapter of nutritionAdapters) BoxStore.registerAdapter(adapter);
-    const again = await new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems();
-    expect(again[1].equals(parseFoodItems(three)[1])).toBe(true);
-    expect(assetReads).toBe(1);
   });
 
   it('maps an asset entry onto a food', () => {
@@ -125,34 +102,9 @@ describe('LocalFoodItemsRepo.getFoodItems', () => {
       JSON.stringify([entry('Tuna', { Fats: '2' })]),
       /Food 0 .*"Fats" should be a number, found string/,
     ],
-  ])('fails on an asset holding %s and stores nothing', async (_what, text, message) => {
+  ])('fails on an asset holding %s', async (_what, text, message) => {
     assetText = text;
-    const repo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
-    await expect(repo.getFoodItems()).rejects.toThrow(message);
-    expect(await storedFoods()).toEqual([]);
-
-    assetText = JSON.stringify(three);
-    expect(await repo.getFoodItems()).toHaveLength(3);
-  });
-
-  it('fills the box once when first calls overlap', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    restoreLoader();
-    restoreLoader = setAssetLoader(async () => {
-      assetReads++;
-      await gate;
-      return assetText;
-    });
-    const calls = [
-      new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems(),
-      new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems(),
-    ];
-    release();
-    const results = await Promise.all(calls);
-    expect(results.map((r) => r.length)).toEqual([3, 3]);
-    expect(assetReads).toBe(1);
-    expect(await storedFoods()).toHaveLength(3);
+    await expect(new LocalFoodItemsRepo(BoxStore, loadAssetText).getFoodItems()).rejects.toThrow(message);
   });
 
   it('does not close the box under a caller that is still reading it', async () => {

@@ -1,10 +1,10 @@
 // The food list: copied once from the asset into "food_box", then served from the box.
 import { parseAssetJson, type AssetLoader } from '../platform/assets/assets';
 import { AppException } from '../platform/errors';
-import { log } from '../platform/log';
 import type { JsonMap } from '../models/map_readers';
 import { Food } from '../models/nutrition/food';
-import { BoxFill, openedBox, type LibraryBoxStore } from './one_time_load';
+import { AssetLibrary } from './asset_library';
+import type { LibraryBoxStore } from './one_time_load';
 
 const boxName = 'food_box';
 const assetPath = 'assets/data/currentFoodItems.json';
@@ -12,13 +12,25 @@ const assetPath = 'assets/data/currentFoodItems.json';
 // The box is shared by every caller in the process and closed after reading. Readers are counted
 // so that the box is closed only when the last one finishes, never under another that still reads.
 let readers = 0;
-const fills = new BoxFill<Food>();
 
 export class LocalFoodItemsRepo {
+  private readonly _library: AssetLibrary<Food>;
+
   constructor(
     private readonly _boxes: LibraryBoxStore,
-    private readonly _assets: AssetLoader,
-  ) {}
+    assets: AssetLoader,
+  ) {
+    this._library = new AssetLibrary(_boxes, assets, {
+      box: boxName,
+      asset: assetPath,
+      read: (text, path) => parseFoodItems(parseAssetJson(text, path)),
+      lines: {
+        already: 'LocalFoodItemsRepo: food data already in the box',
+        loading: () => 'LocalFoodItemsRepo: loading food data into the box',
+        loaded: () => 'LocalFoodItemsRepo: food data loaded into the box',
+      },
+    });
+  }
 
   /** Every stored food in key order (the order of the asset); fills an empty box from the asset first. */
   async getFoodItems(): Promise<Food[]> {
@@ -26,19 +38,8 @@ export class LocalFoodItemsRepo {
     let closeError: unknown;
     let foods: Food[];
     try {
-      const box = await openedBox<Food>(this._boxes, boxName);
-      if (!box.isEmpty) {
-        log('LocalFoodItemsRepo: food data already in the box');
-      } else {
-        await fills.fillIfEmpty(
-          box,
-          async () => parseFoodItems(parseAssetJson(await this._assets(assetPath), assetPath)),
-          {
-            loading: 'LocalFoodItemsRepo: loading food data into the box',
-            loaded: 'LocalFoodItemsRepo: food data loaded into the box',
-          },
-        );
-      }
+      const box = await this._library.box();
+      await this._library.fillIfEmpty(box);
       foods = box.values();
     } finally {
       readers--;

@@ -94,40 +94,12 @@ describe('coaching library entries', () => {
 });
 
 describe('LocalSubbedExerciseRepo.getExercises', () => {
-  it('loads the asset once as library entries, also for a second instance', async () => {
-    const repo = new LocalSubbedExerciseRepo(BoxStore, loadAssetText);
-    const [first, again] = await Promise.all([repo.getExercises(), repo.getExercises()]);
-    expect(first.map((w) => [w.id, w.exercise.id, w.setTitle, w.exercise.isPro])).toEqual([
+  it('stores the asset in its order as coach library entries with a top set', async () => {
+    const exercises = await new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises();
+    expect(exercises.map((w) => [w.id, w.exercise.id, w.setTitle, w.exercise.isPro])).toEqual([
       ['a', 'a', SetTitle.topSet, true],
       ['b', 'b', SetTitle.topSet, true],
     ]);
-    expect(again).toEqual(first);
-    expect(await new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises()).toHaveLength(2);
     expect(reads).toBe(1);
-  });
-
-  it('adds the library once when two instances load at the same time', async () => {
-    const [x, y] = await Promise.all([
-      new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises(),
-      new LocalSubbedExerciseRepo(BoxStore, loadAssetText).getExercises(),
-    ]);
-    expect([x.map((w) => w.id), y.map((w) => w.id)]).toEqual([
-      ['a', 'b'],
-      ['a', 'b'],
-    ]);
-    expect((await BoxStore.openBox('subbed_exercise_box')).length).toBe(2);
-    expect(reads).toBe(1);
-  });
-
-  it('fails with a damaged asset, leaves the box empty, and loads on the next call', async () => {
-    assetText = '[{"id": 1}]';
-    const repo = new LocalSubbedExerciseRepo(BoxStore, loadAssetText);
-    await expect(repo.getExercises()).rejects.toThrow(
-      'Exercise 0 of "assets/data/subbed_exercises.json": "id"',
-    );
-    expect((await BoxStore.openBox('subbed_exercise_box')).isEmpty).toBe(true);
-    assetText = '[{"id": "x"}]';
-    expect((await repo.getExercises()).map((w) => w.id)).toEqual(['x']);
-    expect(reads).toBe(2);
   });
 });

@@ -1,21 +1,10 @@
 import type { BmiBmrCalculator } from '../../models/calculator/bmi_bmr_calculator';
+import { enumeration } from '../../models/enumeration';
 import { Equatable } from '../../platform/state';
 
 /** Status of the calculator state holder. Compared by identity only. */
-export class BMIState {
-  static readonly initial = new BMIState('initial');
-  static readonly loading = new BMIState('loading');
-  static readonly loaded = new BMIState('loaded');
-  static readonly error = new BMIState('error');
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `BMIState.${this.name}`;
-  }
-}
+export type BMIState = InstanceType<typeof BMIState>;
+export const BMIState = enumeration('BMIState', ['initial', 'loading', 'loaded', 'error']);
 
 export interface BmiBmrCalculatorFields {
   state: BMIState;

@@ -1,36 +1,22 @@
 import type { Point } from '../../models/points_system/point';
+import { enumeration } from '../../models/enumeration';
 import { Equatable } from '../../platform/state';
 
-/** What the last handler of the points state holder did. Compared by identity only. */
-export class PointsSystemStatus {
-  static readonly initial = new PointsSystemStatus('initial');
-  static readonly loading = new PointsSystemStatus('loading');
-  static readonly success = new PointsSystemStatus('success');
-  static readonly failure = new PointsSystemStatus('failure');
-  static readonly gainedPoints = new PointsSystemStatus('gainedPoints');
-  static readonly levelUp = new PointsSystemStatus('levelUp');
-  static readonly streakGoing = new PointsSystemStatus('streakGoing');
-  static readonly transition = new PointsSystemStatus('transition');
-  static readonly values: readonly PointsSystemStatus[] = Object.freeze([
-    PointsSystemStatus.initial,
-    PointsSystemStatus.loading,
-    PointsSystemStatus.success,
-    PointsSystemStatus.failure,
-    PointsSystemStatus.gainedPoints,
-    PointsSystemStatus.levelUp,
-    PointsSystemStatus.streakGoing,
-    PointsSystemStatus.transition,
-  ]);
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  /** "PointsSystemStatus.levelUp": the form the root switch writes to the log. */
-  toString(): string {
-    return `PointsSystemStatus.${this.name}`;
-  }
-}
+/**
+ * What the last handler of the points state holder did. Compared by identity only; a status reads
+ * "PointsSystemStatus.levelUp", the form the root switch writes to the log.
+ */
+export type PointsSystemStatus = InstanceType<typeof PointsSystemStatus>;
+export const PointsSystemStatus = enumeration('PointsSystemStatus', [
+  'initial',
+  'loading',
+  'success',
+  'failure',
+  'gainedPoints',
+  'levelUp',
+  'streakGoing',
+  'transition',
+]);
 
 export interface PointsSystemChanges {
   errorMessage?: string;

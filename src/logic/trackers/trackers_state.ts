@@ -1,20 +1,11 @@
 import type { DailyTracker } from '../../models/trackers/daily_tracker';
 import type { DailyTrackerHistory } from '../../models/trackers/daily_tracker_history';
+import { enumeration } from '../../models/enumeration';
 import { Equatable } from '../../platform/state';
 
-export class TrackersStatus {
-  static readonly initial = new TrackersStatus('initial');
-  static readonly loading = new TrackersStatus('loading');
-  static readonly loaded = new TrackersStatus('loaded');
-  /** The history could not be loaded; `errorMessage` says why. */
-  static readonly failure = new TrackersStatus('failure');
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `TrackersStatus.${this.name}`;
-  }
-}
+/** A failure: the history could not be loaded, and `errorMessage` says why. */
+export type TrackersStatus = InstanceType<typeof TrackersStatus>;
+export const TrackersStatus = enumeration('TrackersStatus', ['initial', 'loading', 'loaded', 'failure']);
 
 export interface TrackersFields {
   dailyTrackerHistory: DailyTrackerHistory | null;

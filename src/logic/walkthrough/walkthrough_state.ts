@@ -1,148 +1,69 @@
 // Which first-run walkthroughs were shown and the step each has reached. The snapshot stores a
 // step by its member index, so the members' order below is part of the stored format.
+import { Enumerated, enumeration } from '../../models/enumeration';
 import { AppException } from '../../platform/errors';
 import { Equatable, type JsonMap } from '../../platform/state';
 
-abstract class WalkthroughStep {
-  protected constructor(
-    private readonly _typeName: string,
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `${this._typeName}.${this.name}`;
-  }
-}
-
 /** Steps of the workout logger walkthrough. */
-export class WalkthroughStatus extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatus('initial', 0);
-  static readonly start = new WalkthroughStatus('start', 1);
-  static readonly gettingStartedDialog = new WalkthroughStatus('gettingStartedDialog', 2);
-  static readonly beginWorkoutTooltip = new WalkthroughStatus('beginWorkoutTooltip', 3);
-  static readonly workoutStartedDialog = new WalkthroughStatus('workoutStartedDialog', 4);
-  static readonly addExerciseTooltip = new WalkthroughStatus('addExerciseTooltip', 5);
-  static readonly addExerciseDialog = new WalkthroughStatus('addExerciseDialog', 6);
-  static readonly plateCalcTooltip = new WalkthroughStatus('plateCalcTooltip', 7);
-  static readonly enterDataTooltip = new WalkthroughStatus('enterDataTooltip', 8);
-  static readonly congratsDialog = new WalkthroughStatus('congratsDialog', 9);
-  static readonly addWorkoutDialog = new WalkthroughStatus('addWorkoutDialog', 10);
-  static readonly workoutStartDialog = new WalkthroughStatus('workoutStartDialog', 11);
-  static readonly interactiveTableTooltip = new WalkthroughStatus('interactiveTableTooltip', 12);
-  static readonly values: readonly WalkthroughStatus[] = Object.freeze([
-    WalkthroughStatus.initial,
-    WalkthroughStatus.start,
-    WalkthroughStatus.gettingStartedDialog,
-    WalkthroughStatus.beginWorkoutTooltip,
-    WalkthroughStatus.workoutStartedDialog,
-    WalkthroughStatus.addExerciseTooltip,
-    WalkthroughStatus.addExerciseDialog,
-    WalkthroughStatus.plateCalcTooltip,
-    WalkthroughStatus.enterDataTooltip,
-    WalkthroughStatus.congratsDialog,
-    WalkthroughStatus.addWorkoutDialog,
-    WalkthroughStatus.workoutStartDialog,
-    WalkthroughStatus.interactiveTableTooltip,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatus', name, index);
-  }
-}
+export type WalkthroughStatus = InstanceType<typeof WalkthroughStatus>;
+export const WalkthroughStatus = enumeration('WalkthroughStatus', [
+  'initial',
+  'start',
+  'gettingStartedDialog',
+  'beginWorkoutTooltip',
+  'workoutStartedDialog',
+  'addExerciseTooltip',
+  'addExerciseDialog',
+  'plateCalcTooltip',
+  'enterDataTooltip',
+  'congratsDialog',
+  'addWorkoutDialog',
+  'workoutStartDialog',
+  'interactiveTableTooltip',
+]);
 
 /** Steps of the home screen walkthrough. */
-export class WalkthroughStatusHS extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatusHS('initial', 0);
-  static readonly dialogHS = new WalkthroughStatusHS('dialogHS', 1);
-  static readonly woTooltip = new WalkthroughStatusHS('woTooltip', 2);
-  static readonly bmiTooltip = new WalkthroughStatusHS('bmiTooltip', 3);
-  static readonly levelTooltip = new WalkthroughStatusHS('levelTooltip', 4);
-  static readonly values: readonly WalkthroughStatusHS[] = Object.freeze([
-    WalkthroughStatusHS.initial,
-    WalkthroughStatusHS.dialogHS,
-    WalkthroughStatusHS.woTooltip,
-    WalkthroughStatusHS.bmiTooltip,
-    WalkthroughStatusHS.levelTooltip,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatusHS', name, index);
-  }
-}
+export type WalkthroughStatusHS = InstanceType<typeof WalkthroughStatusHS>;
+export const WalkthroughStatusHS = enumeration('WalkthroughStatusHS', [
+  'initial',
+  'dialogHS',
+  'woTooltip',
+  'bmiTooltip',
+  'levelTooltip',
+]);
 
 /** Steps of the calculator walkthrough ("bmitooltip" is all lower case after "bmi"). */
-export class WalkthroughStatusBMI extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatusBMI('initial', 0);
-  static readonly start = new WalkthroughStatusBMI('start', 1);
-  static readonly dialogBMI = new WalkthroughStatusBMI('dialogBMI', 2);
-  static readonly bmitooltip = new WalkthroughStatusBMI('bmitooltip', 3);
-  static readonly values: readonly WalkthroughStatusBMI[] = Object.freeze([
-    WalkthroughStatusBMI.initial,
-    WalkthroughStatusBMI.start,
-    WalkthroughStatusBMI.dialogBMI,
-    WalkthroughStatusBMI.bmitooltip,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatusBMI', name, index);
-  }
-}
+export type WalkthroughStatusBMI = InstanceType<typeof WalkthroughStatusBMI>;
+export const WalkthroughStatusBMI = enumeration('WalkthroughStatusBMI', [
+  'initial',
+  'start',
+  'dialogBMI',
+  'bmitooltip',
+]);
 
 /** Steps of the exercise library walkthrough. */
-export class WalkthroughStatusMax extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatusMax('initial', 0);
-  static readonly start = new WalkthroughStatusMax('start', 1);
-  static readonly maxDialog = new WalkthroughStatusMax('maxDialog', 2);
-  static readonly values: readonly WalkthroughStatusMax[] = Object.freeze([
-    WalkthroughStatusMax.initial,
-    WalkthroughStatusMax.start,
-    WalkthroughStatusMax.maxDialog,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatusMax', name, index);
-  }
-}
+export type WalkthroughStatusMax = InstanceType<typeof WalkthroughStatusMax>;
+export const WalkthroughStatusMax = enumeration('WalkthroughStatusMax', ['initial', 'start', 'maxDialog']);
 
-export class WalkthroughStatusAddWorkout extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatusAddWorkout('initial', 0);
-  static readonly dialogAddWorkout = new WalkthroughStatusAddWorkout('dialogAddWorkout', 1);
-  static readonly tooltipAddExercise = new WalkthroughStatusAddWorkout('tooltipAddExercise', 2);
-  static readonly values: readonly WalkthroughStatusAddWorkout[] = Object.freeze([
-    WalkthroughStatusAddWorkout.initial,
-    WalkthroughStatusAddWorkout.dialogAddWorkout,
-    WalkthroughStatusAddWorkout.tooltipAddExercise,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatusAddWorkout', name, index);
-  }
-}
+export type WalkthroughStatusAddWorkout = InstanceType<typeof WalkthroughStatusAddWorkout>;
+export const WalkthroughStatusAddWorkout = enumeration('WalkthroughStatusAddWorkout', [
+  'initial',
+  'dialogAddWorkout',
+  'tooltipAddExercise',
+]);
 
-export class WalkthroughStatusWorkoutStart extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatusWorkoutStart('initial', 0);
-  static readonly dialogWorkoutStart = new WalkthroughStatusWorkoutStart('dialogWorkoutStart', 1);
-  static readonly tooltipStartWorkout = new WalkthroughStatusWorkoutStart('tooltipStartWorkout', 2);
-  static readonly values: readonly WalkthroughStatusWorkoutStart[] = Object.freeze([
-    WalkthroughStatusWorkoutStart.initial,
-    WalkthroughStatusWorkoutStart.dialogWorkoutStart,
-    WalkthroughStatusWorkoutStart.tooltipStartWorkout,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatusWorkoutStart', name, index);
-  }
-}
+export type WalkthroughStatusWorkoutStart = InstanceType<typeof WalkthroughStatusWorkoutStart>;
+export const WalkthroughStatusWorkoutStart = enumeration('WalkthroughStatusWorkoutStart', [
+  'initial',
+  'dialogWorkoutStart',
+  'tooltipStartWorkout',
+]);
 
-export class WalkthroughStatusInteractiveTable extends WalkthroughStep {
-  static readonly initial = new WalkthroughStatusInteractiveTable('initial', 0);
-  static readonly tooltipInteractiveTable = new WalkthroughStatusInteractiveTable(
-    'tooltipInteractiveTable',
-    1,
-  );
-  static readonly values: readonly WalkthroughStatusInteractiveTable[] = Object.freeze([
-    WalkthroughStatusInteractiveTable.initial,
-    WalkthroughStatusInteractiveTable.tooltipInteractiveTable,
-  ]);
-  private constructor(name: string, index: number) {
-    super('WalkthroughStatusInteractiveTable', name, index);
-  }
-}
+export type WalkthroughStatusInteractiveTable = InstanceType<typeof WalkthroughStatusInteractiveTable>;
+export const WalkthroughStatusInteractiveTable = enumeration('WalkthroughStatusInteractiveTable', [
+  'initial',
+  'tooltipInteractiveTable',
+]);
 
 export interface WalkthroughFields {
   readonly status: WalkthroughStatus;
@@ -215,7 +136,7 @@ const flagKeys = [
   'hasShownInteractiveTable',
 ] as const;
 
-function readStep<T extends WalkthroughStep>(json: JsonMap, key: string, values: readonly T[]): T {
+function readStep<T extends Enumerated>(json: JsonMap, key: string, values: readonly T[]): T {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value >= values.length) {
     throw new AppException(

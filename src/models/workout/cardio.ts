@@ -1,15 +1,8 @@
 // The cardio block of a coached day.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { parseJsonMap, readText, type JsonMap } from '../map_readers';
 import { CardioType } from './cardio_type';
-import { FrameFields } from '../frame_values';
-import { requireNumber, requireText, workoutWording } from './read_helpers';
-import { AdapterBase } from '../adapter_base';
+import { requireNumber, requireText, workoutRecord } from './read_helpers';
+import { isInstance, of, optional, real, text } from '../record_adapter';
 
 export interface CardioFields {
   id: string;
@@ -74,31 +67,10 @@ export class Cardio {
   }
 }
 
-export class CardioAdapter extends AdapterBase<Cardio> {
-  readonly typeId = 1;
-
-  handles(value: unknown): value is Cardio {
-    return value instanceof Cardio;
-  }
-
-  read(reader: BinaryReader): Cardio {
-    const f = new FrameFields(readFields(reader), 'Cardio', workoutWording);
-    return new Cardio({
-      id: f.text(0),
-      title: f.text(1),
-      duration: f.number(2),
-      type: f.of(3, (v): v is CardioType => v instanceof CardioType, 'a cardio type'),
-      cardioNotes: f.has(4) ? f.text(4) : '',
-    });
-  }
-
-  write(writer: BinaryWriter, value: Cardio): void {
-    writeFields(writer, [
-      [0, value.id],
-      [1, value.title],
-      [2, value.duration, 'real'],
-      [3, value.type],
-      [4, value.cardioNotes],
-    ]);
-  }
-}
+export const CardioAdapter = workoutRecord(1, 'Cardio', Cardio, {
+  id: [0, text],
+  title: [1, text],
+  duration: [2, real],
+  type: [3, of(isInstance(CardioType), 'a cardio type')],
+  cardioNotes: [4, optional(text, '')],
+});

@@ -1,16 +1,9 @@
 // One exercise of a library: what it is and how it is done, without sets.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { readBool, readText, readTextList, type JsonMap } from '../map_readers';
 import { Equipment } from './equipment';
-import { FrameFields } from '../frame_values';
-import { workoutWording } from './read_helpers';
 import { TargetMuscle } from './target_muscle';
-import { AdapterBase } from '../adapter_base';
+import { workoutRecord } from './read_helpers';
+import { bool, isInstance, of, optional, text, textList } from '../record_adapter';
 
 export interface ExerciseFields {
   id: string;
@@ -131,44 +124,17 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
-export class ExerciseAdapter extends AdapterBase<Exercise> {
-  readonly typeId = 3;
-
-  handles(value: unknown): value is Exercise {
-    return value instanceof Exercise;
-  }
-
-  read(reader: BinaryReader): Exercise {
-    const f = new FrameFields(readFields(reader), 'Exercise', workoutWording);
-    return new Exercise({
-      id: f.text(0),
-      name: f.text(1),
-      description: f.text(2),
-      gifUrl: f.text(3),
-      targetMuscle: f.of(4, (v): v is TargetMuscle => v instanceof TargetMuscle, 'a target muscle'),
-      equipment: f.of(5, (v): v is Equipment => v instanceof Equipment, 'an equipment'),
-      instructions: f.textList(6),
-      secondaryMuscles: f.textList(7),
-      bodyPart: f.text(8),
-      videoUrls: f.textList(9),
-      // Records stored before the flag existed are free-library exercises.
-      isPro: f.has(10) ? f.bool(10) : false,
-    });
-  }
-
-  write(writer: BinaryWriter, value: Exercise): void {
-    writeFields(writer, [
-      [0, value.id],
-      [1, value.name],
-      [2, value.description],
-      [3, value.gifUrl],
-      [4, value.targetMuscle],
-      [5, value.equipment],
-      [6, value.instructions],
-      [7, value.secondaryMuscles],
-      [8, value.bodyPart],
-      [9, value.videoUrls],
-      [10, value.isPro],
-    ]);
-  }
-}
+export const ExerciseAdapter = workoutRecord(3, 'Exercise', Exercise, {
+  id: [0, text],
+  name: [1, text],
+  description: [2, text],
+  gifUrl: [3, text],
+  targetMuscle: [4, of(isInstance(TargetMuscle), 'a target muscle')],
+  equipment: [5, of(isInstance(Equipment), 'an equipment')],
+  instructions: [6, textList()],
+  secondaryMuscles: [7, textList()],
+  bodyPart: [8, text],
+  videoUrls: [9, textList()],
+  // Records stored before the flag existed are free-library exercises.
+  isPro: [10, optional(bool, false)],
+});

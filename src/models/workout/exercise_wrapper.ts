@@ -1,17 +1,10 @@
 // One exercise inside a workout, a template or a library box, with its sets.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { parseJsonMap, readBool, readMap, readText, type JsonMap } from '../map_readers';
 import { Exercise } from './exercise';
-import { FrameFields } from '../frame_values';
-import { mapItem, requireList, workoutWording } from './read_helpers';
 import { SetDetails } from './set_details';
 import { SetTitle } from './set_title';
-import { AdapterBase } from '../adapter_base';
+import { mapItem, requireList, workoutRecord } from './read_helpers';
+import { bool, isInstance, listOf, of, text } from '../record_adapter';
 
 export interface ExerciseWrapperFields {
   exercise: Exercise;
@@ -102,31 +95,10 @@ export class ExerciseWrapper {
   }
 }
 
-export class ExerciseWrapperAdapter extends AdapterBase<ExerciseWrapper> {
-  readonly typeId = 2;
-
-  handles(value: unknown): value is ExerciseWrapper {
-    return value instanceof ExerciseWrapper;
-  }
-
-  read(reader: BinaryReader): ExerciseWrapper {
-    const f = new FrameFields(readFields(reader), 'ExerciseWrapper', workoutWording);
-    return new ExerciseWrapper({
-      exercise: f.of(0, (v): v is Exercise => v instanceof Exercise, 'an Exercise record'),
-      id: f.text(1),
-      setDetails: f.list(2, (v): v is SetDetails => v instanceof SetDetails, 'a SetDetails record'),
-      setTitle: f.of(3, (v): v is SetTitle => v instanceof SetTitle, 'a set title'),
-      isRPE: f.bool(4),
-    });
-  }
-
-  write(writer: BinaryWriter, value: ExerciseWrapper): void {
-    writeFields(writer, [
-      [0, value.exercise],
-      [1, value.id],
-      [2, value.setDetails],
-      [3, value.setTitle],
-      [4, value.isRPE],
-    ]);
-  }
-}
+export const ExerciseWrapperAdapter = workoutRecord(2, 'ExerciseWrapper', ExerciseWrapper, {
+  exercise: [0, of(isInstance(Exercise), 'an Exercise record')],
+  id: [1, text],
+  setDetails: [2, listOf(isInstance(SetDetails), 'a SetDetails record')],
+  setTitle: [3, of(isInstance(SetTitle), 'a set title')],
+  isRPE: [4, bool],
+});

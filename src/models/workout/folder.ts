@@ -1,15 +1,8 @@
 // A named folder of templates. Identity equality.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { parseJsonMap, readBool, type JsonMap } from '../map_readers';
-import { FrameFields } from '../frame_values';
-import { mapItem, requireList, requireText, workoutWording } from './read_helpers';
 import { Template } from './template';
-import { AdapterBase } from '../adapter_base';
+import { mapItem, requireList, requireText, workoutRecord } from './read_helpers';
+import { bool, isInstance, listOf, text } from '../record_adapter';
 
 export interface FolderFields {
   folderName: string;
@@ -73,30 +66,10 @@ export class Folder {
   }
 }
 
-export class FolderAdapter extends AdapterBase<Folder> {
-  readonly typeId = 23;
-
-  handles(value: unknown): value is Folder {
-    return value instanceof Folder;
-  }
-
-  read(reader: BinaryReader): Folder {
-    const f = new FrameFields(readFields(reader), 'Folder', workoutWording);
-    return new Folder({
-      folderName: f.text(0),
-      templates: f.list(1, (v): v is Template => v instanceof Template, 'a Template record'),
-      id: f.text(2),
-      // Stored folders always carry the flag; the constructor's default is not for them.
-      isExpanded: f.bool(3),
-    });
-  }
-
-  write(writer: BinaryWriter, value: Folder): void {
-    writeFields(writer, [
-      [0, value.folderName],
-      [1, value.templates],
-      [2, value.id],
-      [3, value.isExpanded],
-    ]);
-  }
-}
+export const FolderAdapter = workoutRecord(23, 'Folder', Folder, {
+  folderName: [0, text],
+  templates: [1, listOf(isInstance(Template), 'a Template record')],
+  id: [2, text],
+  // Stored folders always carry the flag; the constructor's default is not for them.
+  isExpanded: [3, bool],
+});

@@ -1,15 +1,8 @@
 // A premade workout template shipped among the assets.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { parseJsonMap, type JsonMap } from '../map_readers';
-import { FrameFields } from '../frame_values';
-import { mapItem, requireList, requireText, workoutWording } from './read_helpers';
 import { WorkoutDay } from './workout_day';
-import { AdapterBase } from '../adapter_base';
+import { mapItem, requireList, requireText, workoutRecord } from './read_helpers';
+import { isInstance, listOf, text } from '../record_adapter';
 
 export interface PreMadeTemplateFields {
   id: string;
@@ -68,29 +61,9 @@ export class PreMadeTemplate {
   }
 }
 
-export class PremadeTemplateAdapter extends AdapterBase<PreMadeTemplate> {
-  readonly typeId = 24;
-
-  handles(value: unknown): value is PreMadeTemplate {
-    return value instanceof PreMadeTemplate;
-  }
-
-  read(reader: BinaryReader): PreMadeTemplate {
-    const f = new FrameFields(readFields(reader), 'PreMadeTemplate', workoutWording);
-    return new PreMadeTemplate({
-      id: f.text(0),
-      title: f.text(1),
-      phase: f.text(2),
-      days: f.list(3, (v): v is WorkoutDay => v instanceof WorkoutDay, 'a WorkoutDay record'),
-    });
-  }
-
-  write(writer: BinaryWriter, value: PreMadeTemplate): void {
-    writeFields(writer, [
-      [0, value.id],
-      [1, value.title],
-      [2, value.phase],
-      [3, value.days],
-    ]);
-  }
-}
+export const PremadeTemplateAdapter = workoutRecord(24, 'PreMadeTemplate', PreMadeTemplate, {
+  id: [0, text],
+  title: [1, text],
+  phase: [2, text],
+  days: [3, listOf(isInstance(WorkoutDay), 'a WorkoutDay record')],
+});

@@ -2,6 +2,7 @@
 // their record-frame failures. Messages follow the shared map readers.
 import { AppException } from '../../platform/errors';
 import type { FrameWording } from '../frame_values';
+import { recordAdapters } from '../record_adapter';
 import type { JsonMap } from '../map_readers';
 
 // The range of a JavaScript date, in milliseconds either side of the epoch.
@@ -94,3 +95,6 @@ export const workoutWording: FrameWording = {
   wrongItem: (record, field, index, item, value) =>
     message(`${record} record: field ${field}[${index}]`, item, value),
 };
+
+/** Adapter classes of the workout records, whose failures are worded so. */
+export const workoutRecord = recordAdapters(workoutWording);

@@ -1,17 +1,10 @@
 // One set of an exercise, immutable: a change of weight, reps or completion is a new set with the
 // same id (`copyWith`), so a row showing the old one knows it has to be drawn again.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { AppException } from '../../platform/errors';
 import { readBool, readInt, readReal, readText, type JsonMap } from '../map_readers';
 import { numberText } from '../number_text';
-import { FrameFields } from '../frame_values';
-import { workoutWording } from './read_helpers';
-import { AdapterBase } from '../adapter_base';
+import { workoutRecord } from './read_helpers';
+import { bool, isInstance, optional, real, text, type Codec, wholeNumber } from '../record_adapter';
 
 export interface SetDetailsFields {
   id?: string;
@@ -136,39 +129,27 @@ function repsText(value: unknown): string {
   );
 }
 
-export class SetDetailsAdapter extends AdapterBase<SetDetails> {
-  readonly typeId = 4;
+// A weight entered is held as a real, and stored as one.
+const weight: Codec<number> = {
+  read: (f, n) => f.number(n),
+  hint: (set: SetDetails) => (set.weightIsReal ? 'real' : undefined),
+};
 
-  handles(value: unknown): value is SetDetails {
-    return value instanceof SetDetails;
-  }
-
-  read(reader: BinaryReader): SetDetails {
-    const f = new FrameFields(readFields(reader), 'SetDetails', workoutWording);
-    const weight = f.number(3);
-    return new SetDetails({
-      id: f.has(0) ? f.text(0) : undefined,
-      setNumber: f.int(1),
-      reps: f.text(2),
-      weight,
-      weightIsReal: heldAsReal(weight),
-      isCompleted: f.bool(4),
-      rest: f.number(5),
-      rir: f.number(6),
-      tempo: f.text(7),
-    });
-  }
-
-  write(writer: BinaryWriter, value: SetDetails): void {
-    writeFields(writer, [
-      [0, value.id],
-      [1, value.setNumber],
-      [2, value.reps],
-      [3, value.weight, value.weightIsReal ? 'real' : undefined],
-      [4, value.isCompleted],
-      [5, value.rest, 'real'],
-      [6, value.rir, 'real'],
-      [7, value.tempo],
-    ]);
-  }
-}
+export const SetDetailsAdapter = workoutRecord(
+  4,
+  'SetDetails',
+  {
+    handles: isInstance(SetDetails),
+    make: (values) => new SetDetails({ ...values, weightIsReal: heldAsReal(values.weight) }),
+  },
+  {
+    id: [0, optional(text, undefined)],
+    setNumber: [1, wholeNumber],
+    reps: [2, text],
+    weight: [3, weight],
+    isCompleted: [4, bool],
+    rest: [5, real],
+    rir: [6, real],
+    tempo: [7, text],
+  },
+);

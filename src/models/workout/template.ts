@@ -1,15 +1,8 @@
 // A saved workout template: the workout it starts. Identity equality.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { parseJsonMap, type JsonMap } from '../map_readers';
-import { FrameFields } from '../frame_values';
-import { requireMap, requireText, workoutWording } from './read_helpers';
 import { WorkoutDay } from './workout_day';
-import { AdapterBase } from '../adapter_base';
+import { requireMap, requireText, workoutRecord } from './read_helpers';
+import { isInstance, of, text } from '../record_adapter';
 
 export interface TemplateFields {
   /** A new UUID, or the id of the workout or premade template it was made from. */
@@ -50,25 +43,7 @@ export class Template {
   }
 }
 
-export class TemplateAdapter extends AdapterBase<Template> {
-  readonly typeId = 22;
-
-  handles(value: unknown): value is Template {
-    return value instanceof Template;
-  }
-
-  read(reader: BinaryReader): Template {
-    const f = new FrameFields(readFields(reader), 'Template', workoutWording);
-    return new Template({
-      id: f.text(0),
-      workoutDay: f.of(1, (v): v is WorkoutDay => v instanceof WorkoutDay, 'a WorkoutDay record'),
-    });
-  }
-
-  write(writer: BinaryWriter, value: Template): void {
-    writeFields(writer, [
-      [0, value.id],
-      [1, value.workoutDay],
-    ]);
-  }
-}
+export const TemplateAdapter = workoutRecord(22, 'Template', Template, {
+  id: [0, text],
+  workoutDay: [1, of(isInstance(WorkoutDay), 'a WorkoutDay record')],
+});

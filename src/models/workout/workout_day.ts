@@ -1,18 +1,11 @@
 // One workout: a day of a coach's plan, a finished workout, or the day inside a template.
 // Equality is identity: a stored day is its box's own object.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-} from '../../platform/box_store/records';
 import { AppException } from '../../platform/errors';
 import { parseJsonMap, readBool, readInt, readMap, readText, type JsonMap } from '../map_readers';
 import { Cardio } from './cardio';
 import { ExerciseWrapper } from './exercise_wrapper';
-import { FrameFields } from '../frame_values';
-import { mapItem, parseDecimal, readMillisDate, requireMap, workoutWording } from './read_helpers';
-import { AdapterBase } from '../adapter_base';
+import { mapItem, parseDecimal, readMillisDate, requireMap, workoutRecord } from './read_helpers';
+import { bool, isInstance, of, optional, optionalDate, text, wholeNumber } from '../record_adapter';
 
 /** One exercise, or two or more done as a superset. */
 export type ExerciseGroup = readonly ExerciseWrapper[];
@@ -160,37 +153,13 @@ function isGroupList(value: unknown): value is ExerciseGroup[] {
   );
 }
 
-export class WorkoutDayAdapter extends AdapterBase<WorkoutDay> {
-  readonly typeId = 0;
-
-  handles(value: unknown): value is WorkoutDay {
-    return value instanceof WorkoutDay;
-  }
-
-  read(reader: BinaryReader): WorkoutDay {
-    const f = new FrameFields(readFields(reader), 'WorkoutDay', workoutWording);
-    return new WorkoutDay({
-      id: f.text(0),
-      title: f.text(1),
-      exercises: f.of(2, isGroupList, 'a list of lists of ExerciseWrapper records'),
-      coachNotes: f.text(3),
-      cardio: f.has(4) ? f.of(4, (v): v is Cardio => v instanceof Cardio, 'a Cardio record') : null,
-      doneDate: f.optionalDate(5),
-      secondsTaken: f.int(6),
-      isRestDay: f.bool(7),
-    });
-  }
-
-  write(writer: BinaryWriter, value: WorkoutDay): void {
-    writeFields(writer, [
-      [0, value.id],
-      [1, value.title],
-      [2, value.exercises],
-      [3, value.coachNotes],
-      [4, value.cardio],
-      [5, value.doneDate],
-      [6, value.secondsTaken],
-      [7, value.isRestDay],
-    ]);
-  }
-}
+export const WorkoutDayAdapter = workoutRecord(0, 'WorkoutDay', WorkoutDay, {
+  id: [0, text],
+  title: [1, text],
+  exercises: [2, of(isGroupList, 'a list of lists of ExerciseWrapper records')],
+  coachNotes: [3, text],
+  cardio: [4, optional(of(isInstance(Cardio), 'a Cardio record'), null)],
+  doneDate: [5, optionalDate],
+  secondsTaken: [6, wholeNumber],
+  isRestDay: [7, bool],
+});

@@ -1,0 +1,150 @@
+// Record adapters made from one field table: each field's number, the key it is read into and
+// written from, and its codec, so that reading and writing cannot disagree on a field number.
+// Fields are written in the table's order and read in it, which is part of the stored bytes.
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type FrameField,
+  type ValueHint,
+} from '../platform/box_store/records';
+import { AppException } from '../platform/errors';
+import { AdapterBase } from './adapter_base';
+import { FrameFields, type FrameWording } from './frame_values';
+
+/** How one field is read from a frame and how its value is tagged when written. */
+export interface Codec<V> {
+  readonly read: (frame: FrameFields, field: number) => V;
+  /** The tag of the field's numbers; a function of the record where the record keeps it. */
+  readonly hint?: ValueHint | ((record: never) => ValueHint);
+  /** What is stored for the value, where that is not the value itself. */
+  readonly store?: (value: V) => unknown;
+}
+
+/** A field of a record: its number and its codec. */
+export type Field<V> = readonly [field: number, codec: Codec<V>];
+
+/** The fields of a record by key, in the order they are written and read. */
+export type FieldTable<V> = { readonly [K in keyof V]: Field<V[K]> };
+
+/**
+ * What an adapter stores: a class whose instances it writes and which it makes from the values
+ * read, or the test of what it writes and the making of a record apart.
+ */
+export type RecordKind<R, V> =
+  | (new (values: NoInfer<V>) => R)
+  | {
+      readonly handles: (value: unknown) => value is R;
+      readonly make: (values: NoInfer<V>) => R;
+    };
+
+export type RecordAdapterOf = <R extends object, V extends object>(
+  typeId: number,
+  /** The record's name in read failures. */
+  record: string,
+  kind: RecordKind<R, V>,
+  fields: FieldTable<V>,
+) => new () => AdapterBase<R>;
+
+/** The maker of adapter classes whose read failures are worded so; two adapters of one class are equal. */
+export function recordAdapters(wording?: FrameWording): RecordAdapterOf {
+  return <R extends object, V extends object>(
+    typeId: number,
+    record: string,
+    kind: RecordKind<R, V>,
+    table: FieldTable<V>,
+  ) => {
+    const fields = Object.entries(table) as [string, Field<unknown>][];
+    const numbers = new Set(fields.map(([, [field]]) => field));
+    if (numbers.size !== fields.length) {
+      throw new AppException(`${record} gives one field number to two fields`);
+    }
+    const { handles, make } =
+      typeof kind === 'function'
+        ? { handles: (value: unknown): value is R => value instanceof kind, make: (v: V) => new kind(v) }
+        : kind;
+    return class extends AdapterBase<R> {
+      readonly typeId = typeId;
+
+      handles(value: unknown): value is R {
+        return handles(value);
+      }
+
+      read(reader: BinaryReader): R {
+        const frame = new FrameFields(readFields(reader), record, wording);
+        const values: Record<string, unknown> = {};
+        for (const [key, [field, codec]] of fields) values[key] = codec.read(frame, field);
+        return make(values as V);
+      }
+
+      write(writer: BinaryWriter, value: R): void {
+        const frame = fields.map(([key, [field, codec]]): FrameField => {
+          const fieldValue = (value as Record<string, unknown>)[key];
+          const hint =
+            typeof codec.hint === 'function' ? (codec.hint as (r: R) => ValueHint)(value) : codec.hint;
+          return [field, codec.store ? codec.store(fieldValue) : fieldValue, hint];
+        });
+        writeFields(writer, frame);
+      }
+    };
+  };
+}
+
+/** Adapter classes whose failures read "Point field 2 should be a whole number, found a string". */
+export const recordAdapter = recordAdapters();
+
+// ---- codecs ----
+
+const codec = <V>(read: (frame: FrameFields, field: number) => V, hint?: ValueHint): Codec<V> => ({
+  read,
+  hint,
+});
+
+export const text = codec((f, n) => f.text(n));
+/** Absent or null reads as null. */
+export const optionalText = codec((f, n) => f.optionalText(n));
+export const bool = codec((f, n) => f.bool(n));
+/** A date that names a moment. */
+export const date = codec((f, n) => f.date(n));
+/** Any stored date, an invalid one included; absent reads as null. */
+export const optionalDate = codec((f, n) => f.optionalDate(n));
+/** A whole number, tagged as one. */
+export const int = codec((f, n) => f.int(n), 'int');
+/** A whole number read, written untagged (so as an integer while it is one). */
+export const wholeNumber = codec((f, n) => f.int(n));
+/** Any number, tagged real. */
+export const real = codec((f, n) => f.number(n), 'real');
+/** Any number, written untagged. */
+export const number = codec((f, n) => f.number(n));
+/** A finite number, written untagged. */
+export const finiteNumber = codec((f, n) => f.finiteNumber(n));
+
+export function textList(item?: string): Codec<string[]> {
+  return codec((f, n) => f.textList(n, item));
+}
+
+/** A value that passes the check, e.g. an instance of a nested record. */
+export function of<V>(isValue: (value: unknown) => value is V, expected: string): Codec<V> {
+  return codec((f, n) => f.of(n, isValue, expected));
+}
+
+/** A list whose every item passes the check. */
+export function listOf<V>(isItem: (value: unknown) => value is V, item: string): Codec<V[]> {
+  return codec((f, n) => f.list(n, isItem, item));
+}
+
+/** Absent (or null) reads as the fallback; otherwise as the codec reads. */
+export function optional<V, F>(inner: Codec<V>, fallback: F): Codec<V | F> {
+  return { ...inner, read: (f, n) => (f.has(n) ? inner.read(f, n) : fallback) } as Codec<V | F>;
+}
+
+/** A member stored as its name. */
+export function byName<M extends { readonly name: string }>(fromName: (name: string) => M): Codec<M> {
+  return { read: (f, n) => fromName(f.text(n)), store: (member) => member.name };
+}
+
+export const isInstance =
+  <V>(type: abstract new (...args: never[]) => V) =>
+  (value: unknown): value is V =>
+    value instanceof type;
