@@ -135,6 +135,7 @@ describe('the relay as a Cloud Function', () => {
     ).toHaveLength(5);
   });
 
+  // Two thousand requests through the whole handler: seconds on a busy machine.
   it('still answers a run on a thread of 2,000 long messages, from its newest ones', async () => {
     const { firestore, upstream, call } = await setup({
       messagesPerMinute: 5000,
@@ -158,7 +159,7 @@ describe('the relay as a Cloud Function', () => {
     expect((list.json.data as { role: string }[]).map((m) => m.role)).toEqual(['assistant', 'user']);
     const kept = [...firestore.docs.keys()].filter((p) => p.startsWith(`chatThreads/${id}/messages/`));
     expect(kept).toHaveLength(defaultSettings.keptPerThread);
-  });
+  }, 60_000);
 });
 
 describe('the function storage', () => {
