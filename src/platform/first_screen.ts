@@ -46,8 +46,14 @@ export function firstScreenShown(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    const latest = setTimeout(resolve, LATEST_MS);
+    let late = false;
+    const latest = setTimeout(() => {
+      late = true;
+      resolve();
+    }, LATEST_MS);
     const check = () => {
+      // Past the latest moment nothing waits any more: the check stops with it.
+      if (late) return;
       if (!pageVisible()) {
         requestAnimationFrame(check);
         return;

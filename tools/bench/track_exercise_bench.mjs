@@ -2,7 +2,8 @@
 // painted frame: the first build of a graph over 1,000 stored workouts (aim ≤ 1.5 × reading and
 // scanning the same records bare), a keystroke in the sheet's search with 10 tracked series of
 // 1,000 points (aim ≤ 1.2 × the same keystroke with none), and a host's first frame with 10 graph
-// cards (aim ≤ 1.3 × the chart library drawing the same series bare).
+// cards in which the cards in view show their charts (aim ≤ 1.3 × the chart library drawing as
+// many of the same series bare), then the frame with all 10 drawn.
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -26,6 +27,12 @@ export async function trackExerciseFigures(bench) {
       value: median(build.value),
       floor: median(build.floor),
     },
+    {
+      label:
+        '  the same beside the records scanned and their series drawn bare by the chart library, then a frame',
+      value: median(build.value),
+      floor: median(build.withChart),
+    },
     { label: '  of which the build, to the new state (ms)', text: median(build.built).toFixed(1) },
     {
       label: `graph sheet search, per keystroke with ${series} series of ${points} points (floor: no series; aim ≤ 1.2)`,
@@ -34,9 +41,14 @@ export async function trackExerciseFigures(bench) {
     },
     { label: '  snapshots written per keystroke', text: (typing.writes / typing.keys).toFixed(2) },
     {
-      label: `host first frame with ${series} graph cards of ${points} points (floor: the chart library bare; aim ≤ 1.3)`,
+      label: `host first frame with ${series} graph cards of ${points} points, the ${host.shown} in view drawn (floor: the chart library drawing ${host.shown} bare; aim ≤ 1.3)`,
       value: median(host.value),
       floor: median(host.floor),
+    },
+    {
+      label: `  then all ${series} charts drawn (floor: the chart library drawing ${series} bare)`,
+      value: median(host.all),
+      floor: median(host.allFloor),
     },
   ];
 }

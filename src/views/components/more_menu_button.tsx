@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
+import { SpriteIcon } from './sprite_icon';
 import './more_menu_button.css';
 
 export interface MoreMenuItem {
@@ -40,7 +41,7 @@ export function MoreMenuButton({
           setAnchor(e.currentTarget.getBoundingClientRect());
         }}
       >
-        {iconSrc ? <img src={iconSrc} alt="" /> : <IonIcon icon={ellipsisVertical} />}
+        {iconSrc ? <img src={iconSrc} alt="" /> : <SpriteIcon icon={ellipsisVertical} />}
       </button>
       {anchor &&
         createPortal(

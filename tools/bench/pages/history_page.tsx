@@ -1,8 +1,11 @@
 // HISTORY figures over 1,000 stored workouts of 6 exercises × 4 sets, each beside its floor: the
 // tap on "HISTORY" in the workout tracker tab to the first painted frame with cards in view
-// (floor: the same first screenful of cards drawn bare from figures computed beforehand), and the
+// (floor: the same first screenful of cards drawn bare from figures computed beforehand), the
 // tap on "Calendar" to the first painted frame of the month grid (floor: the same sheet and grid
-// over no workouts, so without dots).
+// over no workouts, so without dots), a thumb-speed fling and a drag to the end of the list, to
+// the frame whose cards cover the list (floor: the same cards as static HTML in a plain scroller,
+// scrolled the same way), and the heap after opening HISTORY over 2,000 stored workouts beside
+// none (the runner reloads the page and reads the heap).
 import '@ionic/react/css/core.css';
 import '../../../src/constants/theme.css';
 import { BoxStore } from '../../../src/platform/box_store';
@@ -35,6 +38,7 @@ import {
 } from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/workout_history';
 import '../../../src/views/screens/client/tabs/client_workout_tracker_tab/workout_history.css';
 import { prCounts } from '../../../src/logic/workout_tracker_blocs/history/workout_history_figures';
+import { encodeEntry } from '../../../src/platform/box_store/value_codec';
 import {
   Providers,
   holder,
@@ -48,11 +52,13 @@ import {
 } from './workout_logger_page';
 
 const count = 1000;
+// A page opened as `history.html?heap=N` is the heap scene: its own database with N workouts.
+const heapWorkouts = Number(new URLSearchParams(location.search).get('heap') ?? Number.NaN);
 
 /** Workouts every 1.5 days up to yesterday, weights rising and falling so that records come and go. */
-function workouts(library: readonly ExerciseWrapper[]): WorkoutDay[] {
+function workouts(library: readonly ExerciseWrapper[], n = count): WorkoutDay[] {
   const last = Date.now() - 86_400_000;
-  return Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: n }, (_, i) => {
     const doneDate = new Date(last - (count - 1 - i) * 36 * 3_600_000);
     return new WorkoutDay({
       id: crypto.randomUUID(),
@@ -289,7 +295,231 @@ async function openCalendar(runs: number): Promise<{ value: number[]; floor: num
   return { value, floor };
 }
 
-const bench = { openHistory, openCalendar, count, ready: true as const };
+/** The frame period of this display, from the gaps between idle frames. */
+async function framePeriod(): Promise<number> {
+  const times: number[] = [];
+  await new Promise<void>((resolve) => {
+    const tick = (t: number) => {
+      times.push(t);
+      if (times.length < 31) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  const gaps = times.slice(1).map((t, i) => t - times[i]);
+  return gaps.sort((a, b) => a - b)[gaps.length >> 1];
+}
+
+interface Scrolled {
+  ms: number;
+  frames: number;
+  dropped: number;
+}
+
+/**
+ * Moves `scroller` by `step(frame)` px at every frame until it gives 0, then waits for the first
+ * frame in which `covered()` holds: from the first move to that frame, with the frames the display
+ * drew and the frames it missed (a gap of k periods misses k − 1).
+ */
+async function scrollFrames(
+  scroller: HTMLElement,
+  step: (frame: number) => number,
+  covered: () => boolean,
+  period: number,
+): Promise<Scrolled> {
+  const times: number[] = [];
+  await new Promise<void>((resolve) => {
+    let frame = 0;
+    let moving = true;
+    const tick = (t: number) => {
+      times.push(t);
+      if (moving) {
+        const by = step(frame++);
+        if (by > 0) {
+          scroller.scrollTop += by;
+          requestAnimationFrame(tick);
+          return;
+        }
+        moving = false;
+      }
+      if (covered()) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  let dropped = 0;
+  for (let i = 1; i < times.length; i++)
+    dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / period) - 1);
+  return { ms: times[times.length - 1] - times[0], frames: times.length, dropped };
+}
+
+/** Whether the cards drawn in `scroller` cover it from top to bottom (or up to the last card). */
+function coveredBy(scroller: HTMLElement, lastTitle: string | null): boolean {
+  const box = scroller.getBoundingClientRect();
+  const cards = [...scroller.querySelectorAll<HTMLElement>('.history-card')].map((c) => ({
+    r: c.getBoundingClientRect(),
+    title: c.getAttribute('aria-label'),
+  }));
+  const inside = (y: number) => cards.some(({ r }) => r.top <= y && r.bottom >= y);
+  if (!inside(box.top + 1)) return false;
+  const last = lastTitle === null ? undefined : cards.find((c) => c.title === lastTitle);
+  if (last) return last.r.bottom <= box.bottom + 1 && last.r.top < box.bottom;
+  return lastTitle === null && inside(box.bottom - 1);
+}
+
+/** The cards of HISTORY as static HTML with the same classes, so of the same heights. */
+function bareHtml(figures: readonly CardFigures[]): string {
+  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return figures
+    .map((f) => {
+      const lines = f.workout.exercises
+        .map((group) =>
+          group
+            .map(
+              (e) =>
+                `<div class="summary-line"><span class="summary-name">${esc(`${e.setDetails.length}x ${e.exercise.name}`)}</span><span class="summary-best">-</span></div>`,
+            )
+            .join(''),
+        )
+        .join('');
+      const icon = '<span style="display:inline-block;width:1em;height:1em"></span>';
+      return `<article class="history-card" aria-label="${esc(f.workout.title)}">${
+        f.monthHeader
+          ? `<div class="history-month"><span>${esc(f.monthHeader)}</span><span class="history-month-rule"></span></div>`
+          : ''
+      }<div class="history-title">${esc(f.workout.title)}</div><div class="history-date-row"><span>${esc(
+        f.dateLine ?? '',
+      )}</span><button type="button" class="more-menu-button">${icon}</button></div><div class="history-figures"><span>${icon} ${esc(
+        f.duration,
+      )}</span><span>${icon} ${esc(f.weight)}</span><span>${icon} ${f.prs} PRs</span></div><div class="history-table-band"><div class="summary-table"><div class="summary-heading"><span>Exercise</span><span>Best Set</span></div>${lines}</div></div></article>`;
+    })
+    .join('');
+}
+
+type Motion = 'fling' | 'end';
+const FLING_FRAMES = 240;
+const FLING_PX = 120;
+
+/**
+ * A fling of 240 frames × 120 px (a thumb's speed), or a drag to the end of the list at a screen
+ * a frame, on HISTORY beside the same cards as static HTML in a plain scroller of the same place.
+ */
+async function scrollHistory(
+  motion: Motion,
+  runs: number,
+): Promise<{ value: Scrolled[]; floor: Scrolled[] }> {
+  const { holders, workouts: bloc } = await prepared();
+  const list = bloc.state.workouts;
+  const prs = prCounts(list);
+  const lastTitle = list[list.length - 1].title;
+  const period = await framePeriod();
+  const value: Scrolled[] = [];
+  const floor: Scrolled[] = [];
+  const step = (scroller: HTMLElement) => (frame: number) => {
+    if (motion === 'fling') return frame < FLING_FRAMES ? FLING_PX : 0;
+    const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    return left > 0.5 ? Math.min(left, scroller.clientHeight) : 0;
+  };
+  const ending = motion === 'fling' ? null : lastTitle;
+  const measure = async () => {
+    const tab = await trackerOnStart(holders());
+    tab.click();
+    await until(cardInView);
+    await new Promise((r) => setTimeout(r, 600));
+    await nextPaint();
+    const scroller = document.querySelector<HTMLElement>(
+      '[data-testid="history-list"] [data-virtuoso-scroller]',
+    )!;
+    const r = await scrollFrames(scroller, step(scroller), () => coveredBy(scroller, ending), period);
+    unmount();
+    await nextPaint();
+    return r;
+  };
+  const bare = async () => {
+    const tab = await trackerOnStart(holders());
+    const at = document.querySelector<HTMLElement>('section[aria-label="START"]')!.getBoundingClientRect();
+    tab.click();
+    await until(cardInView);
+    const list0 = document
+      .querySelector<HTMLElement>('[data-testid="history-list"]')!
+      .getBoundingClientRect();
+    unmount();
+    const scroller = document.createElement('div');
+    scroller.className = 'workout-history';
+    scroller.style.cssText = `position:fixed;left:${at.left}px;top:${list0.top}px;width:${at.width}px;height:${list0.height}px;overflow-y:auto;display:block;background:#212121`;
+    scroller.innerHTML = bareHtml(list.map((_, i) => cardFigures(list, i, prs)));
+    document.body.appendChild(scroller);
+    await new Promise((r) => setTimeout(r, 600));
+    await nextPaint();
+    const r = await scrollFrames(scroller, step(scroller), () => coveredBy(scroller, ending), period);
+    scroller.remove();
+    await nextPaint();
+    return r;
+  };
+  for (let run = 0; run < runs + 1; run++) {
+    const [a, b] = run % 2 ? [bare, measure] : [measure, bare];
+    const first = await a();
+    const second = await b();
+    if (run === 0) continue;
+    value.push(run % 2 ? second : first);
+    floor.push(run % 2 ? first : second);
+  }
+  return { value, floor };
+}
+
+/**
+ * The heap scene: a database of its own holding `heapWorkouts` workouts (stored on the first
+ * visit, with their stored bytes kept beside them); on a visit that finds them stored, the
+ * tracker tab opens HISTORY and waits for its cards, then the runner reads the heap.
+ */
+async function heapScene(): Promise<{ seeded: boolean; bytes: number }> {
+  const n = heapWorkouts;
+  await BoxStore.init(`moravel_bench_history_heap_${n}`);
+  const { free, coach } = await stores();
+  const box = await BoxStore.openBox<WorkoutDay>('workouts');
+  const bytesKey = `history-heap-bytes-${n}`;
+  if (localStorage.getItem(bytesKey) === null) {
+    await box.clear();
+    const days = workouts(await free.getExercises(), n);
+    if (n > 0) await box.addAll(days);
+    const bytes = days.reduce((sum, d, key) => sum + encodeEntry(key, d).length, 0);
+    localStorage.setItem(bytesKey, String(bytes));
+    return { seeded: true, bytes };
+  }
+  const repo = new WorkoutRepository(new HiveService());
+  await repo.init();
+  const bloc = new WorkoutBloc(repo, () => undefined);
+  bloc.add(new LoadWorkouts());
+  await until(() => bloc.state.status === StateStatus.loaded);
+  const maker: WorkoutMakerBloc = await loadedMaker(false);
+  const holders: Holders = [
+    holder(WorkoutBloc, bloc),
+    holder(WorkoutMakerBloc, maker),
+    holder(WalkthroughCubit, walkedThrough()),
+    holder(WorkoutTemplateCubit, noTemplates()),
+    holder(TemplateFolderBloc, noFolders()),
+    holder(PreMadeTemplateBloc, noPremades()),
+    holder(TrackExerciseCubit, new TrackExerciseCubit(repo, free, coach, null)),
+  ];
+  const tab = await trackerOnStart(holders);
+  tab.click();
+  await until(() => (n > 0 ? cardInView() : !!document.querySelector('.history-empty')));
+  await new Promise((r) => setTimeout(r, 600));
+  await nextPaint();
+  return { seeded: false, bytes: Number(localStorage.getItem(bytesKey)) };
+}
+
+const bench = {
+  openHistory,
+  openCalendar,
+  fling: (runs: number) => scrollHistory('fling', runs),
+  toEnd: (runs: number) => scrollHistory('end', runs),
+  heapScene,
+  count,
+  flingFrames: FLING_FRAMES,
+  flingPx: FLING_PX,
+  ready: true as const,
+};
 
 declare global {
   interface Window {

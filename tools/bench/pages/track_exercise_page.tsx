@@ -1,11 +1,13 @@
 // Progress-graph figures, each from the event to the next painted frame:
 // - the first build over 1,000 stored workouts (6 exercises × 4 sets, free and coached), from
 //   "Track Exercise" on the sheet's second page to the new graph, beside reading the same records
-//   from the box and scanning their sets once (then the next frame);
+//   from the box and scanning their sets once (then the next frame), and beside the same scan with
+//   its series then drawn bare by the chart library;
 // - a keystroke in the sheet's search with 10 tracked series of 1,000 points behind it, beside the
 //   same keystroke with none (and how often the snapshot reaches the state store);
-// - the first frame of a host with 10 graph cards of 1,000 points, beside the chart library
-//   drawing the same 10 series bare.
+// - the first frame of a host with 10 graph cards of 1,000 points in which every card in view
+//   shows its chart, beside the chart library drawing as many of the same series bare (and then
+//   the frame in which all 10 are drawn, beside all 10 drawn bare).
 import uPlot from 'uplot';
 import { BoxStore, type Box } from '../../../src/platform/box_store';
 import { HolderProvider } from '../../../src/platform/state';
@@ -120,7 +122,39 @@ function trackButton(page: number): HTMLElement {
   return button;
 }
 
-async function firstBuild(runs: number): Promise<{ value: number[]; floor: number[]; built: number[] }> {
+/** The chart library drawing `models` bare, each into a card of a phone-wide host's size. */
+function bareChartsOf(models: readonly { xs: number[]; ys: number[] }[]): void {
+  const box = document.createElement('div');
+  box.dataset.bare = '';
+  document.body.appendChild(box);
+  for (const model of models) {
+    const card = document.createElement('div');
+    card.style.cssText = 'height:270px;margin:0 24px 16px;';
+    box.appendChild(card);
+    new uPlot(
+      {
+        // The chart's width in a card of a phone-wide host.
+        width: PHONE_WIDTH - 2 * 24 - 2 * 12 - 2,
+        height: 160,
+        legend: { show: false },
+        cursor: { show: false },
+        scales: { x: { time: false } },
+        series: [{}, { stroke: '#3079E2', fill: 'rgba(48,121,226,0.25)', points: { show: false } }],
+        axes: [{ show: false }, { show: false }],
+      },
+      [model.xs, model.ys],
+      card,
+    );
+  }
+}
+
+function clearBare(): void {
+  document.querySelectorAll('[data-bare]').forEach((e) => e.remove());
+}
+
+async function firstBuild(
+  runs: number,
+): Promise<{ value: number[]; floor: number[]; withChart: number[]; built: number[] }> {
   const { free: exercises } = await library();
   const six = exercises.slice(0, 6);
   const { free, coached } = await storedWorkouts(six);
@@ -129,6 +163,7 @@ async function firstBuild(runs: number): Promise<{ value: number[]; floor: numbe
   const value: number[] = [];
   const floor: number[] = [];
   const built: number[] = [];
+  const withChart: number[] = [];
   const target = six[2];
   mount(
     <Providers holders={[holder(TrackExerciseCubit, cubit), holder(WorkoutMakerBloc, maker)]}>
@@ -164,15 +199,31 @@ async function firstBuild(runs: number): Promise<{ value: number[]; floor: numbe
     cubit.removeTrackedExercise(0);
     await until(() => !document.querySelector('[data-testid="track-sheet"]'));
     await nextPaint();
+    // The same scan, then its series drawn bare by the chart library in a card of the same size.
+    const volumes: number[] = [];
+    const bareChart = await timed(() => {
+      for (const w of [...free.values(), ...coached.values()]) {
+        let sum = 0;
+        for (const group of w.exercises)
+          for (const e of group)
+            if (e.exercise.id === target.exercise.id)
+              for (const s of e.setDetails) sum += s.weight * Number(s.reps);
+        volumes.push(sum);
+      }
+      bareChartsOf([{ xs: volumes.map((_, i) => i), ys: volumes }]);
+    });
+    clearBare();
+    await nextPaint();
     if (run === 0) continue; // the first run decodes the stored records
     value.push(ms);
     floor.push(bare);
+    withChart.push(bareChart);
     built.push(stateAt);
   }
   unmount();
   await cubit.close();
   await maker.close();
-  return { value, floor, built };
+  return { value, floor, withChart, built };
 }
 
 async function searchTyping(
@@ -223,68 +274,77 @@ async function searchTyping(
   return { value, floor, writes, keys };
 }
 
-async function hostFirstFrame(runs: number): Promise<{ value: number[]; floor: number[] }> {
+/** Whether an element is at least partly inside the window. */
+function inView(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+}
+
+async function hostFirstFrame(
+  runs: number,
+): Promise<{ value: number[]; floor: number[]; all: number[]; allFloor: number[]; shown: number }> {
   const { free } = await library();
   const tracked = Array.from({ length: SERIES }, (_, i) => series(free[i], TrackedType.prProgression));
   const { cubit } = await cubitWith(tracked);
   const maker = await loadedMaker(true);
   const value: number[] = [];
   const floor: number[] = [];
+  const all: number[] = [];
+  const allFloor: number[] = [];
+  // The cards a person sees on the host's first screen.
+  let shown = SERIES;
+  const cards = () => [...document.querySelectorAll('[data-testid="track-card"]')];
+  const viewShown = () => {
+    const list = cards();
+    if (list.length !== SERIES) return false;
+    const seen = list.filter(inView);
+    return seen.length > 0 && seen.every((c) => !!c.querySelector('canvas'));
+  };
   // The host on its own: the app's shell around it is not part of the figure.
-  const host = () =>
-    timed(
+  const host = async () => {
+    const t0 = performance.now();
+    const first = await timed(
       () =>
         mount(
           <HolderProvider type={TrackExerciseCubit} value={cubit}>
             <TrackExerciseRows />
           </HolderProvider>,
         ),
-      () => document.querySelectorAll('[data-testid="track-card"] canvas').length === SERIES,
+      viewShown,
     );
+    shown = cards().filter(inView).length;
+    await until(() => document.querySelectorAll('[data-testid="track-card"] canvas').length === SERIES);
+    await nextPaint();
+    return { first, all: performance.now() - t0 };
+  };
   // The bare floor: the chart library drawing the same series into cards of the same size.
-  const bare = () =>
+  const bareOf = (count: number) =>
     timed(() => {
       unmount();
-      const box = document.createElement('div');
-      box.dataset.bare = '';
-      document.body.appendChild(box);
-      for (const t of tracked) {
-        const model = graphModel(t);
-        const card = document.createElement('div');
-        card.style.cssText = 'height:270px;margin:0 24px 16px;';
-        box.appendChild(card);
-        new uPlot(
-          {
-            // The chart's width in a card of a phone-wide host.
-            width: PHONE_WIDTH - 2 * 24 - 2 * 12 - 2,
-            height: 160,
-            legend: { show: false },
-            cursor: { show: false },
-            scales: { x: { time: false } },
-            series: [{}, { stroke: '#3079E2', fill: 'rgba(48,121,226,0.25)', points: { show: false } }],
-            axes: [{ show: false }, { show: false }],
-          },
-          [model.xs, model.ys],
-          card,
-        );
-      }
+      bareChartsOf(tracked.slice(0, count).map(graphModel));
     });
+  const clear = async () => {
+    unmount();
+    clearBare();
+    await nextPaint();
+  };
   for (let run = 0; run <= runs; run++) {
-    const first = run % 2 ? await bare() : await host();
-    unmount();
-    document.querySelectorAll('[data-bare]').forEach((e) => e.remove());
-    await nextPaint();
-    const second = run % 2 ? await host() : await bare();
-    unmount();
-    document.querySelectorAll('[data-bare]').forEach((e) => e.remove());
-    await nextPaint();
+    const bare = async () => ({ first: await bareOf(shown), all: (await clear(), await bareOf(SERIES)) });
+    const [a, b] = run % 2 ? [bare, host] : [host, bare];
+    const first = await a();
+    await clear();
+    const second = await b();
+    await clear();
     if (run === 0) continue;
-    value.push(run % 2 ? second : first);
-    floor.push(run % 2 ? first : second);
+    const [v, f] = run % 2 ? [second, first] : [first, second];
+    value.push(v.first);
+    all.push(v.all);
+    floor.push(f.first);
+    allFloor.push(f.all);
   }
   await cubit.close();
   await maker.close();
-  return { value, floor };
+  return { value, floor, all, allFloor, shown };
 }
 
 async function ready(): Promise<void> {

@@ -1,5 +1,6 @@
 // What the history cards and the calendar show of the stored workouts, computed once per change
 // of the list.
+import { format } from 'date-fns';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import type { WorkoutDay } from '../../../models/workout/workout_day';
 
@@ -77,6 +78,37 @@ export function bestSetText(entry: ExerciseWrapper): string {
   const highest = entry.getHighestWeightOnExercise();
   const set = entry.setDetails.find((s) => s.weight === highest);
   return set ? `${highest.toFixed(0)}kg x ${set.reps}` : '-';
+}
+
+/** What a history card shows of one workout: its texts and, per group, its table's lines. */
+export interface WorkoutSummary {
+  dateLine: string | null;
+  duration: string;
+  weight: string;
+  groups: readonly (readonly { name: string; best: string }[])[];
+}
+
+const summaries = new WeakMap<WorkoutDay, WorkoutSummary>();
+
+/** The summary of a stored workout; records are not changed in place, so each is worked out once. */
+export function workoutSummary(workout: WorkoutDay): WorkoutSummary {
+  let summary = summaries.get(workout);
+  if (!summary) {
+    const done = workout.doneDate;
+    summary = {
+      dateLine: done ? `${format(done, 'EEEE, dd MMM')} ` : null,
+      duration: historyDuration(workout.secondsTaken),
+      weight: liftedWeightText(workout),
+      groups: workout.exercises.map((group) =>
+        group.map((entry) => ({
+          name: `${entry.setDetails.length}x ${entry.exercise.name}`,
+          best: bestSetText(entry),
+        })),
+      ),
+    };
+    summaries.set(workout, summary);
+  }
+  return summary;
 }
 
 /** The text the share sheet gets for a workout. */

@@ -8,6 +8,18 @@ import type { GraphModel } from './graph_axes';
 
 const HEIGHT = 160;
 const ANIMATION_MS = 150;
+// How far outside the view a chart is already drawn.
+const NEAR = 200;
+
+/** Runs `work` once the page is idle (after the first frames); gives its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 300);
+  return () => clearTimeout(id);
+}
 
 // The labels are DOM texts laid over the chart at the positions the library gives, so they read
 // in the app's font and stay legible to assistive technology.
@@ -74,22 +86,40 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
 
   useLayoutEffect(() => {
     const target = box.current!;
-    const model = current.current;
-    // Made before the first paint, so a new card never shows an empty chart.
-    const u = new uPlot(
-      chartOptions(target.clientWidth || 300, current, layer.current!),
-      [model.xs, shown.current],
-      target,
-    );
-    chart.current = u;
-    const resize = new ResizeObserver(([entry]) => {
-      const width = Math.round(entry.contentRect.width);
-      if (width > 0 && width !== u.width) u.setSize({ width, height: HEIGHT });
-    });
-    resize.observe(target);
+    let resize: ResizeObserver | null = null;
+    let u: uPlot | null = null;
+    const draw = () => {
+      if (u) return;
+      const model = current.current;
+      u = new uPlot(
+        chartOptions(target.clientWidth || 300, current, layer.current!),
+        [model.xs, shown.current],
+        target,
+      );
+      chart.current = u;
+      const made = u;
+      resize = new ResizeObserver(([entry]) => {
+        const width = Math.round(entry.contentRect.width);
+        if (width > 0 && width !== made.width) made.setSize({ width, height: HEIGHT });
+      });
+      resize.observe(target);
+    };
+    // A chart in view is made before the first paint, so a new card never shows an empty chart;
+    // one below the fold waits until it comes near the view, or until the page is idle.
+    const at = target.getBoundingClientRect();
+    if (at.bottom > -NEAR && at.top < window.innerHeight + NEAR) draw();
+    const near = u
+      ? null
+      : new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && draw(), {
+          rootMargin: `${NEAR}px 0px`,
+        });
+    near?.observe(target);
+    const idle = u ? null : whenIdle(draw);
     return () => {
-      resize.disconnect();
-      u.destroy();
+      near?.disconnect();
+      idle?.();
+      resize?.disconnect();
+      u?.destroy();
       chart.current = null;
     };
   }, []);
@@ -98,7 +128,11 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
     if (current.current === model) return;
     current.current = model;
     const u = chart.current;
-    if (!u) return;
+    if (!u) {
+      // Not drawn yet: it is drawn with the new points when it is.
+      shown.current = model.ys;
+      return;
+    }
     const from = shown.current;
     const to = model.ys;
     if (from.length !== to.length) {

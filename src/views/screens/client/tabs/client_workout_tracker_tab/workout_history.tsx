@@ -1,10 +1,10 @@
 // HISTORY: the count of finished workouts, the calendar of the days with workouts, and the
 // cards by month. The PR counts are computed once per change of the stored list, the texts of a
-// card when it is drawn.
+// card once per record, when it is first drawn.
 import { IonIcon } from '@ionic/react';
 import { addMonths, differenceInCalendarMonths, format, getDaysInMonth, startOfMonth } from 'date-fns';
 import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline } from 'ionicons/icons';
-import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { WorkoutDay } from '../../../../../models/workout/workout_day';
 import { useHolder, useHolderState } from '../../../../../platform/state';
@@ -13,22 +13,20 @@ import {
   calendarDots,
   calendarRange,
   dayKey,
-  historyDuration,
-  liftedWeightText,
   prCounts,
+  workoutSummary,
+  type WorkoutSummary,
 } from '../../../../../logic/workout_tracker_blocs/history/workout_history_figures';
 import { CustomPrimaryButton } from '../../../../components/custom_primary_button';
 import { CustomTableWidget } from '../../../../components/logger_screen_components/custom_table_widget';
 import { CustomPopupMenuButton } from '../../../../components/logger_screen_components/custom_popup_menu_button';
 import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet_utility';
+import { SpriteIcon } from '../../../../components/sprite_icon';
 import './workout_history.css';
 
-export interface CardFigures {
+export interface CardFigures extends WorkoutSummary {
   workout: WorkoutDay;
   monthHeader: string | null;
-  dateLine: string | null;
-  duration: string;
-  weight: string;
   prs: number;
 }
 
@@ -49,19 +47,17 @@ export function listPrCounts(workouts: readonly WorkoutDay[]): readonly number[]
   return prs;
 }
 
+/** The month over `workouts[i]`'s card when it opens a month, else null. */
+function monthHeaderAt(workouts: readonly WorkoutDay[], i: number): string | null {
+  const done = workouts[i].doneDate;
+  const newMonth = i === 0 || monthKey(workouts[i]) !== monthKey(workouts[i - 1]);
+  return newMonth && done ? format(done, 'MMMM yyyy') : null;
+}
+
 /** What the card of `workouts[i]` shows; only the cards drawn are worked out. */
 export function cardFigures(workouts: readonly WorkoutDay[], i: number, prs: readonly number[]): CardFigures {
   const workout = workouts[i];
-  const done = workout.doneDate;
-  const newMonth = i === 0 || monthKey(workout) !== monthKey(workouts[i - 1]);
-  return {
-    workout,
-    monthHeader: newMonth && done ? format(done, 'MMMM yyyy') : null,
-    dateLine: done ? `${format(done, 'EEEE, dd MMM')} ` : null,
-    duration: historyDuration(workout.secondsTaken),
-    weight: liftedWeightText(workout),
-    prs: prs[i],
-  };
+  return { ...workoutSummary(workout), workout, monthHeader: monthHeaderAt(workouts, i), prs: prs[i] };
 }
 
 export function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?: (w: WorkoutDay) => void }) {
@@ -81,13 +77,13 @@ export function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?
       </div>
       <div className="history-figures">
         <span>
-          <IonIcon icon={timeOutline} /> {figures.duration}
+          <SpriteIcon icon={timeOutline} /> {figures.duration}
         </span>
         <span>
-          <IonIcon icon={barbellOutline} /> {figures.weight}
+          <SpriteIcon icon={barbellOutline} /> {figures.weight}
         </span>
         <span>
-          <IonIcon icon={medalOutline} /> {`${figures.prs} PRs`}
+          <SpriteIcon icon={medalOutline} /> {`${figures.prs} PRs`}
         </span>
       </div>
       <div className="history-table-band">
@@ -97,19 +93,22 @@ export function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?
   );
 }
 
-/** A card of the list; the list's passes over the drawn items redraw only the cards that changed. */
+/**
+ * A card of the list, drawn again only when its own record, month line or PR count changes:
+ * a new list of mostly the same records redraws only the cards that differ.
+ */
 const HistoryItem = memo(function HistoryItem({
-  workouts,
-  i,
+  workout,
+  monthHeader,
   prs,
   onEdit,
 }: {
-  workouts: readonly WorkoutDay[];
-  i: number;
-  prs: readonly number[];
+  workout: WorkoutDay;
+  monthHeader: string | null;
+  prs: number;
   onEdit?: (w: WorkoutDay) => void;
 }) {
-  return <WorkoutCard figures={cardFigures(workouts, i, prs)} onEdit={onEdit} />;
+  return <WorkoutCard figures={{ ...workoutSummary(workout), workout, monthHeader, prs }} onEdit={onEdit} />;
 });
 
 export function WorkoutList({
@@ -120,13 +119,20 @@ export function WorkoutList({
   onEdit?: (w: WorkoutDay) => void;
 }): ReactElement {
   const prs = useMemo(() => listPrCounts(workouts), [workouts]);
+  const itemContent = useCallback(
+    (i: number, workout: WorkoutDay) => (
+      <HistoryItem workout={workout} monthHeader={monthHeaderAt(workouts, i)} prs={prs[i]} onEdit={onEdit} />
+    ),
+    [workouts, prs, onEdit],
+  );
   return (
     <div className="history-list" data-testid="history-list">
       <Virtuoso
         data={workouts}
         increaseViewportBy={400}
+        overscan={800}
         initialItemCount={Math.min(workouts.length, 2)}
-        itemContent={(i) => <HistoryItem workouts={workouts} i={i} prs={prs} onEdit={onEdit} />}
+        itemContent={itemContent}
       />
     </div>
   );
