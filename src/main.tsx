@@ -18,11 +18,11 @@ import { applyTheme, theme } from './constants/theme';
 import { SplashScreen } from './views/screens/splash_screen/splash_screen';
 import { initCloud } from './platform/cloud/cloud';
 import { errorText } from './platform/errors';
-import { composeApp } from './composition';
+import { composeApp } from './wiring/process';
 
 /** The repositories of the composition root and the app root's code, loaded side by side. */
 async function startApp() {
-  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./main_app')]);
+  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./wiring/app_root')]);
   return <MainApp repos={repos} />;
 }
 
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   // Written out here (not a shared flag) so that production builds drop the handle's chunk.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') {
-    const { installDevHandle } = await import('./dev_handle');
+    const { installDevHandle } = await import('./test_handle');
     installDevHandle();
   }
   // The initialisation and the app root's code load while the cloud backend starts; the splash

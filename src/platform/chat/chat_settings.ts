@@ -1,7 +1,7 @@
 // Where the chat assistant is reached: the address of the app's own relay (which holds the
 // service key, so the app carries none) and the assistant's identifier. Both are build settings;
 // test builds may set them through the test handle.
-import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
+import { exposeOnTestHandle, testHandleEnabled } from '../../test_handle/handle';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

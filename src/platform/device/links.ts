@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { looksLikeEmail } from '../../models/email_address';
 import { log } from '../log';
-import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
+import { exposeOnTestHandle, testHandleEnabled } from '../../test_handle/handle';
 
 export type LinkScheme = 'https:' | 'mailto:' | 'tel:' | 'whatsapp:';
 

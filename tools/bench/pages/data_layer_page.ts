@@ -8,7 +8,7 @@ import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
 import { SetDetails } from '../../../src/models/workout/set_details';
 import { SetTitle } from '../../../src/models/workout/set_title';
 import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { librariesTestHandle, type LibraryCounts } from '../../../src/libraries_handle';
+import { librariesTestHandle, type LibraryCounts } from '../../../src/test_handle/libraries';
 import { BoxStore, resetBoxStoreForTests } from '../../../src/platform/box_store';
 import { loadAssetText } from '../../../src/platform/assets/assets';
 import { DEFAULT_DATABASE } from '../../../src/platform/box_store/box_store';

@@ -1,11 +1,11 @@
 // The trackers' part of the test handle: a look at the state, a load fault, the confetti count.
 // The state holder is made again for every account, so a fault asked for before it exists is
 // kept here and put on the repository of the next one that is made.
-import type { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { AppException } from '../../../platform/errors';
-import { testHandleEnabled } from '../../../platform/test_handle';
-import type { DailyTrackersRepository } from '../../../repositories/daily_trackers_repository';
-import { confettiBursts } from './confetti';
+import type { TrackersCubit } from '../logic/trackers/trackers_cubit';
+import { AppException } from '../platform/errors';
+import { testHandleEnabled } from './handle';
+import type { DailyTrackersRepository } from '../repositories/daily_trackers_repository';
+import { confettiBursts } from '../views/components/trackers/confetti';
 
 let current: TrackersCubit | null = null;
 let loadFault: string | null = null;

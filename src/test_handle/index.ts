@@ -1,22 +1,22 @@
 // Parts of the dev and test handle (`window.__moravel`) that only those builds contain: the local
 // backend, the demo seed and the clock. main.tsx loads this module only when the handle is on.
-import { installWriteFaults } from './write_faults_handle';
-import { demoDocuments } from '../tools/seed/demo_seed';
-import { coachedClientFreeWorkouts } from '../tools/seed/coached_client_seed';
-import { seedClients, seedDemo } from '../tools/seed/seed_accounts';
-import { checkInClientDocuments, checkInClients } from '../tools/seed/check_in_clients';
-import { clock } from './platform/clock';
-import { localBackendHandle } from './platform/cloud/local/local_backend_handle';
-import { exposeOnTestHandle } from './platform/test_handle';
-import { newClientDocuments, newClients } from '../tools/seed/new_clients';
-import { fileHost } from './platform/cloud/file_host';
-import { LocalFileHost } from './platform/cloud/local/local_file_host';
-import { setAssetLoader } from './platform/assets/assets';
-import { BoxStore, createBoxStore } from './platform/box_store';
-import { accountBoxDatabase } from './platform/accounts';
-import { accounts } from './platform/box_store/hive_service';
-import { WorkoutDay } from './models/workout/workout_day';
-import { composeApp } from './composition';
+import { installWriteFaults } from './box_faults';
+import { demoDocuments } from '../../tools/seed/demo_seed';
+import { coachedClientFreeWorkouts } from '../../tools/seed/coached_client_seed';
+import { seedClients, seedDemo } from '../../tools/seed/seed_accounts';
+import { checkInClientDocuments, checkInClients } from '../../tools/seed/check_in_clients';
+import { clock } from '../platform/clock';
+import { localBackendHandle } from '../platform/cloud/local/local_backend_handle';
+import { exposeOnTestHandle } from './handle';
+import { newClientDocuments, newClients } from '../../tools/seed/new_clients';
+import { fileHost } from '../platform/cloud/file_host';
+import { LocalFileHost } from '../platform/cloud/local/local_file_host';
+import { setAssetLoader } from '../platform/assets/assets';
+import { BoxStore, createBoxStore } from '../platform/box_store';
+import { accountBoxDatabase } from '../platform/accounts';
+import { accounts } from '../platform/box_store/hive_service';
+import { WorkoutDay } from '../models/workout/workout_day';
+import { composeApp } from '../wiring/process';
 
 let clockOffset = 0;
 let restoreClock: (() => void) | null = null;

@@ -1,23 +1,23 @@
 // The composition root: opens the stores once per process, builds the first screen's repositories
 // once and wires the test handle's parts that read them. The app root is handed the repositories
 // it serves; the other repositories come with the signed-in screens (signed_in_repositories.ts).
-import { HiveService, accounts } from './platform/box_store/hive_service';
-import { AccountAuth } from './platform/accounts';
-import { loadSettings } from './platform/assets/settings';
-import { cloud, initCloud, warmUpCloud } from './platform/cloud/cloud';
-import { messagingService } from './platform/cloud/messaging';
-import { localNotifications } from './platform/device/local_notifications';
-import { BoxStore, adaptersRegistered } from './platform/box_store/box_store';
-import { exposeOnTestHandle, testHandleEnabled } from './platform/test_handle';
-import type { LibrariesHandle } from './libraries_handle';
-import { log } from './platform/log';
-import { afterFirstScreen } from './platform/first_screen';
-import { ClientRepo, warmUpClientReads } from './repositories/client_repo';
-import { AuthRepo } from './repositories/auth_repo';
-import { NutritionPlansRepo } from './repositories/nutrition_plans_repo';
-import { WorkoutPlansRepo } from './repositories/workout_plans_repo';
-import { SubscriptionsRepo } from './repositories/subscriptions_repo';
-import { NotificationsRepo } from './repositories/notifications_repo';
+import { HiveService, accounts } from '../platform/box_store/hive_service';
+import { AccountAuth } from '../platform/accounts';
+import { loadSettings } from '../platform/assets/settings';
+import { cloud, initCloud, warmUpCloud } from '../platform/cloud/cloud';
+import { messagingService } from '../platform/cloud/messaging';
+import { localNotifications } from '../platform/device/local_notifications';
+import { BoxStore, adaptersRegistered } from '../platform/box_store/box_store';
+import { exposeOnTestHandle, testHandleEnabled } from '../test_handle/handle';
+import type { LibrariesHandle } from '../test_handle/libraries';
+import { log } from '../platform/log';
+import { afterFirstScreen } from '../platform/first_screen';
+import { ClientRepo, warmUpClientReads } from '../repositories/client_repo';
+import { AuthRepo } from '../repositories/auth_repo';
+import { NutritionPlansRepo } from '../repositories/nutrition_plans_repo';
+import { WorkoutPlansRepo } from '../repositories/workout_plans_repo';
+import { SubscriptionsRepo } from '../repositories/subscriptions_repo';
+import { NotificationsRepo } from '../repositories/notifications_repo';
 
 /**
  * The repositories that the first screen's holders use, each built once for the life of the
@@ -45,7 +45,7 @@ export class AppRepositories {
   }
 }
 
-export type { AccountRepositories, SignedInRepositories } from './signed_in_repositories';
+export type { AccountRepositories, SignedInRepositories } from './account';
 
 /** Settles without rejecting, so a step started early never reports an unhandled failure. */
 function early<T>(promise: Promise<T>): () => Promise<T> {
@@ -142,7 +142,7 @@ export function composeApp(): Promise<AppRepositories> {
 
 /** The libraries' part of the test handle, there at once; its code comes with the first call. */
 function librariesHandleOf(repos: AppRepositories): LibrariesHandle {
-  const handle = async () => (await import('./signed_in_repositories')).librariesHandle(repos);
+  const handle = async () => (await import('./account')).librariesHandle(repos);
   return {
     loadAll: async () => (await handle()).loadAll(),
     addExercises: async (...args) => (await handle()).addExercises(...args),

@@ -2,38 +2,38 @@
 // none of them, so their code (and that of their records) loads with the signed-in holders. Each
 // is built once for the life of the process, over the first screen's ones from the composition
 // root; the repositories over user boxes are built per account.
-import type { AppRepositories } from './composition';
-import type { AccountStores } from './platform/accounts';
-import { HiveService } from './platform/box_store/hive_service';
-import { BoxStore } from './platform/box_store';
-import { loadAssetText } from './platform/assets/assets';
-import { cloud } from './platform/cloud/cloud';
-import { fileHost } from './platform/cloud/file_host';
-import { thumbnailFiles } from './platform/device/thumbnail_files';
-import { RelayChatService } from './platform/chat/chat_service';
-import { chatSettings } from './platform/chat/chat_settings';
-import { afterFirstScreen } from './platform/first_screen';
-import { log } from './platform/log';
-import type { Template } from './models/workout/template';
-import type { Folder } from './models/workout/folder';
-import { LocalExerciseRepo } from './repositories/local_exercise_repo';
-import { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
-import { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
-import { PremadeTemplateRepo } from './repositories/premade_template_repo';
-import { StorageRepo } from './repositories/storage_repo';
-import { ChatRepo } from './repositories/chat_repo';
-import { LinksRepo } from './repositories/links_repo';
-import { WorkoutCheckInsRepo } from './repositories/workout_check_ins_repo';
-import { NutritionCheckInsRepo } from './repositories/nutrition_check_ins_repo';
-import { ThumbnailCache, thumbnailLookup } from './repositories/thumbnail_cache';
-import { WorkoutRepository } from './repositories/workout_repository';
-import { BmiBmrCalculatorRepository } from './repositories/bmi_bmr_calculator_repository';
-import { PointsRepository } from './repositories/points_repository';
-import { DailyTrackersRepository } from './repositories/daily_trackers_repository';
-import { TemplatesRepo } from './repositories/templates_repo';
-import { FoldersRepo } from './repositories/folders_repo';
-import { Utilities } from './utilities/utilities';
-import { librariesTestHandle, type LibrariesHandle } from './libraries_handle';
+import type { AppRepositories } from './process';
+import type { AccountStores } from '../platform/accounts';
+import { HiveService } from '../platform/box_store/hive_service';
+import { BoxStore } from '../platform/box_store';
+import { loadAssetText } from '../platform/assets/assets';
+import { cloud } from '../platform/cloud/cloud';
+import { fileHost } from '../platform/cloud/file_host';
+import { thumbnailFiles } from '../platform/device/thumbnail_files';
+import { RelayChatService } from '../platform/chat/chat_service';
+import { chatSettings } from '../platform/chat/chat_settings';
+import { afterFirstScreen } from '../platform/first_screen';
+import { log } from '../platform/log';
+import type { Template } from '../models/workout/template';
+import type { Folder } from '../models/workout/folder';
+import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
+import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
+import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
+import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
+import { StorageRepo } from '../repositories/storage_repo';
+import { ChatRepo } from '../repositories/chat_repo';
+import { LinksRepo } from '../repositories/links_repo';
+import { WorkoutCheckInsRepo } from '../repositories/workout_check_ins_repo';
+import { NutritionCheckInsRepo } from '../repositories/nutrition_check_ins_repo';
+import { ThumbnailCache, thumbnailLookup } from '../repositories/thumbnail_cache';
+import { WorkoutRepository } from '../repositories/workout_repository';
+import { BmiBmrCalculatorRepository } from '../repositories/bmi_bmr_calculator_repository';
+import { PointsRepository } from '../repositories/points_repository';
+import { DailyTrackersRepository } from '../repositories/daily_trackers_repository';
+import { TemplatesRepo } from '../repositories/templates_repo';
+import { FoldersRepo } from '../repositories/folders_repo';
+import { Utilities } from '../utilities/utilities';
+import { librariesTestHandle, type LibrariesHandle } from '../test_handle/libraries';
 
 /** Set exactly once; reading before or setting twice is a programming error. */
 export class Late<T> {

@@ -1,6 +1,6 @@
 // The handle that dev and test builds put on `window.__moravel`, for seeding, reading and
 // injecting faults from browser tests. Production builds leave it out.
-import { logLines } from './log';
+import { logLines } from '../platform/log';
 
 export const testHandleEnabled: boolean =
   import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true' || import.meta.env.MODE === 'test';

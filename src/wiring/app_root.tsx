@@ -11,12 +11,12 @@ import {
 } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { isNativePlatform } from './platform/device/native_platform';
-import type { AppRepositories } from './composition';
-import { HiveService, accounts } from './platform/box_store/hive_service';
-import type { AccountStores } from './platform/accounts';
-import { AppRouter } from './router/app_router';
-import { cloud } from './platform/cloud/cloud';
+import { isNativePlatform } from '../platform/device/native_platform';
+import type { AppRepositories } from './process';
+import { HiveService, accounts } from '../platform/box_store/hive_service';
+import type { AccountStores } from '../platform/accounts';
+import { AppRouter } from '../router/app_router';
+import { cloud } from '../platform/cloud/cloud';
 import {
   HolderGroupProvider,
   HolderProvider,
@@ -24,27 +24,27 @@ import {
   RepositoryProvider,
   createdHolders,
   type JsonMap,
-} from './platform/state';
-import { exposeOnTestHandle } from './platform/test_handle';
-import { afterFirstScreen } from './platform/first_screen';
-import { log } from './platform/log';
-import { ClientRepo } from './repositories/client_repo';
-import { AuthRepo } from './repositories/auth_repo';
-import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bloc';
-import { ReadCurrentClientData } from './logic/read_client_data/read_client_data_event';
-import { AuthStateCubit } from './logic/auth_state/auth_state_cubit';
-import { SignInBloc } from './logic/sign_in/sign_in_bloc';
-import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
-import { OverlayHost } from './views/components/overlays/overlay_host';
-import { snackBarHistory } from './views/components/overlays/overlay_store';
-import { PageStackHost } from './views/components/page_stack';
-import { lateModule, lazyComponentsNeed } from './views/components/lazy_component';
-import { calculatorTestHandle } from './views/components/calculator/calculator_test_handle';
-import { trackersTestHandle } from './views/components/trackers/trackers_test_handle';
+} from '../platform/state';
+import { exposeOnTestHandle } from '../test_handle/handle';
+import { afterFirstScreen } from '../platform/first_screen';
+import { log } from '../platform/log';
+import { ClientRepo } from '../repositories/client_repo';
+import { AuthRepo } from '../repositories/auth_repo';
+import { ReadClientDataBloc } from '../logic/read_client_data/read_client_data_bloc';
+import { ReadCurrentClientData } from '../logic/read_client_data/read_client_data_event';
+import { AuthStateCubit } from '../logic/auth_state/auth_state_cubit';
+import { SignInBloc } from '../logic/sign_in/sign_in_bloc';
+import { SignUpBloc } from '../logic/sign_up/sign_up_bloc';
+import { OverlayHost } from '../views/components/overlays/overlay_host';
+import { snackBarHistory } from '../views/components/overlays/overlay_store';
+import { PageStackHost } from '../views/components/page_stack';
+import { lateModule, lazyComponentsNeed } from '../views/components/lazy_component';
+import { calculatorTestHandle } from '../test_handle/calculator';
+import { trackersTestHandle } from '../test_handle/trackers';
 
 // The holders of the screens behind sign-in come with a module of their own; every screen that
 // loads apart from the start's waits for it, so each finds its holders when it first renders.
-const signedInHolders = lateModule('the signed-in holders', () => import('./signed_in_holders'));
+const signedInHolders = lateModule('the signed-in holders', () => import('./signed_in'));
 lazyComponentsNeed(signedInHolders.load);
 afterFirstScreen(signedInHolders.preload);
 

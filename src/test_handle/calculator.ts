@@ -1,8 +1,8 @@
 // The calculator's part of the test handle: a fault on the opening of its box. The state holder is
 // made again for every account, so the fault is kept here and put on the repository of the next one.
-import { AppException } from '../../../platform/errors';
-import { testHandleEnabled } from '../../../platform/test_handle';
-import type { BmiBmrCalculatorRepository } from '../../../repositories/bmi_bmr_calculator_repository';
+import { AppException } from '../platform/errors';
+import { testHandleEnabled } from './handle';
+import type { BmiBmrCalculatorRepository } from '../repositories/bmi_bmr_calculator_repository';
 
 let openFault: string | null = null;
 

@@ -1,7 +1,7 @@
 // The test handle's write faults: the next write to one of the signed-in account's boxes fails.
-import { HiveService, accounts } from './platform/box_store/hive_service';
-import { AppException } from './platform/errors';
-import { exposeOnTestHandle } from './platform/test_handle';
+import { HiveService, accounts } from '../platform/box_store/hive_service';
+import { AppException } from '../platform/errors';
+import { exposeOnTestHandle } from './handle';
 
 export function installWriteFaults(): void {
   exposeOnTestHandle('writes', {
