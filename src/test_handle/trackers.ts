@@ -1,34 +1,17 @@
 // The trackers' part of the test handle: a look at the state, a load fault, the confetti count.
-// The state holder is made again for every account, so a fault asked for before it exists is
-// kept here and put on the repository of the next one that is made.
 import type { TrackersCubit } from '../logic/trackers/trackers_cubit';
-import { AppException } from '../platform/errors';
-import { testHandleEnabled } from './handle';
-import type { DailyTrackersRepository } from '../repositories/daily_trackers_repository';
+import { dailyTrackersHistoryBoxName } from '../repositories/daily_trackers_repository';
 import { confettiBursts } from '../views/components/trackers/confetti';
+import { failNextOpening } from './box_faults';
 
 let current: TrackersCubit | null = null;
-let loadFault: string | null = null;
 
-/** Test builds: the repository's next read of the history fails when a fault is pending. */
-export function withTrackerFaults(repository: DailyTrackersRepository): DailyTrackersRepository {
-  if (!testHandleEnabled || loadFault === null) return repository;
-  const message = loadFault;
-  loadFault = null;
-  const read = repository.getDailyTrackerHistory.bind(repository);
-  repository.getDailyTrackerHistory = () => {
-    repository.getDailyTrackerHistory = read;
-    return Promise.reject(new AppException(message));
-  };
-  return repository;
-}
-
-export function trackersCreated(cubit: TrackersCubit): TrackersCubit {
+/** The trackers state holder of the signed-in account, as the account's scope creates it. */
+export function trackersCreated(cubit: TrackersCubit): void {
   current = cubit;
-  return cubit;
 }
 
-export const trackersTestHandle = {
+export const trackersPart = {
   /** The status and the goals, or null before the state holder exists. */
   state: () => {
     if (!current) return null;
@@ -41,9 +24,9 @@ export const trackersTestHandle = {
       goals: h && { water: h.waterGoal, coffee: h.coffeeGoal, steps: h.stepsGoal, sleep: h.sleepGoal },
     };
   },
-  /** The first read of the stored history by the next trackers state holder fails with `message`. */
+  /** The next load of the stored history (a new account's trackers holder's) fails with `message`. */
   failNextLoad(message: string) {
-    loadFault = message;
+    failNextOpening(dailyTrackersHistoryBoxName, message);
   },
   confettiBursts: () => confettiBursts(),
 };

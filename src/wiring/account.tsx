@@ -1,39 +1,42 @@
-// The repositories of the screens behind sign-in, in a module of their own: the first screen uses
-// none of them, so their code (and that of their records) loads with the signed-in holders. Each
-// is built once for the life of the process, over the first screen's ones from the composition
-// root; the repositories over user boxes are built per account.
+// The account's scope: the repositories over the signed-in account's boxes and the state holders
+// that read its boxes or persisted states. Each is built for one account when its stores open and
+// closed when the account is left; the next account gets new ones. They come with the code of the
+// signed-in user's scope (signed_in.tsx). Every holder: README.md beside this file.
+import type { ReactElement } from 'react';
 import type { AppRepositories } from './process';
+import type { SignedInRepositories } from './signed_in';
 import type { AccountStores } from '../platform/accounts';
 import { HiveService } from '../platform/box_store/hive_service';
-import { BoxStore } from '../platform/box_store';
-import { loadAssetText } from '../platform/assets/assets';
-import { cloud } from '../platform/cloud/cloud';
-import { fileHost } from '../platform/cloud/file_host';
-import { thumbnailFiles } from '../platform/device/thumbnail_files';
-import { RelayChatService } from '../platform/chat/chat_service';
-import { chatSettings } from '../platform/chat/chat_settings';
 import { afterFirstScreen } from '../platform/first_screen';
 import { log } from '../platform/log';
+import { HolderProvider, type HolderProviderProps, type StateHolder } from '../platform/state';
 import type { Template } from '../models/workout/template';
 import type { Folder } from '../models/workout/folder';
-import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
-import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
-import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
-import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
-import { StorageRepo } from '../repositories/storage_repo';
-import { ChatRepo } from '../repositories/chat_repo';
-import { LinksRepo } from '../repositories/links_repo';
-import { WorkoutCheckInsRepo } from '../repositories/workout_check_ins_repo';
-import { NutritionCheckInsRepo } from '../repositories/nutrition_check_ins_repo';
-import { ThumbnailCache, thumbnailLookup } from '../repositories/thumbnail_cache';
 import { WorkoutRepository } from '../repositories/workout_repository';
 import { BmiBmrCalculatorRepository } from '../repositories/bmi_bmr_calculator_repository';
 import { PointsRepository } from '../repositories/points_repository';
 import { DailyTrackersRepository } from '../repositories/daily_trackers_repository';
 import { TemplatesRepo } from '../repositories/templates_repo';
 import { FoldersRepo } from '../repositories/folders_repo';
-import { Utilities } from '../utilities/utilities';
-import { librariesTestHandle, type LibrariesHandle } from '../test_handle/libraries';
+import { TemplateFolderBloc } from '../logic/workout_tracker_blocs/templates/template_folder_bloc';
+import { WorkoutTemplateCubit } from '../logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { PointsSystemBloc } from '../logic/points_system/points_system_bloc';
+import { InitializePointsBox } from '../logic/points_system/points_system_event';
+import { WalkthroughCubit } from '../logic/walkthrough/walkthrough_cubit';
+import { WorkoutMakerBloc } from '../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { ReadExercisesEvent } from '../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { WorkoutBloc } from '../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from '../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { FirstFormBlocBloc } from '../logic/first_form/first_form_bloc';
+import { ReadExercises, ReadMeals } from '../logic/first_form/first_form_event';
+import { ClientWorkoutBlocBloc } from '../logic/client_workout_bloc/client_workout_bloc';
+import { ChangeWorkoutLayoutCubit } from '../logic/change_workout_layout/change_workout_layout_cubit';
+import { TrackersCubit } from '../logic/trackers/trackers_cubit';
+import { BmiBmrCalculatorBloc } from '../logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
+import { InitializeBmiBmrCalculator } from '../logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
+import { TrackExerciseCubit } from '../logic/track_exercise/track_exercise_cubit';
+
+type AnyHolder = StateHolder<unknown>;
 
 /** Set exactly once; reading before or setting twice is a programming error. */
 export class Late<T> {
@@ -52,78 +55,6 @@ export class Late<T> {
   get isSet(): boolean {
     return this._set;
   }
-}
-
-/** Every repository of the app but those over user boxes: the first screen's and the others. */
-export class SignedInRepositories {
-  readonly hiveService: AppRepositories['hiveService'];
-  readonly notificationsRepo: AppRepositories['notificationsRepo'];
-  readonly clientRepo: AppRepositories['clientRepo'];
-  readonly authRepo: AppRepositories['authRepo'];
-  readonly nutritionPlansRepo: AppRepositories['nutritionPlansRepo'];
-  readonly workoutPlansRepo: AppRepositories['workoutPlansRepo'];
-  readonly subscriptionsRepo: AppRepositories['subscriptionsRepo'];
-  readonly workoutCheckInsRepo: WorkoutCheckInsRepo;
-  readonly nutritionCheckInsRepo: NutritionCheckInsRepo;
-  readonly localExerciseRepo: LocalExerciseRepo;
-  readonly localSubbedExerciseRepo: LocalSubbedExerciseRepo;
-  readonly localFoodRepo: LocalFoodItemsRepo;
-  readonly premadeTemplateRepo: PremadeTemplateRepo;
-  readonly storageRepo: StorageRepo;
-  readonly chatRepo: ChatRepo;
-  readonly linksRepo = new LinksRepo();
-
-  /** Over the first screen's repositories, in the fixed order of the app. */
-  constructor(app: AppRepositories) {
-    this.hiveService = app.hiveService;
-    this.notificationsRepo = app.notificationsRepo;
-    this.clientRepo = app.clientRepo;
-    this.authRepo = app.authRepo;
-    this.nutritionPlansRepo = app.nutritionPlansRepo;
-    this.workoutPlansRepo = app.workoutPlansRepo;
-    this.subscriptionsRepo = app.subscriptionsRepo;
-    const ports = cloud();
-    this.workoutCheckInsRepo = new WorkoutCheckInsRepo(ports.documents);
-    this.nutritionCheckInsRepo = new NutritionCheckInsRepo(ports.documents);
-    this.localExerciseRepo = new LocalExerciseRepo(BoxStore, loadAssetText);
-    this.localSubbedExerciseRepo = new LocalSubbedExerciseRepo(BoxStore, loadAssetText);
-    this.localFoodRepo = new LocalFoodItemsRepo(BoxStore, loadAssetText);
-    this.premadeTemplateRepo = new PremadeTemplateRepo(BoxStore, loadAssetText);
-    this.storageRepo = new StorageRepo(ports.files);
-    this.chatRepo = new ChatRepo(
-      new RelayChatService({ baseUrl: chatSettings.relayUrl, idToken: () => this.authRepo.getIdToken() }),
-    );
-  }
-}
-
-const built = new WeakMap<AppRepositories, SignedInRepositories>();
-
-/**
- * The process's repositories over the first screen's ones, built at the first call (which also
- * wires the thumbnails); later calls get the same ones.
- */
-export function signedInRepositories(app: AppRepositories): SignedInRepositories {
-  let repos = built.get(app);
-  if (repos) return repos;
-  repos = new SignedInRepositories(app);
-  built.set(app, repos);
-  ThumbnailCache.setFiles(thumbnailFiles());
-  Utilities.setThumbnailLookup(thumbnailLookup(fileHost()));
-  return repos;
-}
-
-/** The test handle's view of the process's four libraries. */
-export function librariesHandle(app: AppRepositories): LibrariesHandle {
-  const repos = signedInRepositories(app);
-  return librariesTestHandle(
-    {
-      food: repos.localFoodRepo,
-      exercises: repos.localExerciseRepo,
-      subbedExercises: repos.localSubbedExerciseRepo,
-      premade: repos.premadeTemplateRepo,
-    },
-    BoxStore,
-  );
 }
 
 /**
@@ -191,4 +122,103 @@ export class AccountRepositories {
     await this.foldersRepo.value.init();
     await this.templateRepo.value.init();
   }
+}
+
+/**
+ * The state holders that read the signed-in account's boxes or persisted states. Each is created
+ * for one account, from that account's repositories, and closed when the account is left; the
+ * next account gets new ones. A holder that reads a user box or a persisted state goes here.
+ */
+export function accountHolderProviders(
+  first: AppRepositories,
+  app: SignedInRepositories,
+  r: AccountRepositories,
+): ReactElement<HolderProviderProps<AnyHolder>>[] {
+  return [
+    <HolderProvider
+      type={PointsSystemBloc}
+      create={() => {
+        const bloc = new PointsSystemBloc(r.pointRepository);
+        bloc.add(new InitializePointsBox());
+        return bloc;
+      }}
+    />,
+    <HolderProvider type={WalkthroughCubit} create={() => new WalkthroughCubit()} />,
+    // A day index and layout of one account's plan mean nothing in another's.
+    <HolderProvider type={ClientWorkoutBlocBloc} create={() => new ClientWorkoutBlocBloc()} />,
+    <HolderProvider type={ChangeWorkoutLayoutCubit} create={() => new ChangeWorkoutLayoutCubit()} />,
+    // Reads the exercise libraries (their import, on a first start) once the first screen is up.
+    <HolderProvider
+      type={WorkoutMakerBloc}
+      lazy="afterFirstScreen"
+      create={() => {
+        const bloc = new WorkoutMakerBloc(app.localExerciseRepo, app.localSubbedExerciseRepo);
+        bloc.add(new ReadExercisesEvent());
+        return bloc;
+      }}
+    />,
+    <HolderProvider
+      type={WorkoutBloc}
+      create={() => {
+        const bloc = new WorkoutBloc(r.workoutRepository);
+        bloc.add(new LoadWorkouts());
+        return bloc;
+      }}
+    />,
+    // Reads every stored workout and the libraries: once the first screen is up.
+    <HolderProvider
+      type={TrackExerciseCubit}
+      lazy="afterFirstScreen"
+      create={() => {
+        const cubit = new TrackExerciseCubit(
+          r.workoutRepository,
+          app.localExerciseRepo,
+          app.localSubbedExerciseRepo,
+        );
+        void cubit.loadWorkouts();
+        return cubit;
+      }}
+    />,
+    <HolderProvider
+      type={WorkoutTemplateCubit}
+      create={() => {
+        const cubit = new WorkoutTemplateCubit(r.templates);
+        void cubit.loadWorkoutTemplate();
+        return cubit;
+      }}
+    />,
+    <HolderProvider
+      type={TemplateFolderBloc}
+      create={() => {
+        const bloc = new TemplateFolderBloc(r.folders);
+        void bloc.loadFolders();
+        return bloc;
+      }}
+    />,
+    <HolderProvider
+      type={FirstFormBlocBloc}
+      create={() => {
+        const bloc = new FirstFormBlocBloc(
+          first.clientRepo,
+          app.localFoodRepo,
+          app.localSubbedExerciseRepo,
+          first.nutritionPlansRepo,
+          first.workoutPlansRepo,
+          first.authRepo,
+        );
+        bloc.add(new ReadExercises());
+        bloc.add(new ReadMeals());
+        return bloc;
+      }}
+    />,
+    <HolderProvider type={TrackersCubit} create={() => new TrackersCubit(r.trackersRepo)} />,
+    <HolderProvider
+      type={BmiBmrCalculatorBloc}
+      create={() => {
+        const bloc = new BmiBmrCalculatorBloc(r.bmiBmrCalculatorRepo, app.linksRepo);
+        bloc.add(new InitializeBmiBmrCalculator());
+        return bloc;
+      }}
+    />,
+  ];
 }
