@@ -40,11 +40,19 @@ import { NutritionCheckInFormBloc } from '../logic/nutrition_check_in_form/nutri
 import { WorkoutCheckInFormCubit } from '../logic/workout_check_in_form/workout_check_in_form_cubit';
 import { WorkoutCheckInFormState } from '../logic/workout_check_in_form/workout_check_in_form_state';
 import { HealthBloc } from '../logic/health/health_bloc';
+import { MaxLibraryCubit } from '../logic/max_library/max_library_cubit';
+import { CheckInSheetsCubit } from '../logic/check_in_sheets/check_in_sheets_cubit';
 import { registerTrackerSlots } from '../views/components/trackers/tracker_slots';
+import { setViewHolders } from '../views/view_holders';
 
 type AnyHolder = StateHolder<unknown>;
 
 registerTrackerSlots();
+setViewHolders({
+  // A coach library of its own for each visit, so that the visit reads the box anew.
+  maxLibrary: () => new MaxLibraryCubit(new LocalSubbedExerciseRepo(BoxStore, loadAssetText)),
+  checkInSheets: (clientData) => new CheckInSheetsCubit(clientData),
+});
 
 /**
  * The repositories that only the screens behind sign-in use, each built once for the life of the

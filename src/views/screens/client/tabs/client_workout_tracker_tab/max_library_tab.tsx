@@ -1,6 +1,6 @@
 // The MAX page: the coach library with its videos, searched by name or target muscle. The page
-// loads the library anew at every visit through a holder of its own, and shows its first-visit
-// dialog once.
+// loads the library anew at every visit through a holder of its own (made by the wiring), and
+// shows its first-visit dialog once.
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonIcon } from '@ionic/react';
@@ -11,6 +11,7 @@ import { haptics } from '../../../../../platform/device/haptics';
 import { AudioUtility, Sounds } from '../../../../../platform/device/audio_utility';
 import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
 import { MaxLibraryCubit } from '../../../../../logic/max_library/max_library_cubit';
+import { viewHolders } from '../../../../view_holders';
 import { DialogAction, DialogUtility } from '../../../../components/overlays/dialog_utility';
 import { showProExerciseInfo } from '../../../../components/exercise_details/exercise_details_sheet';
 import { LibraryRow, letterOf } from '../../../../components/logger_screen_components/library_row';
@@ -130,7 +131,7 @@ function MaxLibraryPage() {
 
 export function MaxLibraryTab() {
   return (
-    <HolderProvider type={MaxLibraryCubit} create={() => new MaxLibraryCubit()}>
+    <HolderProvider type={MaxLibraryCubit} create={() => viewHolders().maxLibrary()}>
       <MaxLibraryPage />
     </HolderProvider>
   );
