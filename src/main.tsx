@@ -18,12 +18,14 @@ import { applyTheme, theme } from './constants/theme';
 import { SplashScreen } from './views/screens/splash_screen/splash_screen';
 import { initCloud } from './platform/cloud/cloud';
 import { errorText } from './platform/errors';
-import { composeApp } from './composition';
+import { composeApp } from './wiring/process';
+import type { ScopeObserver } from './wiring/scopes';
+import { accounts } from './platform/box_store/hive_service';
 
-/** The repositories of the composition root and the app root's code, loaded side by side. */
-async function startApp() {
-  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./main_app')]);
-  return <MainApp repos={repos} />;
+/** The process's repositories and the app root's code, loaded side by side. */
+async function startApp(observer: ScopeObserver | undefined) {
+  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./wiring/app_root')]);
+  return <MainApp repos={repos} observer={observer} />;
 }
 
 /** Settles without rejecting until the splash screen takes it up and reports its failure. */
@@ -38,14 +40,19 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
-  // Written out here (not a shared flag) so that production builds drop the handle's chunk.
+  let observer: ScopeObserver | undefined;
+  // Written out here (not a shared flag) so that production builds drop the handle's chunks.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') {
-    const { installDevHandle } = await import('./dev_handle');
-    installDevHandle();
+    const { installTestHandle } = await import('./test_handle/install');
+    observer = installTestHandle({
+      process: composeApp,
+      signedIn: async () => (await import('./wiring/signed_in')).signedInRepositories(await composeApp()),
+      accounts,
+    });
   }
   // The initialisation and the app root's code load while the cloud backend starts; the splash
   // screen waits for them and reports their failure.
-  const app = started(startApp());
+  const app = started(startApp(observer));
   try {
     // The cloud backend (the local one by default, Firebase when the build says so).
     await initCloud();

@@ -12,7 +12,8 @@ if (!dir) {
 // Texts that only the test handle, the seed or a secret would bring into the bundle.
 const forbidden = [
   '__moravel',
-  'installDevHandle',
+  'installTestHandle',
+  'failNextOpen',
   'demo.client@moravel.app',
   'omar.hassan@example.com',
   'CHAT_UPSTREAM_API_KEY',
@@ -37,7 +38,8 @@ for (const path of all) {
   if (!/\.(js|mjs|css|html|json|map|txt|env)$/.test(path) && !name.endsWith('.env')) continue;
   const text = readFileSync(path, 'utf8');
   for (const word of forbidden) {
-    if (text.includes(word)) problems.push(`${name}: carries "${word === sentinel ? 'the sentinel key' : word}"`);
+    if (text.includes(word))
+      problems.push(`${name}: carries "${word === sentinel ? 'the sentinel key' : word}"`);
   }
 }
 if (problems.length > 0) {

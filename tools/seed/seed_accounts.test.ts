@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clientFromMap } from '../../src/models/client_reader';
-import { localBackendHandle } from '../../src/platform/cloud/local/local_backend_handle';
+import { localBackendHandle } from '../../src/test_handle/backend';
 import type { LocalBackend } from '../../src/platform/cloud/local/local_backend';
 import { testBackend } from '../../src/platform/cloud/local/test_backend';
 import { checkInClients } from './check_in_clients';

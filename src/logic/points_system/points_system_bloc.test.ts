@@ -7,7 +7,8 @@ import { clock } from '../../platform/clock';
 import { clearLog, logLines } from '../../platform/log';
 import { PointsRepository } from '../../repositories/points_repository';
 import { HiveService } from '../../platform/box_store/hive_service';
-import { PointsSystemBloc, pointsTestHandle } from './points_system_bloc';
+import { PointsSystemBloc } from './points_system_bloc';
+import { pointsTestHandle } from '../../test_handle/points';
 import { AddPoint, InitializePointsBox, RegisterDailyStreak, TransitionStatus } from './points_system_event';
 import { PointsSystemState, PointsSystemStatus as S } from './points_system_state';
 

@@ -4,7 +4,7 @@ import type { JsonMap, StateStorage } from '../../platform/state';
 import { TrackedType } from '../../models/workout/tracked_type';
 import type { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import type { WorkoutDay } from '../../models/workout/workout_day';
-import { workoutFromFigures } from '../../workouts_handle';
+import { workoutFromFigures } from '../../test_handle/workouts';
 import { TrackExerciseCubit } from './track_exercise_cubit';
 import { TrackExerciseState } from './track_exercise_state';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TrackedExercise } from '../../models/workout/tracked_exercise';
 import { TrackedType } from '../../models/workout/tracked_type';
 import type { WorkoutDay } from '../../models/workout/workout_day';
-import { workoutFromFigures, type WorkoutFigures } from '../../workouts_handle';
+import { workoutFromFigures, type WorkoutFigures } from '../../test_handle/workouts';
 import { bestSetLabel, buildSeries, repsOf, updateSeries, withoutMoment } from './track_exercise_rules';
 import { seededRandom } from '../../test_random';
 

@@ -15,7 +15,7 @@
 // How a holder starts again on a change of account: the app never sees a user before that user's
 // stores are open (`followAuth` hands the app an auth port that announces a user only then, with a
 // sign-out in between two accounts). Every state holder that reads a user box or a persisted state
-// is created for one account through `AccountStores.adopt` (main_app's account holder providers do
+// is created for one account through `AccountStores.adopt` (the wiring's account holder providers do
 // that) from repositories built over that account's `HiveService`; on a change of account the
 // holders are closed, their states flushed, then the account's stores closed, and the providers
 // create new holders for the next account. A late read of the old account ends in a closed holder

@@ -28,6 +28,7 @@ import {
   type Guard,
 } from './idb';
 import type { Box, BoxChangeListener, BoxKey } from './types';
+import { boxFaultHook, type BoxWrite } from './faults';
 import { ByteReader, encodeEntry, encodeValue, entryFromValue } from './value_codec';
 
 function checkKey(key: unknown): BoxKey {
@@ -118,6 +119,8 @@ export class StoredBox<T> implements Box<T> {
 
   /** Reads the whole box; records whose keys cannot be read are logged and left in place. */
   static async load<T>(connection: BoxConnection, name: string, hooks: BoxHooks): Promise<StoredBox<T>> {
+    const fault = boxFaultHook()?.opening(connection.name, name);
+    if (fault) throw fault;
     const box = new StoredBox<T>(name, connection, hooks);
     if (box._fill(await withDatabase(connection, (db) => readBoxValues(db, name)))) return box;
     // Keys written into the bytes did not add up: read them from IndexedDB instead.
@@ -249,6 +252,11 @@ export class StoredBox<T> implements Box<T> {
     if (!this._open) throw new AppException(`Box "${this.name}" is closed`);
   }
 
+  private _checkFault(write: BoxWrite): void {
+    const fault = boxFaultHook()?.writing(this, write);
+    if (fault) throw fault;
+  }
+
   get length(): number {
     this._checkOpen();
     return this._entries.size;
@@ -313,6 +321,7 @@ export class StoredBox<T> implements Box<T> {
   }
 
   async add(value: T): Promise<number> {
+    this._checkFault('add');
     const [key] = await this.addAll([value]);
     return key;
   }
@@ -358,6 +367,7 @@ export class StoredBox<T> implements Box<T> {
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
+    this._checkFault('put');
     return this.putAll([[key, value]]);
   }
 
@@ -460,6 +470,7 @@ export class StoredBox<T> implements Box<T> {
   }
 
   async delete(key: BoxKey): Promise<void> {
+    this._checkFault('delete');
     return this.deleteAll([key]);
   }
 

@@ -20,3 +20,5 @@ export {
   registerAdaptersLater,
 } from './box_store';
 export type { BoxStoreApi, BoxStoreForTests, ClosableBoxStore } from './box_store';
+export { setBoxFaultHook } from './faults';
+export type { BoxFaultHook, BoxWrite } from './faults';

@@ -1,7 +1,6 @@
 // Where the chat assistant is reached: the address of the app's own relay (which holds the
-// service key, so the app carries none) and the assistant's identifier. Both are build settings;
-// test builds may set them through the test handle.
-import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
+// service key, so the app carries none) and the assistant's identifier. Both are build settings,
+// which a test may replace.
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -18,13 +17,9 @@ export const chatSettings = {
   assistantId(): string {
     return assistantId;
   },
+  /** Replaces the settings given; the others stay. */
+  configure(options: { relayUrl?: string; assistantId?: string }): void {
+    if (options.relayUrl !== undefined) relayUrl = text(options.relayUrl);
+    if (options.assistantId !== undefined) assistantId = text(options.assistantId);
+  },
 };
-
-if (testHandleEnabled) {
-  exposeOnTestHandle('chat', {
-    configure(options: { relayUrl?: string; assistantId?: string }) {
-      if (options.relayUrl !== undefined) relayUrl = text(options.relayUrl);
-      if (options.assistantId !== undefined) assistantId = text(options.assistantId);
-    },
-  });
-}

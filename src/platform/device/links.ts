@@ -3,7 +3,6 @@
 // coaching team). Anything else is refused before it reaches the platform.
 import { Capacitor } from '@capacitor/core';
 import { log } from '../log';
-import { exposeOnTestHandle, testHandleEnabled } from '../test_handle';
 
 export type LinkScheme = 'https:' | 'mailto:' | 'tel:' | 'whatsapp:';
 
@@ -90,22 +89,14 @@ const browserOpener: LinkOpener = async (url) => {
   return true;
 };
 
-// Dev and test builds keep what was opened, so browser tests can see it without a mail app.
-const opened: string[] = [];
 let opener: LinkOpener | null = null;
-if (testHandleEnabled) {
-  exposeOnTestHandle('links', {
-    opened: () => opened.slice(),
-    /** Links are only recorded from now on, so that a browser test never leaves the machine. */
-    stub: () => {
-      opener = async () => true;
-    },
-  });
-}
 
 function platformOpener(): LinkOpener {
   return Capacitor.isNativePlatform() ? androidOpener : browserOpener;
 }
+
+/** Hands a checked link to the platform's own opener, whatever opener is set. */
+export const openOnPlatform: LinkOpener = (url) => platformOpener()(url);
 
 /** Replaces the platform's opener (tests); null goes back to it. */
 export function setLinkOpener(next: LinkOpener | null): void {
@@ -122,7 +113,6 @@ export async function openLink(url: string, allowed: readonly LinkScheme[] = ['h
     log(`Links: refused to open a link with a scheme or form that is not allowed`);
     return false;
   }
-  if (testHandleEnabled) opened.push(link);
   try {
     return await (opener ?? platformOpener())(link);
   } catch (e) {

@@ -11,7 +11,7 @@ import '@ionic/react/css/typography.css';
 import '../../../src/constants/theme.css';
 import { NutritionCheckInForm } from '../../../src/models/forms/nutrition_check_in_form';
 import { localBackend } from '../../../src/platform/cloud/local/local_backend';
-import { localBackendHandle } from '../../../src/platform/cloud/local/local_backend_handle';
+import { localBackendHandle } from '../../../src/test_handle/backend';
 import { checkInClientDocuments } from '../../seed/check_in_clients';
 
 const backend = localBackendHandle();

@@ -8,7 +8,7 @@ import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
 import { SetDetails } from '@/models/workout/set_details';
 import { SetTitle } from '@/models/workout/set_title';
 import { WorkoutDay } from '@/models/workout/workout_day';
-import { librariesTestHandle, type LibraryCounts } from '@/libraries_handle';
+import { librariesTestHandle, type LibraryCounts } from '@/test_handle/libraries';
 import { BoxStore, resetBoxStoreForTests } from '@/platform/box_store';
 import { loadAssetText } from '@/platform/assets/assets';
 import { DEFAULT_DATABASE } from '@/platform/box_store/box_store';

@@ -1,6 +1,6 @@
 // Writes a free client and the coached demo client into the embedded backend of this origin, for
 // the sign-in figures. The app itself (served at "/") then signs them in through its screen.
-import { localBackendHandle } from '@/platform/cloud/local/local_backend_handle';
+import { localBackendHandle } from '@/test_handle/backend';
 import { demoDocuments } from '../../seed/demo_seed';
 import {
   coachedClientDocuments,

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '@/platform/state';
 import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
 import { CheckInSheetsCubit } from '@/logic/check_in_sheets/check_in_sheets_cubit';
+import { viewHolders } from '@/views/view_holders';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
@@ -96,7 +97,7 @@ export function SubbedClientWrapper() {
   useCheckInFailureSnackBars();
 
   return (
-    <HolderProvider type={CheckInSheetsCubit} create={() => new CheckInSheetsCubit(clientData)}>
+    <HolderProvider type={CheckInSheetsCubit} create={() => viewHolders().checkInSheets(clientData)}>
       <CheckInSheets />
       <ShellPage testId="subbed-client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
         {tabs[selected]()}

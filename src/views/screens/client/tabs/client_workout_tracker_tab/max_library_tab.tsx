@@ -1,6 +1,6 @@
 // The MAX page: the coach library with its videos, searched by name or target muscle. The page
-// loads the library anew at every visit through a holder of its own, and shows its first-visit
-// dialog once.
+// loads the library anew at every visit through a holder of its own (made by the wiring), and
+// shows its first-visit dialog once.
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonIcon } from '@ionic/react';
@@ -10,6 +10,7 @@ import { HolderProvider, useHolder, useHolderState } from '@/platform/state';
 import { haptics, AudioUtility, Sounds } from '@/views/device';
 import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
 import { MaxLibraryCubit } from '@/logic/max_library/max_library_cubit';
+import { viewHolders } from '@/views/view_holders';
 import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
 import { showProExerciseInfo } from '@/views/components/exercise_details/exercise_details_sheet';
 import { LibraryRow, letterOf } from '@/views/components/logger_screen_components/library_row';
@@ -129,7 +130,7 @@ function MaxLibraryPage() {
 
 export function MaxLibraryTab() {
   return (
-    <HolderProvider type={MaxLibraryCubit} create={() => new MaxLibraryCubit()}>
+    <HolderProvider type={MaxLibraryCubit} create={() => viewHolders().maxLibrary()}>
       <MaxLibraryPage />
     </HolderProvider>
   );

@@ -1,15 +1,15 @@
 // The test handle's way to store finished workouts of the signed-in account from plain figures,
 // read at once by the saved-workouts holder.
-import { Equipment } from './models/workout/equipment';
-import { Exercise } from './models/workout/exercise';
-import { ExerciseWrapper } from './models/workout/exercise_wrapper';
-import { SetDetails } from './models/workout/set_details';
-import { SetTitle } from './models/workout/set_title';
-import { TargetMuscle } from './models/workout/target_muscle';
-import { WorkoutDay } from './models/workout/workout_day';
-import type { WorkoutBloc } from './logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from './logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import type { WorkoutRepository } from './repositories/workout_repository';
+import { Equipment } from '../models/workout/equipment';
+import { Exercise } from '../models/workout/exercise';
+import { ExerciseWrapper } from '../models/workout/exercise_wrapper';
+import { SetDetails } from '../models/workout/set_details';
+import { SetTitle } from '../models/workout/set_title';
+import { TargetMuscle } from '../models/workout/target_muscle';
+import { WorkoutDay } from '../models/workout/workout_day';
+import type { WorkoutBloc } from '../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from '../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import type { WorkoutRepository } from '../repositories/workout_repository';
 
 export interface WorkoutFigures {
   title: string;

@@ -1,14 +1,14 @@
 // The test handle's view of the four asset libraries: their one-time loads, answered with counts
 // only, so that a browser test can read them across page loads.
-import type { LocalExerciseRepo } from './repositories/local_exercise_repo';
-import type { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
-import type { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
-import type { PremadeTemplateRepo } from './repositories/premade_template_repo';
-import { openedBox, type LibraryBoxStore } from './repositories/one_time_load';
-import { Exercise } from './models/workout/exercise';
-import { libraryWrapper } from './models/workout/exercise_library';
-import type { ExerciseWrapper } from './models/workout/exercise_wrapper';
-import type { JsonMap } from './models/map_readers';
+import type { LocalExerciseRepo } from '../repositories/local_exercise_repo';
+import type { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
+import type { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
+import type { PremadeTemplateRepo } from '../repositories/premade_template_repo';
+import { openedBox, type LibraryBoxStore } from '../repositories/one_time_load';
+import { Exercise } from '../models/workout/exercise';
+import { libraryWrapper } from '../models/workout/exercise_library';
+import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
+import type { JsonMap } from '../models/map_readers';
 
 export interface LibraryRepos {
   food: Pick<LocalFoodItemsRepo, 'getFoodItems'>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CloudError } from '../cloud_error';
-import { localBackendHandle } from './local_backend_handle';
-import { codeOf, settle, signedUp, testBackend } from './test_backend';
+import { CloudError } from '../platform/cloud/cloud_error';
+import { localBackendHandle } from './backend';
+import { codeOf, settle, signedUp, testBackend } from '../platform/cloud/local/test_backend';
 
 describe('the test handle', () => {
   it('seeds documents past the rules and reads them back', async () => {

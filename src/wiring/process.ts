@@ -1,28 +1,26 @@
-// The composition root: opens the stores once per process, builds the first screen's repositories
-// once and wires the test handle's parts that read them. The app root is handed the repositories
-// it serves; the other repositories come with the signed-in screens (signed_in_repositories.ts).
-import { HiveService, accounts } from './platform/box_store/hive_service';
-import { loadAppAdapters } from './models/load_app_adapters';
-import { AccountAuth } from './platform/accounts';
-import { loadSettings } from './platform/assets/settings';
-import { cloud, initCloud, warmUpCloud } from './platform/cloud/cloud';
-import { messagingService } from './platform/cloud/messaging';
-import { localNotifications } from './platform/device/local_notifications';
-import { BoxStore, adaptersRegistered } from './platform/box_store/box_store';
-import { exposeOnTestHandle, testHandleEnabled } from './platform/test_handle';
-import type { LibrariesHandle } from './libraries_handle';
-import { log } from './platform/log';
-import { afterFirstScreen } from './platform/first_screen';
-import { ClientRepo, warmUpClientReads } from './repositories/client_repo';
-import { AuthRepo } from './repositories/auth_repo';
-import { NutritionPlansRepo } from './repositories/nutrition_plans_repo';
-import { WorkoutPlansRepo } from './repositories/workout_plans_repo';
-import { SubscriptionsRepo } from './repositories/subscriptions_repo';
-import { NotificationsRepo } from './repositories/notifications_repo';
+// The process's scope: opens the stores once per process and builds the first screen's
+// repositories once. The app root (app_root.tsx) is handed them; the other repositories come with
+// the signed-in screens (signed_in.tsx, account.tsx). What loads when: README.md beside this file.
+import { HiveService, accounts } from '../platform/box_store/hive_service';
+import { loadAppAdapters } from '../models/load_app_adapters';
+import { AccountAuth } from '../platform/accounts';
+import { loadSettings } from '../platform/assets/settings';
+import { cloud, initCloud, warmUpCloud } from '../platform/cloud/cloud';
+import { messagingService } from '../platform/cloud/messaging';
+import { localNotifications } from '../platform/device/local_notifications';
+import { BoxStore, adaptersRegistered } from '../platform/box_store/box_store';
+import { log } from '../platform/log';
+import { afterFirstScreen } from '../platform/first_screen';
+import { ClientRepo, warmUpClientReads } from '../repositories/client_repo';
+import { AuthRepo } from '../repositories/auth_repo';
+import { NutritionPlansRepo } from '../repositories/nutrition_plans_repo';
+import { WorkoutPlansRepo } from '../repositories/workout_plans_repo';
+import { SubscriptionsRepo } from '../repositories/subscriptions_repo';
+import { NotificationsRepo } from '../repositories/notifications_repo';
 
 /**
  * The repositories that the first screen's holders use, each built once for the life of the
- * process; the others come with the signed-in screens (`signedInRepositories`).
+ * process; the others come with the signed-in screens (`SignedInRepositories`).
  */
 export class AppRepositories {
   readonly clientRepo: ClientRepo;
@@ -45,8 +43,6 @@ export class AppRepositories {
     this.subscriptionsRepo = new SubscriptionsRepo(ports.documents);
   }
 }
-
-export type { AccountRepositories, SignedInRepositories } from './signed_in_repositories';
 
 /** Settles without rejecting, so a step started early never reports an unhandled failure. */
 function early<T>(promise: Promise<T>): () => Promise<T> {
@@ -108,21 +104,6 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   if (accounts.current.accountId !== null) loadLater();
   else afterFirstScreen(loadLater);
 
-  // The signed-in account's boxes.
-  exposeOnTestHandle('boxes', {
-    add: async (name: string, value: unknown) =>
-      (await new HiveService(accounts.current).openBox(name)).add(value),
-    values: async (name: string) => (await new HiveService(accounts.current).openBox(name)).values(),
-    /** The next add to that box fails with `message` (a full disk, say). */
-    failNextAdd: async (name: string, message: string) => {
-      const box = await new HiveService(accounts.current).openBox(name);
-      const add = box.add.bind(box);
-      box.add = () => {
-        box.add = add;
-        return Promise.reject(new Error(message));
-      };
-    },
-  });
   return { hiveService, notificationsRepo };
 }
 
@@ -133,19 +114,8 @@ let composed: Promise<AppRepositories> | null = null;
  * the same ones (and the same failure: a failed start is not tried again).
  */
 export function composeApp(): Promise<AppRepositories> {
-  composed ??= initializeApp().then(({ hiveService, notificationsRepo }) => {
-    const repos = new AppRepositories(hiveService, notificationsRepo);
-    if (testHandleEnabled) exposeOnTestHandle('libraries', librariesHandleOf(repos));
-    return repos;
-  });
+  composed ??= initializeApp().then(
+    ({ hiveService, notificationsRepo }) => new AppRepositories(hiveService, notificationsRepo),
+  );
   return composed;
-}
-
-/** The libraries' part of the test handle, there at once; its code comes with the first call. */
-function librariesHandleOf(repos: AppRepositories): LibrariesHandle {
-  const handle = async () => (await import('./signed_in_repositories')).librariesHandle(repos);
-  return {
-    loadAll: async () => (await handle()).loadAll(),
-    addExercises: async (...args) => (await handle()).addExercises(...args),
-  };
 }

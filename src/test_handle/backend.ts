@@ -1,13 +1,13 @@
-// The handle that dev and test builds expose (as window.__moravel) to seed the embedded backend,
+// The test handle's part over the embedded backend ("backend"): it seeds the backend,
 // read what the app wrote, follow mailed links and script backend faults. Everything it takes and
 // gives is plain data, so a browser test can call it through page.evaluate.
-import type { DocumentData } from '../documents';
-import { collection } from '../documents';
-import type { FaultOperation, FaultOptions } from './faults';
-import type { AccountInfo, NewAccount } from './local_auth';
-import { localBackend, type LocalBackend } from './local_backend';
-import type { OutboxMail } from './local_database';
-import { dataUrl } from './local_file_storage';
+import type { DocumentData } from '../platform/cloud/documents';
+import { collection } from '../platform/cloud/documents';
+import type { FaultOperation, FaultOptions } from '../platform/cloud/local/faults';
+import type { AccountInfo, NewAccount } from '../platform/cloud/local/local_auth';
+import { localBackend, type LocalBackend } from '../platform/cloud/local/local_backend';
+import type { OutboxMail } from '../platform/cloud/local/local_database';
+import { dataUrl } from '../platform/cloud/local/local_file_storage';
 
 /** One write of `clientWrite`. */
 export type ClientWrite =

@@ -1,5 +1,6 @@
-// The app root: the state-holder providers over the repositories it is handed, the theme and the
-// route table.
+// The app root: the process's state holders (those of the first screen) and the provider tree
+// over the repositories it is handed, with the signed-in user's and the account's holders once
+// their code is there, the theme and the route table. What loads when: README.md beside this file.
 import {
   cloneElement,
   useEffect,
@@ -11,40 +12,39 @@ import {
 } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { isNativePlatform } from './platform/device/native_platform';
-import type { AppRepositories } from './composition';
-import { HiveService, accounts } from './platform/box_store/hive_service';
-import type { AccountStores } from './platform/accounts';
-import { AppRouter } from './router/app_router';
-import { cloud } from './platform/cloud/cloud';
+import { isNativePlatform } from '../platform/device/native_platform';
+import type { AppRepositories } from './process';
+import { accounts } from '../platform/box_store/hive_service';
+import type { AccountStores } from '../platform/accounts';
+import { AppRouter } from '../router/app_router';
+import { cloud } from '../platform/cloud/cloud';
 import {
   HolderGroupProvider,
   HolderProvider,
   MultiHolderProvider,
   RepositoryProvider,
-  createdHolders,
-  type JsonMap,
-} from './platform/state';
-import { exposeOnTestHandle } from './platform/test_handle';
-import { afterFirstScreen } from './platform/first_screen';
-import { log } from './platform/log';
-import { ClientRepo } from './repositories/client_repo';
-import { AuthRepo } from './repositories/auth_repo';
-import { ReadClientDataBloc } from './logic/read_client_data/read_client_data_bloc';
-import { ReadCurrentClientData } from './logic/read_client_data/read_client_data_event';
-import { AuthStateCubit } from './logic/auth_state/auth_state_cubit';
-import { SignInBloc } from './logic/sign_in/sign_in_bloc';
-import { SignUpBloc } from './logic/sign_up/sign_up_bloc';
-import { OverlayHost } from './views/components/overlays/overlay_host';
-import { snackBarHistory } from './views/components/overlays/overlay_store';
-import { PageStackHost } from './views/components/page_stack';
-import { lateModule, lazyComponentsNeed } from './views/components/lazy_component';
-import { calculatorTestHandle } from './views/components/calculator/calculator_test_handle';
-import { trackersTestHandle } from './views/components/trackers/trackers_test_handle';
+} from '../platform/state';
+import { afterFirstScreen } from '../platform/first_screen';
+import { log } from '../platform/log';
+import { ClientRepo } from '../repositories/client_repo';
+import { AuthRepo } from '../repositories/auth_repo';
+import { ReadClientDataBloc } from '../logic/read_client_data/read_client_data_bloc';
+import { AuthStateCubit } from '../logic/auth_state/auth_state_cubit';
+import { SignInBloc } from '../logic/sign_in/sign_in_bloc';
+import { SignUpBloc } from '../logic/sign_up/sign_up_bloc';
+import { OverlayHost } from '../views/components/overlays/overlay_host';
+import { PageStackHost } from '../views/components/page_stack';
+import { lateModule, lazyComponentsNeed } from '../views/components/lazy_component';
+import type { ScopeObserver } from './scopes';
 
-// The holders of the screens behind sign-in come with a module of their own; every screen that
-// loads apart from the start's waits for it, so each finds its holders when it first renders.
-const signedInHolders = lateModule('the signed-in holders', () => import('./signed_in_holders'));
+// The holders of the screens behind sign-in come with modules of their own; every screen that
+// loads apart from the start's waits for them, so each finds its holders when it first renders.
+const signedInHolders = lateModule('the signed-in holders', () =>
+  Promise.all([import('./signed_in'), import('./account')]).then(([signedIn, account]) => ({
+    ...signedIn,
+    ...account,
+  })),
+);
 lazyComponentsNeed(signedInHolders.load);
 afterFirstScreen(signedInHolders.preload);
 
@@ -73,7 +73,15 @@ function useAccount(): AccountStores {
 }
 
 /** The account holders, new for every account, around the app; the app itself stays mounted. */
-function AccountScope({ app, children }: { app: AppRepositories; children: ReactElement }): ReactElement {
+function AccountScope({
+  app,
+  observer,
+  children,
+}: {
+  app: AppRepositories;
+  observer?: ScopeObserver;
+  children: ReactElement;
+}): ReactElement {
   const account = useAccount();
   const holders = signedInHolders.use();
   // The account's repositories come with the signed-in holders' module.
@@ -81,7 +89,6 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
     () => (holders ? new holders.AccountRepositories(account) : null),
     [holders, account],
   );
-  useEffect(() => exposeOnTestHandle('account', accountTestHandle(account)), [account]);
   useEffect(() => {
     if (!repos || account.accountId === null) return;
     return afterFirstScreen(() => {
@@ -93,9 +100,17 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
   }, [account, repos]);
   const providers =
     (repos &&
-      holders?.accountHolderProviders(app, repos).map((provider) => {
+      holders?.accountHolderProviders(app, holders.signedInRepositories(app), repos).map((provider) => {
         const create = provider.props.create;
-        return cloneElement(provider, { create: create && (() => account.adopt(create())) });
+        return cloneElement(provider, {
+          create:
+            create &&
+            (() => {
+              const holder = account.adopt(create());
+              observer?.accountHolderCreated?.(holder, repos);
+              return holder;
+            }),
+        });
       })) ??
     null;
   return (
@@ -105,19 +120,7 @@ function AccountScope({ app, children }: { app: AppRepositories; children: React
   );
 }
 
-/** What browser tests read and write of the signed-in account's stores. */
-function accountTestHandle(account: AccountStores) {
-  const hiveService = new HiveService(account);
-  return {
-    id: () => account.accountId,
-    add: async (box: string, value: unknown) => (await hiveService.openBox(box)).add(value),
-    values: async (box: string) => (await hiveService.openBox(box)).values(),
-    writeState: (key: string, value: JsonMap) => account.states?.write(key, value),
-    readState: (key: string) => account.states?.read(key) ?? null,
-  };
-}
-
-function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
+function AppTree({ repos, observer }: { repos: AppRepositories; observer?: ScopeObserver }): ReactElement {
   const r = repos;
   const [appRouter] = useState(() => new AppRouter());
   const holders = signedInHolders.use();
@@ -142,17 +145,8 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
         StatusBar.setStyle({ style: Style.Dark }),
       );
     }
-    // Their faults are set before a sign-in, ahead of the holders they reach.
-    exposeOnTestHandle('trackers', trackersTestHandle);
-    exposeOnTestHandle('calculator', calculatorTestHandle);
-    exposeOnTestHandle('app', {
-      holders: () => createdHolders().map((h) => h.constructor.name),
-      snackBars: () => snackBarHistory(),
-      signOut: () => repos.authRepo.signOut(),
-      /** Reads the signed-in client's documents again, as a refresh does. */
-      readClientData: () => readClientDataBloc.add(new ReadCurrentClientData()),
-    });
-  }, [repos, readClientDataBloc]);
+    observer?.appRootMounted?.(readClientDataBloc);
+  }, [observer, readClientDataBloc]);
 
   return (
     <div className="app-root" onClick={unfocusOnEmptyTap}>
@@ -173,7 +167,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
         ]}
       >
         <HolderGroupProvider providers={holders?.signedInHolderProviders(r, readClientDataBloc) ?? null}>
-          <AccountScope app={r}>
+          <AccountScope app={r} observer={observer}>
             <IonApp>
               <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
                 {appRouter.outlet()}
@@ -188,7 +182,7 @@ function AppTree({ repos }: { repos: AppRepositories }): ReactElement {
   );
 }
 
-/** The app root over the repositories of the composition root. */
-export function MainApp({ repos }: { repos: AppRepositories }) {
-  return <AppTree repos={repos} />;
+/** The app root over the process's repositories; `observer` is told of the scopes it builds. */
+export function MainApp({ repos, observer }: { repos: AppRepositories; observer?: ScopeObserver }) {
+  return <AppTree repos={repos} observer={observer} />;
 }

@@ -1,9 +1,7 @@
 // The handle that dev and test builds put on `window.__moravel`, for seeding, reading and
-// injecting faults from browser tests. Production builds leave it out.
-import { logLines } from './log';
-
-export const testHandleEnabled: boolean =
-  import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true' || import.meta.env.MODE === 'test';
+// injecting faults from browser tests. Only main.tsx's branch for those builds installs it, so
+// production builds carry none of this folder.
+import { logLines } from '../platform/log';
 
 type HandlePart = Record<string, unknown>;
 
@@ -12,9 +10,8 @@ interface Handle {
   [part: string]: unknown;
 }
 
-/** Adds a named part to the handle (no-op in production builds). */
+/** Adds a named part to the handle, or puts a new one in its place. */
 export function exposeOnTestHandle(name: string, part: HandlePart): void {
-  if (!testHandleEnabled || typeof window === 'undefined') return;
   const w = window as unknown as { __moravel?: Handle };
   w.__moravel ??= { log: () => logLines() };
   w.__moravel[name] = part;

@@ -1,15 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalExerciseRepo } from './repositories/local_exercise_repo';
-import { LocalFoodItemsRepo } from './repositories/local_food_items_repo';
-import { LocalSubbedExerciseRepo } from './repositories/local_subbed_exercise_repo';
-import { PremadeTemplateRepo } from './repositories/premade_template_repo';
-import { HiveService } from './platform/box_store/hive_service';
-import { loadAppAdapters } from './models/load_app_adapters';
-import { loadAssetText, setAssetLoader } from './platform/assets/assets';
-import { BoxStore, resetBoxStoreForTests } from './platform/box_store';
-import { librariesTestHandle } from './libraries_handle';
+import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
+import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
+import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
+import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
+import { HiveService } from '../platform/box_store/hive_service';
+import { loadAppAdapters } from '../models/load_app_adapters';
+import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
+import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
+import { librariesTestHandle } from './libraries';
 
 const data = 'assets/data/';
 const free = `${data}free_exercises.json`;
