@@ -6,7 +6,13 @@ import type { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import { clock } from '../../platform/clock';
 import { AppException, errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { PersistedBloc, StreamController, type Emitter, type Stream } from '../../platform/state';
+import {
+  PersistedBloc,
+  StreamController,
+  stateStorage,
+  type Emitter,
+  type Stream,
+} from '../../platform/state';
 import type { AuthRepo } from '../../repositories/auth_repo';
 import type { ClientRepo } from '../../repositories/client_repo';
 import type { LocalFoodItemsRepo } from '../../repositories/local_food_items_repo';
@@ -29,6 +35,7 @@ import {
   SelectMealItem,
 } from './first_form_event';
 import { firstNutritionPlan, firstWorkoutPlan } from './first_plans';
+import { FormPhotos } from './form_photos';
 import {
   FirstFormBlocState,
   FirstFormBlocStatus,
@@ -83,10 +90,14 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
     private readonly _workoutPlansRepo: Pick<WorkoutPlansRepo, 'firstPlanWrite'>,
     private readonly _auth: Auth,
   ) {
+    // The pictures live beside the snapshot, in the same (the signed-in account's) store.
+    const storage = stateStorage();
+    const photos = storage ? new FormPhotos(storage) : undefined;
     super(FirstFormBlocState.initial(), {
       key: firstFormStorageKey,
-      toJson: firstFormStateToJson,
-      fromJson: firstFormStateFromJson,
+      storage,
+      toJson: (state) => firstFormStateToJson(state, photos),
+      fromJson: (json) => firstFormStateFromJson(json, photos),
     });
     this._uid = _auth.currentUser()?.uid ?? null;
     this.on(MoveForwardAndSaveData, (event, emit) => this._moveForwardAndSaveData(event, emit));

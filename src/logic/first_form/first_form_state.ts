@@ -3,6 +3,7 @@ import { MealItem } from '../../models/nutrition/meal_item';
 import { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import { AppException } from '../../platform/errors';
 import { Equatable, type JsonMap } from '../../platform/state';
+import type { FormPhotos } from './form_photos';
 
 export enum FirstFormBlocStatus {
   initial = 'initial',
@@ -139,10 +140,37 @@ function jsonTexts(list: readonly (MealItem | ExerciseWrapper)[]): readonly stri
   return texts;
 }
 
-export function firstFormStateToJson(state: FirstFormBlocState): JsonMap {
+// The answers that hold pictures: one address each, or a list of them.
+const pictureFields = ['inbodyURL', 'frontBodyImageURL', 'sideBodyImageURL', 'backBodyImageURL'] as const;
+const pictureListFields = ['medicalAnalysisURL', 'injuriesURL'] as const;
+
+/** The answers' JSON form with each picture as `photos` names it (to store) or gives it back (read). */
+function withPictures(answers: JsonMap, as: (text: string) => string): JsonMap {
+  const out = { ...answers };
+  for (const key of pictureFields) {
+    if (typeof out[key] === 'string') out[key] = as(out[key]);
+  }
+  for (const key of pictureListFields) {
+    const list = out[key];
+    if (Array.isArray(list)) out[key] = list.map((v: unknown) => (typeof v === 'string' ? as(v) : v));
+  }
+  return out;
+}
+
+function pictureAddresses(answers: FirstFormModel): string[] {
+  return [...pictureFields.map((key) => answers[key]), ...pictureListFields.flatMap((key) => answers[key])];
+}
+
+/** The stored form; with `photos`, each picture is stored once beside it and named by a reference. */
+export function firstFormStateToJson(state: FirstFormBlocState, photos?: FormPhotos): JsonMap {
+  let answers = state.firstFormModel.toJson();
+  if (photos) {
+    answers = withPictures(answers, (address) => photos.refOf(address));
+    photos.keepOnly(pictureAddresses(state.firstFormModel));
+  }
   return {
     index: state.index,
-    firstFormModel: state.firstFormModel.toJson(),
+    firstFormModel: answers,
     allExercises: jsonTexts(state.allExercises),
     displayedExercises: jsonTexts(state.displayedExercises),
     selectedExercises: jsonTexts(state.selectedExercises),
@@ -188,7 +216,7 @@ function storedMealItem(text: string): MealItem {
  * JSON or unknown meal-item kind, so that the whole stored value is dropped. The status is never
  * stored, and the search result of the food list is made again when the list is read.
  */
-export function firstFormStateFromJson(json: JsonMap): FirstFormBlocState {
+export function firstFormStateFromJson(json: JsonMap, photos?: FormPhotos): FirstFormBlocState {
   const index = json.index;
   if (typeof index !== 'number' || !Number.isInteger(index))
     throw new AppException('"index" should be whole');
@@ -211,7 +239,12 @@ export function firstFormStateFromJson(json: JsonMap): FirstFormBlocState {
   };
   return new FirstFormBlocState({
     index,
-    firstFormModel: FirstFormModel.fromJson(mapOf(json, 'firstFormModel')),
+    // A picture is a reference to its own entry, or (in an older snapshot) the address itself.
+    firstFormModel: FirstFormModel.fromJson(
+      photos
+        ? withPictures(mapOf(json, 'firstFormModel'), (text) => photos.addressOf(text))
+        : mapOf(json, 'firstFormModel'),
+    ),
     allExercises: textList(json, 'allExercises').map(exercise),
     displayedExercises: textList(json, 'displayedExercises').map(exercise),
     selectedExercises: textList(json, 'selectedExercises').map(exercise),
