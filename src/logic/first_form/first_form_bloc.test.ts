@@ -211,6 +211,21 @@ describe('the stored first form', () => {
     expect(bloc.state.selectedMeals).toEqual([]);
   });
 
+  it('brings its libraries back after the first frame, unless the repositories were read first', async () => {
+    storage.data.set(firstFormStorageKey, JSON.parse(JSON.stringify(storedState())));
+    const { bloc } = await fixture();
+    await settle();
+    expect(bloc.state.allMealItems.map((m) => m.title)).toEqual(['Apple', 'Banana']);
+    expect(bloc.state.allExercises.map((e) => e.exercise.name)).toEqual(
+      exercises.map((e) => e.exercise.name),
+    );
+
+    const again = (await fixture()).bloc;
+    again.add(new ReadMeals());
+    await settle();
+    expect(again.state.allMealItems.map((m) => m.title)).toEqual(['Apple', 'Banana', 'apple pie', 'banana']);
+  });
+
   it('stores the eight keys and no status', async () => {
     const { bloc } = await fixture();
     bloc.add(new SaveData(new FirstFormModel({ job: 'x' })));

@@ -211,12 +211,31 @@ function storedMealItem(text: string): MealItem {
   return MealItem.fromTypedMap(map as JsonMap, false);
 }
 
+/** The libraries of a stored form, read apart from the rest (they run to thousands of entries). */
+export interface StoredLibraries {
+  readonly allExercises: readonly ExerciseWrapper[];
+  readonly displayedExercises: readonly ExerciseWrapper[];
+  readonly allMealItems: readonly MealItem[];
+}
+
 /**
  * Reads a stored state back; throws on any key missing, value of another type, text that is not
  * JSON or unknown meal-item kind, so that the whole stored value is dropped. The status is never
  * stored, and the search result of the food list is made again when the list is read.
  */
 export function firstFormStateFromJson(json: JsonMap, photos?: FormPhotos): FirstFormBlocState {
+  const { state, libraries } = restoreFirstForm(json, photos);
+  return state.copyWith(libraries());
+}
+
+/**
+ * The stored state without its libraries, checked as `firstFormStateFromJson` checks it, and the
+ * reading of the libraries for later (it throws on a damaged entry).
+ */
+export function restoreFirstForm(
+  json: JsonMap,
+  photos?: FormPhotos,
+): { state: FirstFormBlocState; libraries: () => StoredLibraries } {
   const index = json.index;
   if (typeof index !== 'number' || !Number.isInteger(index))
     throw new AppException('"index" should be whole');
@@ -224,6 +243,9 @@ export function firstFormStateFromJson(json: JsonMap, photos?: FormPhotos): Firs
     throw new AppException(`"index" is out of the form: ${index}`);
   }
   textList(json, 'displayedMealItems');
+  const allExercises = textList(json, 'allExercises');
+  const displayedExercises = textList(json, 'displayedExercises');
+  const allMealItems = textList(json, 'allMealItems');
   // The search result and the picks repeat entries of the libraries: each text is read once.
   const exercises = new Map<string, ExerciseWrapper>();
   const exercise = (text: string) => {
@@ -237,7 +259,7 @@ export function firstFormStateFromJson(json: JsonMap, photos?: FormPhotos): Firs
     if (!read) meals.set(text, (read = storedMealItem(text)));
     return read;
   };
-  return new FirstFormBlocState({
+  const state = new FirstFormBlocState({
     index,
     // A picture is a reference to its own entry, or (in an older snapshot) the address itself.
     firstFormModel: FirstFormModel.fromJson(
@@ -245,11 +267,16 @@ export function firstFormStateFromJson(json: JsonMap, photos?: FormPhotos): Firs
         ? withPictures(mapOf(json, 'firstFormModel'), (text) => photos.addressOf(text))
         : mapOf(json, 'firstFormModel'),
     ),
-    allExercises: textList(json, 'allExercises').map(exercise),
-    displayedExercises: textList(json, 'displayedExercises').map(exercise),
     selectedExercises: textList(json, 'selectedExercises').map(exercise),
-    allMealItems: textList(json, 'allMealItems').map(meal),
     selectedMeals: textList(json, 'selectedMeals').map(meal),
     status: FirstFormBlocStatus.initial,
   });
+  return {
+    state,
+    libraries: () => ({
+      allExercises: allExercises.map(exercise),
+      displayedExercises: displayedExercises.map(exercise),
+      allMealItems: allMealItems.map(meal),
+    }),
+  };
 }
