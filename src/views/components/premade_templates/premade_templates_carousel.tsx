@@ -1,6 +1,6 @@
 // The premade templates as a row of cards that scrolls sideways and snaps to a card; a tap on a
 // card's exercise names opens the template's preview. A failed load shows its text in place.
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import type { PreMadeTemplate } from '../../../models/workout/premade_template';
 import { useHolder, useHolderState } from '../../../platform/state';
 import { PreMadeTemplateBloc } from '../../../logic/premade_template/premade_template_bloc';
@@ -20,9 +20,10 @@ import { Loading } from '../loading';
 import { openTemplatePreview } from '../../screens/client/workout/workout_screens';
 import './premade_templates_carousel.css';
 
-function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
+// A card is drawn again only for another template: the reload at each build hands back equal ones.
+const CarouselItem = memo(function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
   const templates = useHolder(WorkoutTemplateCubit);
-  const names = premadeExerciseNames(premade).join(', ');
+  const names = namesText(premade);
   return (
     <div className="premade-page">
       <article className="premade-card" aria-label={premade.title} data-testid="premade-card">
@@ -38,6 +39,31 @@ function CarouselItem({ premade }: { premade: PreMadeTemplate }) {
         </button>
       </article>
     </div>
+  );
+}, sameTemplate);
+
+const namesTexts = new WeakMap<PreMadeTemplate, string>();
+
+function namesText(premade: PreMadeTemplate): string {
+  let text = namesTexts.get(premade);
+  if (text === undefined) namesTexts.set(premade, (text = premadeExerciseNames(premade).join(', ')));
+  return text;
+}
+
+/** Whether two templates show alike: the same title and exercise names under the same id. */
+function sameTemplate(a: { premade: PreMadeTemplate }, b: { premade: PreMadeTemplate }): boolean {
+  const [x, y] = [a.premade, b.premade];
+  return x === y || (x.id === y.id && x.title === y.title && namesText(x) === namesText(y));
+}
+
+/** The loading state between two equal lists draws nothing new, nor does the equal list after it. */
+function sameView(a: { state: PreMadeTemplateState }, b: { state: PreMadeTemplateState }): boolean {
+  if (a.state === b.state) return true;
+  if (!(a.state instanceof PreMadeTemplateLoaded) || !(b.state instanceof PreMadeTemplateLoaded))
+    return false;
+  const [x, y] = [a.state.templates, b.state.templates];
+  return (
+    x === y || (x.length === y.length && x.every((t, i) => sameTemplate({ premade: t }, { premade: y[i] })))
   );
 }
 
@@ -59,7 +85,11 @@ export function PreMadeTemplatesCarousel(): ReactElement {
   return <PreMadeCarouselView state={shown} />;
 }
 
-function PreMadeCarouselView({ state }: { state: PreMadeTemplateState }): ReactElement {
+const PreMadeCarouselView = memo(function PreMadeCarouselView({
+  state,
+}: {
+  state: PreMadeTemplateState;
+}): ReactElement {
   if (state instanceof PreMadeTemplateLoading) {
     return (
       <div className="premade-carousel premade-carousel-centred">
@@ -82,4 +112,4 @@ function PreMadeCarouselView({ state }: { state: PreMadeTemplateState }): ReactE
       ))}
     </div>
   );
-}
+}, sameView);
