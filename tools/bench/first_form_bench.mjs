@@ -1,6 +1,7 @@
 // First-form figures: a keystroke of a 30-character answer on page 9 with both libraries loaded,
-// restoring a stored form with both libraries, and a keystroke in page 14's search over 3,000
-// foods, each beside its floor. Aim: at most 1.5 × each.
+// restoring a stored form with both libraries, a keystroke in page 14's search over 3,000 foods,
+// and a keystroke on page 24 with four 1 MB photos in the answers (floor: the same keystroke
+// without them), each beside its floor. Aim: at most 1.5 × each.
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -14,6 +15,7 @@ export async function firstFormFigures(bench) {
   const typing = await page.evaluate((r) => window.firstFormBench.typing(r), runs);
   const restore = await page.evaluate((r) => window.firstFormBench.restore(r), runs);
   const search = await page.evaluate((r) => window.firstFormBench.search(3000, r), runs);
+  const photos = await page.evaluate((r) => window.firstFormBench.photoTyping(r), runs);
   await page.close();
   return [
     {
@@ -27,9 +29,15 @@ export async function firstFormFigures(bench) {
       floor: median(restore.floor),
     },
     {
-      label: `first form page 14: a search keystroke over ${search.foods} foods to the next frame`,
+      label: `first form page 14: a search keystroke over ${search.foods} foods to the next frame (aim ≤ 1.5)`,
       value: median(search.value),
       floor: median(search.floor),
+    },
+    {
+      label:
+        'first form page 24: a keystroke with four 1 MB photos in the answers, to the next frame (floor: without photos; aim ≤ 1.5)',
+      value: median(photos.value),
+      floor: median(photos.floor),
     },
   ];
 }

@@ -1,5 +1,7 @@
-// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, 5 graphs, the
-// trackers, the calculator and the points loaded, beside an empty Ionic page's first frame (aim: at most 2 ×).
+// The free Home tab after a tap on "Home" from Profile, with 2,000 saved workouts, 5 graphs, the
+// trackers, the calculator and the points loaded: to its first frame (aim: at most 2 × the same tap
+// to an empty tab), and to the frame with the rows below the first screen drawn once scrolled into
+// view (aim: at most 3 ×).
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -14,12 +16,12 @@ export async function homeFigures(bench) {
   await page.close();
   return [
     {
-      label: `Home first frame (greeting to the BMI banner), ${workouts} saved workouts, ${graphs} graphs, trackers and calculator loaded (floor: an empty Ionic page)`,
+      label: `"Home" from Profile to Home's first frame (greeting to the BMI banner), ${workouts} saved workouts, ${graphs} graphs, a year of trackers, the calculator (floor: an empty tab; aim ≤ 2)`,
       value: median(frame.value),
       floor: median(frame.floor),
     },
     {
-      label: `Home with the rows below the first screen drawn: trackers and ${graphs} graphs (floor: an empty Ionic page)`,
+      label: `"Home" from Profile to the rows below the first screen drawn, scrolled into view: trackers and ${graphs} graphs (floor: an empty tab; aim ≤ 3)`,
       value: median(frame.graphs),
       floor: median(frame.floor),
     },

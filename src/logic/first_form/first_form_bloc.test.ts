@@ -52,9 +52,19 @@ function exercise(name: string): ExerciseWrapper {
 const foods = ['banana', 'Apple', 'apple pie', 'Banana'].map(food);
 const exercises = ['squat', 'Bench Press', 'Back Squat'].map(exercise);
 
-function memoryStorage(initial: Record<string, JsonMap> = {}): StateStorage & { data: Map<string, JsonMap> } {
+function memoryStorage(
+  initial: Record<string, JsonMap> = {},
+): StateStorage & { data: Map<string, JsonMap>; writes: string[] } {
   const data = new Map(Object.entries(initial));
-  return { data, read: (key) => data.get(key), write: (key, value) => void data.set(key, value) };
+  const writes: string[] = [];
+  return {
+    data,
+    writes,
+    read: (key) => data.get(key),
+    write: (key, value) => void (writes.push(key), data.set(key, value)),
+    keys: () => [...data.keys()],
+    delete: (key) => void data.delete(key),
+  };
 }
 
 async function fixture(options: { foodFails?: boolean } = {}) {
@@ -201,6 +211,21 @@ describe('the stored first form', () => {
     expect(bloc.state.selectedMeals).toEqual([]);
   });
 
+  it('brings its libraries back after the first frame, unless the repositories were read first', async () => {
+    storage.data.set(firstFormStorageKey, JSON.parse(JSON.stringify(storedState())));
+    const { bloc } = await fixture();
+    await settle();
+    expect(bloc.state.allMealItems.map((m) => m.title)).toEqual(['Apple', 'Banana']);
+    expect(bloc.state.allExercises.map((e) => e.exercise.name)).toEqual(
+      exercises.map((e) => e.exercise.name),
+    );
+
+    const again = (await fixture()).bloc;
+    again.add(new ReadMeals());
+    await settle();
+    expect(again.state.allMealItems.map((m) => m.title)).toEqual(['Apple', 'Banana', 'apple pie', 'banana']);
+  });
+
   it('stores the eight keys and no status', async () => {
     const { bloc } = await fixture();
     bloc.add(new SaveData(new FirstFormModel({ job: 'x' })));
@@ -233,6 +258,69 @@ describe('the stored first form', () => {
     expect(bloc.state.index).toBe(0);
     expect(bloc.state.firstFormModel.toMap()).toEqual(new FirstFormModel().toMap());
     expect(bloc.state.selectedMeals).toEqual([]);
+  });
+});
+
+describe('the photos of the stored first form', () => {
+  const front = 'data:image/jpeg;base64,/9j/front';
+  const injury = 'data:image/png;base64,iVBORinjury';
+  const photoKeys = () => [...storage.data.keys()].filter((k) => k !== firstFormStorageKey);
+
+  it('are stored once each beside the form, named there by reference, and come back after a restart', async () => {
+    const first = (await fixture()).bloc;
+    const answers = new FirstFormModel({
+      frontBodyImageURL: front,
+      injuriesURL: [injury, 'https://x/a.jpg'],
+    });
+    first.add(new SaveData(answers));
+    await settle();
+    for (const job of ['N', 'Nu', 'Nur']) {
+      first.add(new SaveData(first.state.firstFormModel.copyWith({ job })));
+      await settle();
+    }
+    await first.close();
+    const stored = storage.data.get(firstFormStorageKey)!;
+    expect(JSON.stringify(stored)).not.toContain('data:');
+    expect(photoKeys()).toHaveLength(2);
+    expect(storage.writes.filter((k) => k !== firstFormStorageKey)).toHaveLength(2);
+
+    const again = (await fixture()).bloc;
+    const restored = again.state.firstFormModel;
+    expect([restored.job, restored.frontBodyImageURL, restored.injuriesURL]).toEqual([
+      'Nur',
+      front,
+      [injury, 'https://x/a.jpg'],
+    ]);
+    // A photo taken out of the answers goes from the store; the other stays.
+    again.add(new SaveData(restored.copyWith({ frontBodyImageURL: '' })));
+    await again.close();
+    await settle();
+    expect(photoKeys()).toHaveLength(1);
+    expect((await fixture()).bloc.state.firstFormModel.injuriesURL).toEqual([injury, 'https://x/a.jpg']);
+  });
+
+  it('come back from a form stored with the addresses inline, which then moves them beside it', async () => {
+    const old = firstFormStateToJson(
+      new FirstFormBlocState({ index: 6, firstFormModel: new FirstFormModel({ inbodyURL: front }) }),
+    );
+    storage.data.set(firstFormStorageKey, JSON.parse(JSON.stringify(old)));
+    const { bloc } = await fixture();
+    expect([bloc.state.index, bloc.state.firstFormModel.inbodyURL]).toEqual([6, front]);
+    await bloc.close();
+    expect(JSON.stringify(storage.data.get(firstFormStorageKey))).not.toContain('data:');
+    expect(photoKeys()).toHaveLength(1);
+  });
+
+  it('leave the answers empty when a named photo is missing, keeping the rest of the form', async () => {
+    const { bloc } = await fixture();
+    bloc.add(new SaveData(new FirstFormModel({ sideBodyImageURL: front, job: 'Nurse' })));
+    await bloc.close();
+    for (const key of photoKeys()) storage.data.delete(key);
+    const again = (await fixture()).bloc;
+    expect([again.state.firstFormModel.sideBodyImageURL, again.state.firstFormModel.job]).toEqual([
+      '',
+      'Nurse',
+    ]);
   });
 });
 

@@ -6,7 +6,13 @@ import type { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import { clock } from '../../platform/clock';
 import { AppException, errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { PersistedBloc, StreamController, type Emitter, type Stream } from '../../platform/state';
+import {
+  PersistedBloc,
+  StreamController,
+  stateStorage,
+  type Emitter,
+  type Stream,
+} from '../../platform/state';
 import type { AuthRepo } from '../../repositories/auth_repo';
 import type { ClientRepo } from '../../repositories/client_repo';
 import type { LocalFoodItemsRepo } from '../../repositories/local_food_items_repo';
@@ -29,18 +35,32 @@ import {
   SelectMealItem,
 } from './first_form_event';
 import { firstNutritionPlan, firstWorkoutPlan } from './first_plans';
+import { FormPhotos } from './form_photos';
 import {
   FirstFormBlocState,
   FirstFormBlocStatus,
   firstFormLastIndex,
-  firstFormStateFromJson,
   firstFormStateToJson,
+  restoreFirstForm,
+  type StoredLibraries,
 } from './first_form_state';
 
 export const firstFormStorageKey = 'FirstFormBlocBloc';
 
 /** Another person signed in: the form starts again. */
 class AccountChanged extends FirstFormBlocEvent {}
+
+/** The libraries of the restored form are read now. */
+class StoredLibrariesDue extends FirstFormBlocEvent {
+  constructor(readonly read: () => StoredLibraries) {
+    super();
+  }
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
 
 // Sorting compares code units, so capitals come before small letters.
 function byCodeUnits(a: string, b: string): number {
@@ -83,10 +103,20 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
     private readonly _workoutPlansRepo: Pick<WorkoutPlansRepo, 'firstPlanWrite'>,
     private readonly _auth: Auth,
   ) {
+    // The pictures live beside the snapshot, in the same (the signed-in account's) store.
+    const storage = stateStorage();
+    const photos = storage ? new FormPhotos(storage) : undefined;
+    // The stored libraries are read after the form's first frame.
+    let storedLibraries: (() => StoredLibraries) | null = null;
     super(FirstFormBlocState.initial(), {
       key: firstFormStorageKey,
-      toJson: firstFormStateToJson,
-      fromJson: firstFormStateFromJson,
+      storage,
+      toJson: (state) => firstFormStateToJson(state, photos),
+      fromJson: (json) => {
+        const restored = restoreFirstForm(json, photos);
+        storedLibraries = restored.libraries;
+        return restored.state;
+      },
     });
     this._uid = _auth.currentUser()?.uid ?? null;
     this.on(MoveForwardAndSaveData, (event, emit) => this._moveForwardAndSaveData(event, emit));
@@ -116,6 +146,9 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
       }
     });
     this.on(AccountChanged, (_, emit) => this._accountChanged(emit));
+    this.on(StoredLibrariesDue, (event, emit) => this._restoreLibraries(event.read, emit));
+    const libraries = storedLibraries as (() => StoredLibraries) | null;
+    if (libraries) afterNextFrame(() => !this.isClosed && this.add(new StoredLibrariesDue(libraries)));
     this._stopAuth = _auth.authStateChanges().subscribe({
       // A sign-out changes nothing here: the holder of an account is closed, its state kept in
       // that account's store, before the next account's stores open. Another person signing in to
@@ -232,6 +265,30 @@ export class FirstFormBlocBloc extends PersistedBloc<FirstFormBlocEvent, FirstFo
     if (account !== this._account) return;
     emit(this.state.copyWith({ firstFormModel: answers, status: FirstFormBlocStatus.success }));
     emit(this.state.fresh());
+  }
+
+  /** A library already read from its repository (or a fresh form of another account) stays. */
+  private _restoreLibraries(read: () => StoredLibraries, emit: Emitter<FirstFormBlocState>): void {
+    if (this._account !== 0) return;
+    let stored: StoredLibraries;
+    try {
+      stored = read();
+    } catch (e) {
+      log(`FirstFormBlocBloc: the stored libraries were dropped: ${errorText(e)}`);
+      return;
+    }
+    const exercises = this.state.allExercises.length === 0;
+    const meals = this.state.allMealItems.length === 0;
+    if (!exercises && !meals) return;
+    emit(
+      this.state.copyWith({
+        ...(exercises && {
+          allExercises: stored.allExercises,
+          displayedExercises: stored.displayedExercises,
+        }),
+        ...(meals && { allMealItems: stored.allMealItems }),
+      }),
+    );
   }
 
   private _accountChanged(emit: Emitter<FirstFormBlocState>): void {

@@ -3,6 +3,7 @@ import { MealItem } from '../../models/nutrition/meal_item';
 import { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import { AppException } from '../../platform/errors';
 import { Equatable, type JsonMap } from '../../platform/state';
+import type { FormPhotos } from './form_photos';
 
 export enum FirstFormBlocStatus {
   initial = 'initial',
@@ -139,10 +140,37 @@ function jsonTexts(list: readonly (MealItem | ExerciseWrapper)[]): readonly stri
   return texts;
 }
 
-export function firstFormStateToJson(state: FirstFormBlocState): JsonMap {
+// The answers that hold pictures: one address each, or a list of them.
+const pictureFields = ['inbodyURL', 'frontBodyImageURL', 'sideBodyImageURL', 'backBodyImageURL'] as const;
+const pictureListFields = ['medicalAnalysisURL', 'injuriesURL'] as const;
+
+/** The answers' JSON form with each picture as `photos` names it (to store) or gives it back (read). */
+function withPictures(answers: JsonMap, as: (text: string) => string): JsonMap {
+  const out = { ...answers };
+  for (const key of pictureFields) {
+    if (typeof out[key] === 'string') out[key] = as(out[key]);
+  }
+  for (const key of pictureListFields) {
+    const list = out[key];
+    if (Array.isArray(list)) out[key] = list.map((v: unknown) => (typeof v === 'string' ? as(v) : v));
+  }
+  return out;
+}
+
+function pictureAddresses(answers: FirstFormModel): string[] {
+  return [...pictureFields.map((key) => answers[key]), ...pictureListFields.flatMap((key) => answers[key])];
+}
+
+/** The stored form; with `photos`, each picture is stored once beside it and named by a reference. */
+export function firstFormStateToJson(state: FirstFormBlocState, photos?: FormPhotos): JsonMap {
+  let answers = state.firstFormModel.toJson();
+  if (photos) {
+    answers = withPictures(answers, (address) => photos.refOf(address));
+    photos.keepOnly(pictureAddresses(state.firstFormModel));
+  }
   return {
     index: state.index,
-    firstFormModel: state.firstFormModel.toJson(),
+    firstFormModel: answers,
     allExercises: jsonTexts(state.allExercises),
     displayedExercises: jsonTexts(state.displayedExercises),
     selectedExercises: jsonTexts(state.selectedExercises),
@@ -183,12 +211,31 @@ function storedMealItem(text: string): MealItem {
   return MealItem.fromTypedMap(map as JsonMap, false);
 }
 
+/** The libraries of a stored form, read apart from the rest (they run to thousands of entries). */
+export interface StoredLibraries {
+  readonly allExercises: readonly ExerciseWrapper[];
+  readonly displayedExercises: readonly ExerciseWrapper[];
+  readonly allMealItems: readonly MealItem[];
+}
+
 /**
  * Reads a stored state back; throws on any key missing, value of another type, text that is not
  * JSON or unknown meal-item kind, so that the whole stored value is dropped. The status is never
  * stored, and the search result of the food list is made again when the list is read.
  */
-export function firstFormStateFromJson(json: JsonMap): FirstFormBlocState {
+export function firstFormStateFromJson(json: JsonMap, photos?: FormPhotos): FirstFormBlocState {
+  const { state, libraries } = restoreFirstForm(json, photos);
+  return state.copyWith(libraries());
+}
+
+/**
+ * The stored state without its libraries, checked as `firstFormStateFromJson` checks it, and the
+ * reading of the libraries for later (it throws on a damaged entry).
+ */
+export function restoreFirstForm(
+  json: JsonMap,
+  photos?: FormPhotos,
+): { state: FirstFormBlocState; libraries: () => StoredLibraries } {
   const index = json.index;
   if (typeof index !== 'number' || !Number.isInteger(index))
     throw new AppException('"index" should be whole');
@@ -196,6 +243,9 @@ export function firstFormStateFromJson(json: JsonMap): FirstFormBlocState {
     throw new AppException(`"index" is out of the form: ${index}`);
   }
   textList(json, 'displayedMealItems');
+  const allExercises = textList(json, 'allExercises');
+  const displayedExercises = textList(json, 'displayedExercises');
+  const allMealItems = textList(json, 'allMealItems');
   // The search result and the picks repeat entries of the libraries: each text is read once.
   const exercises = new Map<string, ExerciseWrapper>();
   const exercise = (text: string) => {
@@ -209,14 +259,24 @@ export function firstFormStateFromJson(json: JsonMap): FirstFormBlocState {
     if (!read) meals.set(text, (read = storedMealItem(text)));
     return read;
   };
-  return new FirstFormBlocState({
+  const state = new FirstFormBlocState({
     index,
-    firstFormModel: FirstFormModel.fromJson(mapOf(json, 'firstFormModel')),
-    allExercises: textList(json, 'allExercises').map(exercise),
-    displayedExercises: textList(json, 'displayedExercises').map(exercise),
+    // A picture is a reference to its own entry, or (in an older snapshot) the address itself.
+    firstFormModel: FirstFormModel.fromJson(
+      photos
+        ? withPictures(mapOf(json, 'firstFormModel'), (text) => photos.addressOf(text))
+        : mapOf(json, 'firstFormModel'),
+    ),
     selectedExercises: textList(json, 'selectedExercises').map(exercise),
-    allMealItems: textList(json, 'allMealItems').map(meal),
     selectedMeals: textList(json, 'selectedMeals').map(meal),
     status: FirstFormBlocStatus.initial,
   });
+  return {
+    state,
+    libraries: () => ({
+      allExercises: allExercises.map(exercise),
+      displayedExercises: displayedExercises.map(exercise),
+      allMealItems: allMealItems.map(meal),
+    }),
+  };
 }

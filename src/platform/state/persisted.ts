@@ -14,6 +14,9 @@ export interface StateStorage {
   read(key: string): JsonMap | undefined;
   /** Resolves (or returns) false when the value could be kept in memory only. */
   write(key: string, value: JsonMap): Promise<boolean> | boolean | void;
+  /** Entries a holder keeps beside its snapshot are listed and deleted through these. */
+  keys?(): string[];
+  delete?(key: string): Promise<boolean> | boolean | void;
 }
 
 export interface PersistOptions<S> {

@@ -1,6 +1,7 @@
-// First-form figures: a keystroke on page 9 and in page 14's search, and restoring a stored form,
-// each beside its floor (a bare Ionic input on an empty page; the same "contains" filter and a bare
-// virtualised list; JSON.parse of the stored text). The runner calls window.firstFormBench.
+// First-form figures: a keystroke on page 9 and in page 14's search, restoring a stored form, and a
+// keystroke on page 24 with four 1 MB photos in the answers, each beside its floor (a bare Ionic
+// input on an empty page; the same "contains" filter and a bare virtualised list; JSON.parse of the
+// stored text; the same keystroke without photos). The runner calls window.firstFormBench.
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { IonApp, IonInput, setupIonicReact } from '@ionic/react';
@@ -34,6 +35,7 @@ import { AuthRepo } from '../../../src/repositories/auth_repo';
 import { parseFoodItems } from '../../../src/repositories/local_food_items_repo';
 import { libraryWrapper } from '../../../src/models/workout/exercise_library';
 import { parseSubbedExercises } from '../../../src/repositories/local_subbed_exercise_repo';
+import { JsonStateStore } from '../../../src/platform/json_store';
 import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
 import { FormScreenBuilder } from '../../../src/views/screens/first_form/form_screen_builder';
 
@@ -262,6 +264,69 @@ async function search(count: number, runs: number) {
   return { value, floor, foods: count };
 }
 
+/** A data address of a 1 MB picture, as the embedded backend's file host gives one. */
+function photoAddress(seed: number): string {
+  const bytes = new Uint8Array(1_000_000);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + seed * 7) & 0xff;
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:image/jpeg;base64,${btoa(binary)}`;
+}
+
+/**
+ * A keystroke on page 24 with the InBody report and the three body photos in the answers, beside
+ * the same keystroke without them; both forms are kept in the app's JSON state store (IndexedDB).
+ */
+async function photoTyping(runs: number) {
+  const store = await JsonStateStore.open('moravel_bench_first_form_state');
+  await store.clear();
+  setStateStorage(store);
+  const photos = {
+    inbodyURL: photoAddress(1),
+    frontBodyImageURL: photoAddress(2),
+    sideBodyImageURL: photoAddress(3),
+    backBodyImageURL: photoAddress(4),
+  };
+  const on24 = async (withPhotos: boolean) => {
+    unmount();
+    await store.clear();
+    const bloc = newBloc(foods);
+    bloc.add(new ReadExercises());
+    bloc.add(new ReadMeals());
+    const answers = withPhotos ? new FirstFormModel(photos) : new FirstFormModel();
+    for (let i = 0; i < 24; i++) bloc.add(new MoveForwardAndSaveData(answers));
+    await settle();
+    mount(formTree(bloc));
+    const input = (await waitFor(() =>
+      container.querySelector('[data-testid="first-form-page-24"] input'),
+    )) as HTMLInputElement;
+    await settle();
+    const times = await typeInto(input, '8000');
+    if (bloc.state.firstFormModel.howManyStepsADay !== '8000')
+      throw new Error(`page 24 stored "${bloc.state.firstFormModel.howManyStepsADay}"`);
+    if (withPhotos && bloc.state.firstFormModel.backBodyImageURL !== photos.backBodyImageURL)
+      throw new Error('the photos left the answers');
+    await bloc.close();
+    return medianOf(times);
+  };
+  const value: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    if (run % 2 === 0) {
+      value.push(await on24(true));
+      floor.push(await on24(false));
+    } else {
+      floor.push(await on24(false));
+      value.push(await on24(true));
+    }
+  }
+  unmount();
+  setStateStorage(storage);
+  store.close();
+  return { value, floor };
+}
+
 declare global {
   interface Window {
     firstFormBench?: Record<string, unknown>;
@@ -269,5 +334,5 @@ declare global {
 }
 
 void loadLibraries().then(() => {
-  window.firstFormBench = { ready: true, typing, restore, search };
+  window.firstFormBench = { ready: true, typing, restore, search, photoTyping };
 });

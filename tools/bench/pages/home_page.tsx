@@ -1,8 +1,11 @@
-// The free Home tab's first frame after a tap on "Home", with 2,000 saved workouts, 5 tracked
-// graphs, the trackers (a year of history), the calculator (a result) and the points loaded, beside an empty Ionic page's first frame. The
-// runner calls window.homeBench and takes the medians.
-import type { ReactNode } from 'react';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// The free Home tab after a tap on "Home" in the shell, from the Profile tab, with 2,000 saved
+// workouts, 5 tracked graphs, the trackers (a year of history), the calculator (a result) and the
+// points loaded: to its first frame, and to the frame in which the rows below the first screen stand
+// once scrolled into view; beside the same tap to an empty tab. The runner calls window.homeBench
+// and takes the medians.
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -52,8 +55,9 @@ import { PointsRepository } from '../../../src/repositories/points_repository';
 import { WorkoutRepository } from '../../../src/repositories/workout_repository';
 import { registerTrackerSlots } from '../../../src/views/components/trackers/tracker_slots';
 import { ClientHomeTab } from '../../../src/views/screens/client/tabs/client_home_tab/client_home_tab';
+import { ShellPage, type NavItem } from '../../../src/views/components/shell_nav_bar';
 import { finishedWorkouts } from './data_layer_page';
-import { mountInRoot, time, unmountRoot, valueAndFloor } from './bench_kit';
+import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
 
 const host = document.getElementById('root')!;
 
@@ -207,27 +211,98 @@ async function setUp() {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-function EmptyPage() {
+const navItems: readonly NavItem[] = [
+  { label: 'Home', icon: 'assets/icons/home.svg' },
+  { label: 'Workout', icon: 'assets/icons/tracker.svg' },
+  { label: 'Calories', icon: 'assets/icons/calculator.svg' },
+  { label: 'Profile', icon: 'assets/icons/profile.svg' },
+];
+
+/** A profile tab as the shell shows it: the header and the settings rows. */
+function ProfileTab() {
   return (
-    <IonPage>
-      <IonContent>Ready</IonContent>
-    </IonPage>
+    <div className="profile-tab" data-testid="bench-profile-tab">
+      <h1>Karim Nabil</h1>
+      {Array.from({ length: 12 }, (_, i) => (
+        <div key={i} style={{ height: 56, padding: '0 24px' }}>
+          Setting {i}
+        </div>
+      ))}
+    </div>
   );
 }
 
-const graphsDrawn = () =>
-  host.querySelectorAll('[data-testid="track-card"] canvas').length === graphCount &&
-  !!host.querySelector('[data-testid="water-tracker-banner"]');
+function EmptyTab() {
+  return <div data-testid="empty-tab">Ready</div>;
+}
 
-/** Resolves at the first frame in which the tracker cards and the five graphs' charts stand. */
-async function untilGraphsDrawn(): Promise<void> {
-  while (!graphsDrawn()) await nextFrame();
+type Tab = 'home' | 'empty' | 'profile';
+let show: (tab: Tab) => void = () => undefined;
+
+/** The free shell's frame with its bottom bar; a tap switches the tab as the app's shell does. */
+function Shell() {
+  const [tab, setTab] = useState<Tab>('profile');
+  show = (next) => flushSync(() => setTab(next));
+  return (
+    <ShellPage
+      testId="client-wrapper"
+      items={navItems}
+      selected={tab === 'profile' ? 3 : 0}
+      onSelect={() => undefined}
+    >
+      {tab === 'home' ? (
+        <ClientHomeTab setNavBarIndex={() => undefined} key="home" />
+      ) : tab === 'empty' ? (
+        <EmptyTab key="empty" />
+      ) : (
+        <ProfileTab key="profile" />
+      )}
+    </ShellPage>
+  );
+}
+
+const inScreen = (el: Element) => {
+  const box = el.getBoundingClientRect();
+  return box.bottom > 0 && box.top < innerHeight && box.height > 0;
+};
+
+/** Home's first screen: the greeting down to the BMI banner. */
+const firstScreenShown = () =>
+  !!host.querySelector('.workouts-week-banner') && !!host.querySelector('[data-testid="bmi-banner"]');
+
+/**
+ * The rows below the first screen as a person sees them scrolled to the end: every tracker card
+ * and graph card on screen drawn, with the figure of each tracker and the chart of each graph.
+ */
+function rowsShown(): boolean {
+  const trackers = [
+    ...host.querySelectorAll('[data-testid="water-tracker-banner"], [data-testid="coffee-tracker-banner"]'),
+  ];
+  const cards = [...host.querySelectorAll('[data-testid="track-card"]')].filter(inScreen);
+  return cards.length > 0 && trackers.length > 0 && cards.every((card) => !!card.querySelector('canvas'));
+}
+
+/** Scrolls the tab to its end in each frame until `done` holds; gives the time of that frame. */
+async function scrolledUntil(done: () => boolean): Promise<number> {
+  const scroller = host.querySelector('.shell-body')!;
+  for (;;) {
+    if (host.querySelector('[data-testid="track-rows"]')) scroller.scrollTop = scroller.scrollHeight;
+    if (host.querySelector('[data-testid="track-rows"]') && done()) return performance.now();
+    await nextFrame();
+  }
+}
+
+async function frameWhere(check: () => boolean): Promise<number> {
+  for (;;) {
+    await nextFrame();
+    if (check()) return performance.now();
+  }
 }
 
 /**
- * Samples of the tab's first frame (its first screen: the greeting down to the BMI banner) and of
- * the frame in which the rows below it (the tracker cards and the graphs' charts) stand, each
- * beside the empty page.
+ * Samples of the tap on "Home" from Profile to the tab's first frame (its first screen: the
+ * greeting down to the BMI banner) and to the frame in which the rows below it (the tracker cards
+ * and the graphs' charts) stand once scrolled into view, each beside the same tap to an empty tab.
  */
 async function firstFrame(
   runs: number,
@@ -236,38 +311,44 @@ async function firstFrame(
   registerTrackerSlots();
   const { holders, close } = await setUp();
   const samples = { value: [] as number[], floor: [] as number[], graphs: [] as number[] };
-  const mountPage = (page: ReactNode) =>
-    mountInRoot(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/']}>
-          <MultiHolderProvider providers={holders}>{page}</MultiHolderProvider>
-        </IonReactMemoryRouter>
-      </IonApp>,
-    );
-  // The tracker cards' code loads apart, once, after the app's first screen: here before the runs.
-  mountPage(<ClientHomeTab setNavBarIndex={() => undefined} />);
-  while (!host.querySelector('[data-testid="water-tracker-banner"]') || !graphsDrawn()) await nextFrame();
+  mountInRoot(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/']}>
+        <MultiHolderProvider providers={holders}>
+          <Shell />
+        </MultiHolderProvider>
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+  const toProfile = async () => {
+    show('profile');
+    await nextFrame();
+    await nextFrame();
+  };
+  // The tracker cards' and the graphs' code loads apart, once, after the app's first screen: here
+  // before the runs.
+  show('home');
+  await scrolledUntil(rowsShown);
+  await toProfile();
   let graphs = 0;
   for (let i = 0; i < runs + warmups; i++) {
     const { value, floor } = await valueAndFloor(
       i,
       async () => {
         const t0 = performance.now();
-        mountPage(<ClientHomeTab setNavBarIndex={() => undefined} />);
-        await nextFrame();
-        const t = performance.now() - t0;
-        if (!host.querySelector('.workouts-week-banner') || !host.querySelector('[data-testid="bmi-banner"]'))
-          throw new Error('the home tab was not drawn');
-        await untilGraphsDrawn();
-        await nextFrame();
-        graphs = performance.now() - t0;
+        show('home');
+        const t = (await frameWhere(firstScreenShown)) - t0;
+        graphs = (await scrolledUntil(rowsShown)) - t0;
+        await toProfile();
         return t;
       },
-      () =>
-        time(async () => {
-          mountPage(<EmptyPage />);
-          await nextFrame();
-        }),
+      async () => {
+        const t0 = performance.now();
+        show('empty');
+        const t = (await frameWhere(() => !!host.querySelector('[data-testid="empty-tab"]'))) - t0;
+        await toProfile();
+        return t;
+      },
     );
     if (i >= warmups) {
       samples.value.push(value);

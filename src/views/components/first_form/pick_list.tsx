@@ -1,6 +1,5 @@
 // The searchable pick list of the first form (foods, exercises): letter headers, rows built only
 // when they scroll into view, a tap ticking or unticking a row.
-import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { calculateHeight, needsLetterHeader } from './pick_list_rows';
 import './pick_list.css';
@@ -36,7 +35,6 @@ export function PickList<T>({
   onSearch,
   testId,
 }: PickListProps<T>) {
-  const [query, setQuery] = useState('');
   const titles = items.map(title);
   return (
     <div className="pick-list" data-testid={testId}>
@@ -47,11 +45,9 @@ export function PickList<T>({
           dir="auto"
           placeholder="Search..."
           aria-label="Search"
-          value={query}
-          onChange={(e) => {
-            setQuery(e.target.value);
-            onSearch(e.target.value);
-          }}
+          // The field keeps its own text: a keystroke draws only the list the search gives.
+          defaultValue=""
+          onChange={(e) => onSearch(e.target.value)}
         />
       </label>
       <Virtuoso

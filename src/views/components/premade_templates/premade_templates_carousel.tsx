@@ -1,7 +1,7 @@
 // The premade templates as a row of cards that scrolls sideways and snaps to a card; a tap on a
 // card's exercise names opens the template's preview (the screen says how). A failed load shows
 // its text in place.
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import type { PreMadeTemplate } from '@/models/workout/premade_template';
 import type { Template } from '@/models/workout/template';
 import { useHolder, useHolderState } from '@/platform/state';
@@ -24,9 +24,12 @@ import './premade_templates_carousel.css';
 /** Makes `template` the selected one and shows its preview. */
 export type OpenTemplate = (templates: WorkoutTemplateCubit, template: Template) => void;
 
-function CarouselItem({ premade, onOpen }: { premade: PreMadeTemplate; onOpen: OpenTemplate }) {
+type ItemProps = { premade: PreMadeTemplate; onOpen: OpenTemplate };
+
+// A card is drawn again only for another template: the reload at each build hands back equal ones.
+const CarouselItem = memo(function CarouselItem({ premade, onOpen }: ItemProps) {
   const templates = useHolder(WorkoutTemplateCubit);
-  const names = premadeExerciseNames(premade).join(', ');
+  const names = namesText(premade);
   return (
     <div className="premade-page">
       <article className="premade-card" aria-label={premade.title} data-testid="premade-card">
@@ -42,6 +45,38 @@ function CarouselItem({ premade, onOpen }: { premade: PreMadeTemplate; onOpen: O
         </button>
       </article>
     </div>
+  );
+}, sameItem);
+
+const namesTexts = new WeakMap<PreMadeTemplate, string>();
+
+function namesText(premade: PreMadeTemplate): string {
+  let text = namesTexts.get(premade);
+  if (text === undefined) namesTexts.set(premade, (text = premadeExerciseNames(premade).join(', ')));
+  return text;
+}
+
+/** Whether two templates show alike: the same title and exercise names under the same id. */
+function sameTemplate(a: { premade: PreMadeTemplate }, b: { premade: PreMadeTemplate }): boolean {
+  const [x, y] = [a.premade, b.premade];
+  return x === y || (x.id === y.id && x.title === y.title && namesText(x) === namesText(y));
+}
+
+function sameItem(a: ItemProps, b: ItemProps): boolean {
+  return a.onOpen === b.onOpen && sameTemplate(a, b);
+}
+
+/** The loading state between two equal lists draws nothing new, nor does the equal list after it. */
+type ViewProps = { state: PreMadeTemplateState; onOpen: OpenTemplate };
+
+function sameView(a: ViewProps, b: ViewProps): boolean {
+  if (a.onOpen !== b.onOpen) return false;
+  if (a.state === b.state) return true;
+  if (!(a.state instanceof PreMadeTemplateLoaded) || !(b.state instanceof PreMadeTemplateLoaded))
+    return false;
+  const [x, y] = [a.state.templates, b.state.templates];
+  return (
+    x === y || (x.length === y.length && x.every((t, i) => sameTemplate({ premade: t }, { premade: y[i] })))
   );
 }
 
@@ -63,7 +98,7 @@ export function PreMadeTemplatesCarousel({ onOpen }: { onOpen: OpenTemplate }): 
   return <PreMadeCarouselView state={shown} onOpen={onOpen} />;
 }
 
-function PreMadeCarouselView({
+const PreMadeCarouselView = memo(function PreMadeCarouselView({
   state,
   onOpen,
 }: {
@@ -92,4 +127,4 @@ function PreMadeCarouselView({
       ))}
     </div>
   );
-}
+}, sameView);

@@ -10,14 +10,17 @@ import { barRatio, type HistoryLook } from './history_look';
 export const cellWidth = 46;
 const scrollMs = 300;
 
-function animateScroll(el: HTMLElement, to: number): () => void {
-  const from = el.scrollLeft;
+// The position is read and written in animation frames only: read while the strip is being
+// mounted, it would lay the new page out before its first frame and again in it.
+function animateScroll(el: HTMLElement, to: number, known?: number): () => void {
+  let from = known;
   const start = performance.now();
   let frame = 0;
   const step = (t: number) => {
-    const p = Math.min(1, (t - start) / scrollMs);
+    from ??= el.scrollLeft;
+    const p = Math.max(0, Math.min(1, (t - start) / scrollMs));
     const eased = 1 - (1 - p) ** 3;
-    el.scrollLeft = from + (to - from) * eased;
+    if (p > 0) el.scrollLeft = from + (to - from) * eased;
     if (p < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
@@ -41,11 +44,15 @@ export function MonthStrip({
   const strip = useRef<HTMLDivElement>(null);
   const goal = history[look.goal];
 
+  // A strip just made stands at its start.
+  const made = useRef(false);
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
     const today = clock.now();
-    return animateScroll(el, cellWidth * (today.getDate() - 1));
+    const from = made.current ? undefined : 0;
+    made.current = true;
+    return animateScroll(el, cellWidth * (today.getDate() - 1), from);
   }, [scrollKey]);
 
   const shown = shownDay.date;

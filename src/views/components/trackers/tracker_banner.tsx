@@ -10,6 +10,7 @@ import { useHolder, useHolderState, useHolderListener } from '../../../platform/
 import { failureRed } from '../../../constants/colors';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { useDayNow } from '../use_day_now';
+import { useSeen } from '../use_seen';
 import { ConfettiCanvas, useConfetti } from './confetti';
 import { useGoalCelebration } from './use_goal_celebration';
 import './trackers.css';
@@ -124,6 +125,8 @@ function LoggedTrackerBanner({ tracker, horizontalMargin }: BannerProps & { trac
     maxWidth: look.maxWidth,
   });
   const celebrate = useGoalCelebration(play, look.burstMs);
+  // The rolling digits come once the card is in view; until then the figure is plain text.
+  const [figurePlace, seen] = useSeen<HTMLSpanElement>();
   useTrackersFailureMessage();
 
   const log = () => {
@@ -149,13 +152,22 @@ function LoggedTrackerBanner({ tracker, horizontalMargin }: BannerProps & { trac
         </button>
       </div>
       <div className="tracker-banner-amount">
-        <span className="tracker-banner-figure" data-testid="tracker-figure" data-value={figure}>
-          <NumberFlow
-            value={figure}
-            format={{ useGrouping: false, maximumFractionDigits: 0 }}
-            transformTiming={{ duration: 300, easing: 'ease-in-out' }}
-            spinTiming={{ duration: 300, easing: 'ease-in-out' }}
-          />
+        <span
+          className="tracker-banner-figure"
+          data-testid="tracker-figure"
+          data-value={figure}
+          ref={figurePlace}
+        >
+          {seen ? (
+            <NumberFlow
+              value={figure}
+              format={{ useGrouping: false, maximumFractionDigits: 0 }}
+              transformTiming={{ duration: 300, easing: 'ease-in-out' }}
+              spinTiming={{ duration: 300, easing: 'ease-in-out' }}
+            />
+          ) : (
+            figure
+          )}
         </span>
         <span className="tracker-banner-goal" data-testid="tracker-goal">
           {` /${goalText(today?.goal ?? 0)}${look.unit}`}

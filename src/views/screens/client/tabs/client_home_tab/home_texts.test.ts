@@ -32,6 +32,13 @@ describe('getWorkoutHoursThisWeek', () => {
   ])('%s', (_name, workouts, text) => {
     expect(getWorkoutHoursThisWeek(workouts, now)).toBe(text);
   });
+
+  it('asked again later about the same list, leaves out the workouts that have aged past the week', () => {
+    const list = [workout(60, ago(6 * 24 * hour)), workout(1, ago(hour)), workout(3600, ago(5 * 24 * hour))];
+    expect(getWorkoutHoursThisWeek(list, now)).toBe('01:01:01');
+    const later = new Date(now.getTime() + 36 * hour);
+    expect(getWorkoutHoursThisWeek(list, later)).toBe('01:00:01');
+  });
 });
 
 describe('HelloBanner texts', () => {

@@ -27,17 +27,46 @@ export function nameLineFor(fullName: string | null): string {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+// Per list of workouts (a list is never changed in place): the done moments in order and, from
+// each one on, the seconds taken, so that a week's time is one search and not a pass over them all.
+interface DoneIndex {
+  readonly at: Float64Array;
+  readonly secondsFrom: Float64Array;
+}
+const doneIndexes = new WeakMap<readonly WorkoutDay[], DoneIndex>();
+
+function doneIndex(workouts: readonly WorkoutDay[]): DoneIndex {
+  let index = doneIndexes.get(workouts);
+  if (index) return index;
+  const done = workouts
+    .filter((w) => w.doneDate !== null)
+    .map((w) => [w.doneDate!.getTime(), w.secondsTaken] as const)
+    .sort((x, y) => x[0] - y[0]);
+  const at = new Float64Array(done.length);
+  const secondsFrom = new Float64Array(done.length + 1);
+  done.forEach(([t], i) => (at[i] = t));
+  for (let i = done.length - 1; i >= 0; i--) secondsFrom[i] = secondsFrom[i + 1] + done[i][1];
+  index = { at, secondsFrom };
+  doneIndexes.set(workouts, index);
+  return index;
+}
+
 /**
  * The time of the workouts done in the seven days before `now` as "HH:MM:SS" (hours not capped);
- * a workout done exactly at the limit, or without a done moment, does not count. One pass.
+ * a workout done exactly at the limit, or without a done moment, does not count.
  */
 export function getWorkoutHoursThisWeek(workouts: readonly WorkoutDay[], now: Date): string {
   const since = now.getTime() - weekMs;
-  let seconds = 0;
-  for (const workout of workouts) {
-    const done = workout.doneDate;
-    if (done !== null && done.getTime() > since) seconds += workout.secondsTaken;
+  const { at, secondsFrom } = doneIndex(workouts);
+  // The first done moment after the limit.
+  let lo = 0;
+  let hi = at.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (at[mid] > since) hi = mid;
+    else lo = mid + 1;
   }
+  const seconds = secondsFrom[lo];
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds % 60)}`;
