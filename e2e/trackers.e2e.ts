@@ -4,6 +4,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { handle, openFreshApp, seedCoachedClient, seedFreeClient, signIn, walkthroughDone } from './support';
 import { closePointsSheets, putWalkthrough } from './workout_steps';
+import { restingBox } from './on_screen';
 
 const saturday = new Date(2026, 2, 7, 9, 5);
 
@@ -83,7 +84,8 @@ async function closeGreatJob(page: Page): Promise<void> {
 }
 
 async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
-  const box = (await row.boundingBox())!;
+  // Where the row stands once the page has come to rest, as a person's thumb finds it.
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
