@@ -561,10 +561,11 @@ async function workoutLoggerFigures(bench) {
   const search = await page.evaluate((r) => window.workoutLoggerBench.search(r), n);
   const open = await page.evaluate((r) => window.workoutLoggerBench.openPicker(r), runs);
   const typing = await page.evaluate((r) => window.workoutLoggerBench.typeInSetRow(r), n);
+  const tick = await page.evaluate((r) => window.workoutLoggerBench.tickSet(r), n);
   await page.close();
   return [
     {
-      label: `picker search, per keystroke over ${search.shown} exercises (aim ≤ 1.5)`,
+      label: `picker search from the live workout, per keystroke over ${search.shown} exercises (aim ≤ 1.5)`,
       value: median(search.value),
       floor: median(search.floor),
     },
@@ -579,6 +580,11 @@ async function workoutLoggerFigures(bench) {
       floor: median(typing.floor),
     },
     { label: '  "WorkoutMakerBloc" writes per key', text: typing.writesPerKey.toFixed(2) },
+    {
+      label: "a set's tick to its row shown checked, 10 exercises × 5 sets on the live workout (aim ≤ 1.5)",
+      value: median(tick.value),
+      floor: median(tick.floor),
+    },
   ];
 }
 
