@@ -5,6 +5,7 @@ import {
   writeFields,
   type BinaryReader,
   type BinaryWriter,
+  type RecordSummary,
 } from '../../platform/box_store/records';
 import { AppException } from '../../platform/errors';
 import { parseJsonMap, readBool, readInt, readMap, readText, type JsonMap } from '../map_readers';
@@ -160,8 +161,10 @@ function isGroupList(value: unknown): value is ExerciseGroup[] {
   );
 }
 
+const workoutDayTypeId = 0;
+
 export class WorkoutDayAdapter extends AdapterBase<WorkoutDay> {
-  readonly typeId = 0;
+  readonly typeId = workoutDayTypeId;
 
   handles(value: unknown): value is WorkoutDay {
     return value instanceof WorkoutDay;
@@ -194,3 +197,21 @@ export class WorkoutDayAdapter extends AdapterBase<WorkoutDay> {
     ]);
   }
 }
+
+/** When a finished workout was done and how long it took: all that the week's figure needs. */
+export interface WorkoutTime {
+  readonly doneDate: Date | null;
+  readonly secondsTaken: number;
+}
+
+/** A stored workout's time, read from its stored fields without decoding its exercises. */
+export const workoutTimeSummary: RecordSummary<WorkoutDay, WorkoutTime | null> = {
+  typeId: workoutDayTypeId,
+  fields: new Set([5, 6]),
+  ofFields(fields) {
+    const f = new FrameFields(fields, 'WorkoutDay', workoutWording);
+    return { doneDate: f.optionalDate(5), secondsTaken: f.int(6) };
+  },
+  ofRecord: (record) =>
+    record instanceof WorkoutDay ? { doneDate: record.doneDate, secondsTaken: record.secondsTaken } : null,
+};

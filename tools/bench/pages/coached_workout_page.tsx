@@ -24,7 +24,10 @@ import { ClientWorkoutBlocBloc } from '../../../src/logic/client_workout_bloc/cl
 import { ChangeWorkoutLayoutCubit } from '../../../src/logic/change_workout_layout/change_workout_layout_cubit';
 import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
 import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import {
+  ListWorkouts,
+  LoadWorkouts,
+} from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { PointsRepository } from '../../../src/repositories/points_repository';
 import type { WorkoutRepository } from '../../../src/repositories/workout_repository';
 import { NutritionPlan } from '../../../src/models/nutrition/nutrition_plan';
@@ -192,6 +195,7 @@ async function typeInWeight(
   const repo = {
     init: async () => undefined,
     getAllWorkouts: async () => saved.list,
+    getWorkoutTimes: async () => saved.list,
   } as unknown as WorkoutRepository;
   const samples = { value: [] as number[], floor: [] as number[] };
   let keys = 0;
@@ -200,6 +204,7 @@ async function typeInWeight(
   for (let run = 0; run < runs + warmups; run++) {
     const workouts = new WorkoutBloc(repo, () => undefined);
     workouts.add(new LoadWorkouts());
+    workouts.add(new ListWorkouts());
     await until(() => workouts.state.workouts.length === savedCount);
     const screen = async () => {
       mountInRoot(

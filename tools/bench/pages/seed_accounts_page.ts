@@ -10,6 +10,7 @@ import {
 
 import { accountBoxDatabase, accountStateDatabase } from '../../../src/platform/accounts';
 import { BoxStore, createBoxStore } from '../../../src/platform/box_store';
+import { encodeEntry } from '../../../src/platform/box_store/value_codec';
 import { HiveService } from '../../../src/platform/box_store/hive_service';
 import { JsonStateStore } from '../../../src/platform/json_store';
 import { parseFreeExercises } from '../../../src/repositories/local_exercise_repo';
@@ -129,7 +130,34 @@ async function seedSignedIn(password: string, full: boolean): Promise<string> {
   return email;
 }
 
+/**
+ * One free client past every walkthrough with `count` finished workouts and nothing else in the
+ * account's stores, for the heap figures; gives the records' stored bytes beside the e-mail.
+ */
+async function seedHeap(password: string, count: number): Promise<{ email: string; bytes: number }> {
+  await backend.reset();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive();
+  const email = `bench.heap${count}@moravel.app`;
+  const uid = await backend.seedAccount({ email, password, displayName: 'Bench Heap' });
+  await backend.seed({ [`clients/${uid}`]: { id: uid, fullName: 'Bench Heap', email, freeCode: 1 } });
+  let bytes = 0;
+  if (count > 0) {
+    const library = parseFreeExercises(await (await fetch('/assets/data/free_exercises.json')).text());
+    const days = finishedWorkouts(count, 6, 4, library);
+    const boxes = createBoxStore();
+    await boxes.init(accountBoxDatabase(uid));
+    await (await boxes.openBox('workouts')).addAll(days);
+    await boxes.close();
+    bytes = days.reduce((sum, d, key) => sum + encodeEntry(key, d).length, 0);
+  }
+  const states = await JsonStateStore.open(accountStateDatabase(uid));
+  await states.write('WalkthroughCubit', walkthroughDone());
+  states.close();
+  return { email, bytes };
+}
+
 const benchWindow = window as unknown as {
+  seedHeapBench: typeof seedHeap;
   seedSignedInBench: typeof seedSignedIn;
   seedBench: typeof seed;
   seedCoachedBench: typeof seedCoached;
@@ -139,3 +167,4 @@ benchWindow.seedBench = seed;
 benchWindow.seedCoachedBench = seedCoached;
 benchWindow.seedSwitchBench = seedSwitch;
 benchWindow.seedSignedInBench = seedSignedIn;
+benchWindow.seedHeapBench = seedHeap;

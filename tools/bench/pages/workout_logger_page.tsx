@@ -36,7 +36,10 @@ import {
   ResetExercisesEvent,
 } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import {
+  ListWorkouts,
+  LoadWorkouts,
+} from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
 import { PointsRepository } from '../../../src/repositories/points_repository';
 import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
@@ -333,6 +336,7 @@ function finished(names: readonly ExerciseWrapper[], count: number): WorkoutDay[
 const noWorkouts = {
   init: async () => undefined,
   getAllWorkouts: async () => [],
+  getWorkoutTimes: async () => [],
 } as unknown as WorkoutRepository;
 
 /** A template of `exercises` library entries with `sets` empty sets each. */
@@ -363,9 +367,13 @@ async function liveWorkout(
   const storage = memoryStorage();
   const ownMaker = !maker;
   const liveMaker = maker ?? (await loadedMaker(true, storage));
+  // The stored workouts are read before the screen opens, so that typing does not meet their read.
   const workouts = new WorkoutBloc(repo, () => undefined);
   workouts.add(new LoadWorkouts());
-  await until(() => workouts.state.status !== 'initial');
+  workouts.add(new ListWorkouts());
+  await repo.init();
+  const count = (await repo.getAllWorkouts()).length;
+  await until(() => workouts.state.status === 'loaded' && workouts.state.workouts.length === count);
   const points = new PointsSystemBloc(new PointsRepository(new HiveService()));
   const tracked = new TrackExerciseCubit(repo, free, free, null);
   const walkthrough = walkedThrough();

@@ -21,13 +21,14 @@ import { showExercisesModal } from '../../../components/logger_screen_components
 import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
 import { ReusableMethods } from '../../../components/overlays/reusable_methods';
 import { usePageHandle } from '../../../components/page_stack';
+import { useSavedWorkouts } from '../../../components/logger_screen_components/use_saved_workouts';
 
 /** The groups the editor shows and the "Previous" lookup over the saved workouts. */
 export function useEditorGroups() {
   const maker = useHolder(WorkoutMakerBloc);
   const workoutBloc = useHolder(WorkoutBloc);
   const groups = useHolderState(maker, (s) => s.chosenExercises);
-  const workouts = useHolderState(workoutBloc, (s) => s.workouts);
+  const workouts = useSavedWorkouts(workoutBloc);
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
   return { groups, lookup };
 }

@@ -1,5 +1,5 @@
 // The texts of the home tab's greeting and week banner, from plain values.
-import type { WorkoutDay } from '../../../../../models/workout/workout_day';
+import type { WorkoutTime } from '../../../../../models/workout/workout_day';
 import { Utilities } from '../../../../../utilities/utilities';
 
 /** Seven days of 24 hours, ms. */
@@ -32,7 +32,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  * The time of the workouts done in the seven days before `now` as "HH:MM:SS" (hours not capped);
  * a workout done exactly at the limit, or without a done moment, does not count. One pass.
  */
-export function getWorkoutHoursThisWeek(workouts: readonly WorkoutDay[], now: Date): string {
+export function getWorkoutHoursThisWeek(workouts: readonly WorkoutTime[], now: Date): string {
   const since = now.getTime() - weekMs;
   let seconds = 0;
   for (const workout of workouts) {

@@ -7,7 +7,7 @@ import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline 
 import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { WorkoutDay } from '../../../../../models/workout/workout_day';
-import { useHolder, useHolderState } from '../../../../../platform/state';
+import { useHolder } from '../../../../../platform/state';
 import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import {
   calendarDots,
@@ -21,6 +21,7 @@ import { CustomPrimaryButton } from '../../../../components/custom_primary_butto
 import { CustomTableWidget } from '../../../../components/logger_screen_components/custom_table_widget';
 import { CustomPopupMenuButton } from '../../../../components/logger_screen_components/custom_popup_menu_button';
 import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet_utility';
+import { useSavedWorkouts } from '../../../../components/logger_screen_components/use_saved_workouts';
 import './workout_history.css';
 
 export interface CardFigures {
@@ -203,7 +204,7 @@ export function WorkoutCalendar({
 
 export function WorkoutHistory({ onEdit }: { onEdit?: (w: WorkoutDay) => void }): ReactElement {
   const bloc = useHolder(WorkoutBloc);
-  const workouts = useHolderState(bloc, (s) => s.workouts);
+  const workouts = useSavedWorkouts(bloc);
   return (
     <div className="workout-history">
       <div className="history-header">
