@@ -195,6 +195,7 @@ async function typeInWeight(
   const repo = {
     init: async () => undefined,
     getAllWorkouts: async () => saved.list,
+    onFreeWorkoutsChangedElsewhere: () => () => undefined,
     getWorkoutTimes: async () => saved.list,
   } as unknown as WorkoutRepository;
   const samples = { value: [] as number[], floor: [] as number[] };

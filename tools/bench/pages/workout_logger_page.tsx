@@ -104,6 +104,24 @@ export async function timed(action: () => void, painted: () => boolean = () => t
   return performance.now() - t0;
 }
 
+/**
+ * Milliseconds from `action` to the painted frame in which `painted()` first holds. The frame is
+ * watched from before the action, so the task that marks its end runs ahead of the work that the
+ * action itself put off until after its frame (`timed` counts that work too).
+ */
+export function timedToPaint(action: () => void, painted: () => boolean = () => true): Promise<number> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const frame = () => {
+      if (painted()) setTimeout(() => resolve(performance.now() - t0), 0);
+      else if (performance.now() - t0 > 20_000) reject(new Error('the page did not get there in time'));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    action();
+  });
+}
+
 let root: Root | null = null;
 let container: HTMLElement | null = null;
 
@@ -218,7 +236,7 @@ async function search(
   const typeWord = async (input: HTMLInputElement, into: number[]) => {
     for (let i = 1; i <= word.length; i++) {
       into.push(
-        await timed(
+        await timedToPaint(
           () => typeInto(input, word.slice(0, i)),
           () => showsRows(narrowed[i]),
         ),
@@ -279,7 +297,7 @@ async function openPicker(runs: number): Promise<{ value: number[]; floor: numbe
       </Providers>,
     );
     await nextPaint();
-    const ms = await timed(
+    const ms = await timedToPaint(
       () => showExercisesModal(walkthrough, new TextController(), new TextController(), []),
       () =>
         !!document.querySelector(isEmpty ? '[data-testid="exercise-picker"]' : '[data-testid="picker-row"]'),
@@ -336,6 +354,7 @@ function finished(names: readonly ExerciseWrapper[], count: number): WorkoutDay[
 const noWorkouts = {
   init: async () => undefined,
   getAllWorkouts: async () => [],
+  onFreeWorkoutsChangedElsewhere: () => () => undefined,
   getWorkoutTimes: async () => [],
 } as unknown as WorkoutRepository;
 
@@ -434,7 +453,7 @@ async function typeInSetRow(
     const live = await liveWorkout(repo, day);
     const field = document.querySelector<HTMLInputElement>('input[aria-label="Weight"]')!;
     const before = live.storage.writes;
-    for (let i = 0; i < 6; i++) into.push(await timed(() => typeInto(field, i % 2 ? '62.5' : '60')));
+    for (let i = 0; i < 6; i++) into.push(await timedToPaint(() => typeInto(field, i % 2 ? '62.5' : '60')));
     await nextPaint();
     writes += live.storage.writes - before;
     keys += 6;
@@ -460,7 +479,7 @@ async function tickEach(into: number[]): Promise<void> {
   const rows = [...document.querySelectorAll('[data-testid="set-row"]')];
   for (const row of rows.filter((_, i) => i % 3 === 0)) {
     into.push(
-      await timed(
+      await timedToPaint(
         () => tickOf(row).click(),
         () => isTickedRow(row),
       ),
