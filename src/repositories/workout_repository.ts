@@ -1,6 +1,6 @@
 // The finished workouts: the free client's in "workouts", the coached client's in
 // "workoutsSubbedClient".
-import { WorkoutDay } from '../models/workout/workout_day';
+import { WorkoutDay, workoutTimeSummary, type WorkoutTime } from '../models/workout/workout_day';
 import type { Box } from '../platform/box_store';
 import { AppException } from '../platform/errors';
 import type { HiveService } from '../platform/box_store/hive_service';
@@ -22,6 +22,20 @@ export class WorkoutRepository {
     return this._free()
       .values()
       .filter((w) => w instanceof WorkoutDay);
+  }
+
+  /**
+   * When each stored free workout was done and how long it took, in store order, read without
+   * decoding a workout that is not decoded yet; a record of another kind is left out.
+   */
+  async getWorkoutTimes(): Promise<WorkoutTime[]> {
+    const box = this._free();
+    const times: WorkoutTime[] = [];
+    for (const key of box.keys) {
+      const time = box.summarize(key, workoutTimeSummary);
+      if (time) times.push(time);
+    }
+    return times;
   }
 
   /**

@@ -1,6 +1,6 @@
-// The food exchange's opening: from the tap on a food's "Exchange" to the candidate rows drawn, in
-// the app signed in as the seeded coached client, with the app's food list and with a 3,000-food
-// fixture. Its floor: the same foods, already in memory, filtered and sorted in plain code and
+// The food exchange's opening: from the tap on a food's "Exchange" to the painted frame with the
+// candidate rows, in the app signed in as the seeded coached client, with the app's food list and
+// with a 3,000-food fixture. Its floor: the same foods, already in memory, filtered and sorted in plain code and
 // drawn as a bare list. Aim: at most 1.5 × the floor.
 const password = 'bench-password-1';
 
@@ -64,11 +64,14 @@ function bareExchange(foods) {
       box.appendChild(line);
     }
     document.body.appendChild(box);
-    requestAnimationFrame(() => {
-      const ms = performance.now() - t0;
-      box.remove();
-      resolve({ ms, rows: rows.length });
-    });
+    // To the painted frame, as the app's figure.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const ms = performance.now() - t0;
+        box.remove();
+        resolve({ ms, rows: rows.length });
+      }, 0),
+    );
   });
 }
 
@@ -78,21 +81,26 @@ async function openExchange(page) {
     .getByTestId('meal-item-row')
     .filter({ hasText: 'Grilled Chicken' })
     .getByRole('button', { name: 'Exchange' });
-  await button.evaluate((el) => {
-    window.__sheetPresented = false;
-    document.addEventListener('ionModalDidPresent', () => (window.__sheetPresented = true), { once: true });
-    window.__tapAt = performance.now();
-    el.click();
-  });
-  const handle = await page.waitForFunction(
-    () =>
-      document.querySelector('ion-modal [data-testid="food-item-row"]')
-        ? performance.now() - window.__tapAt
-        : undefined,
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
+  // Timed in the page, to the painted frame (the task after it) whose sheet holds a candidate row:
+  // the first frame of the sheet, which then slides in.
+  const ms = await button.evaluate(
+    (el) =>
+      new Promise((resolve, reject) => {
+        window.__sheetPresented = false;
+        document.addEventListener('ionModalDidPresent', () => (window.__sheetPresented = true), {
+          once: true,
+        });
+        const t0 = performance.now();
+        el.click();
+        const check = () => {
+          if (document.querySelector('ion-modal [data-testid="food-item-row"]')) {
+            setTimeout(() => resolve(performance.now() - t0), 0);
+          } else if (performance.now() - t0 > 60_000) reject(new Error('no candidate row was drawn'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
   );
-  const ms = await handle.jsonValue();
   // The sheet is closed as a person closes it: once it has come to rest (a key before that reaches
   // no presented sheet and is lost).
   await page.waitForFunction(() => window.__sheetPresented === true, undefined, { timeout: 30_000 });

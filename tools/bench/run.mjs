@@ -451,6 +451,95 @@ async function signedInWarmStart(bench, full) {
   }
 }
 
+/** The page's JavaScript heap in use once garbage is collected, in bytes. */
+async function heapInUse(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * The heap of a signed-in warm start of a free client with `count` stored workouts and nothing
+ * else: on Home, where the week's card is shown, and then on HISTORY with its first card shown.
+ */
+async function heapWithWorkouts(bench, count) {
+  const password = 'bench-password-1';
+  const context = await bench.browser.newContext();
+  try {
+    await hearVisibleReports(context);
+    await context.addInitScript(watchVisible, freeFirstTab);
+    const seedPage = await context.newPage();
+    await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
+    await seedPage.waitForFunction(() => typeof window.seedHeapBench === 'function');
+    const { email, bytes } = await seedPage.evaluate(
+      ([p, n]) => window.seedHeapBench(p, n),
+      [password, count],
+    );
+    await seedPage.close();
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    await page.goto(bench.baseUrl + '/');
+    const screen = page.getByTestId('sign-in-screen');
+    await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+    await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+    await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await visibleAt(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await visibleAt(page);
+    await page
+      .locator(
+        '[data-testid="workouts-week-banner"] :is(.workouts-week-text, .workouts-week-empty):not([aria-busy])',
+      )
+      .first()
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    const home = await heapInUse(cdp);
+    await page.locator('.shell-nav-item', { hasText: 'Workout' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'HISTORY' }).click();
+    const history = page.locator('section[aria-label="HISTORY"]');
+    await (count > 0 ? history.locator('article.history-card') : history.getByText('No workouts yet,'))
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    return { bytes, home, history: await heapInUse(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapFigures(bench) {
+  const count = 2000;
+  const full = [];
+  const none = [];
+  let bytes = 0;
+  for (let i = 0; i < Math.min(bench.runs, 3); i++) {
+    const f = await heapWithWorkouts(bench, count);
+    bytes = f.bytes;
+    full.push(f);
+    none.push(await heapWithWorkouts(bench, 0));
+  }
+  const mib = (b) => `${(b / 2 ** 20).toFixed(1)} MiB`;
+  const line = (where) => {
+    const value = median(full.map((f) => f[where]));
+    const floor = median(none.map((f) => f[where]));
+    return `${mib(value)} beside ${mib(floor)} with none: ${((value - floor) / bytes).toFixed(2)} × the records' bytes above it`;
+  };
+  return [
+    {
+      label: `heap on Home after a signed-in warm start, ${count} stored workouts (${(bytes / 1e6).toFixed(1)} MB of records)`,
+      text: line('home'),
+    },
+    {
+      label: `heap with ${count} stored workouts after opening HISTORY (aim ≤ 2 × the records' bytes above none)`,
+      text: line('history'),
+    },
+  ];
+}
+
 async function signedInStartFigures(bench) {
   const full = [];
   const empty = [];
@@ -466,6 +555,7 @@ async function signedInStartFigures(bench) {
     }
   }
   return [
+    ...(await heapFigures(bench)),
     {
       label: 'signed-in warm start, 2,000 workouts: to the visible first tab of the free shell (aim ≤ 1.5)',
       value: median(full),
@@ -561,10 +651,11 @@ async function workoutLoggerFigures(bench) {
   const search = await page.evaluate((r) => window.workoutLoggerBench.search(r), n);
   const open = await page.evaluate((r) => window.workoutLoggerBench.openPicker(r), runs);
   const typing = await page.evaluate((r) => window.workoutLoggerBench.typeInSetRow(r), n);
+  const tick = await page.evaluate((r) => window.workoutLoggerBench.tickSet(r), n);
   await page.close();
   return [
     {
-      label: `picker search, per keystroke over ${search.shown} exercises (aim ≤ 1.5)`,
+      label: `picker search from the live workout, per keystroke over ${search.shown} exercises (aim ≤ 1.5)`,
       value: median(search.value),
       floor: median(search.floor),
     },
@@ -579,6 +670,11 @@ async function workoutLoggerFigures(bench) {
       floor: median(typing.floor),
     },
     { label: '  "WorkoutMakerBloc" writes per key', text: typing.writesPerKey.toFixed(2) },
+    {
+      label: "a set's tick to its row shown checked, 10 exercises × 5 sets on the live workout (aim ≤ 1.5)",
+      value: median(tick.value),
+      floor: median(tick.floor),
+    },
   ];
 }
 

@@ -42,7 +42,8 @@ describe('FoodExchangeCubit', () => {
     cubit.exchangeFood(cubit.state.similarFoodItems[0]);
     expect(cubit.state.hasChoice).toBe(true);
 
-    await open(cubit, rice);
+    // The list read before: the candidates come with the opening itself.
+    void open(cubit, rice);
     expect(cubit.state.hasChoice).toBe(false);
     expect(cubit.state.similarFoodItems.map((f) => f.title)).toEqual(['Brown Rice']);
     expect(cubit.state.highestMacro).toBe('carbs');

@@ -12,6 +12,7 @@ import { FoodExchangeState } from './food_exchange_state';
 export class FoodExchangeCubit extends Cubit<FoodExchangeState> {
   // The decoded food list, kept after the first read: the sheet opens without reopening its box.
   private _foods: Promise<readonly Food[]> | null = null;
+  private _read: readonly Food[] | null = null;
 
   constructor(
     private readonly _foodRepo: Pick<LocalFoodItemsRepo, 'getFoodItems'>,
@@ -36,15 +37,20 @@ export class FoodExchangeCubit extends Cubit<FoodExchangeState> {
     void AudioUtility.playAudio(Sounds.select2);
   }
 
-  /** Searches the food list for the candidates of the food being exchanged. */
+  /**
+   * Searches the food list for the candidates of the food being exchanged: at once when the list
+   * has been read before, so that the sheet's first frame already shows them.
+   */
   async getFoodItemAndFilter(): Promise<void> {
     const item = this.state.foodToExchange;
-    let foods: readonly Food[];
-    try {
-      foods = await this._foodList();
-    } catch (e) {
-      log(`FoodExchangeCubit: the food list could not be read: ${errorText(e)}`);
-      foods = [];
+    let foods = this._read;
+    if (foods === null) {
+      try {
+        foods = await this._foodList();
+      } catch (e) {
+        log(`FoodExchangeCubit: the food list could not be read: ${errorText(e)}`);
+        foods = [];
+      }
     }
     // A sheet opened meanwhile for another food has its own search.
     if (item === null || this.state.foodToExchange !== item) return;
@@ -56,10 +62,15 @@ export class FoodExchangeCubit extends Cubit<FoodExchangeState> {
     if (!this._foods) {
       const reading = this._foodRepo.getFoodItems();
       this._foods = reading;
-      // A failed read is tried again at the next opening.
-      reading.catch(() => {
-        if (this._foods === reading) this._foods = null;
-      });
+      reading.then(
+        (foods) => {
+          if (this._foods === reading) this._read = foods;
+        },
+        // A failed read is tried again at the next opening.
+        () => {
+          if (this._foods === reading) this._foods = null;
+        },
+      );
     }
     return this._foods;
   }

@@ -1,10 +1,19 @@
 // One workout: a day of a coach's plan, a finished workout, or the day inside a template.
 // Equality is identity: a stored day is its box's own object.
+import type { RecordSummary } from '../../platform/box_store/records';
+import { FrameFields } from '../frame_values';
 import { AppException } from '../../platform/errors';
 import { parseJsonMap, readBool, readInt, readMap, readText, type JsonMap } from '../map_readers';
 import { Cardio } from './cardio';
 import { ExerciseWrapper } from './exercise_wrapper';
-import { mapItem, parseDecimal, readMillisDate, requireMap, workoutRecord } from './read_helpers';
+import {
+  mapItem,
+  parseDecimal,
+  readMillisDate,
+  requireMap,
+  workoutRecord,
+  workoutWording,
+} from './read_helpers';
 import { bool, isInstance, of, optional, optionalDate, text, wholeNumber } from '../record_adapter';
 
 /** One exercise, or two or more done as a superset. */
@@ -153,7 +162,9 @@ function isGroupList(value: unknown): value is ExerciseGroup[] {
   );
 }
 
-export const WorkoutDayAdapter = workoutRecord(0, 'WorkoutDay', WorkoutDay, {
+const workoutDayTypeId = 0;
+
+export const WorkoutDayAdapter = workoutRecord(workoutDayTypeId, 'WorkoutDay', WorkoutDay, {
   id: [0, text],
   title: [1, text],
   exercises: [2, of(isGroupList, 'a list of lists of ExerciseWrapper records')],
@@ -163,3 +174,21 @@ export const WorkoutDayAdapter = workoutRecord(0, 'WorkoutDay', WorkoutDay, {
   secondsTaken: [6, wholeNumber],
   isRestDay: [7, bool],
 });
+
+/** When a finished workout was done and how long it took: all that the week's figure needs. */
+export interface WorkoutTime {
+  readonly doneDate: Date | null;
+  readonly secondsTaken: number;
+}
+
+/** A stored workout's time, read from its stored fields without decoding its exercises. */
+export const workoutTimeSummary: RecordSummary<WorkoutDay, WorkoutTime | null> = {
+  typeId: workoutDayTypeId,
+  fields: new Set([5, 6]),
+  ofFields(fields) {
+    const f = new FrameFields(fields, 'WorkoutDay', workoutWording);
+    return { doneDate: f.optionalDate(5), secondsTaken: f.int(6) };
+  },
+  ofRecord: (record) =>
+    record instanceof WorkoutDay ? { doneDate: record.doneDate, secondsTaken: record.secondsTaken } : null,
+};

@@ -2,8 +2,9 @@
 // transaction. Memory changes only after the transaction commits, so what a box lists is always
 // what is stored; a failed write leaves both as they were. Opening reads every record's bytes
 // but decodes only their keys: a record is decoded when it is first used (get, getAt, values),
-// once, and from then on the box holds the decoded object. A record that does not decode is
-// logged and leaves the box at that first use; its bytes stay stored.
+// once, and from then on the box holds the decoded object; a summary of some of its fields can be
+// read from the bytes without decoding it. A record that does not decode is logged and leaves
+// the box at that first use; its bytes stay stored.
 //
 // Other tabs may hold the same box. New integer keys are therefore taken inside the adding
 // transaction, from the stored counter and keys; each committed write is announced, and a box
@@ -27,7 +28,8 @@ import {
   type BoxConnection,
   type Guard,
 } from './idb';
-import type { Box, BoxChangeListener, BoxKey } from './types';
+import { readSomeFields } from './frame';
+import type { Box, BoxChangeListener, BoxKey, RecordSummary } from './types';
 import { boxFaultHook, type BoxWrite } from './faults';
 import { ByteReader, encodeEntry, encodeValue, entryFromValue } from './value_codec';
 
@@ -306,6 +308,30 @@ export class StoredBox<T> implements Box<T> {
     if (value !== UNREADABLE) return value;
     this._remove(key);
     return undefined;
+  }
+
+  summarize<R>(key: BoxKey, summary: RecordSummary<T, R>): R | undefined {
+    this._checkOpen();
+    const stored = this._entries.get(key);
+    if (stored === undefined) return undefined;
+    if (stored instanceof Undecoded) {
+      const reader = recordReader;
+      try {
+        reader.reset(stored.bytes, stored.at);
+        const fields = reader.readRecordWith((typeId, r) => {
+          if (typeId !== summary.typeId) throw new AppException(`a record of type id ${typeId}`);
+          return readSomeFields(r, summary.fields);
+        });
+        reader.expectEnd();
+        return summary.ofFields(fields);
+      } catch {
+        // Decoded in full below, which logs a record that cannot be read and drops it.
+      } finally {
+        reader.reset(noBytes);
+      }
+    }
+    const record = this.get(key);
+    return record === undefined ? undefined : summary.ofRecord(record);
   }
 
   keyAt(index: number): BoxKey | undefined {

@@ -385,6 +385,30 @@ describe('decoding at first use', () => {
     expect(box.keyOf(lift('lift 1'))).toBeUndefined();
   });
 
+  it('summarises records from some stored fields without decoding them, and decoded ones from the record', async () => {
+    const box = await storedLifts(3);
+    const read = vi.spyOn(liftAdapter, 'read');
+    const summary = {
+      typeId: LIFT_ID,
+      fields: new Set([0, 2]),
+      ofFields: (f: ReadonlyMap<number, unknown>) =>
+        `${String(f.get(0))} × ${String(f.get(2))}, ${f.size} fields`,
+      ofRecord: (l: Lift) => `${l.name} × ${l.reps} (decoded)`,
+    };
+    expect(box.summarize(0, summary)).toBe('lift 0 × 5, 2 fields');
+    expect(read).not.toHaveBeenCalled();
+    box.get(1);
+    await box.put(2, lift('put'));
+    expect([1, 2, 't', 9].map((key) => box.summarize(key, summary))).toEqual([
+      'lift 1 × 5 (decoded)',
+      'put × 5 (decoded)',
+      'text key × 5, 2 fields',
+      undefined,
+    ]);
+    // A summary of another type's records decodes the record and hands it over.
+    expect(box.summarize(0, { ...summary, typeId: LIFT_ID + 1 })).toBe('lift 0 × 5 (decoded)');
+  });
+
   it('writes over, deletes and clears records never decoded', async () => {
     const box = await storedLifts(3);
     const read = vi.spyOn(liftAdapter, 'read');
@@ -457,6 +481,25 @@ describe('damaged records', () => {
       'Box "lifts": skipped the record under key 4: the stored value is not bytes',
     ]);
     expect(await box.add(lift('new'))).toBe(6);
+  });
+
+  it.each(cases)('summarises %s as nothing, logging and dropping it as a read does', async (_name, bytes) => {
+    await writeRaw('lifts', [
+      [0, good(0, 'first')],
+      [1, damaged(1, bytes())],
+    ]);
+    const box = await BoxStore.openBox<Lift>('lifts');
+    const summary = {
+      typeId: LIFT_ID,
+      fields: new Set([2]),
+      ofFields: (f: ReadonlyMap<number, unknown>) => f.get(2),
+      ofRecord: (l: Lift) => l.reps,
+    };
+    expect([box.summarize(0, summary), box.summarize(1, summary)]).toEqual([5, undefined]);
+    expect(box.keys).toEqual([0]);
+    expect(
+      logLines().filter((l) => l.startsWith('Box "lifts": skipped the record under key 1: ')),
+    ).toHaveLength(1);
   });
 
   it('drops a damaged record read by key or position, and later positions move up', async () => {

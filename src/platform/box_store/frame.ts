@@ -1,6 +1,7 @@
 // The record frame that every record adapter shares, and the enumeration byte.
 import { AppException } from '../errors';
 import type { BinaryReader, BinaryWriter, TypeAdapter, ValueHint } from './types';
+import type { ByteReader } from './value_codec';
 
 /** One field of a record frame: its number, its value and how its numbers are tagged. */
 export type FrameField = readonly [fieldNumber: number, value: unknown, hint?: ValueHint];
@@ -26,6 +27,21 @@ export function readFields(reader: BinaryReader): Map<number, unknown> {
   for (let i = 0; i < count; i++) {
     const fieldNumber = reader.readByte();
     fields.set(fieldNumber, reader.read());
+  }
+  return fields;
+}
+
+/**
+ * Reads only the `wanted` fields of a record frame, stepping over the others without building
+ * them (a summary of a record that is not decoded).
+ */
+export function readSomeFields(reader: ByteReader, wanted: ReadonlySet<number>): Map<number, unknown> {
+  const count = reader.readByte();
+  const fields = new Map<number, unknown>();
+  for (let i = 0; i < count; i++) {
+    const fieldNumber = reader.readByte();
+    if (wanted.has(fieldNumber)) fields.set(fieldNumber, reader.read());
+    else reader.skip();
   }
   return fields;
 }

@@ -5,6 +5,7 @@ export type {
   Box,
   BoxChangeListener,
   BoxKey,
+  RecordSummary,
   TypeAdapter,
   ValueHint,
 } from './types';

@@ -2,4 +2,4 @@
 // without the store itself (records load apart from it).
 export { writeFields, readFields, enumAdapter } from './frame';
 export type { FrameField } from './frame';
-export type { BinaryReader, BinaryWriter, TypeAdapter, ValueHint } from './types';
+export type { BinaryReader, BinaryWriter, RecordSummary, TypeAdapter, ValueHint } from './types';

@@ -49,6 +49,15 @@ export interface TypeAdapter<T> {
 /** Hears the keys of records that another tab changed (null: any of them), once the box holds them. */
 export type BoxChangeListener = (keys: readonly BoxKey[] | null) => void;
 
+/** How `Box.summarize` reads a record: from some fields of its frame, or from the decoded record. */
+export interface RecordSummary<T, R> {
+  /** The type id of the records summarised; a record of another type is decoded in full. */
+  readonly typeId: number;
+  readonly fields: ReadonlySet<number>;
+  ofFields(fields: ReadonlyMap<number, unknown>): R;
+  ofRecord(record: T): R;
+}
+
 export interface Box<T> {
   readonly name: string;
   readonly isOpen: boolean;
@@ -62,6 +71,13 @@ export interface Box<T> {
   get(key: BoxKey): T | undefined;
   getAt(index: number): T | undefined;
   keyAt(index: number): BoxKey | undefined;
+  /**
+   * A summary of the record under `key` that needs only some of its frame's fields: while the
+   * record is not decoded, `ofFields` gets those fields read from its stored bytes, the rest
+   * stepped over and nothing kept; once it is decoded, `ofRecord` gets the record. Undefined when
+   * there is no such record or it cannot be read.
+   */
+  summarize<R>(key: BoxKey, summary: RecordSummary<T, R>): R | undefined;
   /** The key under which this box holds that very record object; none before it is stored here. */
   keyOf(record: unknown): BoxKey | undefined;
   /** Stores under the next integer key (0 for a new box; always above every integer key ever used). */

@@ -20,6 +20,7 @@ import {
   TAG_TEXT,
 } from './value_codec';
 import { seededRandom } from '../../test_random';
+import { readSomeFields } from './frame';
 
 const text = (s: string) => [...new TextEncoder().encode(s)];
 
@@ -256,6 +257,58 @@ describe('record frame', () => {
     const lifts = Array.from({ length: 40 }, (_, i) => new Lift(`Lift ${i} ${'·'.repeat(i)}`, i + 0.5, i));
     const session = new Session('Long', lifts, Grip.underhand, null);
     expect(decodeValue(encodeValue(session))).toEqual(session);
+  });
+});
+
+describe('stepping over values', () => {
+  it('steps over each kind of value to where a full read would end', () => {
+    const session = new Session('Pull', [new Lift('Row', 60, 8)], Grip.neutral, new Date(5));
+    const values = [
+      null,
+      true,
+      41,
+      -7,
+      41.5,
+      'تمرين',
+      new Date(3),
+      new Uint8Array([1, 2]),
+      [1, ['x']],
+      { a: [2] },
+    ];
+    const bytes = encodeValue([...values, session, 'after']);
+    const reader = new ByteReader();
+    reader.reset(bytes);
+    reader.readByte(); // the list's tag
+    reader.readByte(); // its count
+    for (let i = 0; i <= values.length; i++) reader.skip();
+    expect(reader.read()).toBe('after');
+    reader.expectEnd();
+  });
+
+  it('reads some fields of a record frame and steps over the others', () => {
+    const session = new Session('Pull', [new Lift('Row', 60, 8)], Grip.neutral, new Date(5));
+    const reader = new ByteReader();
+    reader.reset(encodeValue(session));
+    const read = reader.readRecordWith((typeId, r) => [typeId, readSomeFields(r, new Set([0, 3]))] as const);
+    reader.expectEnd();
+    expect(read).toEqual([
+      SESSION_ID,
+      new Map<number, unknown>([
+        [0, 'Pull'],
+        [3, new Date(5)],
+      ]),
+    ]);
+  });
+
+  it.each<[string, number[]]>([
+    ['a text running past the bytes', [TAG_LIST, 1, TAG_TEXT, 9, 65]],
+    ['a nested record running past the bytes', [TAG_LIST, 1, TAG_RECORD, 9, LIFT_ID, 0]],
+    ['a list longer than its bytes', [TAG_LIST, 1, TAG_LIST, 50, TAG_INT]],
+    ['an unknown tag', [TAG_LIST, 1, 99]],
+  ])('fails to step over %s', (_name, bytes) => {
+    const reader = new ByteReader();
+    reader.reset(new Uint8Array(bytes));
+    expect(() => reader.skip()).toThrow();
   });
 });
 

@@ -460,6 +460,78 @@ export class ByteReader implements BinaryReader {
     }
   }
 
+  /** Steps over one value without building it. */
+  skip(): void {
+    const tag = this.readByte();
+    switch (tag) {
+      case TAG_NULL:
+      case TAG_FALSE:
+      case TAG_TRUE:
+        return;
+      case TAG_INT:
+      case TAG_NEG_INT:
+        this._varint();
+        return;
+      case TAG_REAL:
+      case TAG_DATE:
+        this._over(8);
+        return;
+      case TAG_TEXT:
+      case TAG_BYTES:
+        this._over(this._varint());
+        return;
+      case TAG_LIST: {
+        const n = this._varint();
+        if (n > this.availableBytes) cutShort();
+        for (let i = 0; i < n; i++) this.skip();
+        return;
+      }
+      case TAG_MAP: {
+        const n = this._varint();
+        if (n * 2 > this.availableBytes) cutShort();
+        for (let i = 0; i < n; i++) {
+          this._over(this._varint());
+          this.skip();
+        }
+        return;
+      }
+      case TAG_RECORD: {
+        const length = this._varint();
+        this.readByte();
+        this._over(length);
+        return;
+      }
+      default:
+        throw new AppException(`The stored bytes hold an unknown type tag ${tag}`);
+    }
+  }
+
+  private _over(n: number): void {
+    if (this._pos + n > this._limit) cutShort();
+    this._pos += n;
+  }
+
+  /**
+   * Reads the record that starts here with `read` in place of its adapter (for some of its
+   * fields, say); `read` cannot reach past the record's bytes, and what it leaves is stepped over.
+   */
+  readRecordWith<R>(read: (typeId: number, reader: ByteReader) => R): R {
+    if (this.readByte() !== TAG_RECORD) throw new AppException('The stored bytes hold no record here');
+    const length = this._varint();
+    const typeId = this.readByte();
+    const end = this._pos + length;
+    if (end > this._limit) cutShort();
+    const outer = this._limit;
+    this._limit = end;
+    try {
+      const value = read(typeId, this);
+      this._pos = end;
+      return value;
+    } finally {
+      this._limit = outer;
+    }
+  }
+
   /** Fails when bytes are left after what was read. */
   expectEnd(): void {
     if (this._pos !== this._limit) {

@@ -8,21 +8,46 @@ export interface SoundPlayer {
   play(assetPath: string): Promise<void>;
 }
 
+/** Resolves after the frame being drawn now (a hidden page draws none, so a timer stands in). */
+function afterThisFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
+}
+
 export class HtmlSoundPlayer implements SoundPlayer {
-  private readonly _audio: HTMLAudioElement;
+  // One element per sound, loaded once: giving an element a new source reloads the file on the
+  // main thread at every play, inside the frame of the tap that asked for it.
+  private readonly _elements = new Map<string, HTMLAudioElement>();
+  private _current: HTMLAudioElement | null = null;
   private _generation = 0;
 
   constructor() {
     if (typeof Audio === 'undefined') throw new AppException('This platform has no audio player');
-    this._audio = new Audio();
-    this._audio.preload = 'auto';
+  }
+
+  private _element(assetPath: string): HTMLAudioElement {
+    const src = new URL(assetPath, document.baseURI).href;
+    let audio = this._elements.get(src);
+    if (!audio) {
+      audio = new Audio();
+      audio.preload = 'auto';
+      audio.src = src;
+      this._elements.set(src, audio);
+    }
+    return audio;
   }
 
   async play(assetPath: string): Promise<void> {
-    const audio = this._audio;
     const generation = ++this._generation;
-    audio.pause();
-    audio.src = new URL(assetPath, document.baseURI).href;
+    // Started once the frame that shows the tap's result is drawn, so as not to hold it up.
+    await afterThisFrame();
+    // A newer sound came before this one began: it takes the player's place.
+    if (generation !== this._generation) return;
+    const audio = this._element(assetPath);
+    this._current?.pause();
+    this._current = audio;
     audio.currentTime = 0;
     try {
       await audio.play();

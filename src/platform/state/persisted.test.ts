@@ -106,6 +106,44 @@ describe('persisted holders', () => {
     expect(storage.data.get('StepsCubit')).toEqual({ count: 0 });
   });
 
+  it('write a state whose kept part is unchanged only after a failed write of that part', async () => {
+    // The kept part is the count's parity; the whole state still goes to the storage.
+    const parity = new Map<number, object>([
+      [0, {}],
+      [1, {}],
+    ]);
+    class ParityCubit extends PersistedCubit<Steps> {
+      constructor(storage: StateStorage) {
+        super(new Steps(0), {
+          key: 'ParityCubit',
+          toJson: (s) => s.toJson(),
+          fromJson: Steps.fromJson,
+          storage,
+          keptPart: (s) => parity.get(s.count % 2),
+        });
+      }
+      set(count: number): void {
+        this.emit(new Steps(count));
+      }
+      protected override onError(): void {}
+    }
+    const storage = recording();
+    const cubit = new ParityCubit(storage);
+    await frame();
+    for (const count of [2, 3, 5]) {
+      cubit.set(count);
+      await frame();
+    }
+    expect(storage.writes.map(([, v]) => v.count)).toEqual([0, 3]);
+    storage.result = false;
+    cubit.set(4);
+    await frame();
+    storage.result = true;
+    cubit.set(6);
+    await frame();
+    expect(storage.writes.map(([, v]) => v.count)).toEqual([0, 3, 4, 6]);
+  });
+
   it('coalesce many emits within a frame into one write of the latest state', async () => {
     const storage = recording();
     const cubit = new StepsCubit(storage);

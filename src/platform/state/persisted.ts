@@ -1,7 +1,7 @@
 // State holders whose state survives restarts in the JSON state store. The stored map is read
 // once, synchronously, when the holder is created; a map that does not read back is dropped and
-// the holder starts from its initial state. Writes are coalesced to one per frame and flushed
-// when the page is hidden or the holder closes.
+// the holder starts from its initial state. Writes are coalesced to one per frame, made once that
+// frame is drawn, and flushed when the page is hidden or the holder closes.
 import { AppException, errorText } from '../errors';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
@@ -27,6 +27,11 @@ export interface PersistOptions<S> {
   fromJson(json: JsonMap): S;
   /** Defaults to the process-wide storage set by `setStateStorage`. */
   storage?: StateStorage | null;
+  /**
+   * The part of the state that `toJson` keeps, when that is less than the whole: a state whose
+   * part is the very one last written (Object.is) is not written again.
+   */
+  keptPart?: (state: S) => unknown;
 }
 
 let processStorage: StateStorage | null = null;
@@ -60,12 +65,19 @@ function installPageListeners(): void {
 
 type Frame = { cancel(): void };
 
-function nextFrame(run: () => void): Frame {
+/** After the frame being drawn now, so that a write does not hold up the frame that shows a change. */
+function afterFrame(run: () => void): Frame {
   // A hidden page gets no animation frames; a timer still fires there.
   const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
   if (typeof requestAnimationFrame === 'function' && !hidden) {
-    const id = requestAnimationFrame(run);
-    return { cancel: () => cancelAnimationFrame(id) };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+    return {
+      cancel: () => {
+        cancelAnimationFrame(id);
+        clearTimeout(timer);
+      },
+    };
   }
   const id = setTimeout(run, 16);
   return { cancel: () => clearTimeout(id) };
@@ -74,6 +86,8 @@ function nextFrame(run: () => void): Frame {
 class StatePersistence<S> {
   private readonly _storage: StateStorage | null;
   private _pending: { state: S } | null = null;
+  // The kept part of the state last handed to the storage.
+  private _written: { part: unknown } | null = null;
   private _frame: Frame | null = null;
   private _failing = false;
 
@@ -109,7 +123,7 @@ class StatePersistence<S> {
     if (this._frame) return;
     installPageListeners();
     pending.add(this as StatePersistence<unknown>);
-    this._frame = nextFrame(() => {
+    this._frame = afterFrame(() => {
       this._frame = null;
       void this.flush();
     });
@@ -123,20 +137,38 @@ class StatePersistence<S> {
     const due = this._pending;
     this._pending = null;
     if (!due || !this._storage) return Promise.resolve();
+    const keptPart = this._options.keptPart;
+    const part = keptPart ? keptPart(due.state) : due.state;
+    if (keptPart && this._written && Object.is(this._written.part, part)) return Promise.resolve();
     let result: Promise<boolean> | boolean | void;
     try {
       result = this._storage.write(this.key, this._options.toJson(due.state));
     } catch (error) {
+      this._written = null;
       this._writeFailed(error);
       return Promise.resolve();
     }
+    const written = { part };
+    this._written = written;
     return Promise.resolve(result).then(
       (ok) => {
-        if (ok === false) this._writeFailed(new AppException('the state is kept in memory only'));
-        else this._failing = false;
+        if (ok !== false) {
+          this._failing = false;
+          return;
+        }
+        this._forget(written);
+        this._writeFailed(new AppException('the state is kept in memory only'));
       },
-      (error: unknown) => this._writeFailed(error),
+      (error: unknown) => {
+        this._forget(written);
+        this._writeFailed(error);
+      },
     );
+  }
+
+  /** A failed write: the next state is written even when its kept part is the same. */
+  private _forget(written: { part: unknown }): void {
+    if (this._written === written) this._written = null;
   }
 
   private _writeFailed(error: unknown): void {

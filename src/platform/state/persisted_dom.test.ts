@@ -20,7 +20,8 @@ function recording() {
   return { storage, writes };
 }
 
-const animationFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// A frame and the task after it, where writes are made.
+const drawnFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 let hidden = false;
 Object.defineProperty(document, 'visibilityState', {
@@ -29,13 +30,15 @@ Object.defineProperty(document, 'visibilityState', {
 });
 afterEach(() => (hidden = false));
 
-it('writes at most once per animation frame', async () => {
+it('writes at most once per animation frame, after the frame is drawn', async () => {
   const { storage, writes } = recording();
   const cubit = new CountCubit(storage);
-  await animationFrame();
+  await drawnFrame();
   for (let i = 1; i <= 4; i++) cubit.set(i);
   expect(writes).toEqual([0]);
-  await animationFrame();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  expect(writes).toEqual([0]);
+  await drawnFrame();
   expect(writes).toEqual([0, 4]);
 });
 
@@ -51,7 +54,7 @@ it.each([
 ])('flushes the pending write on %s', async (_name, leave) => {
   const { storage, writes } = recording();
   const cubit = new CountCubit(storage);
-  await animationFrame();
+  await drawnFrame();
   cubit.set(9);
   leave();
   expect(writes).toEqual([0, 9]);

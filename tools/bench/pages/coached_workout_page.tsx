@@ -22,7 +22,7 @@ import { ClientWorkoutBlocBloc } from '@/logic/client_workout_bloc/client_workou
 import { ChangeWorkoutLayoutCubit } from '@/logic/change_workout_layout/change_workout_layout_cubit';
 import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
 import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { ListWorkouts, LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { PointsRepository } from '@/repositories/points_repository';
 import type { WorkoutRepository } from '@/repositories/workout_repository';
 import { NutritionPlan } from '@/models/nutrition/nutrition_plan';
@@ -190,6 +190,8 @@ async function typeInWeight(
   const repo = {
     init: async () => undefined,
     getAllWorkouts: async () => saved.list,
+    onFreeWorkoutsChangedElsewhere: () => () => undefined,
+    getWorkoutTimes: async () => saved.list,
   } as unknown as WorkoutRepository;
   const samples = { value: [] as number[], floor: [] as number[] };
   let keys = 0;
@@ -198,6 +200,7 @@ async function typeInWeight(
   for (let run = 0; run < runs + warmups; run++) {
     const workouts = new WorkoutBloc(repo, () => undefined);
     workouts.add(new LoadWorkouts());
+    workouts.add(new ListWorkouts());
     await until(() => workouts.state.workouts.length === savedCount);
     const screen = async () => {
       mountInRoot(

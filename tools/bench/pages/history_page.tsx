@@ -20,7 +20,10 @@ import type { FoldersRepo } from '../../../src/repositories/folders_repo';
 import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
 import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
 import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import {
+  ListWorkouts,
+  LoadWorkouts,
+} from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
 import { StateStatus } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_state';
 import { WorkoutTemplateCubit } from '../../../src/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { TemplateFolderBloc } from '../../../src/logic/workout_tracker_blocs/templates/template_folder_bloc';
@@ -100,7 +103,8 @@ async function loadedWorkouts(): Promise<WorkoutBloc> {
   }
   const bloc = new WorkoutBloc(repo, () => undefined);
   bloc.add(new LoadWorkouts());
-  await until(() => bloc.state.status === StateStatus.loaded);
+  bloc.add(new ListWorkouts());
+  await until(() => bloc.state.status === StateStatus.loaded && bloc.state.workouts.length > 0);
   if (bloc.state.workouts.length !== count) throw new Error(`${bloc.state.workouts.length} workouts loaded`);
   return bloc;
 }

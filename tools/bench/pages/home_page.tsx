@@ -176,7 +176,7 @@ async function setUp() {
   const templateList = new Fixed({});
   const auth = new Fixed({ isSignedIn: true });
   const client = new Fixed({ currentClient: { fullName: 'Karim Nabil' } });
-  await until(workouts, (s) => s.status === StateStatus.loaded && s.workouts.length === workoutCount);
+  await until(workouts, (s) => s.status === StateStatus.loaded && s.workoutTimes?.length === workoutCount);
   await until(trackers, (s) => s.status === TrackersStatus.loaded);
   const holders = [
     <HolderProvider type={WorkoutBloc} value={workouts} />,

@@ -10,6 +10,7 @@ import {
 
 import { accountBoxDatabase, accountStateDatabase } from '@/platform/accounts';
 import { BoxStore, createBoxStore } from '@/platform/box_store';
+import { encodeEntry } from '@/platform/box_store/value_codec';
 import { HiveService } from '@/platform/box_store/hive_service';
 import { loadAppAdapters } from '@/models/load_app_adapters';
 import { JsonStateStore } from '@/platform/json_store';
@@ -130,7 +131,34 @@ async function seedSignedIn(password: string, full: boolean): Promise<string> {
   return email;
 }
 
+/**
+ * One free client past every walkthrough with `count` finished workouts and nothing else in the
+ * account's stores, for the heap figures; gives the records' stored bytes beside the e-mail.
+ */
+async function seedHeap(password: string, count: number): Promise<{ email: string; bytes: number }> {
+  await backend.reset();
+  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive(loadAppAdapters);
+  const email = `bench.heap${count}@moravel.app`;
+  const uid = await backend.seedAccount({ email, password, displayName: 'Bench Heap' });
+  await backend.seed({ [`clients/${uid}`]: { id: uid, fullName: 'Bench Heap', email, freeCode: 1 } });
+  let bytes = 0;
+  if (count > 0) {
+    const library = parseFreeExercises(await (await fetch('/assets/data/free_exercises.json')).text());
+    const days = finishedWorkouts(count, 6, 4, library);
+    const boxes = createBoxStore();
+    await boxes.init(accountBoxDatabase(uid));
+    await (await boxes.openBox('workouts')).addAll(days);
+    await boxes.close();
+    bytes = days.reduce((sum, d, key) => sum + encodeEntry(key, d).length, 0);
+  }
+  const states = await JsonStateStore.open(accountStateDatabase(uid));
+  await states.write('WalkthroughCubit', walkthroughDone());
+  states.close();
+  return { email, bytes };
+}
+
 const benchWindow = window as unknown as {
+  seedHeapBench: typeof seedHeap;
   seedSignedInBench: typeof seedSignedIn;
   seedBench: typeof seed;
   seedCoachedBench: typeof seedCoached;
@@ -140,3 +168,4 @@ benchWindow.seedBench = seed;
 benchWindow.seedCoachedBench = seedCoached;
 benchWindow.seedSwitchBench = seedSwitch;
 benchWindow.seedSignedInBench = seedSignedIn;
+benchWindow.seedHeapBench = seedHeap;

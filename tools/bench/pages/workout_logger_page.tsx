@@ -1,46 +1,62 @@
 // Workout logger figures, each beside its floor: a keystroke in the picker's search over the
-// combined library (floor: the same list narrowed by a plain substring test), opening the picker
-// (floor: the same sheet on an empty list), and a keystroke in a set row with 500 stored workouts
-// (floor: none stored). Every figure runs from the event to the next painted frame.
-import { useState, type ReactNode } from 'react';
+// combined library, opened from the live workout (floor: the same narrowed lists, worked out
+// beforehand, in the same sheet on a bare page), opening the picker (floor: the same sheet on an
+// empty list), a keystroke in a set row with 500 stored workouts (floor: none stored) and a set's
+// tick on the live workout (floor: the same rows' markup, each ticked from its own state, on a
+// bare page). Every figure runs from the event to the painted frame that shows its result.
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@/constants/theme.css';
-import { BoxStore } from '@/platform/box_store';
-import { HiveService } from '@/platform/box_store/hive_service';
-import { loadAppAdapters } from '@/models/load_app_adapters';
-import { loadAssetText } from '@/platform/assets/assets';
-import { HolderProvider, MultiHolderProvider, type JsonMap, type StateStorage } from '@/platform/state';
-import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
-import { SetDetails } from '@/models/workout/set_details';
-import { SetTitle } from '@/models/workout/set_title';
-import { WorkoutDay } from '@/models/workout/workout_day';
-import { LocalExerciseRepo } from '@/repositories/local_exercise_repo';
-import { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
-import { WorkoutRepository } from '@/repositories/workout_repository';
-import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState } from '@/logic/walkthrough/walkthrough_state';
-import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { AddTemplateToWorkoutExercisesEvent } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
-import { PointsRepository } from '@/repositories/points_repository';
-import { TextController } from '@/views/components/custom_input_field';
-import { OverlayHost } from '@/views/components/overlays/overlay_host';
-import { closeAllOverlays } from '@/views/components/overlays/overlay_store';
-import { BottomSheetUtility } from '@/views/components/overlays/bottom_sheet_utility';
-import { PageStackHost, clearPushedPages, pushPage } from '@/views/components/page_stack';
+import '../../../src/constants/theme.css';
+import { BoxStore } from '../../../src/platform/box_store';
+import { HiveService } from '../../../src/platform/box_store/hive_service';
+import { loadAppAdapters } from '../../../src/models/load_app_adapters';
+import { loadAssetText } from '../../../src/platform/assets/assets';
+import {
+  HolderProvider,
+  MultiHolderProvider,
+  type JsonMap,
+  type StateStorage,
+} from '../../../src/platform/state';
+import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
+import { SetDetails } from '../../../src/models/workout/set_details';
+import { SetTitle } from '../../../src/models/workout/set_title';
+import { WorkoutDay } from '../../../src/models/workout/workout_day';
+import { LocalExerciseRepo } from '../../../src/repositories/local_exercise_repo';
+import { LocalSubbedExerciseRepo } from '../../../src/repositories/local_subbed_exercise_repo';
+import { WorkoutRepository } from '../../../src/repositories/workout_repository';
+import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import {
+  AddTemplateToWorkoutExercisesEvent,
+  ResetExercisesEvent,
+} from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import {
+  ListWorkouts,
+  LoadWorkouts,
+} from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
+import { PointsRepository } from '../../../src/repositories/points_repository';
+import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
+import { TextController } from '../../../src/views/components/custom_input_field';
+import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
+import { closeAllOverlays } from '../../../src/views/components/overlays/overlay_store';
+import { BottomSheetUtility } from '../../../src/views/components/overlays/bottom_sheet_utility';
+import { PageStackHost, clearPushedPages, pushPage } from '../../../src/views/components/page_stack';
 import {
   PickerList,
   showExercisesModal,
-} from '@/views/components/logger_screen_components/exercises_list_viewer';
-import '@/views/components/logger_screen_components/exercises_list_viewer.css';
-import { AddWorkoutScreen } from '@/views/screens/client/workout/add_workout_screen';
+} from '../../../src/views/components/logger_screen_components/exercises_list_viewer';
+import '../../../src/views/components/logger_screen_components/exercises_list_viewer.css';
+import { searchLibrary } from '../../../src/logic/workout_tracker_blocs/workout_maker/library_rules';
+import { AddWorkoutScreen } from '../../../src/views/screens/client/workout/add_workout_screen';
+import '../../../src/views/components/logger_screen_components/set_table.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -87,6 +103,24 @@ export async function timed(action: () => void, painted: () => boolean = () => t
   await until(painted);
   await nextPaint();
   return performance.now() - t0;
+}
+
+/**
+ * Milliseconds from `action` to the painted frame in which `painted()` first holds. The frame is
+ * watched from before the action, so the task that marks its end runs ahead of the work that the
+ * action itself put off until after its frame (`timed` counts that work too).
+ */
+export function timedToPaint(action: () => void, painted: () => boolean = () => true): Promise<number> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const frame = () => {
+      if (painted()) setTimeout(() => resolve(performance.now() - t0), 0);
+      else if (performance.now() - t0 > 20_000) reject(new Error('the page did not get there in time'));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    action();
+  });
 }
 
 let root: Root | null = null;
@@ -155,62 +189,98 @@ export function Providers({
 
 export const holder = <T,>(type: abstract new (...a: never[]) => T, value: T) => ({ type, value }) as never;
 
-/** Milliseconds per keystroke of "barbell" typed into the picker's search, and the same on the floor list. */
-async function search(runs: number): Promise<{ value: number[]; floor: number[]; shown: number }> {
+/** Whether the open sheet's first rows are those of `list`, as a person would see them. */
+function showsRows(list: readonly ExerciseWrapper[]): boolean {
+  const rows = document.querySelectorAll<HTMLElement>('[data-testid="picker-row"]');
+  const shown = Math.min(list.length, 6);
+  if (rows.length < shown || (list.length === 0 && rows.length > 0)) return false;
+  for (let i = 0; i < shown; i++) if (rows[i].dataset.name !== list[i].exercise.name) return false;
+  return true;
+}
+
+/**
+ * Milliseconds per keystroke of "barbell" typed into the picker's search, opened from the live
+ * workout, to the frame whose first rows are the narrowed list's; the floor shows the same lists,
+ * narrowed beforehand, in the same sheet on a bare page. `only` runs one side (to profile it).
+ */
+async function search(
+  runs: number,
+  only?: 'value' | 'floor',
+): Promise<{ value: number[]; floor: number[]; shown: number }> {
   const maker = await loadedMaker(false);
   const walkthrough = walkedThrough();
   const combined = maker.state.combinedExercises;
   const value: number[] = [];
   const floor: number[] = [];
   const word = 'barbell';
+  const narrowed = Array.from({ length: word.length + 1 }, (_, i) =>
+    i === 0 ? combined : searchLibrary(combined, word.slice(0, i)),
+  );
 
-  // The floor: the same list, narrowed by a plain lower-case substring test.
-  let setQuery: (q: string) => void = () => undefined;
+  let showList: (i: number) => void = () => undefined;
   function FloorList() {
-    const [query, set] = useState('');
-    setQuery = set;
-    const q = query.toLowerCase();
-    const list = q === '' ? combined : combined.filter((w) => w.exercise.name.toLowerCase().includes(q));
+    const [at, setAt] = useState(0);
+    showList = setAt;
     return (
       <div className="picker">
-        <input data-floor-search onChange={(e) => set(e.currentTarget.value)} />
-        <PickerList list={list} isTicked={() => false} onTap={() => undefined} onInfo={() => undefined} />
+        <input data-floor-search onChange={(e) => setAt(e.currentTarget.value.length)} />
+        <PickerList
+          list={narrowed[at]}
+          isTicked={() => false}
+          onTap={() => undefined}
+          onInfo={() => undefined}
+        />
       </div>
     );
   }
 
-  for (let run = 0; run < runs; run++) {
-    mount(
-      <Providers holders={[holder(WorkoutMakerBloc, maker), holder(WalkthroughCubit, walkthrough)]}>
-        {null}
-      </Providers>,
-    );
+  const typeWord = async (input: HTMLInputElement, into: number[]) => {
+    for (let i = 1; i <= word.length; i++) {
+      into.push(
+        await timedToPaint(
+          () => typeInto(input, word.slice(0, i)),
+          () => showsRows(narrowed[i]),
+        ),
+      );
+    }
+  };
+
+  const { free } = await stores();
+  const day = template(await free.getExercises(), 4, 4);
+  const live = async () => {
+    const screen = await liveWorkout(noWorkouts, day, maker);
     showExercisesModal(walkthrough, new TextController(), new TextController(), []);
-    await until(() => !!document.querySelector('[data-testid="picker-row"]'));
+    await until(() => showsRows(combined));
     await nextPaint();
     const input = document.querySelector<HTMLInputElement>('input[aria-label="Search exercises"]')!;
-    for (let i = 1; i <= word.length; i++) value.push(await timed(() => typeInto(input, word.slice(0, i))));
+    await typeWord(input, value);
     typeInto(input, '');
     await nextPaint();
-
-    mount(
-      <Providers holders={[holder(WorkoutMakerBloc, maker), holder(WalkthroughCubit, walkthrough)]}>
-        {null}
-      </Providers>,
-    );
-    // In the same sheet as the picker, so that only the narrowing differs.
+    await screen.close();
+    maker.add(new ResetExercisesEvent());
+  };
+  const bare = async () => {
+    mount(<Providers holders={[]}>{null}</Providers>);
     void BottomSheetUtility.openBottomSheet([<FloorList key="floor" />], {
       height: 'calc(94dvh + 2px)',
       isScrollable: false,
     });
-    await until(() => !!document.querySelector('[data-testid="picker-row"]'));
+    await until(() => showsRows(combined));
     await nextPaint();
-    const floorInput = document.querySelector<HTMLInputElement>('input[data-floor-search]')!;
-    for (let i = 1; i <= word.length; i++)
-      floor.push(await timed(() => typeInto(floorInput, word.slice(0, i))));
-    void setQuery;
+    await typeWord(document.querySelector<HTMLInputElement>('input[data-floor-search]')!, floor);
+    showList(0);
+    unmount();
+  };
+  for (let run = 0; run < runs; run++) {
+    if (only) await (only === 'value' ? live() : bare());
+    else if (run % 2) {
+      await bare();
+      await live();
+    } else {
+      await live();
+      await bare();
+    }
   }
-  unmount();
   return { value, floor, shown: combined.length };
 }
 
@@ -228,7 +298,7 @@ async function openPicker(runs: number): Promise<{ value: number[]; floor: numbe
       </Providers>,
     );
     await nextPaint();
-    const ms = await timed(
+    const ms = await timedToPaint(
       () => showExercisesModal(walkthrough, new TextController(), new TextController(), []),
       () =>
         !!document.querySelector(isEmpty ? '[data-testid="exercise-picker"]' : '[data-testid="picker-row"]'),
@@ -282,84 +352,256 @@ function finished(names: readonly ExerciseWrapper[], count: number): WorkoutDay[
   );
 }
 
-/** Milliseconds from a key in a weight field to the next painted frame, with 500 stored workouts and with none. */
-async function typeInSetRow(
-  runs: number,
-): Promise<{ value: number[]; floor: number[]; writesPerKey: number }> {
-  if (!BoxStore.isAdapterRegistered(0)) await new HiveService().initHive(loadAppAdapters);
+const noWorkouts = {
+  init: async () => undefined,
+  getAllWorkouts: async () => [],
+  onFreeWorkoutsChangedElsewhere: () => () => undefined,
+  getWorkoutTimes: async () => [],
+} as unknown as WorkoutRepository;
+
+/** A template of `exercises` library entries with `sets` empty sets each. */
+function template(library: readonly ExerciseWrapper[], exercises: number, sets: number): WorkoutDay {
+  return new WorkoutDay({
+    id: 't',
+    title: 't',
+    coachNotes: '',
+    secondsTaken: 0,
+    exercises: library
+      .slice(0, exercises)
+      .map((w) => [
+        w.copyWith({ setDetails: Array.from({ length: sets }, (_, s) => SetDetails.empty(s + 1)) }),
+      ]),
+  });
+}
+
+/**
+ * The live workout as the app shows it, over `repo`'s workouts, with `day`'s exercises on it;
+ * `maker` is given for the picker's library (a maker over an empty library by default).
+ */
+async function liveWorkout(
+  repo: WorkoutRepository,
+  day: WorkoutDay,
+  maker?: WorkoutMakerBloc,
+): Promise<{ maker: WorkoutMakerBloc; storage: ReturnType<typeof memoryStorage>; close(): Promise<void> }> {
   const { free } = await stores();
-  const library = (await free.getExercises()).slice(0, 8);
+  const storage = memoryStorage();
+  const ownMaker = !maker;
+  const liveMaker = maker ?? (await loadedMaker(true, storage));
+  // The stored workouts are read before the screen opens, so that typing does not meet their read.
+  const workouts = new WorkoutBloc(repo, () => undefined);
+  workouts.add(new LoadWorkouts());
+  workouts.add(new ListWorkouts());
+  await repo.init();
+  const count = (await repo.getAllWorkouts()).length;
+  await until(() => workouts.state.status === 'loaded' && workouts.state.workouts.length === count);
+  const points = new PointsSystemBloc(new PointsRepository(new HiveService()));
+  const tracked = new TrackExerciseCubit(repo, free, free, null);
+  const walkthrough = walkedThrough();
+  mount(
+    <Providers
+      holders={[
+        holder(WorkoutMakerBloc, liveMaker),
+        holder(WorkoutBloc, workouts),
+        holder(PointsSystemBloc, points),
+        holder(TrackExerciseCubit, tracked),
+        holder(WalkthroughCubit, walkthrough),
+      ]}
+    >
+      {null}
+    </Providers>,
+  );
+  pushPage(<AddWorkoutScreen />);
+  liveMaker.add(new AddTemplateToWorkoutExercisesEvent(day));
+  const rows = day.exercises.reduce((n, [w]) => n + w.setDetails.length, 0);
+  await until(() => document.querySelectorAll('[data-testid="set-row"]').length === rows);
+  await nextPaint();
+  return {
+    maker: liveMaker,
+    storage,
+    async close() {
+      unmount();
+      if (ownMaker) await liveMaker.close();
+      await workouts.close();
+      await points.close();
+      await tracked.close();
+    },
+  };
+}
+
+async function storedWorkouts(library: readonly ExerciseWrapper[]): Promise<WorkoutRepository> {
   const stored = new WorkoutRepository(new HiveService());
   await stored.init();
   if ((await stored.getAllWorkouts()).length === 0) {
     const box = await BoxStore.openBox<WorkoutDay>('workouts');
     await box.addAll(finished(library, 500));
   }
-  const none = {
-    init: async () => undefined,
-    getAllWorkouts: async () => [],
-  } as unknown as WorkoutRepository;
-  const template = new WorkoutDay({
-    id: 't',
-    title: 't',
-    coachNotes: '',
-    secondsTaken: 0,
-    exercises: library.map((w) => [
-      w.copyWith({ setDetails: Array.from({ length: 4 }, (_, s) => SetDetails.empty(s + 1)) }),
-    ]),
-  });
+  return stored;
+}
+
+/** Milliseconds from a key in a weight field to the next painted frame, with 500 stored workouts and with none. */
+async function typeInSetRow(
+  runs: number,
+): Promise<{ value: number[]; floor: number[]; writesPerKey: number }> {
+  const { free } = await stores();
+  const library = (await free.getExercises()).slice(0, 8);
+  const stored = await storedWorkouts(library);
+  const day = template(library, 8, 4);
   const value: number[] = [];
   const floor: number[] = [];
   let writes = 0;
   let keys = 0;
   const once = async (repo: WorkoutRepository, into: number[]) => {
-    const storage = memoryStorage();
-    const maker = await loadedMaker(true, storage);
-    const workouts = new WorkoutBloc(repo, () => undefined);
-    workouts.add(new LoadWorkouts());
-    await until(() => workouts.state.status !== 'initial');
-    const points = new PointsSystemBloc(new PointsRepository(new HiveService()));
-    const walkthrough = walkedThrough();
-    mount(
-      <Providers
-        holders={[
-          holder(WorkoutMakerBloc, maker),
-          holder(WorkoutBloc, workouts),
-          holder(PointsSystemBloc, points),
-          holder(WalkthroughCubit, walkthrough),
-        ]}
-      >
-        {null}
-      </Providers>,
-    );
-    pushPage(<AddWorkoutScreen />);
-    maker.add(new AddTemplateToWorkoutExercisesEvent(template));
-    await until(() => document.querySelectorAll('[data-testid="set-row"]').length === 32);
-    await nextPaint();
+    const live = await liveWorkout(repo, day);
     const field = document.querySelector<HTMLInputElement>('input[aria-label="Weight"]')!;
-    const before = storage.writes;
-    for (let i = 0; i < 6; i++) into.push(await timed(() => typeInto(field, i % 2 ? '62.5' : '60')));
+    const before = live.storage.writes;
+    for (let i = 0; i < 6; i++) into.push(await timedToPaint(() => typeInto(field, i % 2 ? '62.5' : '60')));
     await nextPaint();
-    writes += storage.writes - before;
+    writes += live.storage.writes - before;
     keys += 6;
-    unmount();
-    await maker.close();
-    await workouts.close();
-    await points.close();
+    await live.close();
   };
   for (let run = 0; run < runs; run++) {
     if (run % 2) {
-      await once(none, floor);
+      await once(noWorkouts, floor);
       await once(stored, value);
     } else {
       await once(stored, value);
-      await once(none, floor);
+      await once(noWorkouts, floor);
     }
   }
   return { value, floor, writesPerKey: writes / keys };
 }
 
-const bench = { search, openPicker, typeInSetRow, ready: true as const };
+const tickOf = (row: Element) => row.querySelector<HTMLButtonElement>('button[aria-label="Done"]')!;
+const isTickedRow = (row: Element) => tickOf(row).getAttribute('aria-pressed') === 'true';
+
+/** Ticks every row in turn; each sample ends at the painted frame that shows that row checked. */
+async function tickEach(into: number[]): Promise<void> {
+  const rows = [...document.querySelectorAll('[data-testid="set-row"]')];
+  for (const row of rows.filter((_, i) => i % 3 === 0)) {
+    into.push(
+      await timedToPaint(
+        () => tickOf(row).click(),
+        () => isTickedRow(row),
+      ),
+    );
+  }
+}
+
+/** A set row's markup and look, with nothing behind its tick but its own state and the row's swell. */
+const BareSetRow = memo(function BareSetRow({ set, index }: { set: SetDetails; index: number }) {
+  const [done, setDone] = useState(set.isCompleted);
+  const content = useRef<HTMLDivElement>(null);
+  const mask = {
+    maskImage: 'url(assets/icons/correct.svg)',
+    WebkitMaskImage: 'url(assets/icons/correct.svg)',
+  };
+  return (
+    <div className="set-row-frame" data-testid="set-row">
+      <div className={`set-row${done ? ' completed' : ''}`} style={{ paddingLeft: 20, paddingRight: 25 }}>
+        <div ref={content} className="set-row-content">
+          <span className="set-row-cell set-row-number" style={{ width: '19vw', paddingLeft: '2vw' }}>
+            {index + 1}
+          </span>
+          <span className="set-row-cell" style={{ width: '18vw' }}>
+            0.0
+          </span>
+          <span className="set-row-cell" style={{ width: '25vw' }}>
+            <input className="set-row-field" aria-label="Weight" defaultValue="0" />
+          </span>
+          <span className="set-row-cell" style={{ width: '21vw' }}>
+            <input className="set-row-field" aria-label="Reps" defaultValue="0" />
+          </span>
+          <span className="set-row-gap" />
+          <button
+            type="button"
+            className="set-row-tick"
+            aria-label="Done"
+            aria-pressed={done}
+            onClick={() => {
+              setDone(!done);
+              if (!done) {
+                content.current?.animate(
+                  [{ transform: 'scale(1)' }, { transform: 'scale(1.03)' }, { transform: 'scale(1)' }],
+                  { duration: 300, easing: 'ease-in-out' },
+                );
+              }
+            }}
+          >
+            <span
+              className="set-row-tick-icon"
+              style={{ ...mask, backgroundColor: done ? '#3079E2' : '#FFFFFF' }}
+            />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The floor: the same rows' markup on a bare page, each tick held by its row alone. */
+function BareSetRows({ day }: { day: WorkoutDay }) {
+  return (
+    <div style={{ overflow: 'auto', height: '100%' }}>
+      {day.exercises.map(([w]) => (
+        <section key={w.id} className="set-table">
+          <h3 className="set-table-title">{w.exercise.name}</h3>
+          {w.setDetails.map((set, i) => (
+            <div key={set.id}>
+              <div className="set-table-divider" />
+              <BareSetRow set={set} index={i} />
+            </div>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Milliseconds from a tap on a set's tick to the frame that shows it checked, 10 exercises × 5
+ * sets; `only` runs one side (to profile it).
+ */
+async function tickSet(
+  runs: number,
+  only?: 'value' | 'floor',
+): Promise<{ value: number[]; floor: number[] }> {
+  const { free } = await stores();
+  const library = await free.getExercises();
+  const stored = await storedWorkouts(library.slice(0, 8));
+  const day = template(library, 10, 5);
+  const value: number[] = [];
+  const floor: number[] = [];
+  const live = async () => {
+    const screen = await liveWorkout(stored, day);
+    await tickEach(value);
+    await screen.close();
+  };
+  const bare = async () => {
+    mount(
+      <Providers holders={[]}>
+        <BareSetRows day={day} />
+      </Providers>,
+    );
+    await until(() => document.querySelectorAll('[data-testid="set-row"]').length === 50);
+    await nextPaint();
+    await tickEach(floor);
+    unmount();
+  };
+  for (let run = 0; run < runs; run++) {
+    if (only) await (only === 'value' ? live() : bare());
+    else if (run % 2) {
+      await bare();
+      await live();
+    } else {
+      await live();
+      await bare();
+    }
+  }
+  return { value, floor };
+}
+
+const bench = { search, openPicker, typeInSetRow, tickSet, ready: true as const };
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workoutAdapters } from '../../../models/workout/adapters';
-import { WorkoutDay } from '../../../models/workout/workout_day';
+import { WorkoutDay, WorkoutDayAdapter } from '../../../models/workout/workout_day';
 import { BoxStore, resetBoxStoreForTests } from '../../../platform/box_store';
 import { HiveService } from '../../../platform/box_store/hive_service';
 import { WorkoutRepository } from '../../../repositories/workout_repository';
@@ -10,6 +10,7 @@ import {
   AddWorkoutSubbedClient,
   DeleteWorkout,
   EditWorkout,
+  ListWorkouts,
   LoadWorkouts,
   UpdateWorkout,
 } from './workout_event';
@@ -42,6 +43,7 @@ afterEach(() => resetBoxStoreForTests());
 
 describe('WorkoutBloc', () => {
   it('adds, updates and deletes free workouts; a coached one goes to its own box only', async () => {
+    bloc.add(new ListWorkouts());
     const settled: unknown[] = [];
     bloc.add(new AddWorkout(day('A'), (error) => settled.push(error)));
     await until(() => settled.length === 1);
@@ -79,5 +81,54 @@ describe('WorkoutBloc', () => {
     expect(bloc.state.workoutDay).toBe(chosen);
     expect(bloc.state.status).toBe(StateStatus.initial);
     expect(await repo.getAllWorkouts()).toEqual([]);
+  });
+
+  it('reads only the times until a screen asks for the list, decoding no workout, then lists them once', async () => {
+    const at = (d: number) => new Date(Date.UTC(2026, 0, d));
+    // Keys need not follow the done dates: a workout added later may have been done earlier.
+    const stored = [
+      new WorkoutDay({
+        id: 'a',
+        title: 'A',
+        exercises: [],
+        coachNotes: '',
+        secondsTaken: 60,
+        doneDate: at(10),
+      }),
+      new WorkoutDay({
+        id: 'b',
+        title: 'B',
+        exercises: [],
+        coachNotes: '',
+        secondsTaken: 90,
+        doneDate: at(2),
+      }),
+      new WorkoutDay({ id: 'c', title: 'C', exercises: [], coachNotes: '', secondsTaken: 30 }),
+    ];
+    for (const w of stored) await repo.addWorkout(w);
+    await BoxStore.closeBox('workouts');
+    const decode = vi.spyOn(WorkoutDayAdapter.prototype, 'read');
+    const listing = vi.spyOn(repo, 'getAllWorkouts');
+    const fresh = new WorkoutBloc(repo, () => undefined);
+    fresh.add(new LoadWorkouts());
+    await until(() => fresh.state.workoutTimes !== null);
+    expect(fresh.state.workoutTimes).toEqual([
+      { doneDate: at(10), secondsTaken: 60 },
+      { doneDate: at(2), secondsTaken: 90 },
+      { doneDate: null, secondsTaken: 30 },
+    ]);
+    expect([fresh.state.workouts, decode.mock.calls.length, listing.mock.calls.length]).toEqual([[], 0, 0]);
+
+    fresh.add(new ListWorkouts());
+    fresh.add(new ListWorkouts());
+    await until(() => fresh.state.workouts.length === 3);
+    expect(decode).toHaveBeenCalledTimes(3);
+    fresh.add(new AddWorkout(day('D')));
+    await until(() => fresh.state.workouts.length === 4);
+    expect(fresh.state.workouts.map((w) => w.title)).toEqual(['A', 'B', 'C', 'D']);
+    expect(fresh.state.workoutTimes).toHaveLength(4);
+    // Once on asking, once after the change.
+    expect(listing).toHaveBeenCalledTimes(2);
+    await fresh.close();
   });
 });

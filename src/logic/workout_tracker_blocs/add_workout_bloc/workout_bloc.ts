@@ -1,9 +1,11 @@
 // The finished workouts kept on the device: stores, replaces and deletes them through
 // WorkoutRepository and publishes the free ones, read again from the box after every change.
+// At first only their times are read (the home card's week), which decodes no workout; the
+// workouts themselves are read once a screen asks for them (ListWorkouts).
 import { errorText } from '../../../platform/errors';
 import { log } from '../../../platform/log';
 import { Bloc, type Emitter } from '../../../platform/state';
-import type { WorkoutDay } from '../../../models/workout/workout_day';
+import type { WorkoutDay, WorkoutTime } from '../../../models/workout/workout_day';
 import type { WorkoutRepository } from '../../../repositories/workout_repository';
 import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
 import {
@@ -11,6 +13,7 @@ import {
   AddWorkoutSubbedClient,
   DeleteWorkout,
   EditWorkout,
+  ListWorkouts,
   LoadWorkouts,
   UpdateWorkout,
   type WorkoutEvent,
@@ -21,6 +24,8 @@ type Emit = Emitter<WorkoutState>;
 
 export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
   private _stopHearing: (() => void) | undefined;
+  // Whether a screen has asked for the workouts themselves.
+  private _listed = false;
 
   constructor(
     private readonly _workoutRepository: WorkoutRepository,
@@ -28,6 +33,11 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
   ) {
     super(WorkoutState.initial());
     this.on(LoadWorkouts, (_, emit) => this._loadWorkouts(emit));
+    this.on(ListWorkouts, (_, emit) => {
+      if (this._listed) return;
+      this._listed = true;
+      return this._loadWorkouts(emit);
+    });
     this.on(AddWorkoutSubbedClient, async (e, emit) => {
       const error = await this._change(
         emit,
@@ -72,11 +82,11 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
           if (!this.isClosed) this.add(new LoadWorkouts());
         });
       }
-      const workouts = await this._workoutRepository.getAllWorkouts();
+      const read = await this._read();
       log('=====================');
-      log(`${workouts.length} workouts`);
+      log(`${read.workoutTimes.length} workouts`);
       log('=====================');
-      emit(this.state.copyWith({ workouts, status: StateStatus.loaded }));
+      emit(this.state.copyWith({ ...read, status: StateStatus.loaded }));
     } catch (error) {
       log(`=====================> ERROR: ${errorText(error)}`);
       emit(this.state.copyWith({ status: StateStatus.error, errorMessage: errorText(error) }));
@@ -97,12 +107,18 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
     }
     if (finishSound) this._playSound(Sounds.finish);
     try {
-      const workouts = await this._workoutRepository.getAllWorkouts();
-      emit(this.state.copyWith({ workouts }));
+      emit(this.state.copyWith(await this._read()));
     } catch (error) {
       this._failed(emit, error);
     }
     return null;
+  }
+
+  /** The free workouts' times, and the workouts themselves once they have been asked for. */
+  private async _read(): Promise<{ workoutTimes: WorkoutTime[]; workouts?: WorkoutDay[] }> {
+    const workoutTimes = await this._workoutRepository.getWorkoutTimes();
+    if (!this._listed) return { workoutTimes };
+    return { workoutTimes, workouts: await this._workoutRepository.getAllWorkouts() };
   }
 
   private _failed(emit: Emit, error: unknown): void {

@@ -2,7 +2,17 @@ import type { WorkoutDay } from '../../../models/workout/workout_day';
 
 export abstract class WorkoutEvent {}
 
+/**
+ * Reads the stored free workouts again: their times always, the whole list once a screen has
+ * asked for it (ListWorkouts).
+ */
 export class LoadWorkouts extends WorkoutEvent {}
+
+/**
+ * A screen needs the whole list of free workouts (HISTORY, an editor's previous weights): it is
+ * read once and kept up to date from then on; a second ask changes nothing.
+ */
+export class ListWorkouts extends WorkoutEvent {}
 
 /** A finished coached workout: stored in "workoutsSubbedClient" only. */
 export class AddWorkoutSubbedClient extends WorkoutEvent {

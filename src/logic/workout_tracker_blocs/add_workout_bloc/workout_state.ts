@@ -1,6 +1,8 @@
-// The free client's finished workouts of the box "workouts", in stored order, and the workout
-// chosen for editing. Every state is a new object: the list is compared by identity.
-import type { WorkoutDay } from '../../../models/workout/workout_day';
+// The free client's finished workouts of the box "workouts", in stored order: when each was done
+// and how long it took (read at once, for the week's figure) and, once a screen asks for them,
+// the workouts themselves; and the workout chosen for editing. Every state is a new object: the
+// lists are compared by identity.
+import type { WorkoutDay, WorkoutTime } from '../../../models/workout/workout_day';
 
 export enum StateStatus {
   initial = 'initial',
@@ -12,6 +14,7 @@ export interface WorkoutStateChanges {
   status?: StateStatus;
   workoutDay?: WorkoutDay;
   workouts?: readonly WorkoutDay[];
+  workoutTimes?: readonly WorkoutTime[];
   /** The text of the last failure; cleared by every copy that does not give one. */
   errorMessage?: string;
 }
@@ -22,6 +25,8 @@ export class WorkoutState {
     readonly workouts: readonly WorkoutDay[] = [],
     readonly status: StateStatus = StateStatus.initial,
     readonly errorMessage: string = '',
+    /** Null until the stored workouts are first read. */
+    readonly workoutTimes: readonly WorkoutTime[] | null = null,
   ) {}
 
   static initial(): WorkoutState {
@@ -35,6 +40,7 @@ export class WorkoutState {
       changes.workouts ?? this.workouts,
       changes.status ?? StateStatus.initial,
       changes.errorMessage ?? '',
+      changes.workoutTimes ?? this.workoutTimes,
     );
   }
 }

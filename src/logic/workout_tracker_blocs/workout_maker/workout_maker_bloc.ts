@@ -94,6 +94,8 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
       key: 'WorkoutMakerBloc',
       toJson: store,
       fromJson: restore,
+      // A search or a tick in the picker does not change what is kept.
+      keptPart: (state) => state.lastChosenExercises,
       storage: options.storage,
     });
     this._playSound = options.playSound ?? ((path) => void AudioUtility.playAudio(path));

@@ -51,6 +51,16 @@ export interface WorkoutMakerFilters {
   selectedEquipment?: Equipment | null;
 }
 
+// A wrapper never changes, so its text is made once: a typed key replaces one set's wrapper, and
+// the others keep theirs.
+const wrapperTexts = new WeakMap<ExerciseWrapper, string>();
+
+function wrapperJson(wrapper: ExerciseWrapper): string {
+  let text = wrapperTexts.get(wrapper);
+  if (text === undefined) wrapperTexts.set(wrapper, (text = wrapper.toJson()));
+  return text;
+}
+
 export class WorkoutMakerState extends Equatable implements WorkoutMakerFields {
   readonly selectedExercises: Wrappers;
   readonly displayedExercises: Wrappers;
@@ -157,7 +167,7 @@ export class WorkoutMakerState extends Equatable implements WorkoutMakerFields {
   toJson(): JsonMap {
     const last = this.lastChosenExercises;
     return {
-      lastChosenExercises: last === null ? null : last.map((group) => group.map((w) => w.toJson())),
+      lastChosenExercises: last === null ? null : last.map((group) => group.map(wrapperJson)),
     };
   }
 

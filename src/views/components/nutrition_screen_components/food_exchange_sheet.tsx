@@ -1,6 +1,6 @@
 // The food exchange sheet: the meal's food and the chosen candidate side by side, the candidates
 // of the food list, and Swap.
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Food } from '@/models/nutrition/food';
 import { ClientNutritionBloc } from '@/logic/client_nutrition_bloc/client_nutrition_bloc';
@@ -125,7 +125,8 @@ function MealExchangeStackWidget({ item, macro, chosen }: { item: Food; macro: M
   );
 }
 
-function FoodItemRow({
+// Drawn again only when its own food, amount or choice changes: a tap redraws two rows, not all.
+const FoodItemRow = memo(function FoodItemRow({
   food,
   amount,
   selected,
@@ -134,7 +135,8 @@ function FoodItemRow({
   food: Food;
   amount: string;
   selected: boolean;
-  onTap: () => void;
+  /** Stays the same across renders. */
+  onTap: (food: Food, selected: boolean) => void;
 }) {
   const height = useMemo(() => calculateHeight(food.title), [food.title]);
   return (
@@ -147,7 +149,7 @@ function FoodItemRow({
         style={{ minHeight: height } as CSSProperties}
         data-testid="food-item-row"
         aria-pressed={selected}
-        onClick={onTap}
+        onClick={() => onTap(food, selected)}
       >
         <img className="food-item-check" src="assets/icons/correct_arrow_circle.svg" alt="" />
         <span className="food-item-texts">
@@ -159,7 +161,7 @@ function FoodItemRow({
       </button>
     </div>
   );
-}
+});
 
 function FoodExchangeSheet() {
   const cubit = useHolder(FoodExchangeCubit);
@@ -167,6 +169,14 @@ function FoodExchangeSheet() {
   const nutrition = useHolder(ClientNutritionBloc);
   const clientData = useHolder(ReadClientDataBloc);
   const sheet = useOverlayHandle();
+  const onTap = useCallback(
+    (food: Food, selected: boolean) => {
+      log('Food item tapped');
+      if (selected) cubit.deselectExchangeFood();
+      else cubit.exchangeFood(food);
+    },
+    [cubit],
+  );
   const item = state.foodToExchange;
   if (item === null) return null;
   const macro = highestMacro(item);
@@ -212,11 +222,7 @@ function FoodExchangeSheet() {
               food={food}
               amount={`${equivalentAmount(item, food, macro).toFixed(1)} ${food.servingUnit}`}
               selected={selected}
-              onTap={() => {
-                log('Food item tapped');
-                if (selected) cubit.deselectExchangeFood();
-                else cubit.exchangeFood(food);
-              }}
+              onTap={onTap}
             />
           );
         }}

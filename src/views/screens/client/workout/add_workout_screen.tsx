@@ -28,6 +28,7 @@ import { showExercisesModal } from '@/views/components/logger_screen_components/
 import { PlateCalculator } from '@/views/components/logger_screen_components/plate_calculator';
 import { TimerText } from '@/views/components/logger_screen_components/timer_text';
 import { usePageHandle } from '@/views/components/page_stack';
+import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 import { WorkoutEditorLayout } from './workout_editor_layout';
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
@@ -51,7 +52,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
   const trackedExercises = useHolder(TrackExerciseCubit);
   const walkthrough = useHolder(WalkthroughCubit);
   const groups = useHolderState(maker, (s) => s.chosenExercises);
-  const workouts = useHolderState(workoutBloc, (s) => s.workouts);
+  const workouts = useSavedWorkouts(workoutBloc);
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
   const [title, setTitle] = useState('New Workout');
   const [startedAt] = useState(() => openedAt ?? clock.millis());

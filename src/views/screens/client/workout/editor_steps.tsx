@@ -21,13 +21,14 @@ import { showExercisesModal } from '@/views/components/logger_screen_components/
 import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
 import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
 import { usePageHandle } from '@/views/components/page_stack';
+import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 
 /** The groups the editor shows and the "Previous" lookup over the saved workouts. */
 export function useEditorGroups() {
   const maker = useHolder(WorkoutMakerBloc);
   const workoutBloc = useHolder(WorkoutBloc);
   const groups = useHolderState(maker, (s) => s.chosenExercises);
-  const workouts = useHolderState(workoutBloc, (s) => s.workouts);
+  const workouts = useSavedWorkouts(workoutBloc);
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
   return { groups, lookup };
 }

@@ -28,6 +28,7 @@ import { useDayNow } from '../../../components/use_day_now';
 import { SubscribedInteractiveTableWidget } from '../../../components/coached_workout/subscribed_interactive_table_widget';
 import './coached_screens.css';
 import { CoachedScreenMessage } from './coached_screen_message';
+import { useSavedWorkouts } from '../../../components/logger_screen_components/use_saved_workouts';
 
 /** Only this text follows the one-second tick. */
 function ElapsedTime({ startedAt }: { startedAt: number }) {
@@ -41,7 +42,7 @@ function ElapsedTime({ startedAt }: { startedAt: number }) {
 
 const Groups = memo(function Groups({ live }: { live: LiveWorkoutDayCubit }) {
   const day = useHolderState(live);
-  const workouts = useHolderState(useHolder(WorkoutBloc), (s) => s.workouts);
+  const workouts = useSavedWorkouts(useHolder(WorkoutBloc));
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
   const onSetChange = useCallback(
     (exerciseId: string, setId: string, change: SetChange) => live.changeSet(exerciseId, setId, change),

@@ -1,6 +1,6 @@
 // The texts of the home tab's greeting and week banner, from plain values.
 import { ClientPlaceholders } from '../../../../../models/client_placeholders';
-import type { WorkoutDay } from '../../../../../models/workout/workout_day';
+import type { WorkoutTime } from '../../../../../models/workout/workout_day';
 import { Utilities } from '../../../../../utilities/utilities';
 
 /** Seven days of 24 hours, ms. */
@@ -33,9 +33,9 @@ interface DoneIndex {
   readonly at: Float64Array;
   readonly secondsFrom: Float64Array;
 }
-const doneIndexes = new WeakMap<readonly WorkoutDay[], DoneIndex>();
+const doneIndexes = new WeakMap<readonly WorkoutTime[], DoneIndex>();
 
-function doneIndex(workouts: readonly WorkoutDay[]): DoneIndex {
+function doneIndex(workouts: readonly WorkoutTime[]): DoneIndex {
   let index = doneIndexes.get(workouts);
   if (index) return index;
   const done = workouts
@@ -55,7 +55,7 @@ function doneIndex(workouts: readonly WorkoutDay[]): DoneIndex {
  * The time of the workouts done in the seven days before `now` as "HH:MM:SS" (hours not capped);
  * a workout done exactly at the limit, or without a done moment, does not count.
  */
-export function getWorkoutHoursThisWeek(workouts: readonly WorkoutDay[], now: Date): string {
+export function getWorkoutHoursThisWeek(workouts: readonly WorkoutTime[], now: Date): string {
   const since = now.getTime() - weekMs;
   const { at, secondsFrom } = doneIndex(workouts);
   // The first done moment after the limit.

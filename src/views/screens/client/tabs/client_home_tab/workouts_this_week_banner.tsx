@@ -1,6 +1,5 @@
 // The time of the workouts done in the last seven days, on a card that leads to the Workout tab.
 import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { StateStatus } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_state';
 import { clock } from '../../../../../platform/clock';
 import { log } from '../../../../../platform/log';
 import { useHolder, useHolderState } from '../../../../../platform/state';
@@ -13,13 +12,12 @@ export function WorkoutsThisWeekBanner({
   horizontalMargin: number;
   onTap: () => void;
 }) {
-  const bloc = useHolder(WorkoutBloc);
-  const workouts = useHolderState(bloc, (s) => s.workouts);
-  // Before the stored workouts are read the week's time is not known: the card shows no figure.
-  const read = useHolderState(bloc, (s) => s.status !== StateStatus.initial);
-  const total = read ? getWorkoutHoursThisWeek(workouts, clock.now()) : null;
+  // When each stored workout was done and how long it took: no workout is decoded for the card.
+  // Before they are read the week's time is not known, and the card shows no figure.
+  const times = useHolderState(useHolder(WorkoutBloc), (s) => s.workoutTimes);
+  const total = times ? getWorkoutHoursThisWeek(times, clock.now()) : null;
   // The count rather than every record: a long history would fill the log.
-  if (read) log(`workouts: [${workouts.length} WorkoutDay]`);
+  if (times) log(`workouts: [${times.length} WorkoutDay]`);
   return (
     <div style={{ paddingLeft: horizontalMargin, paddingRight: horizontalMargin }}>
       <div

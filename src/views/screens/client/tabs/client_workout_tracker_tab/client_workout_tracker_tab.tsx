@@ -11,6 +11,7 @@ import { pushPage } from '../../../../components/page_stack';
 import { EditWorkoutScreen } from '../../workout/edit_workout_screen';
 import { useHolder } from '../../../../../platform/state';
 import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { useSavedWorkouts } from '../../../../components/logger_screen_components/use_saved_workouts';
 import './client_workout_tracker_tab.css';
 
 // The card menu has chosen the workout (EditWorkout) when it opened.
@@ -63,8 +64,8 @@ export function ClientWorkoutTrackerTab() {
     [exercisesSearch],
   );
   const historyPage = useMemo(() => <WorkoutHistory onEdit={openWorkoutEditor} />, []);
-  // The stored workouts load as the tab opens, so HISTORY has them at its first visit.
-  useHolder(WorkoutBloc);
+  // The stored workouts are read in full as the tab opens, so HISTORY has them at its first visit.
+  useSavedWorkouts(useHolder(WorkoutBloc));
 
   // A tab's page slides in over 300 ms, eased out, timed from the tap: the first frame drawn after
   // the page is built already shows it. The snap points are off while it slides.

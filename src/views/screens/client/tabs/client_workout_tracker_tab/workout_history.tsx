@@ -7,7 +7,7 @@ import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline 
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { WorkoutDay } from '../../../../../models/workout/workout_day';
-import { useHolder, useHolderState } from '../../../../../platform/state';
+import { useHolder } from '../../../../../platform/state';
 import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import {
   calendarDots,
@@ -22,6 +22,7 @@ import { CustomTableWidget } from '../../../../components/logger_screen_componen
 import { CustomPopupMenuButton } from '../../../../components/logger_screen_components/custom_popup_menu_button';
 import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet_utility';
 import { SpriteIcon } from '../../../../components/sprite_icon';
+import { useSavedWorkouts } from '../../../../components/logger_screen_components/use_saved_workouts';
 import './workout_history.css';
 
 export interface CardFigures extends WorkoutSummary {
@@ -209,7 +210,7 @@ export function WorkoutCalendar({
 
 export function WorkoutHistory({ onEdit }: { onEdit?: (w: WorkoutDay) => void }): ReactElement {
   const bloc = useHolder(WorkoutBloc);
-  const workouts = useHolderState(bloc, (s) => s.workouts);
+  const workouts = useSavedWorkouts(bloc);
   return (
     <div className="workout-history">
       <div className="history-header">
