@@ -6,20 +6,30 @@ export const password = 'secret-pass-1';
 
 type Handle = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
-/** Calls `window.__moravel.<part>.<method>(...args)` in the page. */
-export function handle<T = unknown>(
+/**
+ * Calls `window.__moravel.<part>.<method>(...args)` in the page, once the page has that part (the
+ * parts over an account's holders come with the holders, a moment after a start or a reload).
+ */
+export async function handle<T = unknown>(
   page: Page,
   part: string,
   method: string,
   ...args: unknown[]
 ): Promise<T> {
-  return page.evaluate(
+  await page.waitForFunction(
+    ([p, m]) => {
+      const h = (window as unknown as { __moravel?: Handle }).__moravel;
+      return typeof h?.[p as string]?.[m as string] === 'function';
+    },
+    [part, method] as const,
+  );
+  return (await page.evaluate(
     ([p, m, a]) => {
       const h = (window as unknown as { __moravel: Handle }).__moravel;
       return h[p as string][m as string](...(a as unknown[]));
     },
     [part, method, args] as const,
-  ) as Promise<T>;
+  )) as T;
 }
 
 /** Opens the app on an empty backend. */
