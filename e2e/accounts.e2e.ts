@@ -1,6 +1,6 @@
 // The account roads: sign-up, sign-in, password reset and Google sign-in on the embedded backend,
 // seeded and read through window.__moravel.backend.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 interface Backend {
   reset(): Promise<void>;

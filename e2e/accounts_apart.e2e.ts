@@ -1,6 +1,6 @@
 // Two accounts on one phone: each finds its own points, walkthrough state, boxes and stored states,
 // and never the other's, across sign-outs and sign-ins on the same page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { encodeEntry } from '../src/platform/box_store/value_codec';
 import {
   accountOpen,

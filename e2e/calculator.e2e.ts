@@ -1,6 +1,6 @@
 // The free client's calculator: the first-visit walkthrough, the stored record, the wheels and
 // the link to the source of the equations.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown, restingBox } from './on_screen';
 import {
   closeFirstWorkoutDialog,

@@ -1,5 +1,5 @@
 // The Chatbot tab of a coached client: the conversation, the header's links and its failures.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { completion, startFakeUpstream } from '../functions/src/fake_upstream.js';
 import { startLocalRelay } from '../functions/src/local_server.js';
 import { defaultSettings, type RelaySettings } from '../functions/src/settings.js';

@@ -1,7 +1,7 @@
 // The cloud rules against a client's own writes, through the app's document port on the embedded
 // backend: the free-code counter moves only with a sign-up, and a profile edit leaves the coaching
 // team's values as stored.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { closeFirstShellDialogs, handle, openFreshApp, seedFreeClient, signIn, signUpNew } from './support';
 
 type Doc = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // The coached client's workout plan: the week strip around today, the list of all days, the done
 // look of a card, and what shows without a plan or with a selected day past a shorter plan.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { handle, openFreshApp, seedOmarHassan, signIn } from './support';
 import { expectShown, restingBox } from './on_screen';
 

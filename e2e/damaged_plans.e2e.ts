@@ -1,7 +1,7 @@
 // A coached client whose coach saved a plan the app cannot read: the subscription still decides
 // the shell, the damaged plan's tab says why it is missing at every start, and the other plan,
 // chat and the check-ins go on working.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import { handle, openFreshApp, password, signIn } from './support';
 

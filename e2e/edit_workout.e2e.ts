@@ -1,6 +1,6 @@
 // Editing a finished workout from its HISTORY card: saved in its place with a new id and its
 // duration, refused when emptied, kept open on a failed store, and emptied by the back gesture.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import { handle } from './support';
 import { backGesture, rows, startOnWorkoutTab, table, tables } from './workout_steps';

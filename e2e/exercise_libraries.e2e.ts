@@ -2,7 +2,7 @@
 // (also from the picker and the set tables), and the coach thumbnails kept across reloads. The
 // file host is the app's stand-in, which counts what it is asked.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { handle, openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
 import { expectShown, restingBox } from './on_screen';
 import { putWalkthrough } from './workout_steps';

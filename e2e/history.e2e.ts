@@ -1,6 +1,6 @@
 // HISTORY: the cards of the finished workouts by month with their figures, the calendar, and
 // the card menu (save as template, share, delete).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import { handle } from './support';
 import { startOnWorkoutTab } from './workout_steps';

@@ -1,7 +1,7 @@
 // The free client's Home tab: the greeting by the hour and the first name, the first-visit
 // walkthrough (once), the week's workout time leading to Workout, and the steps card's tap with
 // and without Health Connect (its stand-in, localStorage "moravel.healthStandIn").
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import {
   closeFirstWorkoutDialog,

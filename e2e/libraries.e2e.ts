@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openFreshApp, password, seedFreeClient, walkthroughDone } from './support';
 import { closePointsSheets, putWalkthrough } from './workout_steps';
 

@@ -1,6 +1,6 @@
 // The nutrition road of the coached client "omar.hassan@example.com": the cycles of the custom
 // plan, the shopping list, a meal's details, a food exchange, a meal marked eaten and the reset.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { restingBox } from './on_screen';
 import { handle, openFreshApp, seedOmarHassan, signIn } from './support';
 

@@ -1,6 +1,6 @@
 // A control that opens a confirming dialog or starts a write acts once per press: a second tap a
 // frame after the first, before the screen has answered, does nothing.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown, restingBox } from './on_screen';
 import { handle, openFreshApp, seedOmarHassan, signIn } from './support';
 import { openPicker, startOnWorkoutTab, tables, tick } from './workout_steps';

@@ -1,7 +1,7 @@
 // The points road: an award shows "GREAT JOB!", an award across a level also "LEVELED UP!" above
 // it, each closed with "Yaay!"; the first registration of a calendar day shows "KEEP GOING!" once.
 // Awards go in through window.__moravel.points, the clock moves through window.__moravel.clock.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { walkthroughDone } from './support';
 import { putWalkthrough } from './workout_steps';
 

@@ -1,6 +1,6 @@
 // START's "Pro Templates": the premade cards from the shipped asset, and a damaged asset shown as
 // its error in place of the carousel while the rest of START works.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import { handle } from './support';
 import { startOnWorkoutTab } from './workout_steps';

@@ -1,6 +1,6 @@
 // The profile roads: both profile tabs for seeded clients, the edit sheets, changing the picture,
 // signing out and deleting the account.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   closeFirstWorkoutDialog,
   closeHomeWelcome,

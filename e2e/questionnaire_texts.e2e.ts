@@ -1,6 +1,6 @@
 // The texts of the questionnaires, walked page by page in both languages: the hints of the text
 // fields of the first form and both check-ins, and the first form's closing notice.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown, expectWholeHints } from './on_screen';
 import { button, form, header, openAs, seedNewClients, walkTo } from './first_form_steps';
 import { handle, openFreshApp, password, signIn } from './support';

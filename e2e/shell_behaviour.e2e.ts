@@ -1,7 +1,7 @@
 // What the shells do around the user's taps: a new shell after a stored edit is on screen at once,
 // sheets keep taps from the page below, snack bars leave the bottom bar usable, check-ins come one
 // at a time, and a failed deletion ends on the sign-in route.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { FirstFormModel } from '../src/models/forms/first_form_model';
 import { expectShown } from './on_screen';
 import {

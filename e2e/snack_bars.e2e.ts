@@ -1,6 +1,6 @@
 // A snack bar of an earlier action never hides a control of the sheet or page on top of it: it
 // stands above the sheet's buttons, or the page's button row, while it shows.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown, restingBox } from './on_screen';
 import { button, form, header, openAs, seedNewClients, walkTo } from './first_form_steps';
 import { openFreshApp } from './support';

@@ -1,6 +1,6 @@
 // START's templates: My Templates on an empty profile, folders added, collapsed (kept after a
 // reload), renamed and deleted, and a template saved from a workout shown as a tile.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { expectShown, restingBox } from './on_screen';
 import { handle } from './support';
 import { closePointsSheets, startOnWorkoutTab } from './workout_steps';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { accountOpen, handle, openFreshApp, seedFreeClient, signIn } from './support';
 
 test('shows the logo on the dark background, then the app', async ({ page }) => {

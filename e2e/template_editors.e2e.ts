@@ -1,6 +1,6 @@
 // The template screens from START: a new template saved into My Templates or a folder, the
 // preview and its live workout, editing in place, and a failed write.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import { handle } from './support';
 import { backGesture, openPicker, rows, startOnWorkoutTab, table, tables, tick } from './workout_steps';

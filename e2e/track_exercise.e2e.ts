@@ -1,7 +1,7 @@
 // Progress graphs: the "Add Widget" banner and its two-page sheet, the graph cards on the free
 // Home page and the coached Profile tab, a finished workout extending them, a deleted one leaving
 // them, and the graphs kept across a reload.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown, restingBox } from './on_screen';
 import { handle, openFreshApp, seedCoachedClient, signIn } from './support';
 import { startOnWorkoutTab } from './workout_steps';

@@ -1,7 +1,7 @@
 // The tracker roads: the cards log water, coffee and sleep and celebrate a goal reached today, the
 // history screens go day by day, delete entries and change goals, and the steps card shows what
 // Health Connect (its scripted stand-in, localStorage "moravel.healthStandIn") counts.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
 import { handle, openFreshApp, seedCoachedClient, seedFreeClient, signIn, walkthroughDone } from './support';
 import { closePointsSheets, putWalkthrough } from './workout_steps';
 import { restingBox } from './on_screen';

@@ -1,6 +1,6 @@
 // Two tabs of the browser on one account: what each stores reaches the other, and nothing one
 // stores is lost to the other's writes.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { expectShown } from './on_screen';
 import { handle } from './support';
 import { closePointsSheets, openPicker, rows, startOnWorkoutTab, tables, tick } from './workout_steps';

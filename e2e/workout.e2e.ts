@@ -1,6 +1,6 @@
 // The live workout road of a free client: the Workout tab, the picker, set tables, the plate
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { closeFirstWorkoutDialog, closeHomeWelcome, handle, seedFreeClient, signIn } from './support';
 import { restingBox } from './on_screen';
 import {

@@ -1,5 +1,5 @@
 // The production bundle, as it ships: no test handle, and a first start that reaches sign-in.
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { expectShown } from '../on_screen';
 
 test('the shipped bundle starts to the visible sign-in field with no page error and no test handle', async ({
