@@ -6,9 +6,9 @@ import {
   writeFields,
   type TypeAdapter,
   resetBoxStoreForTests,
-} from '../../../src/platform/box_store';
-import { RECORDS_STORE, boxRange } from '../../../src/platform/box_store/idb';
-import { encodeEntry } from '../../../src/platform/box_store/value_codec';
+} from '@/platform/box_store';
+import { RECORDS_STORE, boxRange } from '@/platform/box_store/idb';
+import { encodeEntry } from '@/platform/box_store/value_codec';
 import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 class BenchSet {

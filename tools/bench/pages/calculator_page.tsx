@@ -8,31 +8,31 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
+import '@/constants/theme.css';
 import {
   BmiBmrCalculatorBloc,
   bmiBmrCalculationMethod,
-} from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
+} from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
 import {
   InitializeBmiBmrCalculator,
   UpdateWeightEvent,
-} from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
-import { BMIState } from '../../../src/logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
-import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
-import { calculatorAdapters } from '../../../src/models/calculator/adapters';
-import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '../../../src/platform/box_store';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { RECORDS_STORE } from '../../../src/platform/box_store/idb';
-import { encodeEntry } from '../../../src/platform/box_store/value_codec';
-import { setSoundPlayerFactory } from '../../../src/platform/device/audio';
-import { HolderProvider } from '../../../src/platform/state';
+} from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_event';
+import { BMIState } from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '@/logic/walkthrough/walkthrough_state';
+import { calculatorAdapters } from '@/models/calculator/adapters';
+import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { RECORDS_STORE } from '@/platform/box_store/idb';
+import { encodeEntry } from '@/platform/box_store/value_codec';
+import { setSoundPlayerFactory } from '@/platform/device/audio';
+import { HolderProvider } from '@/platform/state';
 import {
   BmiBmrCalculatorRepository,
   bmiBmrCalculatorBoxName,
-} from '../../../src/repositories/bmi_bmr_calculator_repository';
-import { LinksRepo } from '../../../src/repositories/links_repo';
-import { ClientCalculatorTab } from '../../../src/views/screens/client/tabs/client_calculator_tab/client_calculator_tab';
+} from '@/repositories/bmi_bmr_calculator_repository';
+import { LinksRepo } from '@/repositories/links_repo';
+import { ClientCalculatorTab } from '@/views/screens/client/tabs/client_calculator_tab/client_calculator_tab';
 import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_calculator';

@@ -8,10 +8,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
-import { NutritionCheckInForm } from '../../../src/models/forms/nutrition_check_in_form';
-import { localBackend } from '../../../src/platform/cloud/local/local_backend';
-import { localBackendHandle } from '../../../src/test_handle/backend';
+import '@/constants/theme.css';
+import { NutritionCheckInForm } from '@/models/forms/nutrition_check_in_form';
+import { localBackend } from '@/platform/cloud/local/local_backend';
+import { localBackendHandle } from '@/test_handle/backend';
 import { checkInClientDocuments } from '../../seed/check_in_clients';
 
 const backend = localBackendHandle();

@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
+import '@/constants/theme.css';
 
 function EmptyPage() {
   useEffect(() => {

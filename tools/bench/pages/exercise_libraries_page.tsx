@@ -7,30 +7,30 @@
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import '@ionic/react/css/core.css';
-import '../../../src/constants/theme.css';
-import type { Exercise } from '../../../src/models/workout/exercise';
-import type { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
-import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
-import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { ReadExercisesEvent } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import { fileHost } from '../../../src/platform/cloud/file_host';
-import type { LocalFileHost } from '../../../src/platform/cloud/local/local_file_host';
-import { thumbnailFiles } from '../../../src/platform/device/thumbnail_files';
-import { ThumbnailCache, thumbnailLookup } from '../../../src/repositories/thumbnail_cache';
-import { Utilities } from '../../../src/utilities/utilities';
-import { TextController } from '../../../src/views/components/custom_input_field';
-import { AssetThumbnail } from '../../../src/views/components/logger_screen_components/exercise_thumbnail';
-import { LibraryRow, letterOf } from '../../../src/views/components/logger_screen_components/library_row';
+import '@/constants/theme.css';
+import type { Exercise } from '@/models/workout/exercise';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { ReadExercisesEvent } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { WorkoutRepository } from '@/repositories/workout_repository';
+import { fileHost } from '@/platform/cloud/file_host';
+import type { LocalFileHost } from '@/platform/cloud/local/local_file_host';
+import { thumbnailFiles } from '@/platform/device/thumbnail_files';
+import { ThumbnailCache, thumbnailLookup } from '@/repositories/thumbnail_cache';
+import { Utilities } from '@/utilities/utilities';
+import { TextController } from '@/views/components/custom_input_field';
+import { AssetThumbnail } from '@/views/components/logger_screen_components/exercise_thumbnail';
+import { LibraryRow, letterOf } from '@/views/components/logger_screen_components/library_row';
 import {
   ThumbnailIcon,
   VideoThumbnailWidget,
-} from '../../../src/views/components/logger_screen_components/video_thumbnail_widget';
-import { MaxLibraryTab } from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/max_library_tab';
-import { WorkoutExercisesTab } from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/workout_exercises_tab';
+} from '@/views/components/logger_screen_components/video_thumbnail_widget';
+import { MaxLibraryTab } from '@/views/screens/client/tabs/client_workout_tracker_tab/max_library_tab';
+import { WorkoutExercisesTab } from '@/views/screens/client/tabs/client_workout_tracker_tab/workout_exercises_tab';
 import { imageOutline } from 'ionicons/icons';
 import {
   Providers,

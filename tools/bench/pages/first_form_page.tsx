@@ -10,34 +10,30 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
-import { ClientProfileCubit } from '../../../src/logic/client_profile/client_profile_cubit';
-import { FirstFormBlocBloc } from '../../../src/logic/first_form/first_form_bloc';
-import {
-  MoveForwardAndSaveData,
-  ReadExercises,
-  ReadMeals,
-} from '../../../src/logic/first_form/first_form_event';
-import { FirstFormBlocState, firstFormStateToJson } from '../../../src/logic/first_form/first_form_state';
-import { FirstFormLanguageCubit } from '../../../src/logic/first_form_language/first_form_language_cubit';
-import { FirstFormModel } from '../../../src/models/forms/first_form_model';
-import { Food } from '../../../src/models/nutrition/food';
-import type { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
+import '@/constants/theme.css';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { MoveForwardAndSaveData, ReadExercises, ReadMeals } from '@/logic/first_form/first_form_event';
+import { FirstFormBlocState, firstFormStateToJson } from '@/logic/first_form/first_form_state';
+import { FirstFormLanguageCubit } from '@/logic/first_form_language/first_form_language_cubit';
+import { FirstFormModel } from '@/models/forms/first_form_model';
+import { Food } from '@/models/nutrition/food';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
 import {
   createStream,
   HolderProvider,
   MultiHolderProvider,
   RepositoryProvider,
   setStateStorage,
-} from '../../../src/platform/state';
-import type { JsonMap, StateStorage } from '../../../src/platform/state';
-import { AuthRepo } from '../../../src/repositories/auth_repo';
-import { parseFoodItems } from '../../../src/repositories/local_food_items_repo';
-import { libraryWrapper } from '../../../src/models/workout/exercise_library';
-import { parseSubbedExercises } from '../../../src/repositories/local_subbed_exercise_repo';
-import { JsonStateStore } from '../../../src/platform/json_store';
-import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
-import { FormScreenBuilder } from '../../../src/views/screens/first_form/form_screen_builder';
+} from '@/platform/state';
+import type { JsonMap, StateStorage } from '@/platform/state';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { parseFoodItems } from '@/repositories/local_food_items_repo';
+import { libraryWrapper } from '@/models/workout/exercise_library';
+import { parseSubbedExercises } from '@/repositories/local_subbed_exercise_repo';
+import { JsonStateStore } from '@/platform/json_store';
+import { OverlayHost } from '@/views/components/overlays/overlay_host';
+import { FormScreenBuilder } from '@/views/screens/first_form/form_screen_builder';
 
 setupIonicReact({ mode: 'md' });
 

@@ -7,41 +7,38 @@
 // scrolled the same way), and the heap after opening HISTORY over 2,000 stored workouts beside
 // none (the runner reloads the page and reads the heap).
 import '@ionic/react/css/core.css';
-import '../../../src/constants/theme.css';
-import { BoxStore } from '../../../src/platform/box_store';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
-import { SetDetails } from '../../../src/models/workout/set_details';
-import { SetTitle } from '../../../src/models/workout/set_title';
-import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import type { TemplatesRepo } from '../../../src/repositories/templates_repo';
-import type { FoldersRepo } from '../../../src/repositories/folders_repo';
-import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
-import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import {
-  ListWorkouts,
-  LoadWorkouts,
-} from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { StateStatus } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_state';
-import { WorkoutTemplateCubit } from '../../../src/logic/workout_tracker_blocs/templates/workout_template_cubit';
-import { TemplateFolderBloc } from '../../../src/logic/workout_tracker_blocs/templates/template_folder_bloc';
-import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
-import { PreMadeTemplateBloc } from '../../../src/logic/premade_template/premade_template_bloc';
-import { closeAllOverlays } from '../../../src/views/components/overlays/overlay_store';
-import { BottomSheetUtility } from '../../../src/views/components/overlays/bottom_sheet_utility';
-import { ClientWorkoutTrackerTab } from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/client_workout_tracker_tab';
+import '@/constants/theme.css';
+import { BoxStore } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { SetTitle } from '@/models/workout/set_title';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { WorkoutRepository } from '@/repositories/workout_repository';
+import type { TemplatesRepo } from '@/repositories/templates_repo';
+import type { FoldersRepo } from '@/repositories/folders_repo';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { ListWorkouts, LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { StateStatus } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_state';
+import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { TemplateFolderBloc } from '@/logic/workout_tracker_blocs/templates/template_folder_bloc';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { PreMadeTemplateBloc } from '@/logic/premade_template/premade_template_bloc';
+import { closeAllOverlays } from '@/views/components/overlays/overlay_store';
+import { BottomSheetUtility } from '@/views/components/overlays/bottom_sheet_utility';
+import { ClientWorkoutTrackerTab } from '@/views/screens/client/tabs/client_workout_tracker_tab/client_workout_tracker_tab';
 import {
   WorkoutCalendar,
   WorkoutCard,
   cardFigures,
   type CardFigures,
-} from '../../../src/views/screens/client/tabs/client_workout_tracker_tab/workout_history';
-import '../../../src/views/screens/client/tabs/client_workout_tracker_tab/workout_history.css';
-import { prCounts } from '../../../src/logic/workout_tracker_blocs/history/workout_history_figures';
-import { encodeEntry } from '../../../src/platform/box_store/value_codec';
+} from '@/views/screens/client/tabs/client_workout_tracker_tab/workout_history';
+import '@/views/screens/client/tabs/client_workout_tracker_tab/workout_history.css';
+import { prCounts } from '@/logic/workout_tracker_blocs/history/workout_history_figures';
+import { encodeEntry } from '@/platform/box_store/value_codec';
 import {
   Providers,
   holder,

@@ -1,19 +1,16 @@
 // Points-system figures: the state holder's start over five years of awards (open the box, total,
 // level and both streaks, up to its success state), beside its floor, the same records read from
 // the box. The runner calls window.pointsBench and takes the medians.
-import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
-import { InitializePointsBox } from '../../../src/logic/points_system/points_system_event';
-import {
-  PointsSystemStatus,
-  type PointsSystemState,
-} from '../../../src/logic/points_system/points_system_state';
-import { pointsAdapters } from '../../../src/models/points_system/adapters';
-import { Point } from '../../../src/models/points_system/point';
-import { PointType } from '../../../src/models/points_system/point_type';
-import { BoxStore, type TypeAdapter, resetBoxStoreForTests } from '../../../src/platform/box_store';
-import { clock } from '../../../src/platform/clock';
-import { PointsRepository, pointsBoxName } from '../../../src/repositories/points_repository';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { InitializePointsBox } from '@/logic/points_system/points_system_event';
+import { PointsSystemStatus, type PointsSystemState } from '@/logic/points_system/points_system_state';
+import { pointsAdapters } from '@/models/points_system/adapters';
+import { Point } from '@/models/points_system/point';
+import { PointType } from '@/models/points_system/point_type';
+import { BoxStore, type TypeAdapter, resetBoxStoreForTests } from '@/platform/box_store';
+import { clock } from '@/platform/clock';
+import { PointsRepository, pointsBoxName } from '@/repositories/points_repository';
+import { HiveService } from '@/platform/box_store/hive_service';
 import { time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_points';

@@ -9,22 +9,22 @@
 //   shows its chart, beside the chart library drawing as many of the same series bare (and then
 //   the frame in which all 10 are drawn, beside all 10 drawn bare).
 import uPlot from 'uplot';
-import { BoxStore, type Box } from '../../../src/platform/box_store';
-import { HolderProvider } from '../../../src/platform/state';
-import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
-import { SetDetails } from '../../../src/models/workout/set_details';
-import { TrackedExercise } from '../../../src/models/workout/tracked_exercise';
-import { TrackedType } from '../../../src/models/workout/tracked_type';
-import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
-import { TrackExerciseState } from '../../../src/logic/track_exercise/track_exercise_state';
-import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { TrackExerciseRows } from '../../../src/views/components/track_exercise/track_exercise_rows';
-import { openTrackExerciseSheet } from '../../../src/views/components/track_exercise/track_exercise_sheet';
-import { graphModel } from '../../../src/views/components/track_exercise/graph_axes';
-import '../../../src/views/components/track_exercise/track_exercise.css';
+import { BoxStore, type Box } from '@/platform/box_store';
+import { HolderProvider } from '@/platform/state';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { TrackedExercise } from '@/models/workout/tracked_exercise';
+import { TrackedType } from '@/models/workout/tracked_type';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { WorkoutRepository } from '@/repositories/workout_repository';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { TrackExerciseState } from '@/logic/track_exercise/track_exercise_state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseRows } from '@/views/components/track_exercise/track_exercise_rows';
+import { openTrackExerciseSheet } from '@/views/components/track_exercise/track_exercise_sheet';
+import { graphModel } from '@/views/components/track_exercise/graph_axes';
+import '@/views/components/track_exercise/track_exercise.css';
 import {
   Providers,
   holder,

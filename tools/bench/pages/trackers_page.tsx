@@ -10,27 +10,27 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
-import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
-import { TrackersCubit } from '../../../src/logic/trackers/trackers_cubit';
-import { TrackersStatus } from '../../../src/logic/trackers/trackers_state';
-import { trackerAdapters } from '../../../src/models/trackers/adapters';
-import { pointsAdapters } from '../../../src/models/points_system/adapters';
-import { DailyTracker } from '../../../src/models/trackers/daily_tracker';
-import { DailyTrackerHistory } from '../../../src/models/trackers/daily_tracker_history';
-import { TrackerLog } from '../../../src/models/trackers/tracker_log';
-import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '../../../src/platform/box_store';
-import { RECORDS_STORE } from '../../../src/platform/box_store/idb';
-import { encodeEntry } from '../../../src/platform/box_store/value_codec';
-import { HolderProvider } from '../../../src/platform/state';
+import '@/constants/theme.css';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { TrackersStatus } from '@/logic/trackers/trackers_state';
+import { trackerAdapters } from '@/models/trackers/adapters';
+import { pointsAdapters } from '@/models/points_system/adapters';
+import { DailyTracker } from '@/models/trackers/daily_tracker';
+import { DailyTrackerHistory } from '@/models/trackers/daily_tracker_history';
+import { TrackerLog } from '@/models/trackers/tracker_log';
+import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '@/platform/box_store';
+import { RECORDS_STORE } from '@/platform/box_store/idb';
+import { encodeEntry } from '@/platform/box_store/value_codec';
+import { HolderProvider } from '@/platform/state';
 import {
   DailyTrackersRepository,
   dailyTrackersHistoryBoxName,
-} from '../../../src/repositories/daily_trackers_repository';
-import { PointsRepository } from '../../../src/repositories/points_repository';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { WaterTrackerBanner } from '../../../src/views/components/trackers/tracker_banner';
-import { WaterTrackerHistory } from '../../../src/views/screens/trackers/water_tracker_history';
+} from '@/repositories/daily_trackers_repository';
+import { PointsRepository } from '@/repositories/points_repository';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { WaterTrackerBanner } from '@/views/components/trackers/tracker_banner';
+import { WaterTrackerHistory } from '@/views/screens/trackers/water_tracker_history';
 import { done, openRaw, time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_trackers';

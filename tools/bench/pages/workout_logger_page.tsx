@@ -11,52 +11,44 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/constants/theme.css';
-import { BoxStore } from '../../../src/platform/box_store';
-import { HiveService } from '../../../src/platform/box_store/hive_service';
-import { loadAppAdapters } from '../../../src/models/load_app_adapters';
-import { loadAssetText } from '../../../src/platform/assets/assets';
-import {
-  HolderProvider,
-  MultiHolderProvider,
-  type JsonMap,
-  type StateStorage,
-} from '../../../src/platform/state';
-import { ExerciseWrapper } from '../../../src/models/workout/exercise_wrapper';
-import { SetDetails } from '../../../src/models/workout/set_details';
-import { SetTitle } from '../../../src/models/workout/set_title';
-import { WorkoutDay } from '../../../src/models/workout/workout_day';
-import { LocalExerciseRepo } from '../../../src/repositories/local_exercise_repo';
-import { LocalSubbedExerciseRepo } from '../../../src/repositories/local_subbed_exercise_repo';
-import { WorkoutRepository } from '../../../src/repositories/workout_repository';
-import { WalkthroughCubit } from '../../../src/logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState } from '../../../src/logic/walkthrough/walkthrough_state';
-import { WorkoutMakerBloc } from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import '@/constants/theme.css';
+import { BoxStore } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { loadAppAdapters } from '@/models/load_app_adapters';
+import { loadAssetText } from '@/platform/assets/assets';
+import { HolderProvider, MultiHolderProvider, type JsonMap, type StateStorage } from '@/platform/state';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { SetTitle } from '@/models/workout/set_title';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { LocalExerciseRepo } from '@/repositories/local_exercise_repo';
+import { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
+import { WorkoutRepository } from '@/repositories/workout_repository';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   AddTemplateToWorkoutExercisesEvent,
   ResetExercisesEvent,
-} from '../../../src/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { WorkoutBloc } from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import {
-  ListWorkouts,
-  LoadWorkouts,
-} from '../../../src/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { PointsSystemBloc } from '../../../src/logic/points_system/points_system_bloc';
-import { PointsRepository } from '../../../src/repositories/points_repository';
-import { TrackExerciseCubit } from '../../../src/logic/track_exercise/track_exercise_cubit';
-import { TextController } from '../../../src/views/components/custom_input_field';
-import { OverlayHost } from '../../../src/views/components/overlays/overlay_host';
-import { closeAllOverlays } from '../../../src/views/components/overlays/overlay_store';
-import { BottomSheetUtility } from '../../../src/views/components/overlays/bottom_sheet_utility';
-import { PageStackHost, clearPushedPages, pushPage } from '../../../src/views/components/page_stack';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { ListWorkouts, LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { PointsRepository } from '@/repositories/points_repository';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { TextController } from '@/views/components/custom_input_field';
+import { OverlayHost } from '@/views/components/overlays/overlay_host';
+import { closeAllOverlays } from '@/views/components/overlays/overlay_store';
+import { BottomSheetUtility } from '@/views/components/overlays/bottom_sheet_utility';
+import { PageStackHost, clearPushedPages, pushPage } from '@/views/components/page_stack';
 import {
   PickerList,
   showExercisesModal,
-} from '../../../src/views/components/logger_screen_components/exercises_list_viewer';
-import '../../../src/views/components/logger_screen_components/exercises_list_viewer.css';
-import { searchLibrary } from '../../../src/logic/workout_tracker_blocs/workout_maker/library_rules';
-import { AddWorkoutScreen } from '../../../src/views/screens/client/workout/add_workout_screen';
-import '../../../src/views/components/logger_screen_components/set_table.css';
+} from '@/views/components/logger_screen_components/exercises_list_viewer';
+import '@/views/components/logger_screen_components/exercises_list_viewer.css';
+import { searchLibrary } from '@/logic/workout_tracker_blocs/workout_maker/library_rules';
+import { AddWorkoutScreen } from '@/views/screens/client/workout/add_workout_screen';
+import '@/views/components/logger_screen_components/set_table.css';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,6 +1,6 @@
 // Finishing a workout, free or coached: it is stored first, and only a stored workout is awarded.
-import type { WorkoutDay } from '../../../models/workout/workout_day';
-import { errorText } from '../../../platform/errors';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import { errorText } from '@/platform/errors';
 import { awardPoint, pointAwards } from '../../points_system/point_awards';
 import { AddPoint } from '../../points_system/points_system_event';
 import type { PointsSystemBloc } from '../../points_system/points_system_bloc';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { SetDetails } from '../../../models/workout/set_details';
-import { SetTitle } from '../../../models/workout/set_title';
-import { WorkoutDay } from '../../../models/workout/workout_day';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { SetTitle } from '@/models/workout/set_title';
+import { WorkoutDay } from '@/models/workout/workout_day';
 import { entry } from '../workout_maker/test_library';
 import { findPreviousWeight, previousWeightLookup } from './previous_weight';
 

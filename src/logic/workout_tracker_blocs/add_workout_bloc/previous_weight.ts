@@ -1,6 +1,6 @@
 // The "Previous" value of a set: the weight of the same-numbered set of the same exercise name
 // (case counts) in the saved free workouts, the newest winning; 0 when none matched.
-import type { WorkoutDay } from '../../../models/workout/workout_day';
+import type { WorkoutDay } from '@/models/workout/workout_day';
 
 /** The lookup as the Part states it: newest workout, last group, last exercise, last set. */
 export function findPreviousWeight(name: string, setNumber: number, workouts: readonly WorkoutDay[]): number {

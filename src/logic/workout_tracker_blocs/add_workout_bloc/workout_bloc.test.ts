@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { workoutAdapters } from '../../../models/workout/adapters';
-import { WorkoutDay, WorkoutDayAdapter } from '../../../models/workout/workout_day';
-import { BoxStore, resetBoxStoreForTests } from '../../../platform/box_store';
-import { HiveService } from '../../../platform/box_store/hive_service';
-import { WorkoutRepository } from '../../../repositories/workout_repository';
+import { workoutAdapters } from '@/models/workout/adapters';
+import { WorkoutDay, WorkoutDayAdapter } from '@/models/workout/workout_day';
+import { BoxStore, resetBoxStoreForTests } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { WorkoutRepository } from '@/repositories/workout_repository';
 import { WorkoutBloc } from './workout_bloc';
 import {
   AddWorkout,

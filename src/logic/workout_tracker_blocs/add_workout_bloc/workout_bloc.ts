@@ -2,12 +2,12 @@
 // WorkoutRepository and publishes the free ones, read again from the box after every change.
 // At first only their times are read (the home card's week), which decodes no workout; the
 // workouts themselves are read once a screen asks for them (ListWorkouts).
-import { errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
-import { Bloc, type Emitter } from '../../../platform/state';
-import type { WorkoutDay, WorkoutTime } from '../../../models/workout/workout_day';
-import type { WorkoutRepository } from '../../../repositories/workout_repository';
-import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
+import { errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
+import { Bloc, type Emitter } from '@/platform/state';
+import type { WorkoutDay, WorkoutTime } from '@/models/workout/workout_day';
+import type { WorkoutRepository } from '@/repositories/workout_repository';
+import { AudioUtility, Sounds } from '@/platform/device/audio_utility';
 import {
   AddWorkout,
   AddWorkoutSubbedClient,

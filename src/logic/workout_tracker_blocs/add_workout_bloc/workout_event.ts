@@ -1,4 +1,4 @@
-import type { WorkoutDay } from '../../../models/workout/workout_day';
+import type { WorkoutDay } from '@/models/workout/workout_day';
 
 export abstract class WorkoutEvent {}
 

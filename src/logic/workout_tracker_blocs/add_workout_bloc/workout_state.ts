@@ -2,7 +2,7 @@
 // and how long it took (read at once, for the week's figure) and, once a screen asks for them,
 // the workouts themselves; and the workout chosen for editing. Every state is a new object: the
 // lists are compared by identity.
-import type { WorkoutDay, WorkoutTime } from '../../../models/workout/workout_day';
+import type { WorkoutDay, WorkoutTime } from '@/models/workout/workout_day';
 
 export enum StateStatus {
   initial = 'initial',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Equipment } from '../../../models/workout/equipment';
-import { Exercise } from '../../../models/workout/exercise';
-import { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { SetDetails } from '../../../models/workout/set_details';
-import { SetTitle } from '../../../models/workout/set_title';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
-import { WorkoutDay } from '../../../models/workout/workout_day';
+import { Equipment } from '@/models/workout/equipment';
+import { Exercise } from '@/models/workout/exercise';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { SetTitle } from '@/models/workout/set_title';
+import { TargetMuscle } from '@/models/workout/target_muscle';
+import { WorkoutDay } from '@/models/workout/workout_day';
 import {
   bestSetText,
   calendarDots,

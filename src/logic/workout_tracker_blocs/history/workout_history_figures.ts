@@ -1,8 +1,8 @@
 // What the history cards and the calendar show of the stored workouts, computed once per change
 // of the list.
 import { format } from 'date-fns';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import type { WorkoutDay } from '../../../models/workout/workout_day';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import type { WorkoutDay } from '@/models/workout/workout_day';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

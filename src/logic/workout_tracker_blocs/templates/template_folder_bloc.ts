@@ -1,11 +1,11 @@
 // The template folders of "myFolders" (method-driven in spite of its name). A folder's templates
 // live only inside its record, so every change rewrites the whole folder under its store key.
 // Writes are awaited before the list shows them; a failed one puts back what the box holds.
-import type { Folder } from '../../../models/workout/folder';
-import { errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
-import { Cubit } from '../../../platform/state';
-import type { FoldersRepo } from '../../../repositories/folders_repo';
+import type { Folder } from '@/models/workout/folder';
+import { errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
+import { Cubit } from '@/platform/state';
+import type { FoldersRepo } from '@/repositories/folders_repo';
 import { TemplateFolderState } from './template_folder_state';
 
 export class TemplateFolderBloc extends Cubit<TemplateFolderState> {

@@ -1,6 +1,6 @@
 // The user's template folders in store order; the counter makes every copy a new state.
-import type { Folder } from '../../../models/workout/folder';
-import { Equatable } from '../../../platform/state';
+import type { Folder } from '@/models/workout/folder';
+import { Equatable } from '@/platform/state';
 
 export class TemplateFolderState extends Equatable {
   constructor(

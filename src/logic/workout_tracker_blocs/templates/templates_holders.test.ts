@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { workoutAdapters } from '../../../models/workout/adapters';
-import { Folder } from '../../../models/workout/folder';
-import { Template } from '../../../models/workout/template';
-import { WorkoutDay } from '../../../models/workout/workout_day';
-import { BoxStore, resetBoxStoreForTests } from '../../../platform/box_store';
-import { HiveService } from '../../../platform/box_store/hive_service';
-import { FoldersRepo } from '../../../repositories/folders_repo';
-import { TemplatesRepo } from '../../../repositories/templates_repo';
+import { workoutAdapters } from '@/models/workout/adapters';
+import { Folder } from '@/models/workout/folder';
+import { Template } from '@/models/workout/template';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { BoxStore, resetBoxStoreForTests } from '@/platform/box_store';
+import { HiveService } from '@/platform/box_store/hive_service';
+import { FoldersRepo } from '@/repositories/folders_repo';
+import { TemplatesRepo } from '@/repositories/templates_repo';
 import { TemplateFolderBloc } from './template_folder_bloc';
 import { WorkoutTemplateCubit } from './workout_template_cubit';
 

@@ -1,11 +1,11 @@
 // The user's templates of "myTemplates" and the examples of "exampleTemplates". Every write is
 // awaited before the list shows it; a failed one puts back what the box holds and publishes
 // the failure's text, so no template is shown that was not stored.
-import type { Template } from '../../../models/workout/template';
-import { errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
-import { Cubit } from '../../../platform/state';
-import type { TemplatesRepo } from '../../../repositories/templates_repo';
+import type { Template } from '@/models/workout/template';
+import { errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
+import { Cubit } from '@/platform/state';
+import type { TemplatesRepo } from '@/repositories/templates_repo';
 import { WorkoutTemplateState } from './workout_template_state';
 
 export class WorkoutTemplateCubit extends Cubit<WorkoutTemplateState> {

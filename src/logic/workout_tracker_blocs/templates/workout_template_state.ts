@@ -1,7 +1,7 @@
 // The templates of My Templates and the examples, the one being previewed or edited, and
 // whether My Templates is open. The counter makes every copy a new state.
-import type { Template } from '../../../models/workout/template';
-import { Equatable } from '../../../platform/state';
+import type { Template } from '@/models/workout/template';
+import { Equatable } from '@/platform/state';
 
 export interface WorkoutTemplateChanges {
   myTemplates?: readonly Template[];

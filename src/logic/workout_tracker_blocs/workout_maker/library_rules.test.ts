@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Equipment } from '../../../models/workout/equipment';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
+import { Equipment } from '@/models/workout/equipment';
+import { TargetMuscle } from '@/models/workout/target_muscle';
 import {
   combineLibraries,
   filterLibrary,

@@ -1,9 +1,9 @@
 // The orders, filters and searches of the exercise libraries. Orders compare UTF-16 code units
 // (upper case before lower case), never by locale.
-import type { Equipment } from '../../../models/workout/equipment';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import type { TargetMuscle } from '../../../models/workout/target_muscle';
-import { normalisedMatcher, normalisedName } from '../../../utilities/fuzzy_matcher';
+import type { Equipment } from '@/models/workout/equipment';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
+import { normalisedMatcher, normalisedName } from '@/utilities/fuzzy_matcher';
 
 type Wrappers = readonly ExerciseWrapper[];
 

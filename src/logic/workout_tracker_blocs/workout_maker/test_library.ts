@@ -1,9 +1,9 @@
 // Small library fixtures for the workout maker's tests.
-import { Equipment } from '../../../models/workout/equipment';
-import { Exercise } from '../../../models/workout/exercise';
-import { libraryWrapper } from '../../../models/workout/exercise_library';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
+import { Equipment } from '@/models/workout/equipment';
+import { Exercise } from '@/models/workout/exercise';
+import { libraryWrapper } from '@/models/workout/exercise_library';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { TargetMuscle } from '@/models/workout/target_muscle';
 
 export function entry(
   name: string,

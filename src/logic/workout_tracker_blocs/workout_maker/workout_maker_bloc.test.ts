@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Equipment } from '../../../models/workout/equipment';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { SetDetails } from '../../../models/workout/set_details';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
-import { WorkoutDay } from '../../../models/workout/workout_day';
-import { clearLog, logLines } from '../../../platform/log';
-import type { JsonMap, StateStorage } from '../../../platform/state';
-import type { LocalExerciseRepo } from '../../../repositories/local_exercise_repo';
-import type { LocalSubbedExerciseRepo } from '../../../repositories/local_subbed_exercise_repo';
+import { Equipment } from '@/models/workout/equipment';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { SetDetails } from '@/models/workout/set_details';
+import { TargetMuscle } from '@/models/workout/target_muscle';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { clearLog, logLines } from '@/platform/log';
+import type { JsonMap, StateStorage } from '@/platform/state';
+import type { LocalExerciseRepo } from '@/repositories/local_exercise_repo';
+import type { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
 import { WorkoutMakerBloc } from './workout_maker_bloc';
 import {
   AddCustomExerciseEvent,

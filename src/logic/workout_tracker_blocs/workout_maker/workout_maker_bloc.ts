@@ -1,14 +1,14 @@
 // The one holder of the workout being built, whichever screen shows it, and of the two exercise
 // libraries it is built from. Only the workout recorded for resuming is kept in the state store.
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { withSetChanged } from '../../../models/workout/set_change';
-import type { ExerciseGroup } from '../../../models/workout/workout_day';
-import { AppException, errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
-import { PersistedBloc, type Emitter, type StateStorage } from '../../../platform/state';
-import type { LocalExerciseRepo } from '../../../repositories/local_exercise_repo';
-import type { LocalSubbedExerciseRepo } from '../../../repositories/local_subbed_exercise_repo';
-import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { withSetChanged } from '@/models/workout/set_change';
+import type { ExerciseGroup } from '@/models/workout/workout_day';
+import { AppException, errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
+import { PersistedBloc, type Emitter, type StateStorage } from '@/platform/state';
+import type { LocalExerciseRepo } from '@/repositories/local_exercise_repo';
+import type { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
+import { AudioUtility, Sounds } from '@/platform/device/audio_utility';
 import {
   combineLibraries,
   filterLibrary,

@@ -1,9 +1,9 @@
-import type { Equipment } from '../../../models/workout/equipment';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import type { SetDetails } from '../../../models/workout/set_details';
-import type { SetChange } from '../../../models/workout/set_change';
-import type { TargetMuscle } from '../../../models/workout/target_muscle';
-import type { WorkoutDay } from '../../../models/workout/workout_day';
+import type { Equipment } from '@/models/workout/equipment';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import type { SetDetails } from '@/models/workout/set_details';
+import type { SetChange } from '@/models/workout/set_change';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
+import type { WorkoutDay } from '@/models/workout/workout_day';
 
 export abstract class WorkoutMakerEvent {}
 

@@ -1,12 +1,12 @@
 // The workout being built, the two exercise libraries with their search and filter results, the
 // picker's ticks and the exercise whose details are open. Lists are shared between copies and
 // compared by the change counter that every copy raises, never element by element.
-import { AppException } from '../../../platform/errors';
-import { Equatable, type JsonMap } from '../../../platform/state';
-import { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import type { ExerciseGroup } from '../../../models/workout/workout_day';
-import type { Equipment } from '../../../models/workout/equipment';
-import type { TargetMuscle } from '../../../models/workout/target_muscle';
+import { AppException } from '@/platform/errors';
+import { Equatable, type JsonMap } from '@/platform/state';
+import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import type { ExerciseGroup } from '@/models/workout/workout_day';
+import type { Equipment } from '@/models/workout/equipment';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
 
 export enum ExerciseStatus {
   initial = 'initial',

@@ -1,7 +1,7 @@
 // The input rules of the account forms. Each gives a message, or null for an acceptable text.
 // Lengths are UTF-16 code units (String.length) and nothing is trimmed: what is checked is what
 // gets sent.
-import { Validator } from '../../../utilities/validator';
+import { Validator } from '@/utilities/validator';
 
 type Rule = (text: string | null | undefined) => string | null;
 

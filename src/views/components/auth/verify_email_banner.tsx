@@ -1,7 +1,7 @@
 // Shown by the free profile tab while the e-mail address is unverified; the tab shows the outcome.
-import { SignInBloc } from '../../../logic/sign_in/sign_in_bloc';
-import { SendEmailVerification } from '../../../logic/sign_in/sign_in_event';
-import { useHolder } from '../../../platform/state';
+import { SignInBloc } from '@/logic/sign_in/sign_in_bloc';
+import { SendEmailVerification } from '@/logic/sign_in/sign_in_event';
+import { useHolder } from '@/platform/state';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import './auth.css';
 

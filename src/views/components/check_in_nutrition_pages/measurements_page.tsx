@@ -1,9 +1,9 @@
 // Pages 5 and 6: three measurements each, as typed; a woman's check-in needs all of a page's.
-import { questionText, type PageText } from '../../../constants/form_question_rows';
+import { questionText, type PageText } from '@/constants/form_question_rows';
 import {
   nutritionPageRefusal,
   type MeasurementField,
-} from '../../../logic/nutrition_check_in_form/nutrition_check_in_rules';
+} from '@/logic/nutrition_check_in_form/nutrition_check_in_rules';
 import { refuseCheckIn } from '../questionnaire/check_in_texts';
 import { Question } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';

@@ -1,17 +1,14 @@
 // What every nutrition check-in page shares: the answers, the language and the moves.
 import { useMemo } from 'react';
-import { CheckInLanguageCubit } from '../../../logic/check_in_language_cubit/check_in_language_cubit';
-import { NutritionCheckInFormBloc } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
+import { CheckInLanguageCubit } from '@/logic/check_in_language_cubit/check_in_language_cubit';
+import { NutritionCheckInFormBloc } from '@/logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
 import {
   SaveDataAndMoveForwardForCheckIn,
   SaveDataForCheckIn,
   saveDataAndMoveBackwardForCheckIn,
-} from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_event';
-import type {
-  NutritionCheckInChanges,
-  NutritionCheckInForm,
-} from '../../../models/forms/nutrition_check_in_form';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/logic/nutrition_check_in_form/nutrition_check_in_form_event';
+import type { NutritionCheckInChanges, NutritionCheckInForm } from '@/models/forms/nutrition_check_in_form';
+import { useHolder, useHolderState } from '@/platform/state';
 
 export interface NutritionCheckInPageApi {
   readonly form: NutritionCheckInForm;

@@ -5,7 +5,7 @@ import {
   nutritionSubtitles,
   nutritionTitles,
   questionText,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import {
   choiceTexts,
   commitmentChoices,

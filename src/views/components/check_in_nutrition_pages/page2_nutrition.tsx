@@ -1,5 +1,5 @@
 // Page 2: the weight wheel. Turning it saves nothing; Next writes the weight under it.
-import { nutritionTitles, questionText } from '../../../constants/form_question_rows';
+import { nutritionTitles, questionText } from '@/constants/form_question_rows';
 import { SelectorUtility } from '../overlays/selector_utility';
 import { useNutritionCheckInPage } from './nutrition_check_in_page';
 

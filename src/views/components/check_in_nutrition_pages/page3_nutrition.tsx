@@ -1,6 +1,6 @@
 // Page 3: an InBody picture, if the client has one.
-import { firstFormHints, questionText } from '../../../constants/form_question_rows';
-import { UploadType } from '../../../logic/client_profile/client_profile_state';
+import { firstFormHints, questionText } from '@/constants/form_question_rows';
+import { UploadType } from '@/logic/client_profile/client_profile_state';
 import { InputImageContainer } from '../questionnaire/input_image_container';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';
 import { useCheckInUploads } from './check_in_uploads';

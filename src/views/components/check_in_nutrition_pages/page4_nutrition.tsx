@@ -1,10 +1,10 @@
 // Page 4: the front, back and side photos; a man's check-in needs all three.
-import { firstFormHints, questionText, type QuestionRow } from '../../../constants/form_question_rows';
-import { UploadType } from '../../../logic/client_profile/client_profile_state';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { log } from '../../../platform/log';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { nutritionPageRefusal } from '../../../logic/nutrition_check_in_form/nutrition_check_in_rules';
+import { firstFormHints, questionText, type QuestionRow } from '@/constants/form_question_rows';
+import { UploadType } from '@/logic/client_profile/client_profile_state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { log } from '@/platform/log';
+import { useHolder, useHolderState } from '@/platform/state';
+import { nutritionPageRefusal } from '@/logic/nutrition_check_in_form/nutrition_check_in_rules';
 import { refuseCheckIn } from '../questionnaire/check_in_texts';
 import { InputImageContainer } from '../questionnaire/input_image_container';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';

@@ -1,5 +1,5 @@
 // Page 5: chest, stomach and waist.
-import { measurementHints, nutritionLabels, nutritionTitles } from '../../../constants/form_question_rows';
+import { measurementHints, nutritionLabels, nutritionTitles } from '@/constants/form_question_rows';
 import { MeasurementsPage, type Measurement } from './measurements_page';
 
 const measurements: readonly Measurement[] = [

@@ -1,5 +1,5 @@
 // Page 6: hips, thigh and calves.
-import { measurementHints, nutritionLabels, nutritionTitles } from '../../../constants/form_question_rows';
+import { measurementHints, nutritionLabels, nutritionTitles } from '@/constants/form_question_rows';
 import { MeasurementsPage, type Measurement } from './measurements_page';
 
 const measurements: readonly Measurement[] = [

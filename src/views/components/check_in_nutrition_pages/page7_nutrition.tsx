@@ -5,11 +5,11 @@ import {
   nutritionSubtitles,
   questionText,
   workoutTitles,
-} from '../../../constants/form_question_rows';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { NutritionCheckInFormBloc } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
-import { CheckInFormBlocStateStatus } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/constants/form_question_rows';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { NutritionCheckInFormBloc } from '@/logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
+import { CheckInFormBlocStateStatus } from '@/logic/nutrition_check_in_form/nutrition_check_in_form_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { CheckInSubmitPage } from '../questionnaire/check_in_submit_page';
 import { useNutritionCheckInPage } from './nutrition_check_in_page';
 

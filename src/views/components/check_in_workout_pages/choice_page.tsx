@@ -1,5 +1,5 @@
 // A workout check-in page of one choice question: commitment, training volume or intensity.
-import { questionText, type PageText } from '../../../constants/form_question_rows';
+import { questionText, type PageText } from '@/constants/form_question_rows';
 import {
   choiceTexts,
   refuseCheckIn,

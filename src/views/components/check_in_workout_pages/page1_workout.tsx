@@ -4,7 +4,7 @@ import {
   workoutChoiceSubtitles,
   workoutSubtitles,
   workoutTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { commitmentChoices, selectAnOption, type ChoiceRows } from '../questionnaire/check_in_texts';
 import { WorkoutChoicePage } from './choice_page';
 

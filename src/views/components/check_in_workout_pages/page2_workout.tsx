@@ -5,7 +5,7 @@ import {
   workoutHints,
   workoutLabels,
   workoutTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { fillAllFields, refuseCheckIn } from '../questionnaire/check_in_texts';
 import { Question } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';

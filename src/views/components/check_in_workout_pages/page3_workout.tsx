@@ -4,7 +4,7 @@ import {
   workoutChoiceSubtitles,
   workoutSubtitles,
   workoutTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { WorkoutChoicePage } from './choice_page';
 
 export const Page3WorkoutCheckIn = () => (

@@ -6,7 +6,7 @@ import {
   workoutLabels,
   workoutSubtitles,
   workoutTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { fillAllFieldsToProceed, refuseCheckIn } from '../questionnaire/check_in_texts';
 import { Question, clampSlider } from '../questionnaire/question';
 import { QuestionnairePage } from '../questionnaire/questionnaire_page';

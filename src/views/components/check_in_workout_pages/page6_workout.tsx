@@ -5,11 +5,11 @@ import {
   workoutLabels,
   workoutSubtitles,
   workoutTitles,
-} from '../../../constants/form_question_rows';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { WorkoutCheckInFormCubit } from '../../../logic/workout_check_in_form/workout_check_in_form_cubit';
-import { WorkoutCheckInFormBlocStateStatus } from '../../../logic/workout_check_in_form/workout_check_in_form_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/constants/form_question_rows';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { WorkoutCheckInFormCubit } from '@/logic/workout_check_in_form/workout_check_in_form_cubit';
+import { WorkoutCheckInFormBlocStateStatus } from '@/logic/workout_check_in_form/workout_check_in_form_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { CheckInSubmitPage } from '../questionnaire/check_in_submit_page';
 import { useWorkoutCheckInPage } from './workout_check_in_page';
 

@@ -1,9 +1,9 @@
 // What every workout check-in page shares: the answers, the language and the moves.
 import { useMemo } from 'react';
-import { CheckInLanguageCubit } from '../../../logic/check_in_language_cubit/check_in_language_cubit';
-import { WorkoutCheckInFormCubit } from '../../../logic/workout_check_in_form/workout_check_in_form_cubit';
-import type { WorkoutCheckInChanges, WorkoutCheckInForm } from '../../../models/forms/workout_check_in_form';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { CheckInLanguageCubit } from '@/logic/check_in_language_cubit/check_in_language_cubit';
+import { WorkoutCheckInFormCubit } from '@/logic/workout_check_in_form/workout_check_in_form_cubit';
+import type { WorkoutCheckInChanges, WorkoutCheckInForm } from '@/models/forms/workout_check_in_form';
+import { useHolder, useHolderState } from '@/platform/state';
 
 export interface WorkoutCheckInPageApi {
   readonly form: WorkoutCheckInForm;

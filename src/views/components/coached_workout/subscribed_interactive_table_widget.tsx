@@ -1,9 +1,9 @@
 // The set table of one exercise of a coached day: the coach's effort and rest beside the weight and
 // reps the client enters. No sets are added or removed, and the exercise stays.
 import { memo, useCallback } from 'react';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import type { SetChange } from '../../../models/workout/set_change';
-import type { PreviousWeightLookup } from '../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import type { SetChange } from '@/models/workout/set_change';
+import type { PreviousWeightLookup } from '@/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { CustomSetRow } from '../logger_screen_components/custom_set_row';
 import { useSetControls } from '../logger_screen_components/use_set_controls';
 import { showProExerciseInfo } from '../exercise_details/exercise_details_sheet';

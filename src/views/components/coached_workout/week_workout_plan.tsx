@@ -1,15 +1,15 @@
 // The coached workout tab's week: a strip of seven dates around today over the plan day of the
 // highlighted date, or the list of every plan day.
 import { useEffect, useRef, useState } from 'react';
-import type { Day } from '../../../models/calendar_day';
-import { Day as CalendarDay } from '../../../models/calendar_day';
-import { ChangeWorkoutLayoutCubit } from '../../../logic/change_workout_layout/change_workout_layout_cubit';
-import { ClientWorkoutBlocBloc } from '../../../logic/client_workout_bloc/client_workout_bloc';
-import { ChangeWorkoutDay } from '../../../logic/client_workout_bloc/client_workout_event';
-import { daysSinceStart, stripCellIndex } from '../../../logic/client_workout_bloc/workout_plan_rules';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { clock } from '../../../platform/clock';
-import { useHolder, useHolderState } from '../../../platform/state';
+import type { Day } from '@/models/calendar_day';
+import { Day as CalendarDay } from '@/models/calendar_day';
+import { ChangeWorkoutLayoutCubit } from '@/logic/change_workout_layout/change_workout_layout_cubit';
+import { ClientWorkoutBlocBloc } from '@/logic/client_workout_bloc/client_workout_bloc';
+import { ChangeWorkoutDay } from '@/logic/client_workout_bloc/client_workout_event';
+import { daysSinceStart, stripCellIndex } from '@/logic/client_workout_bloc/workout_plan_rules';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState } from '@/platform/state';
 import { NotesSection } from './notes_section';
 import { WorkoutListView, WorkoutSection } from './workout_section';
 import './coached_workout.css';

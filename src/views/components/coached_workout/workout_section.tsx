@@ -1,19 +1,19 @@
 // The cards of the coach's plan days: the selected day under the week strip, and the list of all
 // days. A card and a cardio banner show whether they were done today, from the stored points.
 import { useIonRouter } from '@ionic/react';
-import type { WorkoutDay } from '../../../models/workout/workout_day';
-import { ClientWorkoutBlocBloc } from '../../../logic/client_workout_bloc/client_workout_bloc';
-import { ChangeWorkoutDay } from '../../../logic/client_workout_bloc/client_workout_event';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import { ClientWorkoutBlocBloc } from '@/logic/client_workout_bloc/client_workout_bloc';
+import { ChangeWorkoutDay } from '@/logic/client_workout_bloc/client_workout_event';
 import {
   dayIndexPastPlanText,
   isCardioDoneToday,
   isWorkoutDayDoneToday,
   selectedPlanDay,
-} from '../../../logic/client_workout_bloc/workout_plan_rules';
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
+} from '@/logic/client_workout_bloc/workout_plan_rules';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
 import { useDayNow } from '../use_day_now';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { DataBanner } from '../data_banner';
 import { NotesSection } from './notes_section';
 import './coached_workout.css';

@@ -3,12 +3,12 @@
 // chosen exercise; the coach library's form (videos, target, secondary muscles, equipment) shows
 // the exercise it is given.
 import type { ReactNode } from 'react';
-import type { Exercise } from '../../../models/workout/exercise';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { SelectExerciseToShowInfo } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { coachSecondaryMuscles, formatSecondaryMuscles } from '../../../utilities/exercise_texts';
+import type { Exercise } from '@/models/workout/exercise';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { useHolder, useHolderState } from '@/platform/state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { SelectExerciseToShowInfo } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { coachSecondaryMuscles, formatSecondaryMuscles } from '@/utilities/exercise_texts';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { CustomPrimaryButton } from '../custom_primary_button';

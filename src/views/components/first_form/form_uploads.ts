@@ -2,12 +2,12 @@
 // ends, also after its page was left; a cancelled pick or a failed upload leaves the answer as it
 // was (the failure shows through the profile holder's state, as a red snack bar).
 import { useMemo } from 'react';
-import { failureRed } from '../../../constants/colors';
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { ClientProfileStatus, UploadType } from '../../../logic/client_profile/client_profile_state';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { SaveData } from '../../../logic/first_form/first_form_event';
-import { useHolder, useHolderListener } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
+import { ClientProfileStatus, UploadType } from '@/logic/client_profile/client_profile_state';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { SaveData } from '@/logic/first_form/first_form_event';
+import { useHolder, useHolderListener } from '@/platform/state';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
 export type PictureField = 'inbodyURL' | 'frontBodyImageURL' | 'backBodyImageURL' | 'sideBodyImageURL';

@@ -1,11 +1,11 @@
 // "Add Custom Exercise": a name and three choosers; "Add" stores the exercise in the free library
 // through the workout maker. The name outlives a closing; the choices start afresh each showing.
 import { useState } from 'react';
-import { Equipment } from '../../../models/workout/equipment';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
-import { useHolder } from '../../../platform/state';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { AddCustomExerciseEvent } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { Equipment } from '@/models/workout/equipment';
+import { TargetMuscle } from '@/models/workout/target_muscle';
+import { useHolder } from '@/platform/state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { AddCustomExerciseEvent } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { CustomInputField, type TextController } from '../custom_input_field';
 import { CustomPrimaryButton } from '../custom_primary_button';

@@ -1,8 +1,8 @@
 // The read-only table of a saved workout: per exercise its set count, name and best set, with
 // the exercises of a superset beside one bar.
 import { memo, type ReactElement } from 'react';
-import type { WorkoutDay } from '../../../models/workout/workout_day';
-import { workoutSummary } from '../../../logic/workout_tracker_blocs/history/workout_history_figures';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import { workoutSummary } from '@/logic/workout_tracker_blocs/history/workout_history_figures';
 import './custom_table_widget.css';
 
 function SummaryLine({ line }: { line: { name: string; best: string } }): ReactElement {

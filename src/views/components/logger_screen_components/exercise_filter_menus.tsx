@@ -2,15 +2,15 @@
 // (EXERCISES tab) and for the combined library (picker). A button shows the filter that the
 // workout maker holds, so a list is never filtered under a button that reads "Select ...".
 import { useState } from 'react';
-import { Equipment } from '../../../models/workout/equipment';
-import { TargetMuscle } from '../../../models/workout/target_muscle';
-import { log } from '../../../platform/log';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { Equipment } from '@/models/workout/equipment';
+import { TargetMuscle } from '@/models/workout/target_muscle';
+import { log } from '@/platform/log';
+import { useHolder, useHolderState } from '@/platform/state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   SearchBodyPartAndEquipmentEvent,
   SearchBodyPartAndEquipmentFreeEvent,
-} from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import './exercise_filter_menus.css';
 
 interface MenuEntry<T> {

@@ -1,7 +1,7 @@
 // The small picture in front of a library exercise in the lists.
 import { useState } from 'react';
 import { alertCircleOutline, imageOutline, videocamOutline } from 'ionicons/icons';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
 import { ThumbnailIcon, VideoThumbnailWidget } from './video_thumbnail_widget';
 
 /** The free library's asset picture of an exercise, or the error icon when there is none. */

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { entry } from '../../../logic/workout_tracker_blocs/workout_maker/test_library';
-import { searchLibrary } from '../../../logic/workout_tracker_blocs/workout_maker/library_rules';
+import { entry } from '@/logic/workout_tracker_blocs/workout_maker/test_library';
+import { searchLibrary } from '@/logic/workout_tracker_blocs/workout_maker/library_rules';
 import { _buildThumbnail } from './exercise_thumbnail';
 import { PickerList } from './exercises_list_viewer';
 

@@ -1,7 +1,7 @@
 // The calculator icon of the live workout's app bar and its "Plate Calculator" sheet. The counts
 // belong to the icon: they outlive closing the sheet and go with the screen.
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { realText } from '../../../models/number_text';
+import { realText } from '@/models/number_text';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import {
   addPlate,
@@ -11,7 +11,7 @@ import {
   totalWeight,
   type PlateCounts,
   type PlateSize,
-} from '../../../utilities/plate_counts';
+} from '@/utilities/plate_counts';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import './plate_calculator.css';

@@ -1,6 +1,6 @@
 // The texts of one set row's two fields, kept by the set table beside its sets.
 import { TextController } from '../custom_input_field';
-import type { SetDetails } from '../../../models/workout/set_details';
+import type { SetDetails } from '@/models/workout/set_details';
 
 export interface SetFieldControls {
   readonly weight: TextController;

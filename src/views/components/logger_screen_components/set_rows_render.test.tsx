@@ -1,26 +1,26 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState } from '../../../logic/walkthrough/walkthrough_state';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { AddTemplateToWorkoutExercisesEvent } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { entry } from '../../../logic/workout_tracker_blocs/workout_maker/test_library';
-import { realText } from '../../../models/number_text';
-import { SetDetails } from '../../../models/workout/set_details';
-import { WorkoutDay } from '../../../models/workout/workout_day';
-import { HolderProvider, MultiHolderProvider, useHolderState } from '../../../platform/state';
-import type { LocalExerciseRepo } from '../../../repositories/local_exercise_repo';
-import type { LocalSubbedExerciseRepo } from '../../../repositories/local_subbed_exercise_repo';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState } from '@/logic/walkthrough/walkthrough_state';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { AddTemplateToWorkoutExercisesEvent } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { entry } from '@/logic/workout_tracker_blocs/workout_maker/test_library';
+import { realText } from '@/models/number_text';
+import { SetDetails } from '@/models/workout/set_details';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { HolderProvider, MultiHolderProvider, useHolderState } from '@/platform/state';
+import type { LocalExerciseRepo } from '@/repositories/local_exercise_repo';
+import type { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
 import { WorkoutEditorLayout } from '../../screens/client/workout/workout_editor_layout';
 
 // Every drawing of a set row writes its previous weight through `realText`, once: its calls count
 // the rows drawn.
-vi.mock('../../../models/number_text', async (original) => {
-  const actual = await original<typeof import('../../../models/number_text')>();
+vi.mock('@/models/number_text', async (original) => {
+  const actual = await original<typeof import('@/models/number_text')>();
   return { ...actual, realText: vi.fn(actual.realText) };
 });
-vi.mock('../../../platform/device/audio_utility', () => ({
+vi.mock('@/platform/device/audio_utility', () => ({
   Sounds: { finish2: 'sounds/Finish2.mp3', add2: 'a', delete: 'd', select2: 's' },
   AudioUtility: { playAudio: async () => undefined },
 }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SetDetails } from '../../../models/workout/set_details';
-import { entry } from '../../../logic/workout_tracker_blocs/workout_maker/test_library';
+import { SetDetails } from '@/models/workout/set_details';
+import { entry } from '@/logic/workout_tracker_blocs/workout_maker/test_library';
 import { calculateSuperSetHeight } from './superset_height';
 
 const withSets = (n: number) =>

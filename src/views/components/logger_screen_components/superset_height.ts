@@ -1,4 +1,4 @@
-import type { ExerciseGroup } from '../../../models/workout/workout_day';
+import type { ExerciseGroup } from '@/models/workout/workout_day';
 
 /** The height of a superset's side bar on the free screens: its tables' heights and gaps, in px. */
 export function calculateSuperSetHeight(group: ExerciseGroup): number {

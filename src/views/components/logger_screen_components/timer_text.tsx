@@ -1,5 +1,5 @@
 // The elapsed time of a running workout, under the title of both live workout screens.
-import { formatDuration } from '../../../utilities/duration_text';
+import { formatDuration } from '@/utilities/duration_text';
 
 export function TimerText({ duration }: { duration: number }) {
   return (

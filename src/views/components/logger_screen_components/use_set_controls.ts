@@ -1,7 +1,7 @@
 // The field texts of a set table's rows, one entry per set id: a set's fields keep what was typed
 // however often its record is replaced, and a removed set's entry goes with it.
 import { useRef } from 'react';
-import type { SetDetails } from '../../../models/workout/set_details';
+import type { SetDetails } from '@/models/workout/set_details';
 import { controlsFor, type SetFieldControls } from './set_field_controls';
 
 export function useSetControls(sets: readonly SetDetails[]): (set: SetDetails) => SetFieldControls {

@@ -3,7 +3,7 @@
 // back shows its earlier result without a new lookup.
 import { createContext, useContext, useEffect, useState } from 'react';
 import { closeCircleOutline, imageOutline } from 'ionicons/icons';
-import { Utilities } from '../../../utilities/utilities';
+import { Utilities } from '@/utilities/utilities';
 import './video_thumbnail_widget.css';
 
 export type ThumbnailResults = Map<string, Promise<string>>;

@@ -1,8 +1,8 @@
 // The nutrition check-in sheet: the welcome page and seven question pages.
 import type { ComponentType } from 'react';
-import { NutritionCheckInFormBloc } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
-import { CheckInFormBlocStateStatus } from '../../../logic/nutrition_check_in_form/nutrition_check_in_form_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { NutritionCheckInFormBloc } from '@/logic/nutrition_check_in_form/nutrition_check_in_form_bloc';
+import { CheckInFormBlocStateStatus } from '@/logic/nutrition_check_in_form/nutrition_check_in_form_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { Page1CheckIn } from '../check_in_nutrition_pages/page1_nutrition';
 import { Page2CheckIn } from '../check_in_nutrition_pages/page2_nutrition';
 import { Page3CheckIn } from '../check_in_nutrition_pages/page3_nutrition';

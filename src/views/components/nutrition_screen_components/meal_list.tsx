@@ -1,5 +1,5 @@
 // The meals of one cycle as cards; a card done today has the blue look and the badge.
-import type { Meal } from '../../../models/nutrition/meal';
+import type { Meal } from '@/models/nutrition/meal';
 import './nutrition.css';
 
 export interface MealItemWidgetProps {

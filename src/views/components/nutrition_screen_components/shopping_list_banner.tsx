@@ -1,12 +1,12 @@
 // The band at the foot of the nutrition tab and the weekly shopping list it opens.
-import { ClientNutritionBloc } from '../../../logic/client_nutrition_bloc/client_nutrition_bloc';
+import { ClientNutritionBloc } from '@/logic/client_nutrition_bloc/client_nutrition_bloc';
 import {
   shoppingDays,
   shoppingList,
   type ShoppingEntry,
-} from '../../../logic/client_nutrition_bloc/nutrition_rules';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/logic/client_nutrition_bloc/nutrition_rules';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { useOverlayHandle } from '../overlays/overlay_host';

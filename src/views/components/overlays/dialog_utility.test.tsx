@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppException } from '../../../platform/errors';
+import { AppException } from '@/platform/errors';
 import { resetOverlaysForTests } from './overlay_store';
 import { pressBack, renderHost, settle, tapOutside } from './overlay_test_kit';
 import { DialogAction, DialogUtility, type DialogButtonAction } from './dialog_utility';

@@ -1,9 +1,9 @@
 // The information and yes/no dialogs. They never close themselves: the caller's actions close them
 // through the handle they are given, with the answer the dialog should give.
 import { useRef, useState, type CSSProperties } from 'react';
-import { appBlue } from '../../../constants/colors';
-import { errorText } from '../../../platform/errors';
-import { log } from '../../../platform/log';
+import { appBlue } from '@/constants/colors';
+import { errorText } from '@/platform/errors';
+import { log } from '@/platform/log';
 import { Loading } from '../loading';
 import { useOverlayHandle } from './overlay_host';
 import { overlayStore, withClose, type OverlayPromise } from './overlay_store';

@@ -1,7 +1,7 @@
 // The open dialogs, sheets and the snack bar of the whole app. State-holder listeners and screens
 // open them through static utilities that have no place in the React tree; the one <OverlayHost/>
 // renders whatever is open here.
-import { log } from '../../../platform/log';
+import { log } from '@/platform/log';
 
 const shownSnackBars: { message: string; color: string }[] = [];
 

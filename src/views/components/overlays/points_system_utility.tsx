@@ -2,10 +2,10 @@
 // them from its listener on the points state; the home tab opens the streak sheet after its
 // walkthrough.
 import { useMemo, type ReactNode } from 'react';
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { TransitionStatus } from '../../../logic/points_system/points_system_event';
-import { WalkthroughCubit } from '../../../logic/walkthrough/walkthrough_cubit';
-import { useHolder } from '../../../platform/state';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { TransitionStatus } from '@/logic/points_system/points_system_event';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { useHolder } from '@/platform/state';
 import type { OverlayHandle } from './overlay_store';
 import {
   Gap,

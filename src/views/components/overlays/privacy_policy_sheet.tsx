@@ -2,7 +2,7 @@
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { useOverlayHandle } from './overlay_host';
 import type { OverlayPromise } from './overlay_store';
-import { supportEmail } from '../../../constants/app_settings';
+import { supportEmail } from '@/constants/app_settings';
 import { BottomSheetUtility } from './bottom_sheet_utility';
 
 interface PolicySection {

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { allTimeStats, cardioHoursText, realText } from '../../../logic/points_system/points_rules';
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { allTimeStats, cardioHoursText, realText } from '@/logic/points_system/points_rules';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import './points_system.css';
 
 function StatCard({ label, children }: { label: string; children: ReactNode }) {

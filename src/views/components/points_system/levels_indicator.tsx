@@ -1,4 +1,4 @@
-import { Formatter } from '../../../utilities/formatter';
+import { Formatter } from '@/utilities/formatter';
 import { LevelHexagon } from './level_hexagon';
 import './points_system.css';
 

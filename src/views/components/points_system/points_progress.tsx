@@ -1,6 +1,6 @@
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import type { PointsSystemState } from '../../../logic/points_system/points_system_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import type { PointsSystemState } from '@/logic/points_system/points_system_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { LevelsIndicator } from './levels_indicator';
 import { StreakContainer } from './streak_container';
 

@@ -1,7 +1,7 @@
 // The contents of the three points sheets. Each figure follows the points state while it is open.
 import type { ReactNode } from 'react';
-import type { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { useHolderState } from '../../../platform/state';
+import type { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { useHolderState } from '@/platform/state';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import type { OverlayHandle } from '../overlays/overlay_store';

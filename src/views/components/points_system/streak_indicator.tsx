@@ -1,5 +1,5 @@
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import { TintedIcon } from './tinted_icon';
 import './points_system.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import { DemandTooltip, type TooltipHandle } from '../demand_tooltip';
 import { LevelHexagon } from './level_hexagon';
 import { StreakIndicator } from './streak_indicator';

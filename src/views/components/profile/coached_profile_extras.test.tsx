@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { clock } from '../../../platform/clock';
+import { clock } from '@/platform/clock';
 import { TrackerCards } from './coached_profile_extras';
 import { clearProfileSlots, fillProfileSlots, type MarginProps, type TrackerKind } from './profile_slots';
 

@@ -2,7 +2,7 @@
 // profile slots.
 import { type MouseEvent } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { clock } from '../../../platform/clock';
+import { clock } from '@/platform/clock';
 import { profileSlots, trackerHistoryRoutes, trackerKinds, type TrackerKind } from './profile_slots';
 import './profile.css';
 

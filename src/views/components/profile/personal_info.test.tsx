@@ -2,15 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import {
-  ReadClientDataState,
-  ReadClientDataStatus,
-} from '../../../logic/read_client_data/read_client_data_state';
-import { Client } from '../../../models/client';
-import { ScriptedPictures } from '../../../platform/device/scripted_pictures';
-import { Cubit, HolderProvider, MultiHolderProvider } from '../../../platform/state';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { ReadClientDataState, ReadClientDataStatus } from '@/logic/read_client_data/read_client_data_state';
+import { Client } from '@/models/client';
+import { ScriptedPictures } from '@/platform/device/scripted_pictures';
+import { Cubit, HolderProvider, MultiHolderProvider } from '@/platform/state';
 import { OverlayHost } from '../overlays/overlay_host';
 import { overlayStore, resetOverlaysForTests } from '../overlays/overlay_store';
 import { PersonalInfo } from './personal_info';

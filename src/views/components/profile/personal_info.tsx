@@ -1,7 +1,7 @@
 // "Personal Info": the client's data, with the name and the mobile number editable in sheets.
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import { openEditSheet } from './edit_sheet';
 import { ProfileItem } from './profile_item';
 import { editSheets, personalInfoRows, type EditableField } from './profile_rules';

@@ -1,8 +1,8 @@
 // The top of both profile tabs: picture, name, level line and the points progress.
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { clock } from '../../../platform/clock';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState } from '@/platform/state';
 import { PointsProgress } from '../points_system/points_progress';
 import { ProfilePicture } from './profile_picture';
 import { headerName, levelLine } from './profile_rules';

@@ -1,14 +1,14 @@
 // The snack bars of the profile tabs, from their listeners while the tab is on screen.
-import { failureRed } from '../../../constants/colors';
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { ClientProfileStatus } from '../../../logic/client_profile/client_profile_state';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { ReadClientDataStatus } from '../../../logic/read_client_data/read_client_data_state';
-import { SignInBloc } from '../../../logic/sign_in/sign_in_bloc';
-import { SignInStatus } from '../../../logic/sign_in/sign_in_state';
+import { failureRed } from '@/constants/colors';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
+import { ClientProfileStatus } from '@/logic/client_profile/client_profile_state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { ReadClientDataStatus } from '@/logic/read_client_data/read_client_data_state';
+import { SignInBloc } from '@/logic/sign_in/sign_in_bloc';
+import { SignInStatus } from '@/logic/sign_in/sign_in_state';
 import { useEffect, useRef } from 'react';
-import type { ReadClientDataState } from '../../../logic/read_client_data/read_client_data_state';
-import { useHolder, useHolderListener } from '../../../platform/state';
+import type { ReadClientDataState } from '@/logic/read_client_data/read_client_data_state';
+import { useHolder, useHolderListener } from '@/platform/state';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { successGreen } from '../auth/account_colors';
 import { useAccountNavigation } from '../auth/use_account_navigation';

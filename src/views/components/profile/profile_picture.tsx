@@ -1,12 +1,12 @@
 // The client's picture in a circle, with the badge that changes it. While a picture uploads the
 // spinner stands in its place; a picture that does not load shows the default one.
 import { useState } from 'react';
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
-import { ClientProfileStatus } from '../../../logic/client_profile/client_profile_state';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
+import { ClientProfileStatus } from '@/logic/client_profile/client_profile_state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import { Loading } from '../loading';
-import { defaultProfilePicture } from '../../../constants/app_settings';
+import { defaultProfilePicture } from '@/constants/app_settings';
 import './profile.css';
 
 function EditIcon() {

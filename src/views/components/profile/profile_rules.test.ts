@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Client } from '../../../models/client';
-import { PackageType, Subscription, SubscriptionStatus } from '../../../models/subscription';
-import { clock } from '../../../platform/clock';
+import { Client } from '@/models/client';
+import { PackageType, Subscription, SubscriptionStatus } from '@/models/subscription';
+import { clock } from '@/platform/clock';
 import {
   consumedShare,
   editSheets,

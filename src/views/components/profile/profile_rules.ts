@@ -1,8 +1,8 @@
 // What the profile tabs show for a client: the texts that stand in for the placeholders of a
 // Google account, the level line, the personal-data rows and the edit sheets' rules.
-import type { Client } from '../../../models/client';
-import { ClientPlaceholders } from '../../../models/client_placeholders';
-import { SubscriptionStatus, type PackageType, type Subscription } from '../../../models/subscription';
+import type { Client } from '@/models/client';
+import { ClientPlaceholders } from '@/models/client_placeholders';
+import { SubscriptionStatus, type PackageType, type Subscription } from '@/models/subscription';
 import { AccountRules } from '../auth/account_rules';
 
 /** The name at the top: the free tab greets a placeholder name as "Champ"; the coached tab shows it as stored. */

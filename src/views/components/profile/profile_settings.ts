@@ -1,4 +1,4 @@
-import { defaultProfilePicture } from '../../../constants/app_settings';
+import { defaultProfilePicture } from '@/constants/app_settings';
 
 /** The picture to show for a stored address: the default for none or a blank one. */
 export function pictureAddress(stored: string | null): string {

@@ -1,9 +1,9 @@
 // The settings rows of both profile tabs: contact, account settings, privacy policy, sign-out.
 import { Fragment } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { failureRed } from '../../../constants/colors';
-import { AccountSettingsCubit } from '../../../logic/account_settings/account_settings_cubit';
-import { useHolder } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { AccountSettingsCubit } from '@/logic/account_settings/account_settings_cubit';
+import { useHolder } from '@/platform/state';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { useAccountNavigation } from '../auth/use_account_navigation';

@@ -1,5 +1,5 @@
 // The coached tab's card of the current subscription: package, status, days used and a bar.
-import type { Subscription } from '../../../models/subscription';
+import type { Subscription } from '@/models/subscription';
 import { subscriptionCardView } from './profile_rules';
 import './profile.css';
 

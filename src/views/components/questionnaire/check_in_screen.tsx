@@ -1,7 +1,7 @@
 // The frame of a check-in sheet: the header over the page of the holder's index. It closes its
 // sheet once the check-in is stored, and shows failed uploads in red.
 import { useEffect, type ComponentType } from 'react';
-import { useHolderListener, type StateHolder } from '../../../platform/state';
+import { useHolderListener, type StateHolder } from '@/platform/state';
 import { useUploadFailureSnackBars } from '../first_form/form_uploads';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { Navigate } from './navigate';

@@ -1,5 +1,5 @@
 // Texts that both check-ins use: the commitment choices, and a choice list in the page's language.
-import type { QuestionRow } from '../../../constants/form_question_rows';
+import type { QuestionRow } from '@/constants/form_question_rows';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
 /** A choice and the smaller text under it. */
@@ -31,7 +31,7 @@ export const selectAnOption = 'Please select an option';
 export {
   fillAllFields,
   fillAllFieldsToProceed,
-} from '../../../logic/nutrition_check_in_form/nutrition_check_in_rules';
+} from '@/logic/nutrition_check_in_form/nutrition_check_in_rules';
 
 /** A refused Next of a check-in: the message for a second, and the page stays. */
 export function refuseCheckIn(message: string): void {

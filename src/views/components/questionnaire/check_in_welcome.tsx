@@ -1,6 +1,6 @@
 // The welcome page of both check-ins, on the language switch that they share.
-import { CheckInLanguageCubit } from '../../../logic/check_in_language_cubit/check_in_language_cubit';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { CheckInLanguageCubit } from '@/logic/check_in_language_cubit/check_in_language_cubit';
+import { useHolder, useHolderState } from '@/platform/state';
 import { QuestionnaireWelcome } from './questionnaire_welcome';
 
 export function CheckInWelcome({ testId, onYaay }: { testId: string; onYaay: () => void }) {

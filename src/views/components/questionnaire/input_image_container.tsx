@@ -2,13 +2,13 @@
 // confirmation text, and a spinner while the body photo it follows uploads.
 import { IonSpinner } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
-import { ClientProfileCubit } from '../../../logic/client_profile/client_profile_cubit';
+import { ClientProfileCubit } from '@/logic/client_profile/client_profile_cubit';
 import {
   ImageUploadStatus,
   UploadType,
   type ClientProfileState,
-} from '../../../logic/client_profile/client_profile_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/logic/client_profile/client_profile_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import './questionnaire.css';
 
 export interface InputImageContainerProps {

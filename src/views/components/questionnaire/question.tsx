@@ -3,10 +3,10 @@
 // the slider, Yes or No, the typed text); the page stores the answers it is called back with.
 import { IonRange } from '@ionic/react';
 import { useId, useState, type ReactNode } from 'react';
-import { appBlue } from '../../../constants/colors';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { UploadType } from '../../../logic/client_profile/client_profile_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { appBlue } from '@/constants/colors';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { UploadType } from '@/logic/client_profile/client_profile_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { useFormUploads, type PicturesField } from '../first_form/form_uploads';
 import { ChoiceSelected } from './choice_selected';

@@ -2,15 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { checkInClientDocuments, checkInClients } from '../../../../tools/seed/check_in_clients';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import {
-  ReadClientDataState,
-  ReadClientDataStatus,
-} from '../../../logic/read_client_data/read_client_data_state';
-import { Client } from '../../../models/client';
-import { clientFromMap } from '../../../models/client_reader';
-import { Subscription } from '../../../models/subscription';
-import { Cubit, HolderProvider } from '../../../platform/state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { ReadClientDataState, ReadClientDataStatus } from '@/logic/read_client_data/read_client_data_state';
+import { Client } from '@/models/client';
+import { clientFromMap } from '@/models/client_reader';
+import { Subscription } from '@/models/subscription';
+import { Cubit, HolderProvider } from '@/platform/state';
 import { QuestionnaireWelcome } from './questionnaire_welcome';
 
 class ClientData extends Cubit<ReadClientDataState> {

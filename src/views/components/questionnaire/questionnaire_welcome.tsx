@@ -1,6 +1,6 @@
 // The welcome page of the questionnaires: the greeting, the language and the package subscribed to.
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { LanguageToggle } from './language_toggle';
 import './questionnaire.css';

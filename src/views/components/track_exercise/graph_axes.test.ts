@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TrackedExercise } from '../../../models/workout/tracked_exercise';
-import { TrackedType } from '../../../models/workout/tracked_type';
+import { TrackedExercise } from '@/models/workout/tracked_exercise';
+import { TrackedType } from '@/models/workout/tracked_type';
 import {
   dateTickPositions,
   graphModel,

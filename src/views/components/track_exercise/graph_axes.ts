@@ -1,7 +1,7 @@
 // The axes of a progress graph, drawn by the app rather than the chart library: x is a point's
 // position in the series (not a time scale), y its value.
-import { TrackedType } from '../../../models/workout/tracked_type';
-import type { TrackedExercise } from '../../../models/workout/tracked_exercise';
+import { TrackedType } from '@/models/workout/tracked_type';
+import type { TrackedExercise } from '@/models/workout/tracked_exercise';
 
 /** What the chart draws for one tracked exercise: positions, values and the two axes' texts. */
 export interface GraphModel {

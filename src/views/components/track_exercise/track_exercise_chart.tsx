@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { appBlue } from '../../../constants/colors';
+import { appBlue } from '@/constants/colors';
 import type { GraphModel } from './graph_axes';
 
 const HEIGHT = 160;

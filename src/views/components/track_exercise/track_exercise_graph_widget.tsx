@@ -1,7 +1,7 @@
 // A card with the line chart of one tracked exercise, and its menu that removes it.
 import { useMemo } from 'react';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
+import { useHolder, useHolderState } from '@/platform/state';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { MoreMenuButton } from '../more_menu_button';
 import { graphModel } from './graph_axes';
 import { TrackExerciseChart } from './track_exercise_chart';

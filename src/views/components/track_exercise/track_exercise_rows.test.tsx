@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HolderProvider } from '../../../platform/state';
-import { TrackedExercise } from '../../../models/workout/tracked_exercise';
-import { TrackedType } from '../../../models/workout/tracked_type';
-import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
-import { TrackExerciseState } from '../../../logic/track_exercise/track_exercise_state';
+import { HolderProvider } from '@/platform/state';
+import { TrackedExercise } from '@/models/workout/tracked_exercise';
+import { TrackedType } from '@/models/workout/tracked_type';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { TrackExerciseState } from '@/logic/track_exercise/track_exercise_state';
 import { TrackExerciseRows } from './track_exercise_rows';
 
 // The chart library reads the pixel ratio's media query when it is loaded; jsdom has none.

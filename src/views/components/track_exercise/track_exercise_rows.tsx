@@ -2,8 +2,8 @@
 // then the "Add Widget" banner. The free Home tab and the coached Profile tab space them a little
 // differently.
 import { Fragment } from 'react';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
+import { useHolder, useHolderState } from '@/platform/state';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { TrackExerciseBanner } from './track_exercise_banner';
 import { TrackExerciseGraphWidget } from './track_exercise_graph_widget';
 

@@ -3,11 +3,11 @@
 // opens again with the same choices marked. The pages turn only through the first page's button.
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { TrackedType } from '../../../models/workout/tracked_type';
-import { useHolder, useHolderState } from '../../../platform/state';
-import { TrackExerciseCubit } from '../../../logic/track_exercise/track_exercise_cubit';
-import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { TrackedType } from '@/models/workout/tracked_type';
+import { useHolder, useHolderState } from '@/platform/state';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { CustomPrimaryButton } from '../custom_primary_button';

@@ -1,6 +1,6 @@
 // One logged entry. A swipe past a third of its width, either way, removes it at once.
 import { useRef, useState, type PointerEvent } from 'react';
-import type { TrackerLog } from '../../../models/trackers/tracker_log';
+import type { TrackerLog } from '@/models/trackers/tracker_log';
 import type { HistoryLook } from './history_look';
 
 const swipeShare = 1 / 3;

@@ -1,11 +1,11 @@
 // The goal sheet of the history screens: "Set Goal" takes the number the field shows, and stays
 // disabled while the field holds no acceptable goal.
 import { useState } from 'react';
-import { failureRed } from '../../../constants/colors';
-import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { parseGoal } from '../../../logic/trackers/tracker_rules';
-import { errorText } from '../../../platform/errors';
-import { useHolder } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { parseGoal } from '@/logic/trackers/tracker_rules';
+import { errorText } from '@/platform/errors';
+import { useHolder } from '@/platform/state';
 import { BottomSheetUtility } from '../overlays/bottom_sheet_utility';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { CustomInputField } from '../custom_input_field';

@@ -1,9 +1,9 @@
 // What the four history screens show differently: titles, fields, number texts, units, colours.
-import type { GoalTracker } from '../../../logic/trackers/trackers_cubit';
-import type { DailyTracker } from '../../../models/trackers/daily_tracker';
-import type { DailyTrackerHistoryFields } from '../../../models/trackers/daily_tracker_history';
-import type { TrackerLog } from '../../../models/trackers/tracker_log';
-import { Formatter } from '../../../utilities/formatter';
+import type { GoalTracker } from '@/logic/trackers/trackers_cubit';
+import type { DailyTracker } from '@/models/trackers/daily_tracker';
+import type { DailyTrackerHistoryFields } from '@/models/trackers/daily_tracker_history';
+import type { TrackerLog } from '@/models/trackers/tracker_log';
+import { Formatter } from '@/utilities/formatter';
 
 type SelectedField = 'selectedDayWater' | 'selectedDayCoffee' | 'selectedDaySleep' | 'selectedDaySteps';
 type DoneField = 'waterDone' | 'coffeeDone' | 'sleepDone' | 'stepsDone';

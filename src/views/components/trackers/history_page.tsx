@@ -2,10 +2,10 @@
 // (newest first) and, for the logged trackers, the add button fixed at the bottom.
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
-import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { TrackersStatus } from '../../../logic/trackers/trackers_state';
-import type { DailyTracker } from '../../../models/trackers/daily_tracker';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { TrackersStatus } from '@/logic/trackers/trackers_state';
+import type { DailyTracker } from '@/models/trackers/daily_tracker';
+import { useHolder, useHolderState } from '@/platform/state';
 import { Loading } from '../loading';
 import { EntryRow } from './entry_row';
 import { openGoalSheet } from './goal_sheet';

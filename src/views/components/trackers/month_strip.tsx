@@ -1,10 +1,10 @@
 // One bar per day of the shown day's month, the shown day marked, later days inert, the goal line
 // over them all. After the screen's first frame it scrolls so that today's cell comes first.
 import { useEffect, useRef } from 'react';
-import type { DailyTracker } from '../../../models/trackers/daily_tracker';
-import type { DailyTrackerHistory } from '../../../models/trackers/daily_tracker_history';
-import { isSameDay } from '../../../models/trackers/daily_tracker';
-import { clock } from '../../../platform/clock';
+import type { DailyTracker } from '@/models/trackers/daily_tracker';
+import type { DailyTrackerHistory } from '@/models/trackers/daily_tracker_history';
+import { isSameDay } from '@/models/trackers/daily_tracker';
+import { clock } from '@/platform/clock';
 import { barRatio, type HistoryLook } from './history_look';
 
 export const cellWidth = 46;

@@ -3,12 +3,7 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alarmOutline, powerOutline } from 'ionicons/icons';
-import {
-  dialPosition,
-  intervalText,
-  sleepInterval,
-  type ClockTime,
-} from '../../../logic/trackers/tracker_rules';
+import { dialPosition, intervalText, sleepInterval, type ClockTime } from '@/logic/trackers/tracker_rules';
 
 const size = 260;
 const centre = size / 2;

@@ -1,13 +1,13 @@
 // Today's steps from Health Connect against the steps goal, with the share of the goal as a badge.
 import { useEffect } from 'react';
-import { failureRed } from '../../../constants/colors';
-import { HealthBloc } from '../../../logic/health/health_bloc';
-import type { HealthState } from '../../../logic/health/health_state';
-import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { stepsPercent } from '../../../logic/trackers/tracker_rules';
-import { defaultTrackerGoals } from '../../../models/trackers/daily_tracker_history';
-import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
-import { Formatter } from '../../../utilities/formatter';
+import { failureRed } from '@/constants/colors';
+import { HealthBloc } from '@/logic/health/health_bloc';
+import type { HealthState } from '@/logic/health/health_state';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { stepsPercent } from '@/logic/trackers/tracker_rules';
+import { defaultTrackerGoals } from '@/models/trackers/daily_tracker_history';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
+import { Formatter } from '@/utilities/formatter';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { TrackerBannerFrame, type BannerProps } from './tracker_banner';
 import './trackers.css';

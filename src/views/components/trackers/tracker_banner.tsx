@@ -2,12 +2,12 @@
 // celebration when that log reaches the goal.
 import NumberFlow from '@number-flow/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { loggedTrackers, TrackersCubit, type LoggedTracker } from '../../../logic/trackers/trackers_cubit';
-import { TrackersStatus, type TrackersState } from '../../../logic/trackers/trackers_state';
-import { goalText } from '../../../logic/trackers/tracker_rules';
-import { clock } from '../../../platform/clock';
-import { useHolder, useHolderState, useHolderListener } from '../../../platform/state';
-import { failureRed } from '../../../constants/colors';
+import { loggedTrackers, TrackersCubit, type LoggedTracker } from '@/logic/trackers/trackers_cubit';
+import { TrackersStatus, type TrackersState } from '@/logic/trackers/trackers_state';
+import { goalText } from '@/logic/trackers/tracker_rules';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState, useHolderListener } from '@/platform/state';
+import { failureRed } from '@/constants/colors';
 import { ReusableMethods } from '../overlays/reusable_methods';
 import { useDayNow } from '../use_day_now';
 import { useSeen } from '../use_seen';

@@ -1,6 +1,6 @@
 // Puts the tracker cards and the day selection into the coached profile tab's places.
-import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { useHolder } from '../../../platform/state';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { useHolder } from '@/platform/state';
 import { fillProfileSlots, type MarginProps, type TrackerKind } from '../profile/profile_slots';
 import { lazyComponent } from '../lazy_component';
 

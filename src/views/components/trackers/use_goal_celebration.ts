@@ -1,13 +1,13 @@
 // A tracker log's goal celebration, on the screen that logged: the confetti while the screen is
 // up, and the log's failure in red.
 import { useCallback, useEffect, useRef } from 'react';
-import { failureRed } from '../../../constants/colors';
-import { PointsSystemBloc } from '../../../logic/points_system/points_system_bloc';
-import { celebrateGoal } from '../../../logic/trackers/goal_celebration';
-import { useHolder } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { celebrateGoal } from '@/logic/trackers/goal_celebration';
+import { useHolder } from '@/platform/state';
 import { ReusableMethods } from '../overlays/reusable_methods';
 
-export { goalTestDelayMs } from '../../../logic/trackers/goal_celebration';
+export { goalTestDelayMs } from '@/logic/trackers/goal_celebration';
 
 /** `celebrate(log, eligible)`: resolves to whether the goal was celebrated. */
 export function useGoalCelebration(play: () => Promise<void>, pointDelayMs: number) {

@@ -1,8 +1,8 @@
 // The workout check-in sheet: the welcome page and six question pages.
 import type { ComponentType } from 'react';
-import { WorkoutCheckInFormCubit } from '../../../logic/workout_check_in_form/workout_check_in_form_cubit';
-import { WorkoutCheckInFormBlocStateStatus } from '../../../logic/workout_check_in_form/workout_check_in_form_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { WorkoutCheckInFormCubit } from '@/logic/workout_check_in_form/workout_check_in_form_cubit';
+import { WorkoutCheckInFormBlocStateStatus } from '@/logic/workout_check_in_form/workout_check_in_form_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { Page1WorkoutCheckIn } from '../check_in_workout_pages/page1_workout';
 import { Page2WorkoutCheckIn } from '../check_in_workout_pages/page2_workout';
 import { Page3WorkoutCheckIn } from '../check_in_workout_pages/page3_workout';

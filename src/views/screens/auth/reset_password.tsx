@@ -8,11 +8,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { failureRed } from '../../../constants/colors';
-import { SignInBloc } from '../../../logic/sign_in/sign_in_bloc';
-import { ForgotPasswordEmailChanged, ForgotPasswordSubmitted } from '../../../logic/sign_in/sign_in_event';
-import { SignInStatus } from '../../../logic/sign_in/sign_in_state';
-import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { SignInBloc } from '@/logic/sign_in/sign_in_bloc';
+import { ForgotPasswordEmailChanged, ForgotPasswordSubmitted } from '@/logic/sign_in/sign_in_event';
+import { SignInStatus } from '@/logic/sign_in/sign_in_state';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { successGreen } from '../../components/auth/account_colors';
 import { AccountHeader } from '../../components/auth/account_header';

@@ -1,15 +1,15 @@
 // The sign-in screen: on "/sign-in", and the root switch's screen while nobody is signed in.
 import { IonContent, IonPage } from '@ionic/react';
-import { failureRed } from '../../../constants/colors';
-import { SignInBloc } from '../../../logic/sign_in/sign_in_bloc';
+import { failureRed } from '@/constants/colors';
+import { SignInBloc } from '@/logic/sign_in/sign_in_bloc';
 import {
   GoogleSignInRequested,
   SignInEmailChanged,
   SignInPasswordChanged,
   SignInSubmitted,
-} from '../../../logic/sign_in/sign_in_event';
-import { SignInStatus } from '../../../logic/sign_in/sign_in_state';
-import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
+} from '@/logic/sign_in/sign_in_event';
+import { SignInStatus } from '@/logic/sign_in/sign_in_state';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { AccountHeader } from '../../components/auth/account_header';
 import { AccountRules } from '../../components/auth/account_rules';

@@ -9,8 +9,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { failureRed } from '../../../constants/colors';
-import { SignUpBloc } from '../../../logic/sign_up/sign_up_bloc';
+import { failureRed } from '@/constants/colors';
+import { SignUpBloc } from '@/logic/sign_up/sign_up_bloc';
 import {
   SignUpConfirmPasswordChanged,
   SignUpEmailChanged,
@@ -18,9 +18,9 @@ import {
   SignUpMobileChanged,
   SignUpPasswordChanged,
   SignUpSubmitted,
-} from '../../../logic/sign_up/sign_up_event';
-import { SignUpStatus } from '../../../logic/sign_up/sign_up_state';
-import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
+} from '@/logic/sign_up/sign_up_event';
+import { SignUpStatus } from '@/logic/sign_up/sign_up_state';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { successGreen } from '../../components/auth/account_colors';
 import { AccountHeader } from '../../components/auth/account_header';

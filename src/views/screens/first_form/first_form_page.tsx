@@ -1,12 +1,12 @@
 // What every page of the first form shares: its answers and language, the moves, the refusal
 // snack bar, and the scrolling body over the row of "Back" and "Next".
 import { useMemo, type ReactNode } from 'react';
-import { questionText, type PageText, type QuestionRow } from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { MoveBackwards, MoveForwardAndSaveData, SaveData } from '../../../logic/first_form/first_form_event';
-import { FirstFormLanguageCubit } from '../../../logic/first_form_language/first_form_language_cubit';
-import type { FirstFormChanges, FirstFormModel } from '../../../models/forms/first_form_model';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { questionText, type PageText, type QuestionRow } from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { MoveBackwards, MoveForwardAndSaveData, SaveData } from '@/logic/first_form/first_form_event';
+import { FirstFormLanguageCubit } from '@/logic/first_form_language/first_form_language_cubit';
+import type { FirstFormChanges, FirstFormModel } from '@/models/forms/first_form_model';
+import { useHolder, useHolderState } from '@/platform/state';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { Question } from '../../components/questionnaire/question';
 import {

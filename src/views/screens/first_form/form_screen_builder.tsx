@@ -1,10 +1,10 @@
 // The first form: the header over the page that the form's state names, or only the failure text
 // once a submission failed.
 import { useEffect, type ReactElement } from 'react';
-import { failureRed } from '../../../constants/colors';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { FirstFormBlocStatus } from '../../../logic/first_form/first_form_state';
-import { useHolder, useHolderState } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { FirstFormBlocStatus } from '@/logic/first_form/first_form_state';
+import { useHolder, useHolderState } from '@/platform/state';
 import { useUploadFailureSnackBars } from '../../components/first_form/form_uploads';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { Navigate } from '../../components/questionnaire/navigate';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FirstFormModel } from '../../../models/forms/first_form_model';
+import { FirstFormModel } from '@/models/forms/first_form_model';
 import { heldSliderValue, type HeldSlider } from './held_sliders';
 
 describe('the slider answers held by the pages', () => {

@@ -1,5 +1,5 @@
 // The slider answers that pages 15, 16 and 21 hold until Next, and the range each slider shows.
-import type { FirstFormModel } from '../../../models/forms/first_form_model';
+import type { FirstFormModel } from '@/models/forms/first_form_model';
 
 export type HeldSlider =
   'currentMealsPerDay' | 'mealsPerDay' | 'appetiteNumber' | 'availableWorkoutDaysPerWeek';

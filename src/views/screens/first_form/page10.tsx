@@ -5,7 +5,7 @@ import {
   firstFormSubtitles,
   firstFormTitles,
   questionText,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { Question } from '../../components/questionnaire/question';
 import { fillAllFields, FirstFormPage, useFirstFormPage } from './first_form_page';
 

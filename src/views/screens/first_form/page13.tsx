@@ -6,7 +6,7 @@ import {
   firstFormLabels,
   firstFormSubtitles,
   firstFormTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import {
   chooseAnOption,
   fillAllFields,

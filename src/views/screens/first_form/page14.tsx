@@ -1,15 +1,15 @@
 // Page 14: the foods the client does not eat, picked from the food list.
 import { useEffect } from 'react';
-import { firstFormSubtitles, firstFormTitles, questionText } from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
+import { firstFormSubtitles, firstFormTitles, questionText } from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
 import {
   DeselectMealItem,
   ReadMeals,
   SearchMealItems,
   SelectMealItem,
-} from '../../../logic/first_form/first_form_event';
-import type { MealItem } from '../../../models/nutrition/meal_item';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/logic/first_form/first_form_event';
+import type { MealItem } from '@/models/nutrition/meal_item';
+import { useHolder, useHolderState } from '@/platform/state';
 import { PickList } from '../../components/first_form/pick_list';
 import { Question } from '../../components/questionnaire/question';
 import { FirstFormPage, useFirstFormPage } from './first_form_page';

@@ -1,9 +1,9 @@
 // Page 15: meals eaten now and meals wanted, both held by the page until Next.
 import { useState } from 'react';
-import { firstFormSubtitles, firstFormTitles, questionText } from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { log } from '../../../platform/log';
-import { useHolder } from '../../../platform/state';
+import { firstFormSubtitles, firstFormTitles, questionText } from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { log } from '@/platform/log';
+import { useHolder } from '@/platform/state';
 import { Question } from '../../components/questionnaire/question';
 import { heldSliderValue } from './held_sliders';
 import { FirstFormPage, useFirstFormPage } from './first_form_page';

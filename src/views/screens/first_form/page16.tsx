@@ -6,9 +6,9 @@ import {
   firstFormSubtitles,
   firstFormTitles,
   questionText,
-} from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { useHolder } from '../../../platform/state';
+} from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { useHolder } from '@/platform/state';
 import { Question } from '../../components/questionnaire/question';
 import { heldSliderValue, sliderRanges } from './held_sliders';
 import {

@@ -4,7 +4,7 @@ import {
   firstFormLabels,
   firstFormSubtitles,
   firstFormTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { fillAllFields, FirstFormPage, FormTextQuestion, useFirstFormPage } from './first_form_page';
 
 export function Page17() {

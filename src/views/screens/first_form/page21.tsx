@@ -6,10 +6,10 @@ import {
   firstFormSubtitles,
   firstFormTitles,
   questionText,
-} from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { log } from '../../../platform/log';
-import { useHolder } from '../../../platform/state';
+} from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { log } from '@/platform/log';
+import { useHolder } from '@/platform/state';
 import { Question } from '../../components/questionnaire/question';
 import { heldSliderValue } from './held_sliders';
 import { fillAllFields, FirstFormPage, FormTextQuestion, useFirstFormPage } from './first_form_page';

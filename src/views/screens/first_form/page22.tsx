@@ -1,15 +1,15 @@
 // Page 22: the exercises the client dislikes, picked from the coaching library.
 import { useEffect } from 'react';
-import { firstFormSubtitles, firstFormTitles, questionText } from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
+import { firstFormSubtitles, firstFormTitles, questionText } from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
 import {
   DeselectExercise,
   ReadExercises,
   SearchExercises,
   SelectExercise,
-} from '../../../logic/first_form/first_form_event';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import { useHolder, useHolderState } from '../../../platform/state';
+} from '@/logic/first_form/first_form_event';
+import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import { useHolder, useHolderState } from '@/platform/state';
 import { PickList } from '../../components/first_form/pick_list';
 import { Question } from '../../components/questionnaire/question';
 import { FirstFormPage, useFirstFormPage } from './first_form_page';

@@ -4,7 +4,7 @@ import {
   firstFormChoiceSubtitles,
   firstFormSubtitles,
   firstFormTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import { FirstFormChoicePage, fromRows } from './first_form_page';
 
 export const Page23 = () => (

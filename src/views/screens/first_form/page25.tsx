@@ -6,10 +6,10 @@ import {
   firstFormSubtitles,
   firstFormTitles,
   questionText,
-} from '../../../constants/form_question_rows';
-import { FirstFormBlocBloc } from '../../../logic/first_form/first_form_bloc';
-import { FirstFormBlocStatus } from '../../../logic/first_form/first_form_state';
-import { useHolder, useHolderListener, useHolderState } from '../../../platform/state';
+} from '@/constants/form_question_rows';
+import { FirstFormBlocBloc } from '@/logic/first_form/first_form_bloc';
+import { FirstFormBlocStatus } from '@/logic/first_form/first_form_state';
+import { useHolder, useHolderListener, useHolderState } from '@/platform/state';
 import { closeAllOverlays } from '../../components/overlays/overlay_store';
 import { Question } from '../../components/questionnaire/question';
 import { FirstFormPage, FormTextQuestion, useFirstFormPage } from './first_form_page';

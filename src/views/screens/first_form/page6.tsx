@@ -1,6 +1,6 @@
 // Page 6: the InBody report, optional.
-import { firstFormHints, questionText } from '../../../constants/form_question_rows';
-import { UploadType } from '../../../logic/client_profile/client_profile_state';
+import { firstFormHints, questionText } from '@/constants/form_question_rows';
+import { UploadType } from '@/logic/client_profile/client_profile_state';
 import { useFormUploads } from '../../components/first_form/form_uploads';
 import { InputImageContainer } from '../../components/questionnaire/input_image_container';
 import { FirstFormPage, useFirstFormPage } from './first_form_page';

@@ -4,8 +4,8 @@ import {
   firstFormTitles,
   questionText,
   type QuestionRow,
-} from '../../../constants/form_question_rows';
-import { UploadType } from '../../../logic/client_profile/client_profile_state';
+} from '@/constants/form_question_rows';
+import { UploadType } from '@/logic/client_profile/client_profile_state';
 import { useFormUploads, type PictureField } from '../../components/first_form/form_uploads';
 import { InputImageContainer } from '../../components/questionnaire/input_image_container';
 import { FirstFormPage, useFirstFormPage } from './first_form_page';

@@ -4,7 +4,7 @@ import {
   firstFormLabels,
   firstFormSubtitles,
   firstFormTitles,
-} from '../../../constants/form_question_rows';
+} from '@/constants/form_question_rows';
 import {
   fillAllFields,
   FirstFormPage,

@@ -1,6 +1,6 @@
 // Pages 1 to 5: one wheel each. Turning the wheel saves nothing; Next writes the item under it.
-import { firstFormTitles, questionText, type QuestionRow } from '../../../constants/form_question_rows';
-import type { FirstFormChanges } from '../../../models/forms/first_form_model';
+import { firstFormTitles, questionText, type QuestionRow } from '@/constants/form_question_rows';
+import type { FirstFormChanges } from '@/models/forms/first_form_model';
 import { SelectorUtility } from '../../components/overlays/selector_utility';
 import { useFirstFormPage } from './first_form_page';
 

@@ -1,11 +1,11 @@
 // "Account Settings": the page from which the client deletes the account.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { failureRed } from '../../../constants/colors';
-import { AccountSettingsCubit } from '../../../logic/account_settings/account_settings_cubit';
-import { ReadClientDataBloc } from '../../../logic/read_client_data/read_client_data_bloc';
-import { DeleteClientRequested } from '../../../logic/read_client_data/read_client_data_event';
-import { useHolder } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { AccountSettingsCubit } from '@/logic/account_settings/account_settings_cubit';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { DeleteClientRequested } from '@/logic/read_client_data/read_client_data_event';
+import { useHolder } from '@/platform/state';
 import { DialogAction, DialogUtility } from '../../components/overlays/dialog_utility';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { useAccountNavigation } from '../../components/auth/use_account_navigation';

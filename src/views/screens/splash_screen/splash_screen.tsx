@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent } from '@ionic/react';
-import { errorText } from '../../../platform/errors';
+import { errorText } from '@/platform/errors';
 import type { ReactElement } from 'react';
 
 type Phase = { kind: 'running' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; app: ReactElement };

@@ -1,7 +1,7 @@
 // The questionnaire sheets of the coached shell. A sheet outlives the shell that opened it (a
 // reload of the client builds a new shell), so the sheets on screen are kept here: a new shell
 // waits on the open one instead of stacking a second.
-import type { CheckInSheet } from '../../../logic/check_in_sheets/check_in_sheets_state';
+import type { CheckInSheet } from '@/logic/check_in_sheets/check_in_sheets_state';
 import type { OverlayPromise } from '../../components/overlays/overlay_store';
 
 export type CoachedSheet = CheckInSheet;

@@ -1,10 +1,10 @@
 // The sleep history: a night is recorded with the dial, from bedtime to wake-up, to the shown day.
 import { useRef, useState } from 'react';
-import { failureRed } from '../../../constants/colors';
-import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { sleepInterval, type ClockTime } from '../../../logic/trackers/tracker_rules';
-import { errorText } from '../../../platform/errors';
-import { useHolder } from '../../../platform/state';
+import { failureRed } from '@/constants/colors';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { sleepInterval, type ClockTime } from '@/logic/trackers/tracker_rules';
+import { errorText } from '@/platform/errors';
+import { useHolder } from '@/platform/state';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
 import { CustomPrimaryButton } from '../../components/custom_primary_button';

@@ -1,10 +1,10 @@
-import { failureRed } from '../../../constants/colors';
-import { errorText } from '../../../platform/errors';
+import { failureRed } from '@/constants/colors';
+import { errorText } from '@/platform/errors';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
-import { TrackersCubit } from '../../../logic/trackers/trackers_cubit';
-import { isSameDay } from '../../../models/trackers/daily_tracker';
-import { clock } from '../../../platform/clock';
-import { useHolder } from '../../../platform/state';
+import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
+import { isSameDay } from '@/models/trackers/daily_tracker';
+import { clock } from '@/platform/clock';
+import { useHolder } from '@/platform/state';
 import { CustomPrimaryButton } from '../../components/custom_primary_button';
 import { ConfettiCanvas, useConfetti } from '../../components/trackers/confetti';
 import { historyLooks } from '../../components/trackers/history_look';

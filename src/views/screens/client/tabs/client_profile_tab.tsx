@@ -1,14 +1,14 @@
 // The free client's profile tab.
 import { useEffect } from 'react';
-import { AccountSettingsCubit } from '../../../../logic/account_settings/account_settings_cubit';
-import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { VerifyEmailBanner } from '../../../components/auth/verify_email_banner';
-import { PersonalInfo } from '../../../components/profile/personal_info';
-import { ProfileHeader } from '../../../components/profile/profile_header';
-import { useProfileMessages, useVerificationMessages } from '../../../components/profile/profile_messages';
-import { SettingsList } from '../../../components/profile/settings_list';
-import '../../../components/profile/profile.css';
+import { AccountSettingsCubit } from '@/logic/account_settings/account_settings_cubit';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
+import { VerifyEmailBanner } from '@/views/components/auth/verify_email_banner';
+import { PersonalInfo } from '@/views/components/profile/personal_info';
+import { ProfileHeader } from '@/views/components/profile/profile_header';
+import { useProfileMessages, useVerificationMessages } from '@/views/components/profile/profile_messages';
+import { SettingsList } from '@/views/components/profile/settings_list';
+import '@/views/components/profile/profile.css';
 
 function EmailVerificationArea() {
   const accountSettings = useHolder(AccountSettingsCubit);

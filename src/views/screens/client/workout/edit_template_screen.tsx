@@ -1,15 +1,15 @@
 // Edits the selected template on a copy in the workout maker and saves it in its own place: its
 // record of My Templates, or inside the folder whose grid it was opened from.
 import { useState } from 'react';
-import type { Folder } from '../../../../models/workout/folder';
-import { Template } from '../../../../models/workout/template';
-import { WorkoutDay } from '../../../../models/workout/workout_day';
-import { clock } from '../../../../platform/clock';
-import { useHolder } from '../../../../platform/state';
-import { TemplateFolderBloc } from '../../../../logic/workout_tracker_blocs/templates/template_folder_bloc';
-import { WorkoutTemplateCubit } from '../../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
-import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { pushPage } from '../../../components/page_stack';
+import type { Folder } from '@/models/workout/folder';
+import { Template } from '@/models/workout/template';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { clock } from '@/platform/clock';
+import { useHolder } from '@/platform/state';
+import { TemplateFolderBloc } from '@/logic/workout_tracker_blocs/templates/template_folder_bloc';
+import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { pushPage } from '@/views/components/page_stack';
 import { useCopiedIntoMaker } from './editor_steps';
 import { storeInFolder, TemplateEditor } from './template_editor_parts';
 

@@ -1,13 +1,13 @@
 // Edits a finished workout of the history on a copy in the workout maker: "Save Workout" stores
 // the changed day under the workout's store key with a new id, its done moment and duration.
 import { useState } from 'react';
-import { WorkoutDay } from '../../../../models/workout/workout_day';
-import { errorText } from '../../../../platform/errors';
-import { useHolder } from '../../../../platform/state';
-import { TrackExerciseCubit } from '../../../../logic/track_exercise/track_exercise_cubit';
-import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { UpdateWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { errorText } from '@/platform/errors';
+import { useHolder } from '@/platform/state';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { UpdateWorkout } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   EmptyEditorText,
   useConfirmedSave,

@@ -1,16 +1,16 @@
 // A new template for My Templates or a folder (`isNew`), or the preview of the selected template,
 // whose "Start Workout" turns into the live workout in the preview's place.
 import { useState } from 'react';
-import type { Folder } from '../../../../models/workout/folder';
-import { Template } from '../../../../models/workout/template';
-import { WorkoutDay } from '../../../../models/workout/workout_day';
-import { appBlue } from '../../../../constants/colors';
-import { clock } from '../../../../platform/clock';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { TemplateFolderBloc } from '../../../../logic/workout_tracker_blocs/templates/template_folder_bloc';
-import { WorkoutTemplateCubit } from '../../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
-import { WorkoutMakerBloc } from '../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { usePageHandle } from '../../../components/page_stack';
+import type { Folder } from '@/models/workout/folder';
+import { Template } from '@/models/workout/template';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { appBlue } from '@/constants/colors';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState } from '@/platform/state';
+import { TemplateFolderBloc } from '@/logic/workout_tracker_blocs/templates/template_folder_bloc';
+import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { usePageHandle } from '@/views/components/page_stack';
 import { AddWorkoutScreen } from './add_workout_screen';
 import { useCopiedIntoMaker } from './editor_steps';
 import { storeInFolder, TemplateEditor, TemplateLayout } from './template_editor_parts';

@@ -1,9 +1,9 @@
 // What the template screens share: the "Template" line, the empty text, the editor with its
 // "Save Template", and how a template is stored inside the folder that holds it.
 import type { ReactElement } from 'react';
-import type { Template } from '../../../../models/workout/template';
-import type { Folder } from '../../../../models/workout/folder';
-import type { TemplateFolderBloc } from '../../../../logic/workout_tracker_blocs/templates/template_folder_bloc';
+import type { Template } from '@/models/workout/template';
+import type { Folder } from '@/models/workout/folder';
+import type { TemplateFolderBloc } from '@/logic/workout_tracker_blocs/templates/template_folder_bloc';
 import {
   EmptyEditorText,
   useConfirmedSave,

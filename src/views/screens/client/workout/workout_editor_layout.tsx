@@ -2,11 +2,11 @@
 // line and a close button; the groups of the workout as set tables (supersets beside a bar);
 // "Add Exercise" and the confirm button.
 import { useRef, useState, type ReactNode } from 'react';
-import type { ExerciseGroup } from '../../../../models/workout/workout_day';
-import type { PreviousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
-import { InteractiveCustomTableWidget } from '../../../components/logger_screen_components/interactive_custom_table_widget';
-import { calculateSuperSetHeight } from '../../../components/logger_screen_components/superset_height';
-import { CustomPrimaryButton } from '../../../components/custom_primary_button';
+import type { ExerciseGroup } from '@/models/workout/workout_day';
+import type { PreviousWeightLookup } from '@/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import { InteractiveCustomTableWidget } from '@/views/components/logger_screen_components/interactive_custom_table_widget';
+import { calculateSuperSetHeight } from '@/views/components/logger_screen_components/superset_height';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
 import './workout_editor.css';
 
 export interface WorkoutEditorLayoutProps {

@@ -1,10 +1,10 @@
 // Opening the workout screens from the tabs. Their code (the editors, the set rows, the exercise
 // lists) is fetched once the first screen is shown, not with the tab that opens them.
-import type { Folder } from '../../../../models/workout/folder';
-import type { Template } from '../../../../models/workout/template';
-import type { WorkoutTemplateCubit } from '../../../../logic/workout_tracker_blocs/templates/workout_template_cubit';
-import { lazyComponent } from '../../../components/lazy_component';
-import { pushPage } from '../../../components/page_stack';
+import type { Folder } from '@/models/workout/folder';
+import type { Template } from '@/models/workout/template';
+import type { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
+import { lazyComponent } from '@/views/components/lazy_component';
+import { pushPage } from '@/views/components/page_stack';
 
 export const AddWorkoutScreen = lazyComponent(() => import('./add_workout_screen'), 'AddWorkoutScreen');
 const NewTemplateScreen = lazyComponent(() => import('./new_template_screen'), 'NewTemplateScreen');

@@ -2,40 +2,37 @@
 // totals, the switcher, the meal cards, the coach's notes and the shopping list.
 import { useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
-import type { NutritionPlan } from '../../../../models/nutrition/nutrition_plan';
-import { ClientNutritionBloc } from '../../../../logic/client_nutrition_bloc/client_nutrition_bloc';
-import {
-  ChangeCycleIndex,
-  ChangeMealIndex,
-} from '../../../../logic/client_nutrition_bloc/client_nutrition_event';
+import type { NutritionPlan } from '@/models/nutrition/nutrition_plan';
+import { ClientNutritionBloc } from '@/logic/client_nutrition_bloc/client_nutrition_bloc';
+import { ChangeCycleIndex, ChangeMealIndex } from '@/logic/client_nutrition_bloc/client_nutrition_event';
 import {
   cycleName,
   cycleTotals,
   isMealDoneToday,
   mealCardCalories,
   shownCycleIndex,
-} from '../../../../logic/client_nutrition_bloc/nutrition_rules';
-import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
-import { ResetNutritionPlan } from '../../../../logic/read_client_data/read_client_data_event';
-import { ReadClientDataStatus } from '../../../../logic/read_client_data/read_client_data_state';
-import { clock } from '../../../../platform/clock';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
-import { Loading } from '../../../components/loading';
-import { PlanLabel } from '../../../components/plan_label';
-import { PlanReadError } from '../../../components/plan_read_error';
-import { TopBar } from '../../../components/points_system/top_bar';
+} from '@/logic/client_nutrition_bloc/nutrition_rules';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { ResetNutritionPlan } from '@/logic/read_client_data/read_client_data_event';
+import { ReadClientDataStatus } from '@/logic/read_client_data/read_client_data_state';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState } from '@/platform/state';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import { Loading } from '@/views/components/loading';
+import { PlanLabel } from '@/views/components/plan_label';
+import { PlanReadError } from '@/views/components/plan_read_error';
+import { TopBar } from '@/views/components/points_system/top_bar';
 import {
   CyclePages,
   type CyclePagesHandle,
-} from '../../../components/nutrition_screen_components/cycle_pages';
-import { Cycles } from '../../../components/nutrition_screen_components/cycles';
-import { HeadAndNote } from '../../../components/nutrition_screen_components/head_and_note';
-import { Macros } from '../../../components/nutrition_screen_components/macros';
-import { MealList } from '../../../components/nutrition_screen_components/meal_list';
-import { NutritionDetails } from '../../../components/nutrition_screen_components/nutrition_details';
-import { ShoppingListBanner } from '../../../components/nutrition_screen_components/shopping_list_banner';
+} from '@/views/components/nutrition_screen_components/cycle_pages';
+import { Cycles } from '@/views/components/nutrition_screen_components/cycles';
+import { HeadAndNote } from '@/views/components/nutrition_screen_components/head_and_note';
+import { Macros } from '@/views/components/nutrition_screen_components/macros';
+import { MealList } from '@/views/components/nutrition_screen_components/meal_list';
+import { NutritionDetails } from '@/views/components/nutrition_screen_components/nutrition_details';
+import { ShoppingListBanner } from '@/views/components/nutrition_screen_components/shopping_list_banner';
 import './subbed_client_nutrition_tab.css';
 
 const mealPageHeight = 120;

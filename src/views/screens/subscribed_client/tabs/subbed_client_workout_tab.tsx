@@ -1,12 +1,12 @@
 // The coached client's "Workout" tab: the coach's plan laid over the calendar.
-import { ChangeWorkoutLayoutCubit } from '../../../../logic/change_workout_layout/change_workout_layout_cubit';
-import { ReadClientDataBloc } from '../../../../logic/read_client_data/read_client_data_bloc';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { PlanLabel } from '../../../components/plan_label';
-import { PlanReadError } from '../../../components/plan_read_error';
-import { TopBar } from '../../../components/points_system/top_bar';
-import { WeekWorkoutPlan } from '../../../components/coached_workout/week_workout_plan';
-import '../../../components/coached_workout/coached_workout.css';
+import { ChangeWorkoutLayoutCubit } from '@/logic/change_workout_layout/change_workout_layout_cubit';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { useHolder, useHolderState } from '@/platform/state';
+import { PlanLabel } from '@/views/components/plan_label';
+import { PlanReadError } from '@/views/components/plan_read_error';
+import { TopBar } from '@/views/components/points_system/top_bar';
+import { WeekWorkoutPlan } from '@/views/components/coached_workout/week_workout_plan';
+import '@/views/components/coached_workout/coached_workout.css';
 
 export function SubbedClientWorkoutTab() {
   const clientData = useHolder(ReadClientDataBloc);

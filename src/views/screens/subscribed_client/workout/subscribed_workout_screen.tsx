@@ -2,15 +2,15 @@
 // details and videos, the day's notes and "Start".
 import { Fragment } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import type { Exercise } from '../../../../models/workout/exercise';
-import { dayIndexPastPlanText } from '../../../../logic/client_workout_bloc/workout_plan_rules';
-import { log } from '../../../../platform/log';
-import { CustomPrimaryButton } from '../../../components/custom_primary_button';
-import { HeaderForMealAndCardio } from '../../../components/header_for_meal_and_cardio';
-import { NotesSection } from '../../../components/coached_workout/notes_section';
-import { useSelectedPlanDay } from '../../../components/coached_workout/selected_plan_day';
-import { showProExerciseInfo } from '../../../components/exercise_details/exercise_details_sheet';
-import { coachedMenuCarousel } from '../../../components/exercise_details/video_carousel';
+import type { Exercise } from '@/models/workout/exercise';
+import { dayIndexPastPlanText } from '@/logic/client_workout_bloc/workout_plan_rules';
+import { log } from '@/platform/log';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
+import { HeaderForMealAndCardio } from '@/views/components/header_for_meal_and_cardio';
+import { NotesSection } from '@/views/components/coached_workout/notes_section';
+import { useSelectedPlanDay } from '@/views/components/coached_workout/selected_plan_day';
+import { showProExerciseInfo } from '@/views/components/exercise_details/exercise_details_sheet';
+import { coachedMenuCarousel } from '@/views/components/exercise_details/video_carousel';
 import './coached_screens.css';
 import { CoachedScreenMessage } from './coached_screen_message';
 

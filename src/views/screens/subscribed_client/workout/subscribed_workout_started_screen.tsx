@@ -2,33 +2,33 @@
 // prescription, and "All Done?", which stores the workout and only then awards 100 points.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import type { WorkoutDay } from '../../../../models/workout/workout_day';
-import type { WorkoutPlan } from '../../../../models/workout/workout_plan';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import type { WorkoutPlan } from '@/models/workout/workout_plan';
 import {
   calculateSuperSetHeight,
   dayIndexPastPlanText,
   finishedWorkout,
   isWorkoutDayDoneToday,
-} from '../../../../logic/client_workout_bloc/workout_plan_rules';
-import { LiveWorkoutDayCubit } from '../../../../logic/client_workout_bloc/live_workout_day_cubit';
-import type { SetChange } from '../../../../models/workout/set_change';
-import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
-import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { finishCoachedWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
-import { previousWeightLookup } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
-import { failureRed } from '../../../../constants/colors';
-import { clock } from '../../../../platform/clock';
-import { useHolder, useHolderState } from '../../../../platform/state';
-import { CustomPrimaryButton } from '../../../components/custom_primary_button';
-import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
-import { ReusableMethods } from '../../../components/overlays/reusable_methods';
-import { TimerText } from '../../../components/logger_screen_components/timer_text';
-import { useSelectedPlanDay } from '../../../components/coached_workout/selected_plan_day';
-import { useDayNow } from '../../../components/use_day_now';
-import { SubscribedInteractiveTableWidget } from '../../../components/coached_workout/subscribed_interactive_table_widget';
+} from '@/logic/client_workout_bloc/workout_plan_rules';
+import { LiveWorkoutDayCubit } from '@/logic/client_workout_bloc/live_workout_day_cubit';
+import type { SetChange } from '@/models/workout/set_change';
+import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { finishCoachedWorkout } from '@/logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
+import { previousWeightLookup } from '@/logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
+import { failureRed } from '@/constants/colors';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState } from '@/platform/state';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
+import { DialogAction, DialogUtility } from '@/views/components/overlays/dialog_utility';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
+import { TimerText } from '@/views/components/logger_screen_components/timer_text';
+import { useSelectedPlanDay } from '@/views/components/coached_workout/selected_plan_day';
+import { useDayNow } from '@/views/components/use_day_now';
+import { SubscribedInteractiveTableWidget } from '@/views/components/coached_workout/subscribed_interactive_table_widget';
 import './coached_screens.css';
 import { CoachedScreenMessage } from './coached_screen_message';
-import { useSavedWorkouts } from '../../../components/logger_screen_components/use_saved_workouts';
+import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 
 /** Only this text follows the one-second tick. */
 function ElapsedTime({ startedAt }: { startedAt: number }) {

@@ -2,12 +2,12 @@
 // the BMI banner; a tap on either shows the Calories tab. Nothing shows until the calculator has
 // loaded.
 import type { Ref } from 'react';
-import { BmiBmrCalculatorBloc } from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
-import { BMIState } from '../../../../../logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
-import { useHolder, useHolderState } from '../../../../../platform/state';
-import { BMIIndex } from '../../../../components/bmi_index';
-import { DataBanner } from '../../../../components/data_banner';
-import { DemandTooltip, type TooltipHandle } from '../../../../components/demand_tooltip';
+import { BmiBmrCalculatorBloc } from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_bloc';
+import { BMIState } from '@/logic/bmi_bmr_calculator/bmi_bmr_calculator_state';
+import { useHolder, useHolderState } from '@/platform/state';
+import { BMIIndex } from '@/views/components/bmi_index';
+import { DataBanner } from '@/views/components/data_banner';
+import { DemandTooltip, type TooltipHandle } from '@/views/components/demand_tooltip';
 
 export function CaloriesWidgets({
   onTap,

@@ -3,18 +3,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { Ref } from 'react';
-import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughState, WalkthroughStatusHS } from '../../../../../logic/walkthrough/walkthrough_state';
-import { HealthBloc } from '../../../../../logic/health/health_bloc';
-import { HolderProvider } from '../../../../../platform/state';
-import { DemandTooltip, type TooltipHandle } from '../../../../components/demand_tooltip';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughState, WalkthroughStatusHS } from '@/logic/walkthrough/walkthrough_state';
+import { HealthBloc } from '@/logic/health/health_bloc';
+import { HolderProvider } from '@/platform/state';
+import { DemandTooltip, type TooltipHandle } from '@/views/components/demand_tooltip';
 import { ClientHomeTab } from './client_home_tab';
 
 const dialog = vi.hoisted(() => ({ answer: null as null | (() => void), opened: 0 }));
 const streakSheets = vi.hoisted(() => ({ count: 0 }));
 const calories = vi.hoisted(() => ({ loaded: false }));
 
-vi.mock('../../../../components/overlays/dialog_utility', () => ({
+vi.mock('@/views/components/overlays/dialog_utility', () => ({
   DialogAction: { yes: 'yes' },
   DialogUtility: {
     showInfo: () => {
@@ -24,15 +24,15 @@ vi.mock('../../../../components/overlays/dialog_utility', () => ({
     },
   },
 }));
-vi.mock('../../../../components/overlays/points_system_utility', () => ({
+vi.mock('@/views/components/overlays/points_system_utility', () => ({
   usePointsSheetContext: () => ({}),
   PointsSystemUtility: { dailyStreak: async () => void streakSheets.count++ },
 }));
-vi.mock('../../../../../platform/device/audio_utility', () => ({
+vi.mock('@/platform/device/audio_utility', () => ({
   Sounds: { finish2: 'sounds/Finish2.mp3' },
   AudioUtility: { playAudio: async () => undefined },
 }));
-vi.mock('../../../../components/points_system/top_bar', () => ({
+vi.mock('@/views/components/points_system/top_bar', () => ({
   TopBar: ({ levelTooltip }: { levelTooltip: { message: string; handle: Ref<TooltipHandle> } }) => (
     <DemandTooltip message={levelTooltip.message} handle={levelTooltip.handle} shownFor={2000}>
       <span>level</span>
@@ -53,11 +53,11 @@ vi.mock('./calories_widgets', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../../../../components/premade_templates/premade_templates_carousel', () => ({
+vi.mock('@/views/components/premade_templates/premade_templates_carousel', () => ({
   PreMadeTemplatesCarousel: () => null,
 }));
-vi.mock('../../../../components/profile/coached_profile_extras', () => ({ TrackerCards: () => null }));
-vi.mock('../../../../components/track_exercise/track_exercise_rows', () => ({
+vi.mock('@/views/components/profile/coached_profile_extras', () => ({ TrackerCards: () => null }));
+vi.mock('@/views/components/track_exercise/track_exercise_rows', () => ({
   TrackExerciseRows: () => null,
 }));
 

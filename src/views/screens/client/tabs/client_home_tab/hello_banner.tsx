@@ -1,8 +1,8 @@
 // The greeting of the home tab: the time of day, and the client's first name under it.
-import { AuthStateCubit } from '../../../../../logic/auth_state/auth_state_cubit';
-import { ReadClientDataBloc } from '../../../../../logic/read_client_data/read_client_data_bloc';
-import { clock } from '../../../../../platform/clock';
-import { useHolder, useHolderState } from '../../../../../platform/state';
+import { AuthStateCubit } from '@/logic/auth_state/auth_state_cubit';
+import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { clock } from '@/platform/clock';
+import { useHolder, useHolderState } from '@/platform/state';
 import { greetingFor, nameLineFor } from './home_texts';
 
 export function HelloBanner() {

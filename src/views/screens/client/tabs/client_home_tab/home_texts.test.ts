@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WorkoutDay } from '../../../../../models/workout/workout_day';
+import { WorkoutDay } from '@/models/workout/workout_day';
 import { getWorkoutHoursThisWeek, greetingFor, nameLineFor, weekMs } from './home_texts';
 
 const now = new Date(2026, 11, 26, 21, 30);

@@ -1,7 +1,7 @@
 // The texts of the home tab's greeting and week banner, from plain values.
-import { ClientPlaceholders } from '../../../../../models/client_placeholders';
-import type { WorkoutTime } from '../../../../../models/workout/workout_day';
-import { Utilities } from '../../../../../utilities/utilities';
+import { ClientPlaceholders } from '@/models/client_placeholders';
+import type { WorkoutTime } from '@/models/workout/workout_day';
+import { Utilities } from '@/utilities/utilities';
 
 /** Seven days of 24 hours, ms. */
 export const weekMs = 604_800_000;

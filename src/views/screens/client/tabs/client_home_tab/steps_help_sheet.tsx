@@ -1,7 +1,7 @@
 // What the steps card offers on a tap: a word that history is coming when Health Connect is there,
 // else how to connect Samsung Health to Health Connect.
-import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet_utility';
-import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
+import { BottomSheetUtility } from '@/views/components/overlays/bottom_sheet_utility';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
 
 export const stepsTrackerNote = 'This is your daily step tracker — history and more are coming soon!';
 

@@ -2,12 +2,12 @@
 // The week's card says nothing about the week until the stored workouts are read.
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { LoadWorkouts } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_event';
-import { WorkoutDay } from '../../../../../models/workout/workout_day';
-import { clock } from '../../../../../platform/clock';
-import { HolderProvider } from '../../../../../platform/state';
-import type { WorkoutRepository } from '../../../../../repositories/workout_repository';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { LoadWorkouts } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_event';
+import { WorkoutDay } from '@/models/workout/workout_day';
+import { clock } from '@/platform/clock';
+import { HolderProvider } from '@/platform/state';
+import type { WorkoutRepository } from '@/repositories/workout_repository';
 import { noWorkoutsThisWeek } from './home_texts';
 import { WorkoutsThisWeekBanner } from './workouts_this_week_banner';
 

@@ -1,8 +1,8 @@
 // The time of the workouts done in the last seven days, on a card that leads to the Workout tab.
-import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { clock } from '../../../../../platform/clock';
-import { log } from '../../../../../platform/log';
-import { useHolder, useHolderState } from '../../../../../platform/state';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { clock } from '@/platform/clock';
+import { log } from '@/platform/log';
+import { useHolder, useHolderState } from '@/platform/state';
 import { getWorkoutHoursThisWeek, noWorkoutsThisWeek } from './home_texts';
 
 export function WorkoutsThisWeekBanner({

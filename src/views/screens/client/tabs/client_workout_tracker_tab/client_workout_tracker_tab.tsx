@@ -1,17 +1,17 @@
 // The free client's "Workout" tab: "Workout Tracker" over four tabs whose pages sit side by side,
 // switched by the tab bar or by swiping. HISTORY is built when it first comes into view and kept.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ReusableMethods } from '../../../../components/overlays/reusable_methods';
+import { ReusableMethods } from '@/views/components/overlays/reusable_methods';
 import { WorkoutHistory } from './workout_history';
 import { WorkoutStartWorkoutTab } from './workout_start_workout_tab';
 import { WorkoutExercisesTab } from './workout_exercises_tab';
 import { MaxLibraryTab } from './max_library_tab';
-import { TextController } from '../../../../components/custom_input_field';
-import { pushPage } from '../../../../components/page_stack';
+import { TextController } from '@/views/components/custom_input_field';
+import { pushPage } from '@/views/components/page_stack';
 import { EditWorkoutScreen } from '../../workout/edit_workout_screen';
-import { useHolder } from '../../../../../platform/state';
-import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { useSavedWorkouts } from '../../../../components/logger_screen_components/use_saved_workouts';
+import { useHolder } from '@/platform/state';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 import './client_workout_tracker_tab.css';
 
 // The card menu has chosen the workout (EditWorkout) when it opened.

@@ -1,13 +1,13 @@
 // "Start Workout" / "Quick Start" and the button that opens an empty live workout; the free home
 // tab shows the same block.
 import type { Ref } from 'react';
-import { clock } from '../../../../../platform/clock';
-import { useHolder } from '../../../../../platform/state';
-import { WalkthroughCubit } from '../../../../../logic/walkthrough/walkthrough_cubit';
-import { WalkthroughStatus } from '../../../../../logic/walkthrough/walkthrough_state';
-import { CustomPrimaryButton } from '../../../../components/custom_primary_button';
-import { DemandTooltip, type TooltipHandle } from '../../../../components/demand_tooltip';
-import { pushPage } from '../../../../components/page_stack';
+import { clock } from '@/platform/clock';
+import { useHolder } from '@/platform/state';
+import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
+import { WalkthroughStatus } from '@/logic/walkthrough/walkthrough_state';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
+import { DemandTooltip, type TooltipHandle } from '@/views/components/demand_tooltip';
+import { pushPage } from '@/views/components/page_stack';
 import { AddWorkoutScreen } from '../../workout/workout_screens';
 
 export function StartNewWorkout() {

@@ -3,26 +3,26 @@
 // kept by the tracker tab, so the field always matches the list it narrowed.
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { TargetMuscle } from '../../../../../models/workout/target_muscle';
-import { useHolder, useHolderState } from '../../../../../platform/state';
-import { log } from '../../../../../platform/log';
-import { WorkoutMakerBloc } from '../../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
-import { TrackExerciseCubit } from '../../../../../logic/track_exercise/track_exercise_cubit';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
+import { useHolder, useHolderState } from '@/platform/state';
+import { log } from '@/platform/log';
+import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import {
   ResetDisplayedExercises,
   SearchExerciseEvent,
-} from '../../../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
-import { freeExerciseSubtitle } from '../../../../../utilities/exercise_texts';
-import { TextController } from '../../../../components/custom_input_field';
-import { Loading } from '../../../../components/loading';
-import { showFreeExerciseDetails } from '../../../../components/exercise_details/exercise_details_sheet';
-import { showCustomExerciseSheet } from '../../../../components/logger_screen_components/custom_exercise_sheet';
+} from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
+import { freeExerciseSubtitle } from '@/utilities/exercise_texts';
+import { TextController } from '@/views/components/custom_input_field';
+import { Loading } from '@/views/components/loading';
+import { showFreeExerciseDetails } from '@/views/components/exercise_details/exercise_details_sheet';
+import { showCustomExerciseSheet } from '@/views/components/logger_screen_components/custom_exercise_sheet';
 import {
   CustomPopupMenuBodyPartsFree,
   CustomPopupMenuEquipmentFree,
-} from '../../../../components/logger_screen_components/exercise_filter_menus';
-import { AssetThumbnail } from '../../../../components/logger_screen_components/exercise_thumbnail';
-import { LibraryRow, letterOf } from '../../../../components/logger_screen_components/library_row';
+} from '@/views/components/logger_screen_components/exercise_filter_menus';
+import { AssetThumbnail } from '@/views/components/logger_screen_components/exercise_thumbnail';
+import { LibraryRow, letterOf } from '@/views/components/logger_screen_components/library_row';
 import './library_tabs.css';
 
 export function WorkoutExercisesTab({ searchController }: { searchController: TextController }) {

@@ -6,9 +6,9 @@ import { addMonths, differenceInCalendarMonths, format, getDaysInMonth, startOfM
 import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { WorkoutDay } from '../../../../../models/workout/workout_day';
-import { useHolder } from '../../../../../platform/state';
-import { WorkoutBloc } from '../../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
+import type { WorkoutDay } from '@/models/workout/workout_day';
+import { useHolder } from '@/platform/state';
+import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import {
   calendarDots,
   calendarRange,
@@ -16,13 +16,13 @@ import {
   prCounts,
   workoutSummary,
   type WorkoutSummary,
-} from '../../../../../logic/workout_tracker_blocs/history/workout_history_figures';
-import { CustomPrimaryButton } from '../../../../components/custom_primary_button';
-import { CustomTableWidget } from '../../../../components/logger_screen_components/custom_table_widget';
-import { CustomPopupMenuButton } from '../../../../components/logger_screen_components/custom_popup_menu_button';
-import { BottomSheetUtility } from '../../../../components/overlays/bottom_sheet_utility';
-import { SpriteIcon } from '../../../../components/sprite_icon';
-import { useSavedWorkouts } from '../../../../components/logger_screen_components/use_saved_workouts';
+} from '@/logic/workout_tracker_blocs/history/workout_history_figures';
+import { CustomPrimaryButton } from '@/views/components/custom_primary_button';
+import { CustomTableWidget } from '@/views/components/logger_screen_components/custom_table_widget';
+import { CustomPopupMenuButton } from '@/views/components/logger_screen_components/custom_popup_menu_button';
+import { BottomSheetUtility } from '@/views/components/overlays/bottom_sheet_utility';
+import { SpriteIcon } from '@/views/components/sprite_icon';
+import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 import './workout_history.css';
 
 export interface CardFigures extends WorkoutSummary {
