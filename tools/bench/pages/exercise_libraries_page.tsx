@@ -30,6 +30,12 @@ import {
   VideoThumbnailWidget,
 } from '@/views/components/logger_screen_components/video_thumbnail_widget';
 import { MaxLibraryTab } from '@/views/screens/client/tabs/client_workout_tracker_tab/max_library_tab';
+import { setViewHolders } from '@/views/view_holders';
+import { MaxLibraryCubit } from '@/logic/max_library/max_library_cubit';
+import { CheckInSheetsCubit } from '@/logic/check_in_sheets/check_in_sheets_cubit';
+import { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
+import { BoxStore } from '@/platform/box_store';
+import { loadAssetText } from '@/platform/assets/assets';
 import { WorkoutExercisesTab } from '@/views/screens/client/tabs/client_workout_tracker_tab/workout_exercises_tab';
 import { imageOutline } from 'ionicons/icons';
 import {
@@ -44,6 +50,12 @@ import {
   unmount,
   until,
 } from './workout_logger_page';
+
+// The MAX tab's holder, made as the signed-in wiring makes it: a coach library per visit.
+setViewHolders({
+  maxLibrary: () => new MaxLibraryCubit(new LocalSubbedExerciseRepo(BoxStore, loadAssetText)),
+  checkInSheets: (clientData) => new CheckInSheetsCubit(clientData),
+});
 
 const walkedThrough = () =>
   new WalkthroughCubit(
