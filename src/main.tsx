@@ -15,9 +15,8 @@ import './views/components/custom_primary_button.css';
 import './views/components/overlays/overlay_host.css';
 import './views/components/page_stack.css';
 import { applyTheme, theme } from './constants/theme';
-import { SplashScreen } from './views/screens/splash_screen/splash_screen';
+import { runSplashScreen } from './views/screens/splash_screen/splash_screen';
 import { initCloud } from './platform/cloud/cloud';
-import { errorText } from './platform/errors';
 import { composeApp } from './composition';
 
 /** The repositories of the composition root and the app root's code, loaded side by side. */
@@ -26,38 +25,26 @@ async function startApp() {
   return <MainApp repos={repos} />;
 }
 
-/** Settles without rejecting until the splash screen takes it up and reports its failure. */
-function started<T>(promise: Promise<T>): () => Promise<T> {
-  promise.catch(() => undefined);
-  return () => promise;
-}
-
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   applyTheme(theme());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // Until the first render, #root keeps the page's own splash logo.
   const root = createRoot(container);
   // Written out here (not a shared flag) so that production builds drop the handle's chunk.
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') {
     const { installDevHandle } = await import('./dev_handle');
     installDevHandle();
   }
-  // The initialisation and the app root's code load while the cloud backend starts; the splash
-  // screen waits for them and reports their failure.
-  const app = started(startApp());
-  try {
-    // The cloud backend (the local one by default, Firebase when the build says so).
-    await initCloud();
-  } catch (error) {
-    root.render(
-      <p className="splash-error" role="alert" style={{ marginTop: '45vh' }}>
-        Error initializing the app: {errorText(error)}
-      </p>,
-    );
-    return;
-  }
-  root.render(<SplashScreen initialize={app} />);
+  // The initialisation and the app root's code load while the cloud backend starts (the local one
+  // by default, Firebase when the build says so); the splash screen reports the first failure.
+  const app = startApp();
+  app.catch(() => undefined);
+  await runSplashScreen(
+    root,
+    initCloud().then(() => app),
+  );
 }
 
 void main();
