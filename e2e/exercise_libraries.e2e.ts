@@ -402,3 +402,24 @@ test('in a live workout the info buttons of the picker and the set tables open t
   await expect(details(page).getByRole('button', { name: 'Close' })).toBeInViewport();
   await closeDetails(page);
 });
+
+test('EXERCISES search widens again as letters are deleted', async ({ page }) => {
+  await signInOnTracker(page);
+  const tab = await openTrackerTab(page, 'EXERCISES');
+  const field = tab.getByLabel('Search exercises');
+  const names = tab.locator('[data-testid="library-row"] .library-name');
+  await field.click();
+  await field.pressSequentially('curl');
+  await expect(names.first()).toContainText(/curl/i);
+  await expect(names.filter({ hasNotText: /curl/i })).toHaveCount(0);
+  for (const left of ['cur', 'cu', 'c']) {
+    await field.press('Backspace');
+    await expect(field).toHaveValue(left);
+  }
+  // "Ab Roller" holds no c; "Ab Crunch Machine" does.
+  await expect(names.filter({ hasNotText: /curl/i }).first()).toBeVisible();
+  await expect(rowOf(tab, 'Ab Crunch Machine')).toBeVisible();
+  await expect(rowOf(tab, 'Ab Roller')).toHaveCount(0);
+  await field.press('Backspace');
+  await expect(rowOf(tab, 'Ab Roller')).toBeVisible();
+});

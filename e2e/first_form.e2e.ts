@@ -92,6 +92,33 @@ test.describe('the first form', () => {
     await expect(header(page)).toContainText('2 of 26');
     await expect(form(page).getByText('Height')).toBeVisible();
   });
+
+  test('opens in English for each person who signs in, whatever the one before chose', async ({ page }) => {
+    test.slow();
+    await openFreshApp(page);
+    await seedNewClients(page);
+    await openAs(page, 'sara.ali@example.com');
+    await form(page).getByRole('button', { name: 'عربي' }).click();
+    await walkTo(page, 3);
+    await expect(form(page).getByText('الوزن')).toBeVisible();
+
+    await handle(page, 'app', 'signOut');
+    await openAs(page, 'nour.adel@example.com');
+    await expect(header(page)).toHaveText('Must be filled1 of 26');
+    const sheet = form(page);
+    await expect(sheet.getByText('Hello, Nour Adel')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: 'عربي' })).toHaveAttribute('aria-pressed', 'false');
+    await button(page, 'Yaay').click();
+    await expect(form(page).getByText('Height')).toBeVisible();
+
+    // Sara finds her unfinished form where she left it, in English too.
+    await handle(page, 'app', 'signOut');
+    await openAs(page, 'sara.ali@example.com');
+    await expect(header(page)).toContainText('3 of 26');
+    await expect(form(page).getByText('Weight')).toBeVisible();
+    await expect(form(page).getByText('الوزن')).toHaveCount(0);
+  });
 });
 
 test.describe('the first form pages', () => {

@@ -1,6 +1,7 @@
 // The nutrition road of the coached client "omar.hassan@example.com": the cycles of the custom
 // plan, the shopping list, a meal's details, a food exchange, a meal marked eaten and the reset.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { restingBox } from './on_screen';
 import { handle, openFreshApp, seedOmarHassan, signIn } from './support';
 
 const dayMs = 86_400_000;
@@ -35,8 +36,8 @@ async function expectShown(locator: Locator): Promise<void> {
   await expect(locator).toHaveCSS('opacity', '1');
 }
 
-async function openNutrition(page: Page): Promise<{ uid: string }> {
-  await page.route('**/assets/data/currentFoodItems.json', (route) => route.fulfill({ json: foodFixture }));
+async function openNutrition(page: Page, foods = foodFixture): Promise<{ uid: string }> {
+  await page.route('**/assets/data/currentFoodItems.json', (route) => route.fulfill({ json: foods }));
   await openFreshApp(page);
   const { uid, email } = await seedOmarHassan(page);
   await signIn(page, email);
@@ -201,6 +202,110 @@ test('a meal marked eaten earns 60 points, shows done today, and can be marked a
   await handle(page, 'clock', 'shift', dayMs);
   const nextDay = await openMeal(page, 'Dinner');
   await expect(nextDay.getByRole('button', { name: 'Done?' })).toBeVisible();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const screenBox: Box = { x: 0, y: 0, width: 412, height: 915 };
+
+test('the exchange sheet spans the screen and each candidate shows its whole title with its amount under it', async ({
+  page,
+}) => {
+  // Protein foods in grams whose names take one to four lines, one of them a single long word.
+  const candidates = [
+    'Whey protein powder',
+    'Parmesan cheese, grated',
+    'Lamb shoulder, lean, stewed',
+    'Chicken breast, skinless, grilled with lemon, garlic and fresh herbs',
+    'Smoked salmon fillet with dill and capers, thinly sliced, served cold with a squeeze of lemon',
+    'Proteinpancakemixwithoutaddedsugar',
+  ];
+  await openNutrition(page, [
+    ...foodFixture,
+    ...candidates.map((name, i) => food(name, 100, 'g', 150, 30 + i, 2, 3)),
+  ]);
+  const screen = await openMeal(page, 'Lunch');
+  await screen
+    .getByTestId('meal-item-row')
+    .filter({ hasText: 'Grilled Chicken' })
+    .getByRole('button', { name: 'Exchange' })
+    .click();
+  const sheet = openSheet(page, 'Food Exchange');
+  const rows = sheet.getByTestId('food-item-row');
+  await expect(rows).toHaveCount(candidates.length + 1);
+  await expectShown(rows.first());
+
+  // As wide as the screen less the sheet's own margins, like the other sheets.
+  const body = await restingBox(sheet.getByTestId('sheet-body'));
+  const content = (await sheet.locator('.food-exchange-sheet').boundingBox())!;
+  expect(body.width).toBeCloseTo(412, 0);
+  expect(content.width).toBeGreaterThanOrEqual(body.width - 40.5);
+
+  const list = sheet.locator('.food-item-list');
+  // The list draws only the rows near its view: it is swiped down until the row is there.
+  const findRow = async (name: string) => {
+    const row = rows.filter({ hasText: name });
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollBy(0, 120));
+      await page.waitForTimeout(50);
+    }
+    return row;
+  };
+  const checkRow = async (row: Locator) => {
+    await row.scrollIntoViewIfNeeded();
+    const rowBox = (await row.boundingBox())!;
+    const title = row.locator('.food-item-title');
+    const amount = row.locator('.food-item-amount');
+    const texts = (await row.locator('.food-item-texts').boundingBox())!;
+    const titleBox = (await title.boundingBox())!;
+    const amountBox = (await amount.boundingBox())!;
+    const info = (await row.locator('.food-item-info').boundingBox())!;
+    const name = await title.textContent();
+    expect(within(rowBox, screenBox), `${name}: row on screen`).toBe(true);
+    expect(within(titleBox, rowBox), `${name}: title inside its row`).toBe(true);
+    expect(within(amountBox, rowBox), `${name}: amount inside its row`).toBe(true);
+    expect(amountBox.y, `${name}: amount under the title`).toBeGreaterThanOrEqual(
+      titleBox.y + titleBox.height - 0.5,
+    );
+    expect(texts.x + texts.width, `${name}: texts clear of the info icon`).toBeLessThanOrEqual(info.x + 0.5);
+    // None of the title is cut by its box.
+    expect(await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    await expect(amount).toHaveText(/^\d+\.\d g$/);
+    await expect(amount).toBeVisible();
+  };
+
+  for (const name of ['Tuna', ...candidates]) await checkRow(await findRow(name));
+
+  // A chosen row moves its texts right, past the check mark, and still clears the info icon.
+  for (const name of candidates.slice(2, 5)) {
+    const row = await findRow(name);
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByTestId('exchange-card-new')).toContainText(name);
+    await restingBox(row.locator('.food-item-texts'));
+    const check = (await row.locator('.food-item-check').boundingBox())!;
+    const texts = (await row.locator('.food-item-texts').boundingBox())!;
+    expect(texts.x).toBeGreaterThanOrEqual(check.x + check.width - 0.5);
+    await checkRow(row);
+  }
+  const card = (await sheet.getByTestId('exchange-card-new').boundingBox())!;
+  const cardAmount = (await sheet
+    .getByTestId('exchange-card-new')
+    .locator('.meal-exchange-amount')
+    .boundingBox())!;
+  const cardTitle = (await sheet
+    .getByTestId('exchange-card-new')
+    .locator('.meal-exchange-title')
+    .boundingBox())!;
+  expect(within(card, screenBox)).toBe(true);
+  expect(within(cardAmount, card)).toBe(true);
+  expect(cardTitle.x + cardTitle.width).toBeLessThanOrEqual(cardAmount.x);
 });
 
 test('a food exchange: the candidates, the choice, the swap written to the plan, a failed write, the reset', async ({

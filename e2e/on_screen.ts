@@ -33,3 +33,33 @@ export async function restingBox(
     last = now;
   }
 }
+
+/**
+ * Every empty text field of the questionnaire page in `scope` shows its whole hint: each line
+ * inside the field's box, none cut by the box or clamped, and the field inside the screen.
+ */
+export async function expectWholeHints(scope: Locator): Promise<void> {
+  const fields = scope.locator('.question-field').filter({ visible: true });
+  for (let i = 0; i < (await fields.count()); i++) {
+    const field = fields.nth(i);
+    if ((await field.locator('input').inputValue()) !== '') continue;
+    await field.scrollIntoViewIfNeeded();
+    const hint = field.locator('.question-field-hint');
+    const text = (await hint.textContent()) ?? '';
+    if (text.trim() === '') continue;
+    await expect(hint, text).toBeVisible();
+    const box = (await field.boundingBox())!;
+    const hintBox = (await hint.boundingBox())!;
+    expect(box.x, text).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, text).toBeLessThanOrEqual(412.5);
+    expect(box.y, text).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height, text).toBeLessThanOrEqual(915.5);
+    expect(hintBox.x, text).toBeGreaterThanOrEqual(box.x);
+    expect(hintBox.x + hintBox.width, text).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect(hintBox.y, text).toBeGreaterThanOrEqual(box.y);
+    expect(hintBox.y + hintBox.height, text).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(await hint.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), `${text}: not clamped`).toBe(
+      true,
+    );
+  }
+}

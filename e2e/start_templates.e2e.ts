@@ -1,7 +1,7 @@
 // START's templates: My Templates on an empty profile, folders added, collapsed (kept after a
 // reload), renamed and deleted, and a template saved from a workout shown as a tile.
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 import { handle } from './support';
 import { closePointsSheets, startOnWorkoutTab } from './workout_steps';
 
@@ -58,4 +58,32 @@ test('folders on START: added twice with one name, collapsed after a reload, ren
   await expectShown(page.getByText('Legs deleted'));
   await expect(start(page).getByText('Legs (0)')).toHaveCount(0);
   expect(await handle<unknown[]>(page, 'account', 'values', 'myFolders')).toHaveLength(1);
+});
+
+test('the Add Folder sheet shows its title, and its field is as wide as its button', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  await start(page).getByRole('button', { name: 'Add Folder' }).click();
+  const s = sheet(page);
+  const title = s.getByText('Add Folder', { exact: true });
+  await expectShown(title);
+  // The field as drawn: its dark box around the caption and the text.
+  const field = s.locator('.input-field').filter({ has: page.getByLabel('Folder Name') });
+  const add = s.getByRole('button', { name: 'Add', exact: true });
+  const fieldBox = await restingBox(field);
+  const titleBox = (await title.boundingBox())!;
+  const addBox = (await add.boundingBox())!;
+  for (const box of [titleBox, fieldBox, addBox]) {
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(412);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(915);
+  }
+  // Title, field and button one under another, the field lined up with the button's edges.
+  expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(fieldBox.y);
+  expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(addBox.y);
+  expect(Math.abs(fieldBox.x - addBox.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(fieldBox.width - addBox.width)).toBeLessThanOrEqual(1);
+  // Both span the sheet inside its side margins of 16.
+  expect(fieldBox.x).toBeLessThanOrEqual(17);
+  expect(fieldBox.x + fieldBox.width).toBeGreaterThanOrEqual(412 - 17);
 });

@@ -2,6 +2,7 @@
 // calculator, finishing (stored in "workouts", 100 points) and resuming after a cut-off.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { closeFirstWorkoutDialog, closeHomeWelcome, handle, seedFreeClient, signIn } from './support';
+import { restingBox } from './on_screen';
 import {
   backGesture,
   openPicker,
@@ -454,4 +455,122 @@ test('a workout recorded for resuming is its account’s own', async ({ page }) 
   const again = await startEmptyWorkout(page);
   await dialogButton(page, question, 'Yes').click();
   await expect(rows(table(again, 'Barbell Curl')).first().getByLabel('Weight')).toHaveValue('80.0');
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The tooltip's box, once it is drawn whole on the phone's screen and nothing covers it. */
+async function readableBox(tooltip: Locator): Promise<Box> {
+  await expect(tooltip).toBeVisible();
+  const box = (await tooltip.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(412);
+  expect(box.y + box.height).toBeLessThanOrEqual(915);
+  const points = [
+    [box.x + box.width / 2, box.y + box.height / 2],
+    [box.x + 4, box.y + 4],
+    [box.x + box.width - 4, box.y + 4],
+    [box.x + 4, box.y + box.height - 4],
+    [box.x + box.width - 4, box.y + box.height - 4],
+  ];
+  // A tooltip lets taps through, so it is hit-tested with taps turned on for the moment.
+  const uncovered = await tooltip.evaluate((el, at) => {
+    const tip = el as HTMLElement;
+    tip.style.pointerEvents = 'auto';
+    const drawnOnTop = at.every(([x, y]) => tip.contains(document.elementFromPoint(x, y)));
+    tip.style.pointerEvents = '';
+    return drawnOnTop;
+  }, points);
+  expect(uncovered).toBe(true);
+  return box;
+}
+
+/** A first visit's empty workout, its "Workout Started!" help answered. */
+async function firstWorkout(page: Page): Promise<Locator> {
+  await startOnWorkoutTab(page, { walkthrough: true });
+  await dialogButton(page, 'Getting started with Moravel', "Let's do this!").click();
+  const editor = await startEmptyWorkout(page);
+  await dialogButton(page, 'Workout Started!', 'Let`s build my workout!').click();
+  return editor;
+}
+
+test('the first workout’s two tooltips each stand under their own control, apart and uncovered', async ({
+  page,
+}) => {
+  const editor = await firstWorkout(page);
+  const add = editor.getByRole('tooltip').filter({ hasText: 'Tap to add exercise' });
+  const plates = editor.getByRole('tooltip').filter({ hasText: 'Tap to calculate your plates' });
+  await expect(add).toBeVisible();
+  await expect(plates).toBeVisible();
+  await expect(add).toBeVisible();
+
+  const addBox = await readableBox(add);
+  const platesBox = await readableBox(plates);
+  expect(overlaps(addBox, platesBox)).toBe(false);
+  const button = (await editor.getByRole('button', { name: 'Add Exercise' }).boundingBox())!;
+  expect(addBox.y).toBeGreaterThanOrEqual(button.y + button.height);
+  expect(addBox.y).toBeLessThan(button.y + button.height + 20);
+  expect(addBox.x).toBeGreaterThanOrEqual(button.x);
+  expect(addBox.x + addBox.width).toBeLessThanOrEqual(button.x + button.width);
+  const calculator = (await editor.getByRole('button', { name: 'Plate Calculator' }).boundingBox())!;
+  expect(platesBox.y).toBeGreaterThanOrEqual(calculator.y + calculator.height);
+  expect(platesBox.y).toBeLessThan(calculator.y + calculator.height + 20);
+  expect(platesBox.x).toBeLessThan(calculator.x + calculator.width);
+  expect(platesBox.x + platesBox.width).toBeGreaterThan(calculator.x);
+});
+
+test('the picker’s first opening, its help over the sliding sheet, throws no page error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const editor = await firstWorkout(page);
+  await editor.getByRole('button', { name: 'Add Exercise' }).click();
+  await expect(sheet(page, 'Adding Exercises')).toBeVisible();
+  // The help on top holds the focus once the sheet below it has come to rest.
+  const help = dialogButton(page, 'Adding Exercises', 'Let`s add exercises!');
+  await restingBox(page.getByTestId('exercise-picker'));
+  await expect(help).toBeFocused();
+  await help.click();
+  await expect(sheet(page, 'Adding Exercises')).toHaveCount(0);
+  await expect(page.getByTestId('exercise-picker').getByTestId('picker-row').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** Scrolls the picker's list down until the row is drawn; false once the end shows without it. */
+async function scrollToRow(picker: Locator, name: string): Promise<boolean> {
+  const row = picker.locator(`[data-testid="picker-row"][data-name="${name}"]`);
+  const scroller = picker.locator('[data-virtuoso-scroller="true"]');
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  for (let i = 0; i < 60; i++) {
+    if ((await row.count()) > 0) {
+      await row.first().scrollIntoViewIfNeeded();
+      await expect(row.first()).toBeInViewport();
+      return true;
+    }
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight * 0.8;
+      return end;
+    });
+    if (atEnd) return false;
+    await picker.page().waitForTimeout(50);
+  }
+  return false;
+}
+
+test('the picker finds every name containing the text, after the closest matches', async ({ page }) => {
+  await startOnWorkoutTab(page, { walkthrough: false });
+  const editor = await startEmptyWorkout(page);
+  const picker = await openPicker(page, editor);
+  await search(picker, 'curl');
+  const names = picker.locator('[data-testid="picker-row"] .picker-name');
+  // The closest matches come first, in the list's order.
+  await expect(names.first()).toHaveText('Alternate Hammer Curl');
+  expect(await scrollToRow(picker, 'Alternate Incline Dumbbell Curl')).toBe(true);
+  await search(picker, 'extension');
+  expect(await scrollToRow(picker, 'Cable Rope Overhead Triceps Extension')).toBe(true);
 });

@@ -70,8 +70,11 @@ export function signedInHolderProviders(
         new ClientProfileCubit(r.clientRepo, r.storageRepo, devicePictures, undefined, r.authRepo)
       }
     />,
-    <HolderProvider type={FirstFormLanguageCubit} create={() => new FirstFormLanguageCubit()} />,
-    // The check-ins belong to the signed-in user: each starts afresh when the user changes.
+    // The questionnaires belong to the signed-in user: each starts afresh when the user changes.
+    <HolderProvider
+      type={FirstFormLanguageCubit}
+      create={() => new FirstFormLanguageCubit(false, r.authRepo.authStateChanges())}
+    />,
     <HolderProvider
       type={CheckInLanguageCubit}
       create={() => new CheckInLanguageCubit(false, r.authRepo.authStateChanges())}

@@ -58,9 +58,9 @@ export class BoxFill<T> {
     this._filling = (async () => {
       log(lines.loading);
       const records = await read();
-      await box.clear();
       if (lines.adding) for (const record of records) log(lines.adding(record));
-      await box.addAll(records);
+      // In one go: another tab of the device may be filling the same box.
+      await box.replaceAll(records);
       log(lines.loaded);
     })();
     try {

@@ -38,6 +38,11 @@ export class PointsRepository {
     return points;
   }
 
+  /** Hears when another tab stored awards; gives the way to stop. */
+  onChangedElsewhere(listener: () => void): () => void {
+    return this._openBox().onChangedElsewhere(() => listener());
+  }
+
   async close(): Promise<void> {
     await this._hiveService.closeBox(pointsBoxName);
   }

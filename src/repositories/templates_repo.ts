@@ -31,6 +31,11 @@ export class TemplatesRepo {
     return typeof key === 'number' ? key : undefined;
   }
 
+  /** Hears when another tab changed My Templates; gives the way to stop. */
+  onMyTemplatesChangedElsewhere(listener: () => void): () => void {
+    return this._myTemplatesBox.onChangedElsewhere(() => listener());
+  }
+
   async addMyTemplate(template: Template): Promise<void> {
     await this._myTemplatesBox.add(template);
   }

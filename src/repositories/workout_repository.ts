@@ -55,6 +55,11 @@ export class WorkoutRepository {
     await this._free().delete(key);
   }
 
+  /** Hears when another tab changed the free workouts; gives the way to stop. */
+  onFreeWorkoutsChangedElsewhere(listener: () => void): () => void {
+    return this._free().onChangedElsewhere(() => listener());
+  }
+
   private _free(): Box<WorkoutDay> {
     if (!this._workoutBox) throw new AppException('WorkoutRepository is not initialised: call init() first');
     return this._workoutBox;

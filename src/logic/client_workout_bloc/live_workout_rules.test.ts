@@ -9,6 +9,7 @@ import { WorkoutDay } from '../../models/workout/workout_day';
 import { WorkoutPhase } from '../../models/workout/workout_phase';
 import { WorkoutPlan } from '../../models/workout/workout_plan';
 import { calculateSuperSetHeight, finishedWorkout, workingCopyOf } from './workout_plan_rules';
+import { LiveWorkoutDayCubit } from './live_workout_day_cubit';
 
 function entry(name: string, sets: number): ExerciseWrapper {
   return new ExerciseWrapper({
@@ -76,24 +77,42 @@ describe('the working copy of a plan day', () => {
       secondsTaken: 0,
     });
 
-  it('is edited instead of the loaded plan, kept while the plan stays, new with a new plan', () => {
+  const weightOf = (d: WorkoutDay) => d.exercises[0][0].setDetails[0].weight;
+  const firstSet = (d: WorkoutDay) => d.exercises[0][0].setDetails[0].id;
+
+  it('is changed instead of the loaded plan, kept while the plan stays, new with a new plan', () => {
     const planDay = day();
     const plan = planWith(planDay);
-    const copy = workingCopyOf(plan, planDay);
-    copy.exercises[0][0].setDetails[0].setWeight(80, false);
-    expect(planDay.exercises[0][0].setDetails[0].weight).toBe(60);
-    expect(workingCopyOf(plan, planDay).exercises[0][0].setDetails[0].weight).toBe(80);
+    const live = new LiveWorkoutDayCubit(plan, planDay);
+    const untouched = live.state.exercises[0][0].setDetails[1];
+    live.changeSet('Bench-id', firstSet(planDay), { weight: 80, weightIsReal: false });
+    expect(weightOf(planDay)).toBe(60);
+    expect(weightOf(live.state)).toBe(80);
+    expect(live.state.exercises[0][0].setDetails[1]).toBe(untouched);
+    // A reopened day, while the plan stays loaded, shows what was typed.
+    expect(weightOf(new LiveWorkoutDayCubit(plan, planDay).state)).toBe(80);
+    expect(weightOf(workingCopyOf(plan, planDay))).toBe(80);
     const republished = planWith(day());
-    expect(workingCopyOf(republished, republished.days[0]).exercises[0][0].setDetails[0].weight).toBe(60);
+    expect(weightOf(new LiveWorkoutDayCubit(republished, republished.days[0]).state)).toBe(60);
+  });
+
+  it('ignores a set it does not hold and a change that changes nothing', () => {
+    const planDay = day();
+    const live = new LiveWorkoutDayCubit(planWith(planDay), planDay);
+    const before = live.state;
+    live.changeSet('Bench-id', 'no-such-set', { reps: '5' });
+    live.changeSet('no-such-entry', firstSet(planDay), { reps: '5' });
+    live.changeSet('Bench-id', firstSet(planDay), { reps: '10', isCompleted: false });
+    expect(live.state).toBe(before);
   });
 
   it('gives a finished workout of its own, unchanged by later typing', () => {
     const planDay = day();
-    const copy = workingCopyOf(planWith(planDay), planDay);
-    copy.exercises[0][0].setDetails[0].setWeight(70, false);
+    const live = new LiveWorkoutDayCubit(planWith(planDay), planDay);
+    live.changeSet('Bench-id', firstSet(planDay), { weight: 70, weightIsReal: false });
     const now = new Date(2026, 11, 21, 18);
-    const stored = finishedWorkout(copy, 1540, now);
-    copy.exercises[0][0].setDetails[0].setWeight(90, false);
+    const stored = finishedWorkout(live.state, 1540, now);
+    live.changeSet('Bench-id', firstSet(planDay), { weight: 90, weightIsReal: false });
     expect(stored.exercises[0][0].setDetails[0].weight).toBe(70);
     expect([stored.title, stored.secondsTaken, stored.doneDate, stored.coachNotes]).toEqual([
       'Day A',

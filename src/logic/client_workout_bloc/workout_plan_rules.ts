@@ -61,27 +61,32 @@ export function calculateSuperSetHeight(group: readonly { setDetails: readonly u
   return height;
 }
 
-// The live coached workout edits a copy of the plan day, never the records of the loaded plan;
-// the copy stays for as long as that plan is the loaded one, so a reopened day shows what was typed.
+// The live coached workout's day as last changed, kept for as long as that plan is the loaded one,
+// so a reopened day shows what was typed. Its records are new ones; the loaded plan's stay as read.
 const workingCopies = new WeakMap<WorkoutPlan, Map<string, WorkoutDay>>();
 
-export function workingCopyOf(plan: WorkoutPlan, day: WorkoutDay): WorkoutDay {
+function copiesOf(plan: WorkoutPlan): Map<string, WorkoutDay> {
   let copies = workingCopies.get(plan);
   if (!copies) workingCopies.set(plan, (copies = new Map()));
-  let copy = copies.get(day.id);
-  if (!copy) {
-    copy = day.copyWith({ exercises: day.exercises.map((g) => g.map((w) => w.copyWith())) });
-    copies.set(day.id, copy);
-  }
-  return copy;
+  return copies;
 }
 
-/** The finished workout to store: a copy of its own of the working day as it stands now. */
+/** The day as the live workout last left it, or the plan's day when it has not been changed. */
+export function workingCopyOf(plan: WorkoutPlan, day: WorkoutDay): WorkoutDay {
+  return copiesOf(plan).get(day.id) ?? day;
+}
+
+/** Keeps the changed day (same id as the plan's) for the next opening of that plan day. */
+export function keepWorkingCopy(plan: WorkoutPlan, day: WorkoutDay): void {
+  copiesOf(plan).set(day.id, day);
+}
+
+/** The finished workout to store: the working day as it stands now, under an id of its own. */
 export function finishedWorkout(day: WorkoutDay, secondsTaken: number, now: Date): WorkoutDay {
   return new WorkoutDay({
     id: crypto.randomUUID(),
     title: day.title,
-    exercises: day.exercises.map((g) => g.map((w) => w.copyWith())),
+    exercises: day.exercises,
     coachNotes: '',
     secondsTaken,
     doneDate: now,

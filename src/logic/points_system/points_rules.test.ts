@@ -14,6 +14,7 @@ import {
   realText,
   totalPoints,
 } from './points_rules';
+import { seededRandom } from '../../test_random';
 
 let seq = 0;
 function award(date: Date, type = PointType.daily, points = 0, relativeId = ''): Point {
@@ -237,23 +238,13 @@ function slowStreaks(points: readonly Point[], now: Date): { current: number; lo
   return { current, longest };
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe.each(['Europe/London', 'America/Santiago'])(
   'one-pass streaks against a day-by-day walk (%s)',
   (zone) => {
     inTimeZone(zone);
 
     it('agree on 2,000 seeded random award histories', () => {
-      const random = mulberry32(20260510);
+      const random = seededRandom(20260510);
       const kinds = [
         PointType.daily,
         PointType.daily,

@@ -43,6 +43,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
   // The awards as the registration read (and completed) them, for the totals that follow it;
   // dropped by anything that stores, so a later reading never takes an old list.
   private _registered: readonly Point[] | null = null;
+  private _stopHearing: () => void = () => undefined;
 
   constructor(private readonly _pointRepository: PointsRepository) {
     super(PointsSystemState.initial());
@@ -62,6 +63,7 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
   }
 
   protected override _shutDown(): Promise<void> {
+    this._stopHearing();
     // Not awaited: closing the box must not hold up the state holder's own close.
     this._pointRepository.close().catch((error: unknown) => this._reportError(error));
     return super._shutDown();
@@ -81,6 +83,11 @@ export class PointsSystemBloc extends Bloc<PointsSystemEvent, PointsSystemState>
     }
     // Closed meanwhile: the next step would only be refused.
     if (emit.isCancelled) return;
+    // Awards stored by another tab of the account count here too.
+    this._stopHearing();
+    this._stopHearing = this._pointRepository.onChangedElsewhere(() => {
+      if (!this.isClosed) this.add(new GetPoints());
+    });
     this.add(new RegisterDailyStreak());
   }
 

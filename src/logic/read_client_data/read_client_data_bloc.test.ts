@@ -235,35 +235,75 @@ describe('loading the signed-in client', () => {
 });
 
 describe('failures', () => {
+  const uidOf = (t: Setup) => t.backend.auth.currentUser!.uid;
   it.each([
     [
       'a refused workout plan read',
       (t: Setup) => t.backend.faults.inject('query', 'unavailable', { pathPrefix: 'workoutPlans' }),
+      'workoutPlanError',
       'Exception: The service is currently unavailable.',
     ],
     [
-      'a nutrition plan that does not exist',
-      (t: Setup) => t.admin.delete(`nutritionPlans/n-${t.backend.auth.currentUser!.uid}`),
-      'Exception: No nutrition plan found for plan ID: n1',
+      'a workout plan whose days a coach saved as a text',
+      (t: Setup) => t.admin.update(`workoutPlans/w-${uidOf(t)}`, { days: 'Push, Pull, Legs' }),
+      'workoutPlanError',
+      /^Exception: .*"days"/,
     ],
     [
-      'an unreadable subscription',
-      (t: Setup) =>
-        t.admin.set('subscriptions/bad', {
-          clientId: t.backend.auth.currentUser!.uid,
-          paidDate: 'yesterday',
-        }),
-      'Exception: "paidDate" should be a whole number of milliseconds, found string',
+      'a custom nutrition plan whose meals a coach saved as a list',
+      (t: Setup) => t.admin.update(`customNutritionPlans/c-${uidOf(t)}`, { meals: [{ title: 'Breakfast' }] }),
+      'nutritionPlanError',
+      /^Exception: .*"meals"/,
     ],
-  ])('ends the plans read with failure for %s, never in an endless loading', async (_case, arrange, text) => {
+    [
+      'a nutrition plan that does not exist',
+      (t: Setup) => t.admin.delete(`nutritionPlans/n-${uidOf(t)}`),
+      'nutritionPlanError',
+      'Exception: No nutrition plan found for plan ID: n1',
+    ],
+  ] as const)(
+    'keeps the subscription and the other plans for %s, and names the failure beside that plan until it reads again',
+    async (_case, arrange, field, text) => {
+      const t = setup();
+      const uid = await coachedClient(t, 'c@example.com');
+      await arrange(t);
+      t.newStatuses();
+      await t.admin.update(`clients/${uid}`, { fullName: 'changed' });
+      await t.idle();
+      expect(t.newStatuses()).toEqual([
+        S.clientFetched,
+        S.loading,
+        S.success,
+        S.loading,
+        S.success,
+        S.initial,
+      ]);
+      const state = t.bloc.state;
+      expect(state.currentSubscription).not.toBeNull();
+      expect(state[field]).toMatch(text);
+      const other = field === 'workoutPlanError' ? 'nutritionPlanError' : 'workoutPlanError';
+      expect(state[other]).toBe('');
+      if (field === 'nutritionPlanError') expect(state.currentWorkoutPlan).not.toBeNull();
+      else expect(state.customNutritionPlan).not.toBeNull();
+
+      t.backend.faults.clear();
+      await coachedClientDocs(t, uid);
+      await t.idle();
+      expect(t.bloc.state[field]).toBe('');
+    },
+  );
+
+  it('ends the plans read with failure for an unreadable subscription, never in an endless loading', async () => {
     const t = setup();
     const uid = await coachedClient(t, 'c@example.com');
-    await arrange(t);
+    await t.admin.set('subscriptions/bad', { clientId: uid, paidDate: 'yesterday' });
     t.newStatuses();
     await t.admin.update(`clients/${uid}`, { fullName: 'changed' });
     await t.idle();
     expect(t.newStatuses()).toEqual([S.clientFetched, S.loading, S.success, S.loading, S.failure]);
-    expect(t.bloc.state.errorMessage).toBe(text);
+    expect(t.bloc.state.errorMessage).toBe(
+      'Exception: "paidDate" should be a whole number of milliseconds, found string',
+    );
   });
 
   it('fails with a text naming the field of a wrong type, and loads again once the document is right', async () => {

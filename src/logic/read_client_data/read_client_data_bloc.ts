@@ -201,38 +201,52 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
     const live = this._inSession(emit);
     const client: Client = this.state.currentClient;
     live(this.state.copyWith(ReadClientDataStatus.loading));
-    try {
-      // The four reads do not depend on each other: they go out together.
-      if (hasId(client.customNutritionPlanId)) {
-        log(`Fetching custom nutrition plan by plan ID: ${client.customNutritionPlanId}`);
-      }
-      const [workoutPlan, customPlan, nutritionPlan, subscriptions] = await Promise.all([
-        hasId(client.currentWorkoutPlanId)
-          ? this._workoutPlansRepo.getPlanById(client.currentWorkoutPlanId, client.id)
-          : null,
-        hasId(client.customNutritionPlanId)
-          ? this._nutritionPlansRepo.getClientCustomNutritionPlan(client.customNutritionPlanId)
-          : null,
-        hasId(client.currentNutritionPlanId)
-          ? this._nutritionPlansRepo.getNutritionPlanById(client.currentNutritionPlanId, client.id)
-          : null,
-        this._subscriptionsRepo.getSubscriptionsByClientId(client.id),
-      ]);
-      // Not found keeps what the state had: a client once coached stays coached until sign-out.
-      live(
-        this.state.copyWith(ReadClientDataStatus.success, {
-          currentClient: client,
-          currentWorkoutPlan: workoutPlan,
-          currentNutritionPlan: nutritionPlan,
-          currentSubscription: newestByPaidDate(subscriptions),
-          customNutritionPlan: customPlan,
-        }),
-      );
-      live(this.state.copyWith(ReadClientDataStatus.initial));
-    } catch (e) {
-      log(`ReadClientDataBloc: reading the plans of ${client.id} failed: ${errorText(e)}`);
-      live(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+    // The four reads do not depend on each other: they go out together. Each stands alone: a
+    // plan that cannot be read is reported where it is used, and never costs the client the
+    // subscription (which decides the shell) or the other plans.
+    if (hasId(client.customNutritionPlanId)) {
+      log(`Fetching custom nutrition plan by plan ID: ${client.customNutritionPlanId}`);
     }
+    const [workoutPlan, customPlan, nutritionPlan, subscriptions] = await Promise.allSettled([
+      hasId(client.currentWorkoutPlanId)
+        ? this._workoutPlansRepo.getPlanById(client.currentWorkoutPlanId, client.id)
+        : null,
+      hasId(client.customNutritionPlanId)
+        ? this._nutritionPlansRepo.getClientCustomNutritionPlan(client.customNutritionPlanId)
+        : null,
+      hasId(client.currentNutritionPlanId)
+        ? this._nutritionPlansRepo.getNutritionPlanById(client.currentNutritionPlanId, client.id)
+        : null,
+      this._subscriptionsRepo.getSubscriptionsByClientId(client.id),
+    ]);
+    const failure = (read: PromiseSettledResult<unknown>, what: string): string => {
+      if (read.status === 'fulfilled') return '';
+      const text = errorText(read.reason);
+      log(`ReadClientDataBloc: reading the ${what} of ${client.id} failed: ${text}`);
+      return text;
+    };
+    const found = <T>(read: PromiseSettledResult<T>): T | null =>
+      read.status === 'fulfilled' ? read.value : null;
+    const workoutPlanError = failure(workoutPlan, 'workout plan');
+    const customPlanError = failure(customPlan, 'custom nutrition plan');
+    const nutritionPlanError = customPlanError || failure(nutritionPlan, 'nutrition plan');
+    const subscriptionsError = failure(subscriptions, 'subscriptions');
+    // Not found keeps what the state had: a client once coached stays coached until sign-out.
+    const read = {
+      currentClient: client,
+      currentWorkoutPlan: found(workoutPlan),
+      currentNutritionPlan: found(nutritionPlan),
+      currentSubscription: newestByPaidDate(found(subscriptions) ?? []),
+      customNutritionPlan: found(customPlan),
+      workoutPlanError,
+      nutritionPlanError,
+    };
+    if (subscriptionsError !== '') {
+      live(this.state.copyWith(ReadClientDataStatus.failure, { ...read, errorMessage: subscriptionsError }));
+      return;
+    }
+    live(this.state.copyWith(ReadClientDataStatus.success, read));
+    live(this.state.copyWith(ReadClientDataStatus.initial));
   }
 
   private async _readUpdatedCustomNutritionPlan(emit: Emitter<ReadClientDataState>): Promise<void> {

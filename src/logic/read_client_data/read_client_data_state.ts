@@ -51,6 +51,8 @@ export interface ReadClientDataChanges {
   currentSubscription?: Subscription | null;
   customNutritionPlan?: NutritionPlan | null;
   errorMessage?: string | null;
+  workoutPlanError?: string | null;
+  nutritionPlanError?: string | null;
 }
 
 export class ReadClientDataState extends Equatable {
@@ -62,6 +64,10 @@ export class ReadClientDataState extends Equatable {
   /** The newest subscription by paid date; null means a free client. */
   readonly currentSubscription: Subscription | null;
   readonly customNutritionPlan: NutritionPlan | null;
+  /** Why the workout plan could not be read at the last read; "" when it could. */
+  readonly workoutPlanError: string;
+  /** Why the current or the custom nutrition plan could not be read at the last read; "" when both could. */
+  readonly nutritionPlanError: string;
 
   constructor(fields: {
     status: ReadClientDataStatus;
@@ -71,6 +77,8 @@ export class ReadClientDataState extends Equatable {
     currentNutritionPlan: NutritionPlan | null;
     currentSubscription: Subscription | null;
     customNutritionPlan: NutritionPlan | null;
+    workoutPlanError?: string;
+    nutritionPlanError?: string;
   }) {
     super();
     this.status = fields.status;
@@ -80,6 +88,8 @@ export class ReadClientDataState extends Equatable {
     this.currentNutritionPlan = fields.currentNutritionPlan;
     this.currentSubscription = fields.currentSubscription;
     this.customNutritionPlan = fields.customNutritionPlan;
+    this.workoutPlanError = fields.workoutPlanError ?? '';
+    this.nutritionPlanError = fields.nutritionPlanError ?? '';
   }
 
   static initial(): ReadClientDataState {
@@ -104,6 +114,8 @@ export class ReadClientDataState extends Equatable {
       this.currentNutritionPlan ?? '',
       this.currentSubscription ?? '',
       this.customNutritionPlan ?? '',
+      this.workoutPlanError,
+      this.nutritionPlanError,
     ];
   }
 
@@ -117,6 +129,8 @@ export class ReadClientDataState extends Equatable {
       currentNutritionPlan: changes.currentNutritionPlan ?? this.currentNutritionPlan,
       currentSubscription: changes.currentSubscription ?? this.currentSubscription,
       customNutritionPlan: changes.customNutritionPlan ?? this.customNutritionPlan,
+      workoutPlanError: changes.workoutPlanError ?? this.workoutPlanError,
+      nutritionPlanError: changes.nutritionPlanError ?? this.nutritionPlanError,
     });
   }
 }

@@ -4,6 +4,7 @@ import { TrackedType } from '../../models/workout/tracked_type';
 import type { WorkoutDay } from '../../models/workout/workout_day';
 import { workoutFromFigures, type WorkoutFigures } from '../../workouts_handle';
 import { bestSetLabel, buildSeries, repsOf, updateSeries, withoutMoment } from './track_exercise_rules';
+import { seededRandom } from '../../test_random';
 
 type Sets = [number, string][];
 const day = (d: number, h = 10) => new Date(2025, 0, d, h).getTime();
@@ -215,20 +216,9 @@ function slowUpdate(
   return [...others, [at, value] as [number, number]].sort((a, b) => a[0] - b[0]);
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a |= 0;
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('oracle', () => {
   it('the first build and the updates agree with the slow forms over 2,000 seeded random workouts', () => {
-    const random = mulberry32(20261226);
+    const random = seededRandom(20261226);
     const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
     const names = ['Squat', 'Bench', 'Row'];
     const repTexts = ['5', '10', '1', '0', 'abc', '', '2.5', ' 8 ', '12'];

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackerAdapters } from '../../models/trackers/adapters';
 import { DailyTracker } from '../../models/trackers/daily_tracker';
 import { DailyTrackerHistory } from '../../models/trackers/daily_tracker_history';
 import { TrackerLog } from '../../models/trackers/tracker_log';
-import { BoxStore, resetBoxStoreForTests } from '../../platform/box_store';
+import type { AccountStores } from '../../platform/accounts';
+import { BoxStore, createBoxStore, resetBoxStoreForTests } from '../../platform/box_store';
 import { clock } from '../../platform/clock';
 import { AppException } from '../../platform/errors';
 import { clearLog, logLines } from '../../platform/log';
@@ -254,13 +255,13 @@ describe('one queue', () => {
 
   it('a failed save rejects, emits nothing and lets the next change run', async () => {
     const { cubit, repo, sounds } = await started();
-    const save = repo.updateTrackerHistory.bind(repo);
-    repo.updateTrackerHistory = () => Promise.reject(new AppException('quota'));
+    const save = repo.changeTrackerHistory.bind(repo);
+    repo.changeTrackerHistory = () => Promise.reject(new AppException('quota'));
     const before = cubit.state;
     await expect(cubit.logWater()).rejects.toThrow('quota');
     expect(cubit.state).toBe(before);
     expect(sounds).toEqual([]);
-    repo.updateTrackerHistory = save;
+    repo.changeTrackerHistory = save;
     await cubit.logWater();
     expect(today(cubit).waterDone).toBe(250);
   });
@@ -279,6 +280,33 @@ describe('one queue', () => {
     const { cubit } = await started();
     await expect(cubit.setWaterGoal(goal)).rejects.toThrow('positive number');
     expect(cubit.state.dailyTrackerHistory!.waterGoal).toBe(3000);
+  });
+});
+
+describe('two tabs of one account', () => {
+  it('keeps the logs and goal of both tabs, and each shows the other’s', async () => {
+    const first = await started();
+    const store = createBoxStore();
+    await store.init(database);
+    const other = new DailyTrackersRepository(new HiveService({ boxes: store } as unknown as AccountStores));
+    const second = new TrackersCubit(other, () => undefined);
+    await second.initialized;
+
+    await first.cubit.logWater();
+    // Whether or not the news of the first tab's log has reached the second, its log adds to it.
+    await second.logWater();
+    await second.setCoffeeGoal(2);
+    expect(today(second).waterDone).toBe(500);
+    await vi.waitFor(() => expect(today(first.cubit).waterDone).toBe(500));
+    expect(first.cubit.state.dailyTrackerHistory!.coffeeGoal).toBe(2);
+    await first.cubit.logCoffee();
+    await vi.waitFor(() => expect(today(second).coffeeDone).toBe(1));
+
+    await second.close();
+    await store.close();
+    const history = (await stored())!;
+    expect(history.getTrackerByDate(saturday)).toMatchObject({ waterDone: 500, coffeeDone: 1 });
+    expect(history.coffeeGoal).toBe(2);
   });
 });
 

@@ -98,6 +98,7 @@ export class TrackersCubit extends Cubit<TrackersState> {
   private _queue: Promise<unknown> = Promise.resolve();
   /** Settles when the first load has ended, either way. */
   readonly initialized: Promise<void>;
+  private _stopHearing: () => void = () => undefined;
 
   constructor(
     private readonly _repository: DailyTrackersRepository,
@@ -116,7 +117,18 @@ export class TrackersCubit extends Cubit<TrackersState> {
       this._failLoad(error);
       return;
     }
+    if (this.isClosed) return;
+    this._stopHearing = this._repository.onChangedElsewhere(() => {
+      this._enqueue(() => this._reloadChanged()).catch((error: unknown) =>
+        log(`TrackersCubit: reading a change made elsewhere failed: ${errorText(error)}`),
+      );
+    });
     await this.loadTrackers();
+  }
+
+  protected override _shutDown(): Promise<void> {
+    this._stopHearing();
+    return super._shutDown();
   }
 
   async loadTrackers(): Promise<void> {
@@ -212,21 +224,22 @@ export class TrackersCubit extends Cubit<TrackersState> {
     const field = goalFields[tracker];
     return this._enqueue(async () => {
       const history = this._history();
+      let stored: DailyTrackerHistory | undefined;
       switch (tracker) {
         case 'water':
-          await this._repository.setWaterGoal(goal);
+          stored = await this._repository.setWaterGoal(goal);
           break;
         case 'coffee':
-          await this._repository.setCoffeeGoal(goal);
+          stored = await this._repository.setCoffeeGoal(goal);
           break;
         case 'sleep':
-          await this._repository.setSleepGoal(goal);
+          stored = await this._repository.setSleepGoal(goal);
           break;
         case 'steps':
-          await this._repository.setStepsGoal(goal);
+          stored = await this._repository.setStepsGoal(goal);
           break;
       }
-      this.emit(this.state.copyWith({ dailyTrackerHistory: history.copyWith({ [field]: goal }) }));
+      this.emit(this._showing(stored ?? history.copyWith({ [field]: goal })));
     });
   }
 
@@ -269,39 +282,42 @@ export class TrackersCubit extends Cubit<TrackersState> {
     const target = day ?? now;
     const entry = new TrackerLog(now, f.unit, amount);
     return this._enqueue(async () => {
-      const history = this._history();
-      const goal = history[f.goal];
-      // The day as shown (several stored days of one calendar day count together); the entry goes
-      // to the first stored one.
-      const shownBefore = history.getTrackerByDate(target);
-      const reached = shownBefore[f.flag] || goal <= shownBefore[f.done] + amount;
-      const index = history.indexOfDate(target);
-      const before = index >= 0 ? history.trackers[index] : null;
-      let trackers: DailyTracker[];
-      if (!before) {
-        const fields: Partial<DailyTrackerFields> & { date: Date } = {
-          date: target,
-          [f.done]: amount,
-          [f.logs]: [entry],
-          [f.flag]: reached,
-        };
-        trackers = [...history.trackers, new DailyTracker(fields)];
-      } else {
-        const changed = before.copyWith({
-          [f.done]: before[f.done] + amount,
-          [f.logs]: [...before[f.logs], entry],
-          [f.flag]: reached,
-        });
-        trackers = history.trackers.slice();
-        trackers[index] = changed;
-      }
-      const next = history.copyWith({ trackers });
-      await this._repository.updateTrackerHistory(next);
-      this.emit(
-        this.state.copyWith({ dailyTrackerHistory: next, [f.selected]: next.getTrackerByDate(target) }),
-      );
+      let wasReached = false;
+      let reached = false;
+      // From the stored history: another tab may have logged since this one last read it.
+      const next = await this._repository.changeTrackerHistory((history) => {
+        const goal = history[f.goal];
+        // The day as shown (several stored days of one calendar day count together); the entry
+        // goes to the first stored one.
+        const shownBefore = history.getTrackerByDate(target);
+        wasReached = shownBefore[f.flag];
+        reached = wasReached || goal <= shownBefore[f.done] + amount;
+        const index = history.indexOfDate(target);
+        const before = index >= 0 ? history.trackers[index] : null;
+        let trackers: DailyTracker[];
+        if (!before) {
+          const fields: Partial<DailyTrackerFields> & { date: Date } = {
+            date: target,
+            [f.done]: amount,
+            [f.logs]: [entry],
+            [f.flag]: reached,
+          };
+          trackers = [...history.trackers, new DailyTracker(fields)];
+        } else {
+          const changed = before.copyWith({
+            [f.done]: before[f.done] + amount,
+            [f.logs]: [...before[f.logs], entry],
+            [f.flag]: reached,
+          });
+          trackers = history.trackers.slice();
+          trackers[index] = changed;
+        }
+        return history.copyWith({ trackers });
+      });
+      if (!next) return false;
+      this.emit(this._showing(next, { [f.selected]: next.getTrackerByDate(target) }));
       this._playSound(Sounds.add2);
-      return isSameDay(target, clock.now()) && !shownBefore[f.flag] && reached;
+      return isSameDay(target, clock.now()) && !wasReached && reached;
     });
   }
 
@@ -312,33 +328,50 @@ export class TrackersCubit extends Cubit<TrackersState> {
     }
     const f = loggedTrackers[tracker];
     return this._enqueue(async () => {
-      const history = this._history();
-      const index = history.trackers.findIndex((t) => t[f.logs].some((l) => l.id === logId));
-      if (index < 0) {
+      let changed: DailyTracker | null = null;
+      const next = await this._repository.changeTrackerHistory((history) => {
+        const index = history.trackers.findIndex((t) => t[f.logs].some((l) => l.id === logId));
+        if (index < 0) return undefined;
+        const before = history.trackers[index];
+        const removed = before[f.logs].find((l) => l.id === logId)!;
+        changed = before.copyWith({
+          [f.done]: before[f.done] - removed.amount,
+          [f.logs]: before[f.logs].filter((l) => l.id !== logId),
+        });
+        const trackers = history.trackers.slice();
+        trackers[index] = changed;
+        return history.copyWith({ trackers });
+      });
+      if (!next || !changed) {
         log(`No tracker found with log id: ${logId}`);
         return;
       }
-      const before = history.trackers[index];
-      const removed = before[f.logs].find((l) => l.id === logId)!;
-      const changed = before.copyWith({
-        [f.done]: before[f.done] - removed.amount,
-        [f.logs]: before[f.logs].filter((l) => l.id !== logId),
-      });
-      const trackers = history.trackers.slice();
-      trackers[index] = changed;
-      const next = history.copyWith({ trackers });
-      await this._repository.updateTrackerHistory(next);
-      const selected = this.state[f.selected];
-      const changes: Partial<TrackersFields> = { dailyTrackerHistory: next };
-      if (selected && isSameDay(selected.date, changed.date)) {
-        changes[f.selected] = next.getTrackerByDate(changed.date);
-      }
-      this.emit(this.state.copyWith(changes));
+      const lowered: DailyTracker = changed;
+      this.emit(this._showing(next));
       this._playSound(Sounds.delete);
       if (tracker === 'water') {
-        log(`Deleted water log with id: ${logId}. New waterDone: ${dartDouble(changed.waterDone)}`);
+        log(`Deleted water log with id: ${logId}. New waterDone: ${dartDouble(lowered.waterDone)}`);
       }
     });
+  }
+
+  /** Reads the history again after another tab changed it. */
+  private async _reloadChanged(): Promise<void> {
+    const history = await this._repository.getDailyTrackerHistory();
+    if (history && history !== this.state.dailyTrackerHistory) this.emit(this._showing(history));
+  }
+
+  /**
+   * The state showing `history`: each screen keeps its day, read from it (a day given in
+   * `selected` is shown as given).
+   */
+  private _showing(history: DailyTrackerHistory, selected: Partial<TrackersFields> = {}): TrackersState {
+    const changes: Partial<TrackersFields> = { dailyTrackerHistory: history };
+    for (const field of Object.values(selectedFields)) {
+      const day = this.state[field];
+      if (day) changes[field] = history.getTrackerByDate(day.date);
+    }
+    return this.state.copyWith({ ...changes, ...selected });
   }
 
   private _enqueue<T>(operation: () => Promise<T>): Promise<T> {

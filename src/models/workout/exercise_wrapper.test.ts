@@ -70,9 +70,10 @@ describe('SetDetails map form', () => {
   it('shows a weight as it is held: whole when never entered, real once entered', () => {
     const s = SetDetails.empty();
     expect(s.weightText).toBe('0');
-    s.setWeight(60);
-    expect(s.weightText).toBe('60.0');
-    expect(s.copyWith().weightText).toBe('60.0');
+    const entered = s.copyWith({ weight: 60, weightIsReal: true });
+    expect(entered.weightText).toBe('60.0');
+    expect(entered.copyWith().weightText).toBe('60.0');
+    expect(entered.copyWith({ weight: 0, weightIsReal: false }).weightText).toBe('0');
     expect(SetDetails.fromMap({ weight: 62.5 }).weightText).toBe('62.5');
     expect(SetDetails.fromMap({ weight: 60 }).weightText).toBe('60.0');
     expect(SetDetails.fromMap({ weight: 0 }).weightText).toBe('0');
@@ -142,15 +143,16 @@ describe('ExerciseWrapper', () => {
     expect(() => ExerciseWrapper.fromJson('{"id"')).toThrow('not valid JSON');
   });
 
-  it('copies with new set objects of the same ids, so the copy is not equal to its source', () => {
+  it('copies sharing its set records, so a copy equals its source until one set is replaced', () => {
     const w = wrapper(set(50), set(60, 2));
     const copy = w.copyWith();
     expect(copy.id).toBe('w1');
     expect(copy.exercise).toBe(squat);
-    expect(copy.setDetails.map((s) => s.id)).toEqual(w.setDetails.map((s) => s.id));
-    expect(copy.setDetails[0]).not.toBe(w.setDetails[0]);
-    expect(copy.equals(w)).toBe(false);
-    expect(w.copyWith({ setDetails: w.setDetails }).equals(w)).toBe(true);
+    expect(copy.setDetails).toBe(w.setDetails);
+    expect(copy.equals(w)).toBe(true);
+    const changed = w.copyWith({ setDetails: [w.setDetails[0].copyWith({ reps: '3' }), w.setDetails[1]] });
+    expect(changed.equals(w)).toBe(false);
+    expect(w.setDetails[0].reps).not.toBe('3');
   });
 
   it.each([

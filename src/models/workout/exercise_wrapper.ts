@@ -69,12 +69,12 @@ export class ExerciseWrapper {
     return JSON.stringify(this.toMap());
   }
 
-  /** A new wrapper; without `setDetails` it holds copies of this wrapper's sets (same ids). */
+  /** A new wrapper; without `setDetails` it shares this wrapper's sets, which never change. */
   copyWith(changes: Partial<ExerciseWrapperFields> = {}): ExerciseWrapper {
     return new ExerciseWrapper({
       exercise: changes.exercise ?? this.exercise,
       id: changes.id ?? this.id,
-      setDetails: changes.setDetails ?? this.setDetails.map((s) => s.copyWith()),
+      setDetails: changes.setDetails ?? this.setDetails,
       setTitle: changes.setTitle ?? this.setTitle,
       isRPE: changes.isRPE ?? this.isRPE,
     });

@@ -1,5 +1,5 @@
-// One set of an exercise. The set rows of a live workout change weight, reps and completion in
-// place, so those fields are writable; everything else is fixed once made.
+// One set of an exercise, immutable: a change of weight, reps or completion is a new set with the
+// same id (`copyWith`), so a row showing the old one knows it has to be drawn again.
 import {
   readFields,
   writeFields,
@@ -30,10 +30,11 @@ export interface SetDetailsFields {
 export class SetDetails {
   readonly id: string;
   readonly setNumber: number;
-  reps: string;
-  weight: number;
-  weightIsReal: boolean;
-  isCompleted: boolean;
+  readonly reps: string;
+  /** Kilograms. */
+  readonly weight: number;
+  readonly weightIsReal: boolean;
+  readonly isCompleted: boolean;
   readonly rest: number;
   /** Reps in reserve, or the RPE when the exercise's `isRPE` is set. */
   readonly rir: number;
@@ -62,12 +63,6 @@ export class SetDetails {
       rir: 0,
       tempo: '',
     });
-  }
-
-  /** Sets the weight, by default as a real (what the weight field enters). */
-  setWeight(weight: number, isReal = true): void {
-    this.weight = weight;
-    this.weightIsReal = isReal;
   }
 
   /** The weight as it is held: "60.0" for a real weight, "0" for a weight never entered. */

@@ -201,9 +201,11 @@ describe('copies and clearing', () => {
     ]);
   });
 
-  it('clears in place and returns the same day', () => {
+  it('clears into a new day and leaves the day it came from as it was', () => {
     const d = day([[entry('Bench', [[60, '10']])]]);
-    expect(d.clearWorkoutDayData()).toBe(d);
-    expect(d.weightsLiftedInDay()).toBe(0);
+    const cleared = d.clearWorkoutDayData();
+    expect(cleared).not.toBe(d);
+    expect(cleared.weightsLiftedInDay()).toBe(0);
+    expect(d.weightsLiftedInDay()).toBe(600);
   });
 });

@@ -124,21 +124,17 @@ export class WorkoutDay {
     });
   }
 
-  /** Resets every set of the day in place (weight 0, reps "0", not completed); returns this day. */
+  /** A new day whose sets are cleared (weight 0, reps "0", not completed), ids kept. */
   clearWorkoutDayData(): WorkoutDay {
-    for (const group of this.exercises) {
-      for (const exercise of group) {
-        for (const set of exercise.setDetails) {
-          set.setWeight(0, false);
-          set.reps = '0';
-          set.isCompleted = false;
-        }
-      }
-    }
-    return this;
+    const cleared = { weight: 0, weightIsReal: false, reps: '0', isCompleted: false };
+    return this.copyWith({
+      exercises: this.exercises.map((group) =>
+        group.map((w) => w.copyWith({ setDetails: w.setDetails.map((s) => s.copyWith(cleared)) })),
+      ),
+    });
   }
 
-  /** A new day whose exercises are copies with fresh ids and copied sets; this day is unchanged. */
+  /** A new day whose exercises are copies with fresh ids (sharing their sets); this day is unchanged. */
   copyExercisesFromWorkoutDayAndMakingThemUnique(): WorkoutDay {
     return this.copyWith({
       exercises: this.exercises.map((group) => group.map((w) => w.copyWith({ id: crypto.randomUUID() }))),

@@ -4,21 +4,31 @@
 // but decodes only their keys: a record is decoded when it is first used (get, getAt, values),
 // once, and from then on the box holds the decoded object. A record that does not decode is
 // logged and leaves the box at that first use; its bytes stay stored.
+//
+// Other tabs may hold the same box. New integer keys are therefore taken inside the adding
+// transaction, from the stored counter and keys; each committed write is announced, and a box
+// that hears of a write elsewhere reads the records it names again (in a transaction of its own,
+// so what it holds follows the order in which IndexedDB committed). `update` changes one record
+// from what is stored, in one transaction, for read-change-writes that must not lose a change
+// made meanwhile elsewhere.
 import { AppException } from '../errors';
 import { log } from '../log';
 import {
   counterKey,
+  intKeysRange,
   isCounter,
   readBoxEntries,
+  readBoxRecords,
   readBoxValues,
   recordKey,
   recordsRange,
   withDatabase,
   writeTransaction,
   type BoxConnection,
+  type Guard,
 } from './idb';
-import type { Box, BoxKey } from './types';
-import { ByteReader, encodeEntry } from './value_codec';
+import type { Box, BoxChangeListener, BoxKey } from './types';
+import { ByteReader, encodeEntry, encodeValue, entryFromValue } from './value_codec';
 
 function checkKey(key: unknown): BoxKey {
   if (typeof key === 'string') return key;
@@ -54,6 +64,24 @@ function counterValue(value: number): number {
   return Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function storedCounter(value: unknown): number {
+  return isCounter(value) ? counterValue(value.nextKey) : 0;
+}
+
+/** How a box reaches the store that holds it. */
+export interface BoxHooks {
+  /** The box's own close(). */
+  onClose(name: string): Promise<void>;
+  /** Tells the other holders of the database which records a committed write changed (null: all). */
+  announce(name: string, keys: readonly BoxKey[] | null): void;
+}
+
 /** A record as read from IndexedDB: its entry's bytes and where the record starts in them. */
 class Undecoded {
   constructor(
@@ -80,26 +108,20 @@ export class StoredBox<T> implements Box<T> {
   private _keyList: readonly BoxKey[] | null = null;
   // Record object → its key here; built on the first keyOf, kept up to date after.
   private _keyIndex: WeakMap<object, BoxKey> | null = null;
+  private readonly _listeners = new Set<BoxChangeListener>();
 
   private constructor(
     readonly name: string,
     private readonly _connection: BoxConnection,
-    private readonly _onClose: (name: string) => Promise<void>,
+    private readonly _hooks: BoxHooks,
   ) {}
 
-  /**
-   * Reads the whole box; records whose keys cannot be read are logged and left in place.
-   * `onClose` is how the box's own close() reaches the store that holds it.
-   */
-  static async load<T>(
-    connection: BoxConnection,
-    name: string,
-    onClose: (name: string) => Promise<void>,
-  ): Promise<StoredBox<T>> {
-    const box = new StoredBox<T>(name, connection, onClose);
+  /** Reads the whole box; records whose keys cannot be read are logged and left in place. */
+  static async load<T>(connection: BoxConnection, name: string, hooks: BoxHooks): Promise<StoredBox<T>> {
+    const box = new StoredBox<T>(name, connection, hooks);
     if (box._fill(await withDatabase(connection, (db) => readBoxValues(db, name)))) return box;
     // Keys written into the bytes did not add up: read them from IndexedDB instead.
-    const fresh = new StoredBox<T>(name, connection, onClose);
+    const fresh = new StoredBox<T>(name, connection, hooks);
     const skipped: string[] = [];
     const { keys, values } = await withDatabase(connection, (db) => readBoxEntries(db, name));
     fresh._fillChecked(keys, values, skipped);
@@ -295,18 +317,43 @@ export class StoredBox<T> implements Box<T> {
     return key;
   }
 
-  async addAll(values: readonly T[]): Promise<number[]> {
+  addAll(values: readonly T[]): Promise<number[]> {
+    return this._add(values, false);
+  }
+
+  replaceAll(values: readonly T[]): Promise<number[]> {
+    return this._add(values, true);
+  }
+
+  private async _add(values: readonly T[], replacing: boolean): Promise<number[]> {
     this._checkOpen();
-    if (values.length === 0) return [];
-    const first = this._nextKey;
-    const encoded = values.map((value, i) => encodeEntry(first + i, value));
-    const added = encoded.map((_, i) => first + i);
-    const next = (this._nextKey = first + encoded.length);
-    await this._write(`Adding to box "${this.name}"`, (records) => {
-      for (let i = 0; i < encoded.length; i++) records.put(encoded[i], recordKey(this.name, added[i]));
-      records.put({ nextKey: next }, counterKey(this.name));
+    if (values.length === 0 && !replacing) return [];
+    // Encoded first: a value that cannot be stored fails the call before any transaction.
+    const encoded = values.map((value) => encodeValue(value));
+    let added: number[] = [];
+    await this._write(`${replacing ? 'Replacing' : 'Adding to'} box "${this.name}"`, (records, guard) => {
+      if (replacing) records.delete(recordsRange(this.name));
+      if (encoded.length === 0) return;
+      const counter = records.get(counterKey(this.name));
+      const highest = records.openKeyCursor(intKeysRange(this.name), 'prev');
+      highest.onsuccess = guard(() => {
+        const top = highest.result ? (highest.result.key as unknown[])[1] : undefined;
+        const first = Math.max(
+          this._nextKey,
+          storedCounter(counter.result),
+          typeof top === 'number' && Number.isFinite(top) ? Math.floor(top) + 1 : 0,
+        );
+        added = encoded.map((_, i) => first + i);
+        for (let i = 0; i < encoded.length; i++) {
+          records.put(entryFromValue(added[i], encoded[i]), recordKey(this.name, added[i]));
+        }
+        records.put({ nextKey: first + encoded.length }, counterKey(this.name));
+      });
     });
+    if (added.length > 0) this._nextKey = Math.max(this._nextKey, added[added.length - 1] + 1);
+    if (replacing) this._forgetAll();
     for (let i = 0; i < added.length; i++) this._set(added[i], values[i]);
+    this._hooks.announce(this.name, replacing ? null : added);
     return added;
   }
 
@@ -320,19 +367,92 @@ export class StoredBox<T> implements Box<T> {
     if (list.length === 0) return;
     const checked = list.map(([key, value]) => [checkKey(key), value] as const);
     const encoded = checked.map(([key, value]) => encodeEntry(key, value));
-    let raised = false;
-    for (const [key] of checked) {
-      if (typeof key === 'number' && key >= this._nextKey) {
-        this._nextKey = key + 1;
-        raised = true;
+    let top = -1;
+    for (const [key] of checked) if (typeof key === 'number' && key > top) top = key;
+    await this._write(`Writing to box "${this.name}"`, (records, guard) => {
+      for (let i = 0; i < checked.length; i++) records.put(encoded[i], recordKey(this.name, checked[i][0]));
+      if (top >= 0) this._raiseCounter(records, guard, top);
+    });
+    this._nextKey = Math.max(this._nextKey, top + 1);
+    for (const [key, value] of checked) this._set(key, value);
+    this._hooks.announce(
+      this.name,
+      checked.map(([key]) => key),
+    );
+  }
+
+  /**
+   * Changes the record under `key` from what is stored there now, read in the same transaction
+   * as the write, so a change another tab made meanwhile is kept. `change` gets the stored record
+   * (undefined when there is none) and gives the new one, or undefined to write nothing; it runs
+   * inside the transaction and must not wait. A stored record that cannot be read fails the
+   * call and stays as it is. Gives the record written (undefined when nothing was).
+   */
+  async update(key: BoxKey, change: (stored: T | undefined) => T | undefined): Promise<T | undefined> {
+    this._checkOpen();
+    const checked = checkKey(key);
+    let written: { value: T } | undefined;
+    await this._write(`Writing to box "${this.name}"`, (records, guard) => {
+      const request = records.get(recordKey(this.name, checked));
+      request.onsuccess = guard(() => {
+        const stored = request.result as unknown;
+        const next = change(stored === undefined ? undefined : this._current(checked, stored));
+        if (next === undefined) return;
+        records.put(encodeEntry(checked, next), recordKey(this.name, checked));
+        if (typeof checked === 'number') this._raiseCounter(records, guard, checked);
+        written = { value: next };
+      });
+    });
+    if (!written) return undefined;
+    if (typeof checked === 'number') this._nextKey = Math.max(this._nextKey, checked + 1);
+    this._set(checked, written.value);
+    this._hooks.announce(this.name, [checked]);
+    return written.value;
+  }
+
+  /** Stores the counter above `top` unless it (or what this box knows) already is. */
+  private _raiseCounter(records: IDBObjectStore, guard: Guard, top: number): void {
+    const counter = records.get(counterKey(this.name));
+    counter.onsuccess = guard(() => {
+      if (top >= Math.max(this._nextKey, storedCounter(counter.result))) {
+        records.put({ nextKey: top + 1 }, counterKey(this.name));
+      }
+    });
+  }
+
+  /**
+   * The record stored under `key` as read inside a transaction: the one this box holds while the
+   * stored bytes are still its own (so unchanged parts keep their objects), else the one read.
+   */
+  private _current(key: BoxKey, stored: unknown): T {
+    const held = this._entries.get(key);
+    if (held !== undefined && stored instanceof Uint8Array) {
+      if (held instanceof Undecoded) {
+        if (!sameBytes(held.bytes, stored)) return this._decodeStored(key, stored);
+        const value = this._valueOf(key, held);
+        if (value !== UNREADABLE) return value;
+      } else if (sameBytes(encodeEntry(key, held), stored)) {
+        return held;
       }
     }
-    const next = this._nextKey;
-    await this._write(`Writing to box "${this.name}"`, (records) => {
-      for (let i = 0; i < checked.length; i++) records.put(encoded[i], recordKey(this.name, checked[i][0]));
-      if (raised) records.put({ nextKey: next }, counterKey(this.name));
-    });
-    for (const [key, value] of checked) this._set(key, value);
+    return this._decodeStored(key, stored);
+  }
+
+  /** A record as read from IndexedDB inside a transaction; fails when it cannot be read. */
+  private _decodeStored(key: BoxKey, bytes: unknown): T {
+    try {
+      if (!(bytes instanceof Uint8Array)) throw new AppException('the stored value is not bytes');
+      const reader = new ByteReader();
+      reader.reset(bytes);
+      reader.read();
+      const value = reader.read() as T;
+      reader.expectEnd();
+      return value;
+    } catch (e) {
+      throw new AppException(
+        `Box "${this.name}": the record under key ${JSON.stringify(key)} cannot be read: ${reason(e)}`,
+      );
+    }
   }
 
   async putAt(index: number, value: T): Promise<void> {
@@ -351,6 +471,7 @@ export class StoredBox<T> implements Box<T> {
       for (const key of checked) records.delete(recordKey(this.name, key));
     });
     for (const key of checked) this._remove(key);
+    this._hooks.announce(this.name, checked);
   }
 
   async deleteAt(index: number): Promise<void> {
@@ -371,25 +492,93 @@ export class StoredBox<T> implements Box<T> {
       records.delete(recordsRange(this.name));
     });
     const count = this._entries.size;
+    this._forgetAll();
+    this._hooks.announce(this.name, null);
+    return count;
+  }
+
+  private _forgetAll(): void {
     this._entries.clear();
     this._intKeys.length = 0;
     this._textKeys.length = 0;
     this._keyList = null;
     this._keyIndex = null;
-    return count;
+  }
+
+  onChangedElsewhere(listener: BoxChangeListener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /**
+   * Another holder of the database committed a write to these records of the box (null: to any):
+   * reads them again, then tells the listeners.
+   */
+  async heardChange(keys: readonly BoxKey[] | null): Promise<void> {
+    if (!this._open) return;
+    try {
+      if (keys === null) {
+        const { keys: idbKeys, values } = await withDatabase(this._connection, (db) =>
+          readBoxEntries(db, this.name),
+        );
+        if (!this._open) return;
+        const skipped: string[] = [];
+        this._forgetAll();
+        this._fillChecked(idbKeys, values, skipped);
+        for (const line of skipped) log(line);
+      } else {
+        const stored = await withDatabase(this._connection, (db) => readBoxRecords(db, this.name, keys));
+        if (!this._open) return;
+        keys.forEach((key, i) => this._takeHeard(key, stored[i]));
+      }
+    } catch (e) {
+      log(`Box "${this.name}": could not read a change made elsewhere: ${reason(e)}`);
+      return;
+    }
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(keys);
+      } catch (e) {
+        log(`Box "${this.name}": a change listener failed: ${reason(e)}`);
+      }
+    }
+  }
+
+  /** Holds what is stored under `key` now, to be decoded at its first use. */
+  private _takeHeard(key: BoxKey, bytes: unknown): void {
+    if (bytes === undefined) {
+      this._remove(key);
+      return;
+    }
+    if (typeof key === 'number') this._nextKey = Math.max(this._nextKey, key + 1);
+    const reader = new ByteReader();
+    if (bytes instanceof Uint8Array) {
+      try {
+        reader.reset(bytes);
+        if (reader.read() === key) {
+          this._set(key, new Undecoded(bytes, reader.position) as T);
+          return;
+        }
+      } catch {
+        // Logged below, as at opening.
+      }
+    }
+    log(skipLine(this.name, key, 'the stored bytes do not carry its key'));
+    this._remove(key);
   }
 
   close(): Promise<void> {
-    return this._onClose(this.name);
+    return this._hooks.onClose(this.name);
   }
 
   /** Refuses new work and waits for the writes already started. */
   async shutDown(): Promise<void> {
     this._open = false;
+    this._listeners.clear();
     await Promise.allSettled([...this._pending]);
   }
 
-  private _write(what: string, body: (records: IDBObjectStore) => void): Promise<void> {
+  private _write(what: string, body: (records: IDBObjectStore, guard: Guard) => void): Promise<void> {
     const done = withDatabase(this._connection, (db) => writeTransaction(db, what, body));
     this._pending.add(done);
     const untrack = () => this._pending.delete(done);
@@ -412,7 +601,9 @@ export class StoredBox<T> implements Box<T> {
       this._unindex(previous, key);
     }
     this._entries.set(key, value);
-    if (this._keyIndex && typeof value === 'object' && value !== null) this._keyIndex.set(value, key);
+    if (this._keyIndex && typeof value === 'object' && value !== null && !(value instanceof Undecoded)) {
+      this._keyIndex.set(value, key);
+    }
   }
 
   private _unindex(value: unknown, key: BoxKey): void {

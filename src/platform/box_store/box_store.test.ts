@@ -1,7 +1,14 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, logLines } from '../log';
-import { BoxStore, type Box, type BoxKey, resetBoxStoreForTests } from '.';
+import {
+  BoxStore,
+  createBoxStore,
+  type Box,
+  type BoxKey,
+  type ClosableBoxStore,
+  resetBoxStoreForTests,
+} from '.';
 import { RECORDS_STORE, recordsRange } from './idb';
 import { Grip, Lift, LIFT_ID, Session, liftAdapter, testAdapters } from './test_records';
 import { encodeEntry, TAG_RECORD, TAG_TEXT } from './value_codec';
@@ -473,5 +480,111 @@ describe('damaged records', () => {
     const box = await BoxStore.openBox<Lift>('lifts');
     expect(await box.add(lift('new'))).toBe(9);
     expect(await rawKeys('lifts')).toEqual([0, 8, 9]);
+  });
+});
+
+describe('two tabs of one database', () => {
+  // The device's store is one tab; `other` is a second tab's store over the same database.
+  let other: ClosableBoxStore;
+  beforeEach(async () => {
+    other = createBoxStore();
+    await other.init(DB);
+  });
+  afterEach(() => other.close());
+
+  async function bothOpen(name = 'lifts'): Promise<[Box<Lift>, Box<Lift>]> {
+    return [await BoxStore.openBox<Lift>(name), await other.openBox<Lift>(name)];
+  }
+
+  /** Resolves at the box's next news of a write elsewhere, once it holds it. */
+  const heard = (box: Box<Lift>) =>
+    new Promise<readonly BoxKey[] | null>((resolve) => {
+      const stop = box.onChangedElsewhere((keys) => {
+        stop();
+        resolve(keys);
+      });
+    });
+
+  it('never hands out one key twice, whichever tab adds, however the adds overlap', async () => {
+    const [mine, theirs] = await bothOpen();
+    await mine.add(lift('a'));
+    expect(await theirs.add(lift('b'))).toBe(1);
+    const keys = await Promise.all([
+      mine.addAll([lift('c'), lift('d')]),
+      theirs.add(lift('e')),
+      mine.add(lift('f')),
+    ]);
+    expect(new Set([0, 1, ...keys.flat()]).size).toBe(6);
+    const stored = await reopen<Lift>('lifts');
+    expect(names(stored).sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  it('adds above a key another tab put, and never lowers the stored counter', async () => {
+    const [mine, theirs] = await bothOpen();
+    await theirs.put(9, lift('nine'));
+    await mine.put(4, lift('four'));
+    expect(await mine.add(lift('after'))).toBe(10);
+    expect(await theirs.add(lift('next'))).toBe(11);
+  });
+
+  it('leaves one set of records when two tabs fill one box at once', async () => {
+    const [mine, theirs] = await bothOpen();
+    const fill = [lift('a'), lift('b')];
+    await Promise.all([mine.replaceAll(fill), theirs.replaceAll(fill), mine.replaceAll(fill)]);
+    expect(names(await reopen<Lift>('lifts'))).toEqual(['a', 'b']);
+  });
+
+  it('holds what another tab added, replaced, deleted and cleared, and tells its listeners', async () => {
+    const [mine, theirs] = await bothOpen();
+    await mine.addAll([lift('a'), lift('b')]);
+    let news = heard(mine);
+    await theirs.add(lift('c'));
+    expect(await news).toEqual([2]);
+    expect(names(mine)).toEqual(['a', 'b', 'c']);
+
+    news = heard(mine);
+    await theirs.put(0, lift('a2'));
+    await news;
+    expect(names(mine)).toEqual(['a2', 'b', 'c']);
+
+    news = heard(mine);
+    await theirs.delete(1);
+    await news;
+    expect(mine.keys).toEqual([0, 2]);
+
+    news = heard(mine);
+    await theirs.clear();
+    expect(await news).toBeNull();
+    expect(mine.isEmpty).toBe(true);
+  });
+
+  it('keeps the other tab’s change in an update made before any news of it', async () => {
+    // A tab whose news never arrives: this tab's box still holds 50 kg when it updates.
+    vi.stubGlobal('BroadcastChannel', undefined);
+    const silent = createBoxStore();
+    await silent.init(DB);
+    vi.unstubAllGlobals();
+    const mine = await BoxStore.openBox<Lift>('lifts');
+    await mine.add(new Lift('bench', 50, 5));
+    const theirs = await silent.openBox<Lift>('lifts');
+    await theirs.update(0, (stored) => stored && new Lift(stored.name, stored.weight + 10, stored.reps));
+    expect(mine.get(0)).toEqual(new Lift('bench', 50, 5));
+    const written = await mine.update(
+      0,
+      (stored) => stored && new Lift(stored.name, stored.weight, stored.reps + 1),
+    );
+    expect(written).toEqual(new Lift('bench', 60, 6));
+    expect(mine.get(0)).toBe(written);
+    await silent.close();
+    expect((await reopen<Lift>('lifts')).get(0)).toEqual(new Lift('bench', 60, 6));
+  });
+
+  it('writes nothing when the change gives nothing, and leaves a damaged record as it is', async () => {
+    const box = await BoxStore.openBox<Lift>('lifts');
+    expect(await box.update(3, () => undefined)).toBeUndefined();
+    expect(await rawKeys('lifts')).toEqual([]);
+    await writeRaw('lifts', [[0, new Uint8Array([3, 0, TAG_TEXT, 99])]]);
+    await expect(box.update(0, () => lift('over'))).rejects.toThrow(/key 0 cannot be read/);
+    expect(await rawKeys('lifts')).toEqual([0]);
   });
 });

@@ -3,9 +3,9 @@
 // account's. The record adapters are registered once for the process and serve every store; those
 // whose code loads later (`registerAdaptersLater`) are there before any box opens.
 import { AppException } from '../errors';
-import type { StoredBox } from './box';
+import type { BoxHooks, StoredBox } from './box';
 import { BoxConnection } from './idb';
-import type { Box, TypeAdapter } from './types';
+import type { Box, BoxKey, TypeAdapter } from './types';
 import { isAdapterRegistered, registerAdapter, resetAdapters } from './adapter_registry';
 
 export const DEFAULT_DATABASE = 'moravel_boxes';
@@ -69,9 +69,49 @@ export function adaptersRegistered(): Promise<void> {
 // The boxes' code (with the value encoding) loads at the first opening of a box.
 const boxCode = () => import('./box');
 
+/** What a store tells the other stores of its database (in other tabs): a write was committed. */
+interface ChangeNote {
+  box: string;
+  keys: BoxKey[] | null;
+}
+
+function isChangeNote(data: unknown): data is ChangeNote {
+  if (typeof data !== 'object' || data === null) return false;
+  const { box, keys } = data as Partial<ChangeNote>;
+  return (
+    typeof box === 'string' &&
+    (keys === null ||
+      (Array.isArray(keys) &&
+        keys.every((k) => typeof k === 'string' || (typeof k === 'number' && Number.isSafeInteger(k)))))
+  );
+}
+
+/** The channel between the stores of one database, none where the platform has no BroadcastChannel. */
+function changeChannel(databaseName: string, hear: (note: ChangeNote) => void): BroadcastChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(`moravel_box_changes/${databaseName}`);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (isChangeNote(event.data)) hear(event.data);
+  };
+  // Node's channel would otherwise keep a test process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 class BoxStoreImpl implements ClosableBoxStore {
   private _connection: BoxConnection | undefined;
+  private _channel: BroadcastChannel | null = null;
   private _ready: Promise<unknown> | undefined;
+  private readonly _hooks: BoxHooks = {
+    onClose: (name) => this.closeBox(name),
+    announce: (box, keys) => {
+      try {
+        this._channel?.postMessage({ box, keys: keys && [...keys] } satisfies ChangeNote);
+      } catch {
+        // A closed channel: nobody is left to tell.
+      }
+    },
+  };
   private readonly _boxes = new Map<string, StoredBox<unknown>>();
   private readonly _opening = new Map<string, Promise<StoredBox<unknown>>>();
   private readonly _closing = new Map<string, Promise<void>>();
@@ -91,9 +131,10 @@ class BoxStoreImpl implements ClosableBoxStore {
     if (this._boxes.size > 0 || this._opening.size > 0) {
       throw new AppException(`The box store is in use with "${this.databaseName}"; close its boxes first`);
     }
-    this._connection?.close();
+    this._closeConnection();
     const connection = new BoxConnection(databaseName);
     this._connection = connection;
+    this._channel = changeChannel(databaseName, (note) => this._heard(note));
     const opening = Promise.resolve(connection.get());
     this._ready = opening;
     try {
@@ -101,11 +142,31 @@ class BoxStoreImpl implements ClosableBoxStore {
     } catch (e) {
       // A failed start may be retried.
       if (this._connection === connection) {
+        this._closeConnection();
         this._connection = undefined;
         this._ready = undefined;
       }
       throw e;
     }
+  }
+
+  private _closeConnection(): void {
+    this._connection?.close();
+    this._channel?.close();
+    this._channel = null;
+  }
+
+  private _heard(note: ChangeNote): void {
+    const box = this._boxes.get(note.box);
+    if (box) {
+      void box.heardChange(note.keys);
+      return;
+    }
+    // An opening box may have read the records before the write committed.
+    this._opening.get(note.box)?.then(
+      (opened) => opened.heardChange(note.keys),
+      () => undefined,
+    );
   }
 
   registerAdapter(adapter: TypeAdapter<unknown>): void {
@@ -129,7 +190,7 @@ class BoxStoreImpl implements ClosableBoxStore {
       await this._closing.get(name);
       // Keys are read without adapters; the records need theirs from their first use on.
       const [box] = await Promise.all([
-        boxCode().then(({ StoredBox }) => StoredBox.load<unknown>(connection, name, (n) => this.closeBox(n))),
+        boxCode().then(({ StoredBox }) => StoredBox.load<unknown>(connection, name, this._hooks)),
         adaptersRegistered(),
       ]);
       this._boxes.set(name, box);
@@ -174,7 +235,7 @@ class BoxStoreImpl implements ClosableBoxStore {
   async close(): Promise<void> {
     await Promise.allSettled([...this._opening.values()]);
     await Promise.all([...this._boxes.keys()].map((name) => this.closeBox(name)));
-    this._connection?.close();
+    this._closeConnection();
   }
 
   async _resetForTests(options: { keepData?: boolean } = {}): Promise<void> {

@@ -101,6 +101,11 @@ export function recordsRange(box: string): IDBKeyRange {
   return IDBKeyRange.bound([box], [box, []], true);
 }
 
+/** A box's integer keys, in order. */
+export function intKeysRange(box: string): IDBKeyRange {
+  return IDBKeyRange.bound([box, -Infinity], [box, Infinity]);
+}
+
 export function recordKey(box: string, key: BoxKey): IDBValidKey {
   return [box, key];
 }
@@ -118,15 +123,19 @@ function causeText(e: unknown): string {
 }
 
 /** Resolves when the transaction commits; rejects when it fails or aborts. */
-function transactionDone(tx: IDBTransaction, what: string): Promise<void> {
+function transactionDone(
+  tx: IDBTransaction,
+  what: string,
+  cause: () => unknown = () => undefined,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
     // Handled by onabort; it must not also surface as an uncaught error.
     tx.onerror = (event) => event.preventDefault();
-    tx.onabort = () =>
-      reject(
-        new AppException(`${what} failed: ${tx.error ? causeText(tx.error) : 'the transaction was aborted'}`),
-      );
+    tx.onabort = () => {
+      const why = cause() ?? tx.error;
+      reject(new AppException(`${what} failed: ${why ? causeText(why) : 'the transaction was aborted'}`));
+    };
   });
 }
 
@@ -138,11 +147,20 @@ function begin(db: IDBDatabase, mode: IDBTransactionMode, what: string): IDBTran
   }
 }
 
-/** Runs one read-write transaction. */
+/**
+ * Wraps a request's callback: what it throws aborts the transaction and becomes the reason of
+ * its failure.
+ */
+export type Guard = (callback: () => void) => () => void;
+
+/**
+ * Runs one read-write transaction. `body` may go on in its requests' callbacks (wrapped by
+ * `guard`), so what it writes can depend on what the transaction read.
+ */
 export function writeTransaction(
   db: IDBDatabase,
   what: string,
-  body: (records: IDBObjectStore) => void,
+  body: (records: IDBObjectStore, guard: Guard) => void,
 ): Promise<void> {
   let tx: IDBTransaction;
   try {
@@ -150,9 +168,25 @@ export function writeTransaction(
   } catch (e) {
     return Promise.reject(e);
   }
-  const done = transactionDone(tx, what);
+  let failure: unknown;
+  const done = transactionDone(tx, what, () => failure);
+  const abort = (e: unknown) => {
+    failure ??= e;
+    try {
+      tx.abort();
+    } catch {
+      // Already finished: onabort or oncomplete has its say.
+    }
+  };
+  const guard: Guard = (callback) => () => {
+    try {
+      callback();
+    } catch (e) {
+      abort(e);
+    }
+  };
   try {
-    body(tx.objectStore(RECORDS_STORE));
+    body(tx.objectStore(RECORDS_STORE), guard);
   } catch (e) {
     done.catch(() => undefined);
     tx.abort();
@@ -184,4 +218,19 @@ export async function readBoxEntries(
   const keys = store.getAllKeys(boxRange(box));
   await done;
   return { keys: keys.result, values: values.result };
+}
+
+/** The stored values under some keys of a box (undefined where there is none). */
+export async function readBoxRecords(
+  db: IDBDatabase,
+  box: string,
+  keys: readonly BoxKey[],
+): Promise<unknown[]> {
+  const what = `Reading box "${box}"`;
+  const tx = begin(db, 'readonly', what);
+  const done = transactionDone(tx, what);
+  const store = tx.objectStore(RECORDS_STORE);
+  const requests = keys.map((key) => store.get(recordKey(box, key)));
+  await done;
+  return requests.map((request) => request.result as unknown);
 }

@@ -1,5 +1,13 @@
 // Public entry of the box store.
-export type { BinaryReader, BinaryWriter, Box, BoxKey, TypeAdapter, ValueHint } from './types';
+export type {
+  BinaryReader,
+  BinaryWriter,
+  Box,
+  BoxChangeListener,
+  BoxKey,
+  TypeAdapter,
+  ValueHint,
+} from './types';
 export { writeFields, readFields, enumAdapter } from './frame';
 export type { FrameField } from './frame';
 export { encodeValue, decodeValue } from './value_codec';

@@ -46,6 +46,9 @@ export interface TypeAdapter<T> {
   write(writer: BinaryWriter, value: T): void;
 }
 
+/** Hears the keys of records that another tab changed (null: any of them), once the box holds them. */
+export type BoxChangeListener = (keys: readonly BoxKey[] | null) => void;
+
 export interface Box<T> {
   readonly name: string;
   readonly isOpen: boolean;
@@ -65,8 +68,19 @@ export interface Box<T> {
   add(value: T): Promise<number>;
   /** Many records in one IndexedDB transaction. */
   addAll(values: readonly T[]): Promise<number[]>;
+  /**
+   * Deletes every record and adds these, in one transaction: two tabs filling one box at once
+   * leave one set of records, never both.
+   */
+  replaceAll(values: readonly T[]): Promise<number[]>;
   put(key: BoxKey, value: T): Promise<void>;
   putAll(entries: ReadonlyMap<BoxKey, T> | ReadonlyArray<readonly [BoxKey, T]>): Promise<void>;
+  /**
+   * Changes one record from what is stored under its key now (undefined when nothing is), read
+   * in the write's own transaction: a change another tab made meanwhile is never lost. `change`
+   * must not wait; giving undefined writes nothing. Gives the record written.
+   */
+  update(key: BoxKey, change: (stored: T | undefined) => T | undefined): Promise<T | undefined>;
   /** Replaces the record at a position in key order (fails when there is none). */
   putAt(index: number, value: T): Promise<void>;
   delete(key: BoxKey): Promise<void>;
@@ -74,5 +88,7 @@ export interface Box<T> {
   deleteAt(index: number): Promise<void>;
   /** Deletes every record; gives how many there were. */
   clear(): Promise<number>;
+  /** Listens for writes to this box made elsewhere (another tab); gives the way to stop. */
+  onChangedElsewhere(listener: BoxChangeListener): () => void;
   close(): Promise<void>;
 }

@@ -19,6 +19,7 @@ import {
   TAG_RECORD,
   TAG_TEXT,
 } from './value_codec';
+import { seededRandom } from '../../test_random';
 
 const text = (s: string) => [...new TextEncoder().encode(s)];
 
@@ -113,6 +114,84 @@ describe('value encoding', () => {
     ['invalid UTF-8', [TAG_TEXT, 2, 0xc3, 0x28], /not valid UTF-8/],
   ])('fails to read %s', (_name, bytes, message) => {
     expect(() => decodeValue(new Uint8Array(bytes))).toThrow(message);
+  });
+});
+
+describe('texts against the character-by-character decoding', () => {
+  // The obvious form: an ASCII text one character at a time, any other through a strict decoder.
+  function slowText(bytes: Uint8Array): string {
+    if (bytes.every((b) => b < 0x80)) {
+      let out = '';
+      for (const b of bytes) out += String.fromCharCode(b);
+      return out;
+    }
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  }
+
+  // Mostly ASCII, with accents, Arabic, emoji, a byte-order mark and lone surrogates mixed in.
+  const pieces = [
+    'a',
+    'Z',
+    ' ',
+    '0',
+    '~',
+    '\u0000',
+    '\u007f',
+    'é',
+    'ß',
+    'م',
+    'ر',
+    '\ufeff',
+    '😀',
+    '\ud800',
+    '\udfff',
+  ];
+
+  function randomText(random: () => number): string {
+    const length = Math.floor(random() * (random() < 0.8 ? 70 : 300));
+    const ascii = random() < 0.5;
+    let out = '';
+    for (let i = 0; i < length; i++) out += pieces[Math.floor(random() * (ascii ? 7 : pieces.length))];
+    return out;
+  }
+
+  const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+  const textBytes = (stored: Uint8Array) => {
+    // The tag, then the varint length.
+    let at = 1;
+    while (stored[at] >= 0x80) at++;
+    return stored.subarray(at + 1);
+  };
+
+  it('reads back every stored text as the slow form does, lone surrogates as the encoder wrote them', () => {
+    const random = seededRandom(20261227);
+    for (let i = 0; i < 2000; i++) {
+      const original = randomText(random);
+      const stored = encodeValue(original);
+      const read = decodeValue(stored);
+      expect(read).toBe(slowText(textBytes(stored)));
+      expect(read).toBe(original.replace(loneSurrogate, '\ufffd'));
+    }
+  });
+
+  it('accepts and refuses the same odd bytes as the slow form', () => {
+    const random = seededRandom(7);
+    for (let i = 0; i < 2000; i++) {
+      const length = 1 + Math.floor(random() * 40);
+      const bytes = Uint8Array.from({ length }, () =>
+        random() < 0.7 ? Math.floor(random() * 0x80) : Math.floor(random() * 256),
+      );
+      let expected: string | RegExp;
+      try {
+        expected = slowText(bytes);
+      } catch {
+        expected = /not valid UTF-8/;
+      }
+      const stored = new Uint8Array([TAG_TEXT, length, ...bytes]);
+      if (typeof expected === 'string') expect(decodeValue(stored)).toBe(expected);
+      else expect(() => decodeValue(stored)).toThrow(expected);
+    }
   });
 });
 

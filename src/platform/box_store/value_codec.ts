@@ -371,16 +371,14 @@ export class ByteReader implements BinaryReader {
     if (end > this._limit) cutShort();
     this._pos = end;
     const bytes = this._bytes;
-    // Short ASCII texts, the usual case, are quicker to build by hand than through the decoder.
+    // Short ASCII texts, the usual case, are quicker to build in one call than through the
+    // decoder; one call also makes one flat string, where adding a character at a time leaves a
+    // chain of partial strings behind in every record held.
     if (n <= 64) {
-      let text = '';
       let i = start;
-      for (; i < end; i++) {
-        const c = bytes[i];
-        if (c >= 0x80) break;
-        text += String.fromCharCode(c);
-      }
-      if (i === end) return text;
+      while (i < end && bytes[i] < 0x80) i++;
+      if (i === end)
+        return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
     }
     try {
       return utf8Decoder.decode(bytes.subarray(start, end));
@@ -505,6 +503,18 @@ export function encodeEntry(key: number | string, value: unknown): Uint8Array {
     writer.write(value);
     return writer.toBytes();
   });
+}
+
+/** The same from the value's own encoding (`encodeValue`), for a key that is known only later. */
+export function entryFromValue(key: number | string, value: Uint8Array): Uint8Array {
+  const head = withWriter((writer) => {
+    writer.writeKey(key);
+    return writer.toBytes();
+  });
+  const entry = new Uint8Array(head.length + value.length);
+  entry.set(head);
+  entry.set(value, head.length);
+  return entry;
 }
 
 export function decodeValue(bytes: Uint8Array): unknown {

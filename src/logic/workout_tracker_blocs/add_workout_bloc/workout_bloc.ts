@@ -20,6 +20,8 @@ import { StateStatus, WorkoutState } from './workout_state';
 type Emit = Emitter<WorkoutState>;
 
 export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
+  private _stopHearing: (() => void) | undefined;
+
   constructor(
     private readonly _workoutRepository: WorkoutRepository,
     private readonly _playSound: (path: string) => void = (path) => void AudioUtility.playAudio(path),
@@ -56,9 +58,20 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
     return this._workoutRepository.keyOfWorkout(workoutDay);
   }
 
+  protected override _shutDown(): Promise<void> {
+    this._stopHearing?.();
+    return super._shutDown();
+  }
+
   private async _loadWorkouts(emit: Emit): Promise<void> {
     try {
       await this._workoutRepository.init();
+      // What another tab of the account stores shows here too.
+      if (!this._stopHearing && !this.isClosed) {
+        this._stopHearing = this._workoutRepository.onFreeWorkoutsChangedElsewhere(() => {
+          if (!this.isClosed) this.add(new LoadWorkouts());
+        });
+      }
       const workouts = await this._workoutRepository.getAllWorkouts();
       log('=====================');
       log(`${workouts.length} workouts`);

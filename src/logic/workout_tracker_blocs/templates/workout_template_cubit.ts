@@ -9,14 +9,22 @@ import type { TemplatesRepo } from '../../../repositories/templates_repo';
 import { WorkoutTemplateState } from './workout_template_state';
 
 export class WorkoutTemplateCubit extends Cubit<WorkoutTemplateState> {
+  private _stopHearing: (() => void) | undefined;
+
   /** `repo` gives the store once its boxes are open (after the account's first frame). */
   constructor(private readonly _repo: () => Promise<TemplatesRepo>) {
     super(new WorkoutTemplateState());
   }
 
+  protected override _shutDown(): Promise<void> {
+    this._stopHearing?.();
+    return super._shutDown();
+  }
+
   async loadWorkoutTemplate(): Promise<void> {
     try {
       const repo = await this._repo();
+      this._hearChanges(repo);
       const myTemplates = await repo.getMyTemplates();
       const exampleTemplates = await repo.getExampleTemplates();
       this.emit(this.state.copyWith({ myTemplates, exampleTemplates }));
@@ -93,6 +101,18 @@ export class WorkoutTemplateCubit extends Cubit<WorkoutTemplateState> {
       this.emit(this.state.copyWith({ myTemplates, failure: errorText(error) }));
       return false;
     }
+  }
+
+  /** Shows what another tab of the account does to My Templates. */
+  private _hearChanges(repo: TemplatesRepo): void {
+    if (this._stopHearing || this.isClosed) return;
+    this._stopHearing = repo.onMyTemplatesChangedElsewhere(() => {
+      if (this.isClosed) return;
+      repo
+        .getMyTemplates()
+        .then((myTemplates) => this.emit(this.state.copyWith({ myTemplates })))
+        .catch((error: unknown) => this._failed(error));
+    });
   }
 
   private _failed(error: unknown): void {

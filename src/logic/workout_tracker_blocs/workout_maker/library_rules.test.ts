@@ -60,4 +60,21 @@ describe('filters and searches', () => {
     expect(names(searchLibrary(twice, 'squat'))).toEqual(['Squat', 'Squat']);
     expect(searchLibrary([], '')).toEqual([]);
   });
+  it('finds a name containing the text past the rated head, after the rated matches', () => {
+    const library = [
+      entry('Alternate Incline Dumbbell Curl'),
+      entry('Barbell Curl'),
+      entry('  Seated Alternate Hammer CURL  '),
+      entry('Cable Crunch'),
+      entry('Curl'),
+    ];
+    expect(names(searchLibrary(library, 'Curl'))).toEqual([
+      'Barbell Curl',
+      'Curl',
+      'Alternate Incline Dumbbell Curl',
+      '  Seated Alternate Hammer CURL  ',
+    ]);
+    // Close misspellings still come from the rating alone.
+    expect(names(searchLibrary(library, 'cable crunck'))).toEqual(['Cable Crunch']);
+  });
 });

@@ -23,7 +23,7 @@ export function sortByLowerCaseName(list: Wrappers): ExerciseWrapper[] {
   return keyed.map((k) => k.w);
 }
 
-/** A copy of each entry (same id, own sets) whose exercise has `isPro` set to the value given. */
+/** A copy of each entry (same id and sets) whose exercise has `isPro` set to the value given. */
 export function markLibrary(list: Wrappers, isPro: boolean): ExerciseWrapper[] {
   return list.map((w) => w.copyWith({ exercise: w.exercise.copyWith({ isPro }) }));
 }
@@ -68,16 +68,26 @@ function normalisedNames(list: Wrappers): readonly string[] {
   return names;
 }
 
-/** The entries, in list order, whose name matches the query (every entry of a matching name). */
+/**
+ * The entries whose name matches the query: those the matcher rates, in list order, then those
+ * whose name merely contains the query, in list order. The matcher only looks at the first 20 or
+ * so characters of a name, so "curl" would miss "Alternate Incline Dumbbell Curl" without the
+ * second pass.
+ */
 export function searchLibrary(list: Wrappers, query: string): ExerciseWrapper[] {
   if (list.length === 0) return [];
   const matches = normalisedMatcher(query);
+  const needle = query.toLowerCase();
   const names = normalisedNames(list);
   const verdicts = new Map<string, boolean>();
-  return list.filter((_, i) => {
+  const rated: ExerciseWrapper[] = [];
+  const containing: ExerciseWrapper[] = [];
+  list.forEach((w, i) => {
     const name = names[i];
     let verdict = verdicts.get(name);
     if (verdict === undefined) verdicts.set(name, (verdict = matches(name)));
-    return verdict;
+    if (verdict) rated.push(w);
+    else if (name.includes(needle)) containing.push(w);
   });
+  return containing.length === 0 ? rated : [...rated, ...containing];
 }

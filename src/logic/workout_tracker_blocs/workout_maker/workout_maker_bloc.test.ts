@@ -14,6 +14,7 @@ import {
   AddExercisesEvent,
   AddSetForExerciseEvent,
   AddTemplateToWorkoutExercisesEvent,
+  ChangeSetEvent,
   DeselectExerciseEvent,
   ReadExercisesEvent,
   RemoveExerciseEvent,
@@ -21,6 +22,7 @@ import {
   ResetExercisesEvent,
   RestoreLastExercises,
   SearchBodyPartAndEquipmentEvent,
+  SearchBodyPartAndEquipmentFreeEvent,
   SearchExerciseCombinedEvent,
   SearchExerciseEvent,
   SelectExerciseEvent,
@@ -86,11 +88,18 @@ describe('WorkoutMakerBloc libraries', () => {
     expect(names(bloc.state.displayedExercises)).toEqual(['Bench Press', 'Squat', 'curl']);
   });
 
-  it('narrows the free list search by search, but searches the whole combined list each time', async () => {
+  it('searches the free list as the filters leave it, so deleting letters widens it again', async () => {
     const { bloc } = await loaded();
-    bloc.add(new SearchExerciseEvent('press'));
+    bloc.add(new SearchExerciseEvent('curl'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['curl']);
+    bloc.add(new SearchExerciseEvent('s'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['Squat', 'Bench Press']);
+    bloc.add(new SearchBodyPartAndEquipmentFreeEvent(null, Equipment.barbell));
     bloc.add(new SearchExerciseEvent('squat'));
-    expect(bloc.state.displayedExercises).toEqual([]);
+    bloc.add(new SearchExerciseEvent('s'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['Squat', 'Bench Press']);
+    bloc.add(new SearchExerciseEvent('c'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['Bench Press']);
     bloc.add(new SearchExerciseCombinedEvent('press'));
     bloc.add(new SearchExerciseCombinedEvent('squat'));
     expect(names(bloc.state.displayedCombinedExercises)).toEqual(['Squat', 'Squat']);
@@ -200,8 +209,10 @@ describe('WorkoutMakerBloc workout building', () => {
     const { bloc } = await loaded();
     bloc.add(new SelectExerciseEvent(byName(bloc.state.combinedExercises, 'Squat')));
     bloc.add(new AddExercisesEvent([], false));
-    const squat = bloc.state.chosenExercises[0][0];
-    squat.setDetails[0].setWeight(80);
+    const first = bloc.state.chosenExercises[0][0];
+    const squat = first.copyWith({
+      setDetails: [first.setDetails[0].copyWith({ weight: 80, weightIsReal: true })],
+    });
     bloc.add(new UpdateSetForExerciseEvent(0, 0, squat));
     const before = bloc.state;
     bloc.add(new UpdateSetForExerciseEvent(3, 0, squat));
@@ -210,7 +221,7 @@ describe('WorkoutMakerBloc workout building', () => {
     expect(bloc.state.lastChosenExercises![0][0].setDetails[0].weightText).toBe('80.0');
   });
 
-  it('appends copies of a day with new ids and its own sets', async () => {
+  it('appends copies of a day with new ids, each changed on its own', async () => {
     const { bloc } = await loaded();
     const wrapper = byName(bloc.state.combinedExercises, 'Squat');
     const day = new WorkoutDay({
@@ -221,9 +232,44 @@ describe('WorkoutMakerBloc workout building', () => {
       secondsTaken: 0,
     });
     bloc.add(new AddTemplateToWorkoutExercisesEvent(day));
-    const copy = bloc.state.chosenExercises[0][0];
-    expect(copy.id).not.toBe(wrapper.id);
-    expect(copy.setDetails[0]).not.toBe(wrapper.setDetails[0]);
+    bloc.add(new AddTemplateToWorkoutExercisesEvent(day));
+    const [copy, again] = bloc.state.chosenExercises.map((g) => g[0]);
+    expect([copy.id, again.id]).not.toContain(wrapper.id);
+    expect(copy.id).not.toBe(again.id);
+    // The two copies share their set records, yet a change reaches only the entry it names.
+    bloc.add(new ChangeSetEvent(copy.id, copy.setDetails[0].id, { reps: '5' }, false));
+    expect(bloc.state.chosenExercises.map((g) => g[0].setDetails[0].reps)).toEqual(['5', '0']);
+    expect(wrapper.setDetails[0].reps).toBe('0');
+  });
+
+  it('changes one set as a new record, leaving every other record as it was', async () => {
+    const { bloc } = await loaded();
+    bloc.add(new SelectExerciseEvent(byName(bloc.state.combinedExercises, 'Squat')));
+    bloc.add(new SelectExerciseEvent(byName(bloc.state.combinedExercises, 'curl')));
+    bloc.add(new AddExercisesEvent([], false));
+    const squat = bloc.state.chosenExercises[0][0];
+    bloc.add(new AddSetForExerciseEvent(squat, SetDetails.empty(2)));
+    const before = bloc.state.chosenExercises;
+    const [first, second] = before[0][0].setDetails;
+
+    bloc.add(new ChangeSetEvent(squat.id, first.id, { weight: 80, weightIsReal: true }, true));
+    bloc.add(new ChangeSetEvent(squat.id, first.id, { isCompleted: true }, true));
+    const after = bloc.state.chosenExercises;
+    expect(after[0][0].setDetails[0]).toMatchObject({ id: first.id, weightText: '80.0', isCompleted: true });
+    expect(first).toMatchObject({ weight: 0, isCompleted: false });
+    expect(after[0][0].setDetails[1]).toBe(second);
+    expect(after[1]).toBe(before[1]);
+    expect(bloc.state.lastChosenExercises).toEqual(after);
+
+    // Not recorded for resuming where the screen says so; nothing to change emits nothing.
+    bloc.add(new ChangeSetEvent(squat.id, second.id, { reps: '12' }, false));
+    expect(bloc.state.chosenExercises[0][0].setDetails[1].reps).toBe('12');
+    expect(bloc.state.lastChosenExercises![0][0].setDetails[1].reps).toBe('0');
+    const settled = bloc.state;
+    bloc.add(new ChangeSetEvent(squat.id, second.id, { reps: '12' }, true));
+    bloc.add(new ChangeSetEvent(squat.id, 'gone', { reps: '1' }, true));
+    bloc.add(new ChangeSetEvent('gone', second.id, { reps: '1' }, true));
+    expect(bloc.state).toBe(settled);
   });
 });
 
@@ -233,8 +279,8 @@ describe('WorkoutMakerBloc persistence', () => {
     const { bloc } = await loaded(storage);
     bloc.add(new SelectExerciseEvent(byName(bloc.state.combinedExercises, 'Squat')));
     bloc.add(new AddExercisesEvent([], false));
-    bloc.state.chosenExercises[0][0].setDetails[0].setWeight(80);
-    bloc.add(new UpdateSetForExerciseEvent(0, 0, bloc.state.chosenExercises[0][0]));
+    const squat = bloc.state.chosenExercises[0][0];
+    bloc.add(new ChangeSetEvent(squat.id, squat.setDetails[0].id, { weight: 80, weightIsReal: true }, true));
     await bloc.close();
     return storage.data.get('WorkoutMakerBloc')!;
   }

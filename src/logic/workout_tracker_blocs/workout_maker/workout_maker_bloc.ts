@@ -1,6 +1,7 @@
 // The one holder of the workout being built, whichever screen shows it, and of the two exercise
 // libraries it is built from. Only the workout recorded for resuming is kept in the state store.
-import { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+import { withSetChanged } from '../../../models/workout/set_change';
 import type { ExerciseGroup } from '../../../models/workout/workout_day';
 import { AppException, errorText } from '../../../platform/errors';
 import { log } from '../../../platform/log';
@@ -21,6 +22,7 @@ import {
   AddExercisesEvent,
   AddSetForExerciseEvent,
   AddTemplateToWorkoutExercisesEvent,
+  ChangeSetEvent,
   DeselectExerciseEvent,
   LoadAndCombineExercisesEvent,
   ReadExercisesEvent,
@@ -41,7 +43,6 @@ import {
 import { WorkoutMakerState } from './workout_maker_state';
 
 type Emit = Emitter<WorkoutMakerState>;
-type Groups = readonly ExerciseGroup[];
 
 export interface WorkoutMakerOptions {
   /** The JSON state store by default. */
@@ -70,11 +71,6 @@ function store(state: WorkoutMakerState): Record<string, unknown> {
   log(`workout maker to json before ===> ${text}`);
   log(`workout maker to json after ===> ${text}`);
   return json;
-}
-
-/** A new group list in which every entry holds a new list of the same set records. */
-function withOwnSetLists(groups: Groups): ExerciseWrapper[][] {
-  return groups.map((group) => group.map((w) => w.copyWith({ setDetails: [...w.setDetails] })));
 }
 
 export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMakerState> {
@@ -126,6 +122,7 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
       emit(this.state.copyWith({ chosenExercises: this.state.lastChosenExercises ?? [] })),
     );
     this.on(UpdateSetForExerciseEvent, (e, emit) => this._updateSetForExercise(e, emit));
+    this.on(ChangeSetEvent, (e, emit) => this._changeSet(e, emit));
     this.add(new LoadAndCombineExercisesEvent());
   }
 
@@ -175,7 +172,7 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
   }
 
   private _addSetForExercise(event: AddSetForExerciseEvent, emit: Emit): void {
-    const groups = withOwnSetLists(this.state.chosenExercises).map((group) =>
+    const groups = this.state.chosenExercises.map((group) =>
       group.map((w) =>
         w.id === event.exercise.id ? w.copyWith({ setDetails: [...w.setDetails, event.set] }) : w,
       ),
@@ -186,7 +183,7 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
   }
 
   private _removeSetForExercise(event: RemoveSetForExerciseEvent, emit: Emit): void {
-    const groups = withOwnSetLists(this.state.chosenExercises).map((group) =>
+    const groups = this.state.chosenExercises.map((group) =>
       group.map((w) => {
         if (w.id !== event.exercise.id) return w;
         const kept = w.setDetails
@@ -222,6 +219,18 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
     emit(this.state.copyWith({ chosenExercises: groups, lastChosenExercises: groups }));
   }
 
+  private _changeSet(event: ChangeSetEvent, emit: Emit): void {
+    const groups = withSetChanged(this.state.chosenExercises, event.exerciseId, event.setId, event.change);
+    if (groups === null) return;
+    emit(
+      this.state.copyWith(
+        event.records
+          ? { chosenExercises: groups, lastChosenExercises: groups }
+          : { chosenExercises: groups },
+      ),
+    );
+  }
+
   private async _loadAndCombineExercises(emit: Emit): Promise<void> {
     log('Called _loadAndCombineExercises');
     const free = this.state.allExercises.length
@@ -255,7 +264,14 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
   }
 
   private _searchExercise(event: SearchExerciseEvent, emit: Emit): void {
-    const kept = searchLibrary(this.state.displayedExercises, event.query);
+    // Each text searches what the filters leave of the library, not the previous result, so that
+    // deleting letters widens the list again.
+    const { allExercises, selectedBodyPart, selectedEquipment } = this.state;
+    const source =
+      selectedBodyPart || selectedEquipment
+        ? filterLibrary(allExercises, selectedBodyPart, selectedEquipment)
+        : allExercises;
+    const kept = searchLibrary(source, event.query);
     emit(this.state.copyWith({ displayedExercises: kept }));
     log(`SearchExerciseEvent: ${kept.length} exercises`);
   }

@@ -1,6 +1,7 @@
 import type { Equipment } from '../../../models/workout/equipment';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import type { SetDetails } from '../../../models/workout/set_details';
+import type { SetChange } from '../../../models/workout/set_change';
 import type { TargetMuscle } from '../../../models/workout/target_muscle';
 import type { WorkoutDay } from '../../../models/workout/workout_day';
 
@@ -138,6 +139,21 @@ export class UpdateSetForExerciseEvent extends WorkoutMakerEvent {
     readonly groupIndex: number,
     readonly indexInGroup: number,
     readonly exercise: ExerciseWrapper,
+  ) {
+    super();
+  }
+}
+
+/**
+ * Changes one set of an exercise of the workout (a typed weight or reps, a tick): that set becomes
+ * a new record. `records`: the change is also recorded for resuming (the live workout).
+ */
+export class ChangeSetEvent extends WorkoutMakerEvent {
+  constructor(
+    readonly exerciseId: string,
+    readonly setId: string,
+    readonly change: SetChange,
+    readonly records: boolean,
   ) {
     super();
   }

@@ -1,11 +1,11 @@
 // The set table of one exercise of a coached day: the coach's effort and rest beside the weight and
 // reps the client enters. No sets are added or removed, and the exercise stays.
-import { memo, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
-import type { SetDetails } from '../../../models/workout/set_details';
+import type { SetChange } from '../../../models/workout/set_change';
 import type { PreviousWeightLookup } from '../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { CustomSetRow } from '../logger_screen_components/custom_set_row';
-import { controlsFor, type SetFieldControls } from '../logger_screen_components/set_field_controls';
+import { useSetControls } from '../logger_screen_components/use_set_controls';
 import { showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
 import '../logger_screen_components/set_table.css';
 
@@ -14,20 +14,27 @@ export interface SubscribedInteractiveTableWidgetProps {
   exercise: ExerciseWrapper;
   isSuperSet: boolean;
   isRPE: boolean;
-  onSetEdited: (set: SetDetails, index: number) => void;
+  /** Stays the same across renders, or every row is drawn again. */
+  onSetChange: (exerciseId: string, setId: string, change: SetChange) => void;
   previousWeightLookup: PreviousWeightLookup;
 }
+
+const noRemoval = () => {};
 
 function SubscribedInteractiveTable({
   title,
   exercise,
   isSuperSet,
   isRPE,
-  onSetEdited,
+  onSetChange,
   previousWeightLookup,
 }: SubscribedInteractiveTableWidgetProps) {
-  const controls = useRef<SetFieldControls[] | null>(null);
-  controls.current ??= exercise.setDetails.map((s) => controlsFor(s));
+  const controlsOf = useSetControls(exercise.setDetails);
+  const exerciseId = exercise.id;
+  const onChange = useCallback(
+    (setId: string, change: SetChange) => onSetChange(exerciseId, setId, change),
+    [onSetChange, exerciseId],
+  );
   return (
     <section
       className={`set-table${isSuperSet ? ' in-superset' : ''}`}
@@ -63,17 +70,16 @@ function SubscribedInteractiveTable({
           <div key={set.id}>
             {i > 0 && <div className="set-table-divider" style={{ marginTop: 2 }} />}
             <CustomSetRow
-              exercise={exercise}
               set={set}
               index={i}
               previousWeight={previousWeightLookup(title, set.setNumber)}
               canEdit={false}
               isSuperSet={isSuperSet}
               isCoached
-              weightController={controls.current![i].weight}
-              repsController={controls.current![i].reps}
-              onChanged={onSetEdited}
-              onRemove={() => {}}
+              weightController={controlsOf(set).weight}
+              repsController={controlsOf(set).reps}
+              onChange={onChange}
+              onRemove={noRemoval}
             />
           </div>
         ))}

@@ -1,9 +1,11 @@
 // One line of a set table: set number, previous weight, (coached: effort and rest), the weight
-// and reps fields and the tick. Typed values go straight into the set record; a free row swipes
-// away either way behind a confirmation.
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
+// and reps fields and the tick. The fields keep their own text; what they and the tick change
+// goes to the table's holder as a change of this set, whose new record draws the row again (and
+// only this row: it is memoised over the set record and callbacks that stay the same). A free
+// row swipes away either way behind a confirmation.
+import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { SetDetails } from '../../../models/workout/set_details';
+import type { SetChange } from '../../../models/workout/set_change';
 import { realText } from '../../../models/number_text';
 import { haptics } from '../../../platform/device/haptics';
 import { AudioUtility, Sounds } from '../../../platform/device/audio_utility';
@@ -13,7 +15,6 @@ import { clearZeroOnFocus, typedWeight } from './set_field_controls';
 import './set_table.css';
 
 export interface CustomSetRowProps {
-  exercise: ExerciseWrapper;
   set: SetDetails;
   index: number;
   previousWeight: number;
@@ -23,7 +24,8 @@ export interface CustomSetRowProps {
   weightController: TextController;
   repsController: TextController;
   isCoached?: boolean;
-  onChanged: (set: SetDetails, index: number) => void;
+  /** Stays the same across renders, or every row is drawn again. */
+  onChange: (setId: string, change: SetChange) => void;
 }
 
 type Label = 'Kg' | 'Reps';
@@ -146,8 +148,7 @@ function useSwipe(enabled: boolean, confirm: () => Promise<boolean>) {
   return { offset, settling, handlers };
 }
 
-export function CustomSetRow({
-  exercise,
+function SetRow({
   set,
   index,
   previousWeight,
@@ -157,36 +158,32 @@ export function CustomSetRow({
   weightController,
   repsController,
   isCoached = false,
-  onChanged,
+  onChange,
 }: CustomSetRowProps) {
-  const [, redraw] = useState(0);
   const content = useRef<HTMLDivElement>(null);
   const column = (isCoached ? 2 : 0) + (isSuperSet ? 1 : 0);
 
   const onText = (text: string, label: Label) => {
-    const target = exercise.setDetails[index] ?? set;
     if (label === 'Kg') {
       const typed = typedWeight(text);
-      if (typed) target.setWeight(typed.weight, typed.isReal);
+      if (typed) onChange(set.id, { weight: typed.weight, weightIsReal: typed.isReal });
     } else {
-      target.reps = text;
+      onChange(set.id, { reps: text });
     }
-    onChanged(target, index);
   };
 
   const tick = () => {
     haptics.light();
     void AudioUtility.playAudio(Sounds.finish2);
-    set.isCompleted = !set.isCompleted;
-    onChanged(set, index);
+    const isCompleted = !set.isCompleted;
+    onChange(set.id, { isCompleted });
     // A tick swells the row and shrinks it again within 300 ms.
-    if (set.isCompleted) {
+    if (isCompleted) {
       content.current?.animate?.(
         [{ transform: 'scale(1)' }, { transform: 'scale(1.03)' }, { transform: 'scale(1)' }],
         { duration: 300, easing: 'ease-in-out' },
       );
     }
-    redraw((n) => n + 1);
   };
 
   const swipe = useSwipe(canEdit, async () => {
@@ -270,3 +267,5 @@ export function CustomSetRow({
     </div>
   );
 }
+
+export const CustomSetRow = memo(SetRow);

@@ -1,6 +1,7 @@
 // The set table of one exercise in the free editors: header, column titles, one row per set and
-// "Add Set". Typed values live in the set records; structural changes go to the workout maker.
-import { memo, useEffect, useRef, useState } from 'react';
+// "Add Set". Every change, typed values and ticks included, goes to the workout maker, whose new
+// records draw again the table and the row that changed.
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { ExerciseWrapper } from '../../../models/workout/exercise_wrapper';
 import { SetDetails } from '../../../models/workout/set_details';
 import { haptics } from '../../../platform/device/haptics';
@@ -10,14 +11,15 @@ import { WalkthroughStatus } from '../../../logic/walkthrough/walkthrough_state'
 import { WorkoutMakerBloc } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import {
   AddSetForExerciseEvent,
+  ChangeSetEvent,
   RemoveExerciseEvent,
   RemoveSetForExerciseEvent,
-  UpdateSetForExerciseEvent,
 } from '../../../logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import type { PreviousWeightLookup } from '../../../logic/workout_tracker_blocs/add_workout_bloc/previous_weight';
 import { DialogAction, DialogUtility } from '../overlays/dialog_utility';
 import { CustomSetRow } from './custom_set_row';
-import { controlsFor, type SetFieldControls } from './set_field_controls';
+import type { SetChange } from '../../../models/workout/set_change';
+import { useSetControls } from './use_set_controls';
 import { showFreeExerciseDetails, showProExerciseInfo } from '../exercise_details/exercise_details_sheet';
 import './set_table.css';
 
@@ -28,16 +30,8 @@ export interface InteractiveCustomTableWidgetProps {
   canEdit: boolean;
   isWalkthroughTarget?: boolean;
   previousWeightLookup: PreviousWeightLookup;
-  groupIndex?: number;
-  indexInGroup?: number;
-}
-
-/** Keeps one entry of controls per set, in set order, across rebuilds with copies of the exercise. */
-function useSetControls(sets: readonly SetDetails[]): SetFieldControls[] {
-  const controls = useRef<SetFieldControls[]>([]);
-  // A rebuild may bring more sets than the table made (a resumed workout): those get theirs now.
-  for (let i = controls.current.length; i < sets.length; i++) controls.current.push(controlsFor(sets[i]));
-  return controls.current;
+  /** Whether changes of the sets are recorded for resuming (the live workout). */
+  recordsChanges?: boolean;
 }
 
 function InteractiveCustomTable({
@@ -47,26 +41,23 @@ function InteractiveCustomTable({
   canEdit,
   isWalkthroughTarget = false,
   previousWeightLookup,
-  groupIndex,
-  indexInGroup,
+  recordsChanges = false,
 }: InteractiveCustomTableWidgetProps) {
   const maker = useHolder(WorkoutMakerBloc);
   const walkthrough = useHolder(WalkthroughCubit);
   const finishedWo = useHolderState(walkthrough, (s) => s.finishedWo);
-  const controls = useSetControls(exercise.setDetails);
-  const [, redraw] = useState(0);
+  const controlsOf = useSetControls(exercise.setDetails);
   const latest = useRef(exercise);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = exercise;
   });
+  const exerciseId = exercise.id;
 
-  const onChanged = (set: SetDetails, i: number) => {
-    const current = latest.current;
-    (current.setDetails as SetDetails[])[i] = set;
-    if (groupIndex !== undefined && indexInGroup !== undefined) {
-      maker.add(new UpdateSetForExerciseEvent(groupIndex, indexInGroup, current));
-    }
-  };
+  const onChange = useCallback(
+    (setId: string, change: SetChange) =>
+      maker.add(new ChangeSetEvent(exerciseId, setId, change, recordsChanges)),
+    [maker, exerciseId, recordsChanges],
+  );
 
   const addSet = () => {
     const set = new SetDetails({
@@ -78,19 +69,20 @@ function InteractiveCustomTable({
       tempo: '',
       isCompleted: false,
     });
-    controls.push(controlsFor(set));
     maker.add(new AddSetForExerciseEvent(exercise, set));
     haptics.light();
   };
 
-  const removeSet = (setNumber: number) => {
-    haptics.light();
-    const hadOne = exercise.setDetails.length === 1;
-    maker.add(new RemoveSetForExerciseEvent(exercise, setNumber));
-    if (hadOne) maker.add(new RemoveExerciseEvent(exercise));
-    controls.splice(setNumber - 1, 1);
-    redraw((n) => n + 1);
-  };
+  const removeSet = useCallback(
+    (setNumber: number) => {
+      haptics.light();
+      const current = latest.current;
+      const hadOne = current.setDetails.length === 1;
+      maker.add(new RemoveSetForExerciseEvent(current, setNumber));
+      if (hadOne) maker.add(new RemoveExerciseEvent(current));
+    },
+    [maker],
+  );
 
   const deleteExercise = () =>
     void DialogUtility.yesNoDialog({
@@ -159,15 +151,14 @@ function InteractiveCustomTable({
           <div key={set.id}>
             <div className="set-table-divider" />
             <CustomSetRow
-              exercise={exercise}
               set={set}
               index={i}
               previousWeight={previousWeightLookup(title, set.setNumber)}
               canEdit={canEdit}
               isSuperSet={isSuperSet}
-              weightController={controls[i].weight}
-              repsController={controls[i].reps}
-              onChanged={onChanged}
+              weightController={controlsOf(set).weight}
+              repsController={controlsOf(set).reps}
+              onChange={onChange}
               onRemove={removeSet}
             />
           </div>

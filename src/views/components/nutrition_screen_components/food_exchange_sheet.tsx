@@ -143,7 +143,8 @@ function FoodItemRow({
       <button
         type="button"
         className={selected ? 'food-item-row selected' : 'food-item-row'}
-        style={{ height } as CSSProperties}
+        // A floor, not a cap: a title that wraps more on a narrow screen makes the row taller.
+        style={{ minHeight: height } as CSSProperties}
         data-testid="food-item-row"
         aria-pressed={selected}
         onClick={onTap}

@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import { IonModal, IonToast } from '@ionic/react';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type SnackBar } from './overlay_store';
+import { keepClearOfControls } from './snack_bar_clearance';
 import './overlay_host.css';
 
 const OverlayContext = createContext<OverlayHandle | null>(null);
@@ -103,7 +104,31 @@ function SheetBody({ entry, children }: { entry: OverlayEntry; children: ReactNo
   );
 }
 
+// A sheet that gains the focus hands it to its drag handle; with a dialog above it, the dialog's
+// focus trap takes the focus straight back, the sheet hands it on again, and so on until the
+// stack overflows. An overlay below the top one therefore lets the trap's move stand: the focus
+// goes to the top overlay once.
+function useFocusStaysOnTop(): (el: HTMLIonModalElement | null) => void {
+  const [ref] = useState(() => {
+    let detach: (() => void) | null = null;
+    return (el: HTMLIonModalElement | null) => {
+      detach?.();
+      detach = null;
+      if (!el) return;
+      const onFocus = (ev: FocusEvent) => {
+        if (ev.target !== el) return;
+        const top = topIonicOverlay();
+        if (top !== null && top !== el) ev.stopImmediatePropagation();
+      };
+      el.addEventListener('focus', onFocus, true);
+      detach = () => el.removeEventListener('focus', onFocus, true);
+    };
+  });
+  return ref;
+}
+
 function EntryView({ entry }: { entry: OverlayEntry }) {
+  const focusRef = useFocusStaysOnTop();
   const [handle] = useState<OverlayHandle>(() => ({
     close: (value?: unknown) => overlayStore.close(entry.id, value),
     get isOpen() {
@@ -112,6 +137,7 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
   }));
   const content = entry.content as ReactNode;
   const common = {
+    ref: focusRef,
     isOpen: !entry.closing,
     'data-overlay-id': String(entry.id),
     canDismiss: async () => overlayStore.mayDismiss(entry.id),
@@ -158,6 +184,10 @@ function shellBarOnScreen(): HTMLElement | undefined {
 function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
   const style = { '--background': snackBar.color, '--color': '#ffffff' } as CSSProperties;
   const [anchor] = useState(shellBarOnScreen);
+  useEffect(() => {
+    const host = document.querySelector<HTMLElement>(`ion-toast[data-snack-id="${snackBar.id}"]`);
+    return host ? keepClearOfControls(host) : undefined;
+  }, [snackBar.id]);
   return (
     <IonToast
       className="snack-bar"

@@ -27,6 +27,7 @@ function memoryRepository(points: Point[] = []): PointsRepository {
     init: async () => {},
     addPoint: async (p: Point) => void points.push(p),
     getAllPoints: async () => points.slice(),
+    onChangedElsewhere: () => () => undefined,
     close: async () => {},
   } as unknown as PointsRepository;
 }

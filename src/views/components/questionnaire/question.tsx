@@ -126,20 +126,27 @@ function QuestionField({ label, hint, height, numeric, text, onText }: FieldProp
       <label className="question-field-label" htmlFor={id} dir="auto">
         {label}
       </label>
-      <input
-        id={id}
-        className="question-field-input"
-        dir="auto"
-        type="text"
-        inputMode={numeric ? 'numeric' : 'text'}
-        value={text}
-        onChange={(e) => onText(e.target.value)}
-      />
-      {text === '' && (
-        <span className="question-field-hint" dir="auto" aria-hidden="true">
+      {/* The hint stands where the text goes, in the same cell, so the box grows with it; it
+          keeps its room once hidden, and the box does not jump at the first letter typed. */}
+      <div className="question-field-entry">
+        <input
+          id={id}
+          className="question-field-input"
+          dir="auto"
+          type="text"
+          inputMode={numeric ? 'numeric' : 'text'}
+          value={text}
+          onChange={(e) => onText(e.target.value)}
+        />
+        <span
+          className="question-field-hint"
+          dir="auto"
+          aria-hidden="true"
+          style={text === '' ? undefined : { visibility: 'hidden' }}
+        >
           {hint}
         </span>
-      )}
+      </div>
     </div>
   );
 }

@@ -210,7 +210,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
         showExercisesModal(walkthrough, inputs.customName, inputs.search, inputs.secondaryMuscles);
       }}
       wrapAddExercise={(button) => (
-        <DemandTooltip message="Tap to add exercise" handle={addTooltip}>
+        <DemandTooltip message="Tap to add exercise" handle={addTooltip} below align="center">
           {button}
         </DemandTooltip>
       )}

@@ -34,7 +34,7 @@ export function useEditorGroups() {
 
 /**
  * Opening an editor: the free library shows whole again, and the workout maker gets copies of
- * the day's groups (new ids, own sets), once, after what it already holds.
+ * the day's groups (new ids), once, after what it already holds.
  */
 export function useCopiedIntoMaker(day: WorkoutDay | null | undefined): void {
   const maker = useHolder(WorkoutMakerBloc);

@@ -22,7 +22,7 @@ export interface WorkoutEditorLayoutProps {
   groups: readonly ExerciseGroup[];
   previousWeightLookup: PreviousWeightLookup;
   canEdit?: boolean;
-  /** The tables record every change of a set in the workout maker (the live workout). */
+  /** The tables record every change of a set for resuming (the live workout). */
   recordsChanges?: boolean;
   /** The first single exercise's table takes the walkthrough on. */
   hasWalkthroughTarget?: boolean;
@@ -131,7 +131,7 @@ export function WorkoutEditorLayout(props: WorkoutEditorLayoutProps) {
       <div className="editor-body">
         {groups.length === 0 && props.empty}
         {groups.map((group, groupIndex) => {
-          const tables = group.map((exercise, indexInGroup) => (
+          const tables = group.map((exercise) => (
             <div key={exercise.id} className="editor-table-slot">
               <InteractiveCustomTableWidget
                 title={exercise.exercise.name}
@@ -140,8 +140,7 @@ export function WorkoutEditorLayout(props: WorkoutEditorLayoutProps) {
                 canEdit={canEdit}
                 isWalkthroughTarget={groupIndex === firstSingle}
                 previousWeightLookup={previousWeightLookup}
-                groupIndex={recordsChanges ? groupIndex : undefined}
-                indexInGroup={recordsChanges ? indexInGroup : undefined}
+                recordsChanges={recordsChanges}
               />
             </div>
           ));

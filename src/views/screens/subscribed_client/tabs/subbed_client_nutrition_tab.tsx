@@ -24,6 +24,7 @@ import { useHolder, useHolderState } from '../../../../platform/state';
 import { DialogAction, DialogUtility } from '../../../components/overlays/dialog_utility';
 import { Loading } from '../../../components/loading';
 import { PlanLabel } from '../../../components/plan_label';
+import { PlanReadError } from '../../../components/plan_read_error';
 import { TopBar } from '../../../components/points_system/top_bar';
 import {
   CyclePages,
@@ -121,7 +122,9 @@ function Body() {
   const clientData = useHolder(ReadClientDataBloc);
   const loading = useHolderState(clientData, (s) => s.status === ReadClientDataStatus.loading);
   const plan = useHolderState(clientData, (s) => s.customNutritionPlan);
+  const readError = useHolderState(clientData, (s) => s.nutritionPlanError);
   if (loading) return <Loading />;
+  if (readError !== '') return <PlanReadError plan="nutrition" message={readError} />;
   if (plan === null) {
     return (
       <p className="nutrition-tab-message" style={{ marginTop: 40 }}>

@@ -1,6 +1,6 @@
 // The coached day run live: a clock since opening, one table per exercise with the coach's
 // prescription, and "All Done?", which stores the workout and only then awards 100 points.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import type { WorkoutDay } from '../../../../models/workout/workout_day';
 import type { WorkoutPlan } from '../../../../models/workout/workout_plan';
@@ -9,8 +9,9 @@ import {
   dayIndexPastPlanText,
   finishedWorkout,
   isWorkoutDayDoneToday,
-  workingCopyOf,
 } from '../../../../logic/client_workout_bloc/workout_plan_rules';
+import { LiveWorkoutDayCubit } from '../../../../logic/client_workout_bloc/live_workout_day_cubit';
+import type { SetChange } from '../../../../models/workout/set_change';
 import { PointsSystemBloc } from '../../../../logic/points_system/points_system_bloc';
 import { WorkoutBloc } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
 import { finishCoachedWorkout } from '../../../../logic/workout_tracker_blocs/add_workout_bloc/finish_workout';
@@ -38,11 +39,14 @@ function ElapsedTime({ startedAt }: { startedAt: number }) {
   return <TimerText duration={elapsed} />;
 }
 
-const Groups = memo(function Groups({ day }: { day: WorkoutDay }) {
+const Groups = memo(function Groups({ live }: { live: LiveWorkoutDayCubit }) {
+  const day = useHolderState(live);
   const workouts = useHolderState(useHolder(WorkoutBloc), (s) => s.workouts);
   const lookup = useMemo(() => previousWeightLookup(workouts), [workouts]);
-  const [, redraw] = useState(0);
-  const onSetEdited = () => redraw((n) => n + 1);
+  const onSetChange = useCallback(
+    (exerciseId: string, setId: string, change: SetChange) => live.changeSet(exerciseId, setId, change),
+    [live],
+  );
   return (
     <div className="live-groups">
       {day.exercises.map((group, g) => {
@@ -54,7 +58,7 @@ const Groups = memo(function Groups({ day }: { day: WorkoutDay }) {
             exercise={entry}
             isSuperSet={isSuperSet}
             isRPE={entry.isRPE}
-            onSetEdited={onSetEdited}
+            onSetChange={onSetChange}
             previousWeightLookup={lookup}
           />
         ));
@@ -79,7 +83,9 @@ const Groups = memo(function Groups({ day }: { day: WorkoutDay }) {
 
 function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay }) {
   const [startedAt] = useState(() => clock.millis());
-  const day = workingCopyOf(plan, planDay);
+  const [live] = useState(() => new LiveWorkoutDayCubit(plan, planDay));
+  useEffect(() => () => void live.close(), [live]);
+  const title = live.state.title;
   const workoutBloc = useHolder(WorkoutBloc);
   const pointsBloc = useHolder(PointsSystemBloc);
   const points = useHolderState(pointsBloc, (s) => s.points);
@@ -94,7 +100,7 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
 
   const store = async () => {
     const now = clock.now();
-    const workout = finishedWorkout(day, Math.floor((now.getTime() - startedAt) / 1000), now);
+    const workout = finishedWorkout(live.state, Math.floor((now.getTime() - startedAt) / 1000), now);
     setStoring(true);
     const failure = await finishCoachedWorkout(
       { workouts: workoutBloc, points: pointsBloc },
@@ -126,7 +132,7 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
     <div className="live-workout">
       <div className="live-top-bar">
         <div className="live-top-texts">
-          <span className="live-title">{day.title}</span>
+          <span className="live-title">{title}</span>
           <ElapsedTime startedAt={startedAt} />
         </div>
         <button type="button" className="live-close" aria-label="Close" onClick={close}>
@@ -134,7 +140,7 @@ function LiveWorkout({ plan, planDay }: { plan: WorkoutPlan; planDay: WorkoutDay
         </button>
       </div>
       <div className="live-body">
-        <Groups day={day} />
+        <Groups live={live} />
         <div style={{ height: 20 }} />
         {!doneToday && (
           <div className="live-finish">

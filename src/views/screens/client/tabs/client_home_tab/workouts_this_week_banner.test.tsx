@@ -33,6 +33,7 @@ it.each([
   const repository = {
     init: () => new Promise<void>((resolve) => (read = resolve)),
     getAllWorkouts: async () => workouts,
+    onFreeWorkoutsChangedElsewhere: () => () => undefined,
   } as unknown as WorkoutRepository;
   const bloc = new WorkoutBloc(repository, () => undefined);
   bloc.add(new LoadWorkouts());

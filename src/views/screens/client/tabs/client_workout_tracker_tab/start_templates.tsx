@@ -283,7 +283,7 @@ export function StartTemplates(): ReactElement {
       [
         <FolderNameSheet
           key="s"
-          title=""
+          title="Add Folder"
           button="Add"
           controller={newFolderName}
           onDone={(name) =>
