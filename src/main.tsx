@@ -18,11 +18,12 @@ import { applyTheme, theme } from './constants/theme';
 import { runSplashScreen } from './views/screens/splash_screen/splash_screen';
 import { initCloud } from './platform/cloud/cloud';
 import { composeApp } from './composition';
+// The app root comes with the entry: its code is fetched with the page's, not after it has run.
+import { MainApp } from './main_app';
 
-/** The repositories of the composition root and the app root's code, loaded side by side. */
+/** The app root over the repositories of the composition root. */
 async function startApp() {
-  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./main_app')]);
-  return <MainApp repos={repos} />;
+  return <MainApp repos={await composeApp()} />;
 }
 
 async function main(): Promise<void> {

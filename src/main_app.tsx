@@ -26,7 +26,7 @@ import {
   type JsonMap,
 } from './platform/state';
 import { exposeOnTestHandle } from './platform/test_handle';
-import { afterFirstScreen } from './platform/first_screen';
+import { afterFirstScreen, whenIdle } from './platform/first_screen';
 import { log } from './platform/log';
 import { ClientRepo } from './repositories/client_repo';
 import { AuthRepo } from './repositories/auth_repo';
@@ -46,7 +46,7 @@ import { trackersTestHandle } from './views/components/trackers/trackers_test_ha
 // loads apart from the start's waits for it, so each finds its holders when it first renders.
 const signedInHolders = lateModule('the signed-in holders', () => import('./signed_in_holders'));
 lazyComponentsNeed(signedInHolders.load);
-afterFirstScreen(signedInHolders.preload);
+whenIdle(signedInHolders.preload);
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {

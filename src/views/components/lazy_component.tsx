@@ -1,10 +1,10 @@
-// Components whose code loads apart from the start's: each is fetched once the first screen is
-// shown, or at its first render if that comes sooner. A component rendered before its code is
+// Components whose code loads apart from the start's: each is fetched in the device's first idle
+// moment after the first screen is shown, or at its first render if that comes sooner. A component rendered before its code is
 // there shows nothing until it arrives (a routed screen: the page below stays until its own page
 // enters), and is drawn in the pass that hears of the arrival; one rendered after is drawn at once,
 // with no fallback frame.
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { whenIdle } from '../../platform/first_screen';
 import { log } from '../../platform/log';
 
 let needed: () => Promise<unknown> = () => Promise.resolve();
@@ -32,7 +32,7 @@ export function lazyComponent<Name extends string, P extends object = object>(
   const code = lateModule<ComponentType<P>>(name, () =>
     Promise.all([load(), needed()]).then(([m]) => m[name]),
   );
-  afterFirstScreen(code.preload);
+  whenIdle(code.preload);
   function Lazy(props: P): ReactElement | null {
     const Loaded = code.use();
     useEffect(() => {
