@@ -20,6 +20,7 @@ import { initCloud } from './platform/cloud/cloud';
 import { composeApp } from './composition';
 // The app root comes with the entry: its code is fetched with the page's, not after it has run.
 import { MainApp } from './main_app';
+import { preloadSignedIn } from './views/main_wrapper/shells';
 
 /** The app root over the repositories of the composition root. */
 async function startApp() {
@@ -38,10 +39,18 @@ async function main(): Promise<void> {
     const { installDevHandle } = await import('./dev_handle');
     installDevHandle();
   }
-  // The initialisation and the app root's code load while the cloud backend starts (the local one
+  // The initialisation runs while the cloud backend starts (the local one
   // by default, Firebase when the build says so); the splash screen reports the first failure.
   const app = startApp();
   app.catch(() => undefined);
+  // A restored session's screens are fetched as soon as its user is known, beside the rest of
+  // the start.
+  void initCloud()
+    .then(async ({ auth }) => {
+      await auth.ready();
+      if (auth.currentUser) preloadSignedIn();
+    })
+    .catch(() => undefined);
   await runSplashScreen(
     root,
     initCloud().then(() => app),

@@ -18,33 +18,7 @@ import { SignInStatus } from '../../logic/sign_in/sign_in_state';
 import { SignUpBloc } from '../../logic/sign_up/sign_up_bloc';
 import { SignUpStatus } from '../../logic/sign_up/sign_up_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
-import { lateModule, lazyComponentsReady } from '../components/lazy_component';
-import { whenIdle } from '../../platform/first_screen';
-import { freeShell, preloadShells } from './shells';
-
-// The signed-in view (the points sheets, the loading view and the shells) loads after the start:
-// the first screen of a fresh start is the sign-in screen. With a signed-in user it starts loading
-// at once, beside the reading of the client's data; with a sign-in or a sign-up on its way, beside
-// that; else in an idle moment after the first screen. Its arrival is drawn in one pass, so that the
-// points listener subscribes in the same frame as the points holder is created.
-const signedInView = lateModule('the signed-in view', () =>
-  Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m),
-);
-let signedInPreloaded = false;
-function preloadSignedIn(): void {
-  if (signedInPreloaded) return;
-  signedInPreloaded = true;
-  signedInView.preload();
-  freeShell.preload();
-}
-let signingInPreloaded = false;
-function preloadSigningIn(): void {
-  if (signingInPreloaded) return;
-  signingInPreloaded = true;
-  signedInView.preload();
-  preloadShells();
-}
-whenIdle(signedInView.preload);
+import { preloadSignedIn, preloadSigningIn, signedInView } from './shells';
 
 function LoadingContent() {
   return (
