@@ -54,7 +54,10 @@ const roads: readonly Road[] = [
       /[\\/]cardio_screens\.tsx$/,
     ],
   },
-  { name: 'questionnaires', doors: [/[\\/]first_form[\\/]/, /_check_in_form[\\/]/] },
+  {
+    name: 'questionnaires',
+    doors: [/[\\/]questionnaire_sheet\.tsx$/, /[\\/]first_form[\\/]/, /_check_in_form[\\/]/],
+  },
 ];
 
 const rest = 'rest';
