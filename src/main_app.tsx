@@ -45,8 +45,24 @@ import { trackersTestHandle } from './views/components/trackers/trackers_test_ha
 // The holders of the screens behind sign-in come with a module of their own; every screen that
 // loads apart from the start's waits for it, so each finds its holders when it first renders.
 const signedInHolders = lateModule('the signed-in holders', () => import('./signed_in_holders'));
-lazyComponentsNeed(signedInHolders.load);
+lazyComponentsNeed(signedInHolders.load, whenSignedIn);
 whenIdle(signedInHolders.preload);
+
+/**
+ * Runs `prefetch` at once with an account signed in, else in an idle moment after the next sign-in:
+ * the screens behind it are not fetched ahead of a sign-in that has not happened.
+ */
+function whenSignedIn(prefetch: () => void): void {
+  if (accounts.current.accountId !== null) {
+    prefetch();
+    return;
+  }
+  const stop = accounts.subscribe(() => {
+    if (accounts.current.accountId === null) return;
+    stop();
+    whenIdle(prefetch);
+  });
+}
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {

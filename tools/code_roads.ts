@@ -40,6 +40,8 @@ const roads: readonly Road[] = [
       /[\\/]workout[\\/]workout_plan\.ts$/,
       /[\\/]nutrition[\\/]nutrition_plan\.ts$/,
       /[\\/]models[\\/]subscription\.ts$/,
+      // The browser's ports of the holders that a sign-in creates.
+      /[\\/]device[\\/](scripted_health|browser_pictures)\.ts$/,
     ],
   },
   { name: 'free-shell', doors: [/[\\/]client[\\/]client_wrapper\.tsx$/] },

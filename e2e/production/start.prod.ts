@@ -17,7 +17,7 @@ test('the shipped bundle starts to the visible sign-in field with no page error 
   expect(errors).toEqual([]);
 });
 
-test("a first start fetches the start's code alone before the sign-in field, and the sign-in's road once the device is idle", async ({
+test("a first start fetches the start's code alone before the sign-in field, the sign-in's road once the device is idle, and nothing behind it", async ({
   page,
 }) => {
   // The frame in which the field is first visible, and the scripts the page asked for before it.
@@ -50,4 +50,8 @@ test("a first start fetches the start's code alone before the sign-in field, and
   await expect
     .poll(async () => (await scriptsBefore(null)).some((path) => /\/assets\/signed-in-/.test(path)))
     .toBe(true);
+  // The screens behind a sign-in wait for one.
+  await page.waitForLoadState('networkidle');
+  const behindSignIn = /\/assets\/(logger|questionnaires|rest)-[^/]+\.js$/;
+  expect((await scriptsBefore(null)).filter((path) => behindSignIn.test(path))).toEqual([]);
 });

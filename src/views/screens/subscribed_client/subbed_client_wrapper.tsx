@@ -20,10 +20,9 @@ const SubbedClientProfileTab = lazyComponent(
   () => import('./tabs/subbed_client_profile_tab'),
   'SubbedClientProfileTab',
 );
-// The questionnaires are a road of their own: fetched as soon as this shell's code has run, beside
-// its first frame, since a due one opens over that frame.
+// The questionnaires are a road of their own, fetched once this shell is on screen (a due one
+// opens over its first frame).
 const questionnaireSheet = () => import('./questionnaire_sheet');
-void questionnaireSheet().catch(() => undefined);
 const QuestionnaireSheet = lazyComponent(questionnaireSheet, 'QuestionnaireSheet');
 import { useCheckInFailureSnackBars } from './check_in_failures';
 
@@ -70,7 +69,11 @@ export function SubbedClientWrapper() {
   const clientData = useHolder(ReadClientDataBloc);
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => markShellFrame('coached'), []);
+  useEffect(() => {
+    markShellFrame('coached');
+    // A failed fetch is tried again when a sheet needs the code.
+    questionnaireSheet().catch(() => undefined);
+  }, []);
   useCheckInFailureSnackBars();
 
   return (
