@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { roadChunks } from './tools/code_roads.ts';
 
 // A production build without the Firebase settings runs on the embedded backend: say so once.
 function backendNotice(): Plugin {
@@ -26,6 +27,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: { codeSplitting: roadChunks(fileURLToPath(new URL('./index.html', import.meta.url))) },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -15,23 +15,18 @@ import './views/components/custom_primary_button.css';
 import './views/components/overlays/overlay_host.css';
 import './views/components/page_stack.css';
 import { applyTheme, theme } from './constants/theme';
-import { SplashScreen } from './views/screens/splash_screen/splash_screen';
+import { runSplashScreen } from './views/screens/splash_screen/splash_screen';
 import { initCloud } from './platform/cloud/cloud';
-import { errorText } from './platform/errors';
 import { composeApp } from './wiring/process';
 import type { ScopeObserver } from './wiring/scopes';
 import { accounts } from './platform/box_store/hive_service';
+// The app root comes with the entry: its code is fetched with the page's, not after it has run.
+import { MainApp } from './wiring/app_root';
+import { preloadSignedIn } from './views/main_wrapper/shells';
 
-/** The process's repositories and the app root's code, loaded side by side. */
+/** The app root over the process's repositories. */
 async function startApp(observer: ScopeObserver | undefined) {
-  const [repos, { MainApp }] = await Promise.all([composeApp(), import('./wiring/app_root')]);
-  return <MainApp repos={repos} observer={observer} />;
-}
-
-/** Settles without rejecting until the splash screen takes it up and reports its failure. */
-function started<T>(promise: Promise<T>): () => Promise<T> {
-  promise.catch(() => undefined);
-  return () => promise;
+  return <MainApp repos={await composeApp()} observer={observer} />;
 }
 
 async function main(): Promise<void> {
@@ -39,6 +34,7 @@ async function main(): Promise<void> {
   applyTheme(theme());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // Until the first render, #root keeps the page's own splash logo.
   const root = createRoot(container);
   let observer: ScopeObserver | undefined;
   // Written out here (not a shared flag) so that production builds drop the handle's chunks.
@@ -50,21 +46,22 @@ async function main(): Promise<void> {
       accounts,
     });
   }
-  // The initialisation and the app root's code load while the cloud backend starts; the splash
-  // screen waits for them and reports their failure.
-  const app = started(startApp(observer));
-  try {
-    // The cloud backend (the local one by default, Firebase when the build says so).
-    await initCloud();
-  } catch (error) {
-    root.render(
-      <p className="splash-error" role="alert" style={{ marginTop: '45vh' }}>
-        Error initializing the app: {errorText(error)}
-      </p>,
-    );
-    return;
-  }
-  root.render(<SplashScreen initialize={app} />);
+  // The initialisation runs while the cloud backend starts (the local one
+  // by default, Firebase when the build says so); the splash screen reports the first failure.
+  const app = startApp(observer);
+  app.catch(() => undefined);
+  // A restored session's screens are fetched as soon as its user is known, beside the rest of
+  // the start.
+  void initCloud()
+    .then(async ({ auth }) => {
+      await auth.ready();
+      if (auth.currentUser) preloadSignedIn();
+    })
+    .catch(() => undefined);
+  await runSplashScreen(
+    root,
+    initCloud().then(() => app),
+  );
 }
 
 void main();

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenShown } from './first_screen';
+import { afterFirstScreen, firstScreenShown, whenIdle } from './first_screen';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 /** A routed page holding `content`, as Ionic leaves it once it has entered. */
 function routedPage(content: string): HTMLElement {
@@ -35,6 +38,23 @@ describe('the first screen', () => {
     page.classList.remove('ion-page-invisible');
     await vi.advanceTimersByTimeAsync(500);
     expect(shown).toHaveBeenCalledTimes(1);
+    expect(ran).toEqual(['kept']);
+  });
+
+  it('lets code fetched ahead wait past the first screen for an idle moment, with a latest time', async () => {
+    // The first screen was shown by the case above.
+    const idle: { work: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options?: { timeout?: number }) =>
+      idle.push({ work, timeout: options?.timeout }),
+    );
+    const ran: string[] = [];
+    whenIdle(() => ran.push('kept'));
+    whenIdle(() => ran.push('called off'))();
+    await firstScreenShown();
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    expect(idle.map((i) => i.timeout! > 0)).toEqual([true, true]);
+    for (const { work } of idle) work();
     expect(ran).toEqual(['kept']);
   });
 });

@@ -67,17 +67,40 @@ export function firstScreenShown(): Promise<void> {
   return shown;
 }
 
+/** Runs `work` once the first screen is shown, when `schedule` calls it, unless cancelled first. */
+function onceShown(work: () => void, schedule: (run: () => void) => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  void firstScreenShown().then(() => schedule(run));
+  return () => {
+    cancelled = true;
+  };
+}
+
 /**
  * Runs `work` in the frame after the first screen is shown (after the next frame when it was
  * shown before), unless the returned cancel comes first.
  */
 export function afterFirstScreen(work: () => void): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) work();
-  };
-  void firstScreenShown().then(() => nextFrame(run));
-  return () => {
-    cancelled = true;
-  };
+  return onceShown(work, nextFrame);
+}
+
+// Code fetched ahead of need waits for an idle moment of the device, at most this long.
+const IDLE_LATEST_MS = 2000;
+
+function whenDeviceIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: IDLE_LATEST_MS });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Runs `work` in the device's first idle moment after the first screen is shown (at the latest
+ * a couple of seconds after it), unless the returned cancel comes first: for what the first
+ * screen's road does not need, fetched ahead of the person's next step.
+ */
+export function whenIdle(work: () => void): () => void {
+  return onceShown(work, whenDeviceIdle);
 }

@@ -24,7 +24,7 @@ import {
   MultiHolderProvider,
   RepositoryProvider,
 } from '../platform/state';
-import { afterFirstScreen } from '../platform/first_screen';
+import { afterFirstScreen, whenIdle } from '../platform/first_screen';
 import { log } from '../platform/log';
 import { ClientRepo } from '../repositories/client_repo';
 import { AuthRepo } from '../repositories/auth_repo';
@@ -45,8 +45,24 @@ const signedInHolders = lateModule('the signed-in holders', () =>
     ...account,
   })),
 );
-lazyComponentsNeed(signedInHolders.load);
-afterFirstScreen(signedInHolders.preload);
+lazyComponentsNeed(signedInHolders.load, whenSignedIn);
+whenIdle(signedInHolders.preload);
+
+/**
+ * Runs `prefetch` at once with an account signed in, else in an idle moment after the next sign-in:
+ * the screens behind it are not fetched ahead of a sign-in that has not happened.
+ */
+function whenSignedIn(prefetch: () => void): void {
+  if (accounts.current.accountId !== null) {
+    prefetch();
+    return;
+  }
+  const stop = accounts.subscribe(() => {
+    if (accounts.current.accountId === null) return;
+    stop();
+    whenIdle(prefetch);
+  });
+}
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {

@@ -10,7 +10,7 @@ import { messagingService } from '../platform/cloud/messaging';
 import { localNotifications } from '../platform/device/local_notifications';
 import { BoxStore, adaptersRegistered } from '../platform/box_store/box_store';
 import { log } from '../platform/log';
-import { afterFirstScreen } from '../platform/first_screen';
+import { whenIdle } from '../platform/first_screen';
 import { ClientRepo, warmUpClientReads } from '../repositories/client_repo';
 import { AuthRepo } from '../repositories/auth_repo';
 import { NutritionPlansRepo } from '../repositories/nutrition_plans_repo';
@@ -90,7 +90,8 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   await boxStoreOpened();
   const hiveService = new HiveService();
   // The record models' code loads before the first box opens: at once for a restored session,
-  // whose first screen reads boxes and documents, else once the first screen is shown.
+  // whose first screen reads boxes and documents, else in an idle moment after the first screen
+  // (a sign-in that comes sooner loads it at its first use).
   await hiveService.initHive(loadAppAdapters, { adaptersLater: true });
 
   // A failure here is logged by the switch; the account's stores open again at its sign-in.
@@ -102,7 +103,7 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
     warmUpClientReads().catch((e: unknown) => log(`Loading the client reader failed: ${String(e)}`));
   };
   if (accounts.current.accountId !== null) loadLater();
-  else afterFirstScreen(loadLater);
+  else whenIdle(loadLater);
 
   return { hiveService, notificationsRepo };
 }

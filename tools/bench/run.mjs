@@ -6,7 +6,7 @@
 //
 // CHROMIUM_PATH overrides the chromium found on PATH.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { accessSync, constants, cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,9 +26,16 @@ import { homeFigures } from './home_bench.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = resolve(root, 'node_modules/.bin/vite');
 const benchConfig = resolve(root, 'tools/bench/vite.bench.config.ts');
-// BENCH_PORT moves the bench off 4180 when another run holds it.
+const prodFloorConfig = resolve(root, 'tools/bench/vite.prod_floor.config.ts');
+// BENCH_PORT moves the bench off 4180 when another run holds it; the production build is served
+// on BENCH_PROD_PORT (by default the port after the chat bench's).
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const baseUrl = `http://127.0.0.1:${port}`;
+const prodPort = Number(process.env.BENCH_PROD_PORT ?? port + 2);
+const prodUrl = `http://127.0.0.1:${prodPort}`;
+// A copy of dist-prod at the root of its server (its routes are the page's paths), the empty page
+// built the same way beside it.
+const prodDir = resolve(root, 'dist-bench/prod');
 const cpuThrottling = 4;
 
 const args = process.argv.slice(2);
@@ -139,17 +146,24 @@ async function visibleAt(page) {
       }),
     ]).finally(() => clearTimeout(timer));
   }
-  return page.evaluate(() => ({
-    ms: window.__visibleAt,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < window.__visibleAt && /\.m?js(?:[?#]|$)/.test(e.name))
-      .map((e) => new URL(e.name).pathname),
-  }));
+  return page.evaluate(() => {
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__visibleAt);
+    return {
+      ms: window.__visibleAt,
+      scripts: before.filter((e) => /\.m?js(?:[?#]|$)/.test(e.name)).map((e) => new URL(e.name).pathname),
+      // Every request the page made before that frame, answered by the cache or not.
+      requests: before.length,
+    };
+  });
+}
+
+/** "N (J scripts)": the requests of a start before its visible frame, the median of its runs. */
+function requestsText(samples) {
+  return `${median(samples.map((s) => s.requests))} (${median(samples.map((s) => s.scripts.length))} scripts)`;
 }
 
 /** A first start in a new context (empty storage), then the same context reloaded. */
-async function coldAndWarm(bench, path, selector) {
+async function coldAndWarm(bench, path, selector, origin = baseUrl) {
   const context = await bench.browser.newContext();
   try {
     await hearVisibleReports(context);
@@ -158,7 +172,7 @@ async function coldAndWarm(bench, path, selector) {
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    await page.goto(baseUrl + path);
+    await page.goto(origin + path);
     const first = await visibleAt(page);
     // What the first start still fetches and stores after its first frame is done before the reload.
     await page.waitForLoadState('networkidle');
@@ -178,42 +192,63 @@ function gzipKb(paths) {
   return bytes / 1024;
 }
 
+const emptyPage = '/tools/bench/pages/empty_ionic.html';
+
 async function startUpFigures(bench) {
-  const app = { first: [], warm: [] };
-  const empty = { first: [], warm: [] };
-  let appScripts = [];
-  let emptyScripts = [];
+  const starts = {
+    app: () => coldAndWarm(bench, '/', signInEmail),
+    empty: () => coldAndWarm(bench, emptyPage, emptyContent),
+    prod: () => coldAndWarm(bench, '/', signInEmail, prodUrl),
+    prodEmpty: () => coldAndWarm(bench, `/floor${emptyPage}`, emptyContent, prodUrl),
+  };
+  const samples = Object.fromEntries(Object.keys(starts).map((k) => [k, { first: [], warm: [] }]));
   for (let i = 0; i < bench.runs; i++) {
-    // Which of the two goes first alternates.
-    const order = i % 2 === 0 ? ['empty', 'app'] : ['app', 'empty'];
-    for (const which of order) {
-      const r =
-        which === 'app'
-          ? await coldAndWarm(bench, '/', signInEmail)
-          : await coldAndWarm(bench, '/tools/bench/pages/empty_ionic.html', emptyContent);
-      const into = which === 'app' ? app : empty;
-      into.first.push(r.first.ms);
-      into.warm.push(r.warm.ms);
-      if (which === 'app') appScripts = r.first.scripts;
-      else emptyScripts = r.first.scripts;
+    // Each start goes beside its floor, and which of the two goes first alternates.
+    for (const pair of [
+      ['empty', 'app'],
+      ['prodEmpty', 'prod'],
+    ]) {
+      for (const which of i % 2 === 0 ? pair : [...pair].reverse()) {
+        const r = await starts[which]();
+        samples[which].first.push(r.first);
+        samples[which].warm.push(r.warm);
+      }
     }
   }
+  const { app, empty, prod, prodEmpty } = samples;
+  const ms = (list) => median(list.map((r) => r.ms));
+  const appScripts = app.first.at(-1).scripts;
+  const emptyScripts = empty.first.at(-1).scripts;
   const appKb = gzipKb(appScripts);
   const emptyKb = gzipKb(emptyScripts);
   return [
     {
-      label: 'first start (empty storage) to the visible e-mail field of sign-in',
-      value: median(app.first),
-      floor: median(empty.first),
+      label: 'first start (empty storage) to the visible e-mail field of sign-in (aim ≤ 1.3)',
+      value: ms(app.first),
+      floor: ms(empty.first),
     },
     {
-      label: 'warm start (the same context reloaded) to the visible e-mail field of sign-in',
-      value: median(app.warm),
-      floor: median(empty.warm),
+      label: 'warm start (the same context reloaded) to the visible e-mail field of sign-in (aim ≤ 1.3)',
+      value: ms(app.warm),
+      floor: ms(empty.warm),
     },
     {
-      label: 'first JavaScript, fetched before the e-mail field is visible',
+      label: '  requests before the visible frame',
+      text: `first start ${requestsText(app.first)}, warm start ${requestsText(app.warm)}; floor ${requestsText(empty.first)}, ${requestsText(empty.warm)}`,
+    },
+    {
+      label: 'first JavaScript, fetched before the e-mail field is visible (aim ≤ 1.15)',
       text: `${appKb.toFixed(1)} KB gzip in ${new Set(appScripts).size} files, floor ${emptyKb.toFixed(1)} KB, ratio ${(appKb / emptyKb).toFixed(2)}`,
+    },
+    {
+      label:
+        'production build (dist-prod), first start to the visible e-mail field, beside the empty page built the same way',
+      value: ms(prod.first),
+      floor: ms(prodEmpty.first),
+    },
+    {
+      label: '  requests before the visible frame',
+      text: `${requestsText(prod.first)}; floor ${requestsText(prodEmpty.first)}`,
     },
   ];
 }
@@ -445,7 +480,7 @@ async function signedInWarmStart(bench, full) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await page.reload();
-    return (await visibleAt(page)).ms;
+    return await visibleAt(page);
   } finally {
     await context.close();
   }
@@ -554,17 +589,22 @@ async function signedInStartFigures(bench) {
       }
     }
   }
+  const ms = (list) => median(list.map((r) => r.ms));
   return [
     ...(await heapFigures(bench)),
     {
       label: 'signed-in warm start, 2,000 workouts: to the visible first tab of the free shell (aim ≤ 1.5)',
-      value: median(full),
+      value: ms(full),
       floor: median(floor),
     },
     {
       label: 'signed-in warm start, 2,000 workouts and 5 years of points beside empty boxes (aim ≤ 1.1)',
-      value: median(full),
-      floor: median(empty),
+      value: ms(full),
+      floor: ms(empty),
+    },
+    {
+      label: '  requests before the visible first tab (aim ≤ about 10)',
+      text: `with 2,000 workouts ${requestsText(full)}, with empty boxes ${requestsText(empty)}`,
     },
   ];
 }
@@ -746,9 +786,12 @@ function findChromium() {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-function run(command, commandArgs) {
+/** Runs a command to its end; `env` adds settings to this process's (undefined removes one). */
+function run(command, commandArgs, env = {}) {
+  const childEnv = { ...process.env, ...env };
+  for (const key of Object.keys(childEnv)) if (childEnv[key] === undefined) delete childEnv[key];
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit' });
+    const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit', env: childEnv });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0
@@ -773,10 +816,21 @@ async function waitForServer(url, child, timeoutMs = 60_000) {
   throw new Error(`vite preview did not answer at ${url}`);
 }
 
-function startPreview() {
+/** Serves dist-bench/, or `dir` (a second server of the same project, past vite's lock). */
+function startPreview(dir, at = port) {
   const child = spawn(
     viteBin,
-    ['preview', '--config', benchConfig, '--host', '127.0.0.1', '--strictPort', '--port', String(port)],
+    [
+      'preview',
+      '--config',
+      benchConfig,
+      '--host',
+      '127.0.0.1',
+      '--strictPort',
+      '--port',
+      String(at),
+      ...(dir ? ['--outDir', dir, '--bypass-lock'] : []),
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return child;
@@ -811,19 +865,30 @@ function withinTime(promise, ms, name) {
 async function main() {
   // The bench build of the app talks to the chat bench's address.
   Object.assign(process.env, chatBuildEnv);
-  if (build) await run(viteBin, ['build', '--config', benchConfig]);
-  else if (!existsSync(resolve(root, 'dist-bench')))
+  if (build) {
+    // The app first (its build empties dist-bench/), then the pages beside it.
+    await run(viteBin, ['build', '--config', benchConfig], { BENCH_BUILD: 'app' });
+    await run(viteBin, ['build', '--config', benchConfig], { BENCH_BUILD: 'pages' });
+    // The production build as it ships (without the chat bench's settings), and its floor.
+    const shipped = Object.fromEntries(Object.keys(chatBuildEnv).map((key) => [key, undefined]));
+    await run(viteBin, ['build', '--outDir', 'dist-prod', '--emptyOutDir', '--logLevel', 'warn'], shipped);
+    rmSync(prodDir, { recursive: true, force: true });
+    cpSync(resolve(root, 'dist-prod'), prodDir, { recursive: true });
+    await run(viteBin, ['build', '--config', prodFloorConfig]);
+  } else if (!existsSync(resolve(root, 'dist-bench')) || !existsSync(prodDir))
     throw new Error('dist-bench/ is missing: run without --no-build');
 
   const preview = startPreview();
+  const prodPreview = startPreview(prodDir, prodPort);
   let browser;
   const stopAll = async () => {
     await browser?.close().catch(() => undefined);
-    await stop(preview);
+    await Promise.all([stop(preview), stop(prodPreview)]);
   };
   process.once('SIGINT', () => stopAll().then(() => process.exit(130)));
   try {
     await waitForServer(baseUrl, preview);
+    await waitForServer(prodUrl, prodPreview);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [

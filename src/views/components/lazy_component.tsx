@@ -1,20 +1,26 @@
-// Components whose code loads apart from the start's: each is fetched once the first screen is
-// shown, or at its first render if that comes sooner. A component rendered before its code is
+// Components whose code loads apart from the start's: each is fetched in the device's first idle
+// moment after the first screen is shown (and after what the app root makes it wait for: a
+// sign-in), or at its first render if that comes sooner. A component rendered before its code is
 // there shows nothing until it arrives (a routed screen: the page below stays until its own page
 // enters), and is drawn in the pass that hears of the arrival; one rendered after is drawn at once,
 // with no fallback frame.
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { whenIdle } from '../../platform/first_screen';
 import { log } from '../../platform/log';
 
 let needed: () => Promise<unknown> = () => Promise.resolve();
+let fetchAhead: (prefetch: () => void) => void = (prefetch) => prefetch();
 
 /**
  * What every component loaded apart waits for beside its own code: the app root names the module
- * of the holders that those screens use.
+ * of the holders that those screens use, and when their code may be fetched ahead of need.
  */
-export function lazyComponentsNeed(ready: () => Promise<unknown>): void {
+export function lazyComponentsNeed(
+  ready: () => Promise<unknown>,
+  fetchAheadWhen?: (prefetch: () => void) => void,
+): void {
   needed = ready;
+  if (fetchAheadWhen) fetchAhead = fetchAheadWhen;
 }
 
 /** Resolves once what lazily loaded components need is there (for loaders of their own). */
@@ -32,7 +38,7 @@ export function lazyComponent<Name extends string, P extends object = object>(
   const code = lateModule<ComponentType<P>>(name, () =>
     Promise.all([load(), needed()]).then(([m]) => m[name]),
   );
-  afterFirstScreen(code.preload);
+  whenIdle(() => fetchAhead(code.preload));
   function Lazy(props: P): ReactElement | null {
     const Loaded = code.use();
     useEffect(() => {

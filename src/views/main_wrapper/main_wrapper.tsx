@@ -18,25 +18,7 @@ import { SignInStatus } from '../../logic/sign_in/sign_in_state';
 import { SignUpBloc } from '../../logic/sign_up/sign_up_bloc';
 import { SignUpStatus } from '../../logic/sign_up/sign_up_state';
 import { closeCoachedSheets } from '../screens/subscribed_client/coached_sheets';
-import { lateModule, lazyComponentsReady } from '../components/lazy_component';
-import { afterFirstScreen } from '../../platform/first_screen';
-import { freeShell } from './shells';
-
-// The signed-in view (the points sheets, the loading view and the shells) loads after the start:
-// the first screen of a fresh start is the sign-in screen. With a signed-in user it starts loading
-// at once, beside the reading of the client's data. Its arrival is drawn in one pass, so that the
-// points listener subscribes in the same frame as the points holder is created.
-const signedInView = lateModule('the signed-in view', () =>
-  Promise.all([import('./signed_in_view'), lazyComponentsReady()]).then(([m]) => m),
-);
-let signedInPreloaded = false;
-function preloadSignedIn(): void {
-  if (signedInPreloaded) return;
-  signedInPreloaded = true;
-  signedInView.preload();
-  freeShell.preload();
-}
-afterFirstScreen(signedInView.preload);
+import { preloadSignedIn, preloadSigningIn, signedInView } from './shells';
 
 function LoadingContent() {
   return (
@@ -90,8 +72,10 @@ function RootSwitch() {
     if (signedOut) closeCoachedSheets();
   }, [signedOut]);
 
-  // Started while this first renders with a user, not after the whole app has mounted.
+  // Started while this first renders with a user, not after the whole app has mounted; a sign-in
+  // fetches the shell it lands in beside its check of the account and the client's record.
   if (hasUser) preloadSignedIn();
+  if (signingIn || signingUp) preloadSigningIn();
 
   if (signedIn) {
     return (

@@ -1,51 +1,34 @@
-import { useEffect, useState } from 'react';
 import { IonApp, IonContent } from '@ionic/react';
-import { errorText } from '@/platform/errors';
 import type { ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
+import { errorText } from '@/platform/errors';
 
-type Phase = { kind: 'running' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; app: ReactElement };
-
-/**
- * The first screen: the logo while `initialize` runs, then the app root it gives or the error.
- * The entry point hands it the composition root's start.
- */
-export function SplashScreen({ initialize }: { initialize: () => Promise<ReactElement> }) {
-  // One initialisation per screen state, started when the state is created; no retry.
-  const [_initializationFuture] = useState(initialize);
-  const [phase, setPhase] = useState<Phase>({ kind: 'running' });
-
-  useEffect(() => {
-    let live = true;
-    _initializationFuture.then(
-      (app) => live && setPhase({ kind: 'ready', app }),
-      (error: unknown) => live && setPhase({ kind: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [_initializationFuture]);
-
-  if (phase.kind === 'ready') return phase.app;
-
+/** What the start shows when it fails: the message on the splash screen's dark page. */
+export function SplashFailure({ error }: { error: unknown }) {
   return (
     <IonApp>
       <IonContent fullscreen>
         <div className="splash-center">
-          {phase.kind === 'running' ? (
-            <img
-              src="assets/images/logo.png"
-              width={128}
-              height={128}
-              alt="Moravel"
-              data-testid="splash-logo"
-            />
-          ) : (
-            <p className="splash-error" role="alert">
-              Error initializing the app: {errorText(phase.error)}
-            </p>
-          )}
+          <p className="splash-error" role="alert">
+            Error initializing the app: {errorText(error)}
+          </p>
         </div>
       </IonContent>
     </IonApp>
   );
+}
+
+/**
+ * The first screen. The logo is the page's own HTML (index.html draws it inside #root before any
+ * script runs); the root is rendered once, when `initialize` (started once, by the entry point)
+ * gives the app root, which replaces the logo, or fails, which shows its message.
+ */
+export async function runSplashScreen(root: Root, initialize: Promise<ReactElement>): Promise<void> {
+  let screen: ReactElement;
+  try {
+    screen = await initialize;
+  } catch (error) {
+    screen = <SplashFailure error={error} />;
+  }
+  root.render(screen);
 }

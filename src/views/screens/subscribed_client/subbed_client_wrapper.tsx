@@ -10,9 +10,6 @@ import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
 import { lazyComponent } from '../../components/lazy_component';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
-import { FormScreenBuilder } from '../first_form/form_screen_builder';
-import { NutritionCheckInFormScreenBuilder } from '../../components/nutrition_check_in_form/nutrition_check_in_form_screen_builder';
-import { WorkoutCheckInFormScreenBuilder } from '../../components/workout_check_in_form/workout_check_in_form_screen_builder';
 
 // Nutrition comes with the shell; the other tabs' code follows once the first screen is shown.
 const SubbedClientWorkoutTab = lazyComponent(
@@ -24,6 +21,10 @@ const SubbedClientProfileTab = lazyComponent(
   () => import('./tabs/subbed_client_profile_tab'),
   'SubbedClientProfileTab',
 );
+// The questionnaires are a road of their own, fetched once this shell is on screen (a due one
+// opens over its first frame).
+const questionnaireSheet = () => import('./questionnaire_sheet');
+const QuestionnaireSheet = lazyComponent(questionnaireSheet, 'QuestionnaireSheet');
 import { useCheckInFailureSnackBars } from './check_in_failures';
 
 const navItems: readonly NavItem[] = [
@@ -39,30 +40,6 @@ const tabs: readonly (() => ReactElement)[] = [
   () => <SubbedChatBotTab key="chatbot" />,
   () => <SubbedClientProfileTab key="profile" />,
 ];
-
-function QuestionnaireSheet({ kind }: { kind: CoachedSheet }) {
-  if (kind === 'firstForm') {
-    return (
-      <div style={{ paddingTop: 35, width: '100%' }}>
-        {/* The sheet is 94% of the screen high, its top border included. */}
-        <div style={{ height: 'calc(94dvh - 37px)' }} data-testid="sheet-firstForm">
-          <FormScreenBuilder />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div style={{ paddingTop: 35, width: '100%' }}>
-      <div style={{ height: 'calc(80dvh + 65px)' }} data-testid={`sheet-${kind}`}>
-        {kind === 'nutritionCheckIn' ? (
-          <NutritionCheckInFormScreenBuilder />
-        ) : (
-          <WorkoutCheckInFormScreenBuilder />
-        )}
-      </div>
-    </div>
-  );
-}
 
 function openQuestionnaire(kind: CoachedSheet, dismissible: boolean): Promise<void> {
   // Read by the check-in benchmark, with the first frame of the sheet's page.
@@ -93,7 +70,11 @@ export function SubbedClientWrapper() {
   const clientData = useHolder(ReadClientDataBloc);
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => markShellFrame('coached'), []);
+  useEffect(() => {
+    markShellFrame('coached');
+    // A failed fetch is tried again when a sheet needs the code.
+    questionnaireSheet().catch(() => undefined);
+  }, []);
   useCheckInFailureSnackBars();
 
   return (
