@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { afterAll } from 'vitest';
 
 // jsdom lacks these; Ionic's components look for them.
 const g = globalThis as Record<string, unknown>;
@@ -16,4 +17,7 @@ if (typeof window !== 'undefined') {
   }
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
+  // An IonApp leaves its start-up work to an idle moment (a timer in jsdom): it runs before the
+  // file's environment is taken down, not after it.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
