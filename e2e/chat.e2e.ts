@@ -148,9 +148,10 @@ test.describe('the header', () => {
 
 const assistantId = 'asst_e2eTestAssistant0000000000';
 
-async function startChatServers(settings: Partial<RelaySettings> = {}) {
+async function startChatServers(settings: Partial<RelaySettings> = {}, now?: () => number) {
   const upstream = await startFakeUpstream();
   const relay = await startLocalRelay({
+    now,
     settings: {
       ...defaultSettings,
       assistantId,
@@ -268,7 +269,10 @@ test.describe('with the local relay', () => {
     ['message', { messagesPerMinute: 1 }],
   ] as const) {
     test(`a limit of one ${what} a minute answers the second message with the apology`, async ({ page }) => {
-      const servers = await startChatServers(settings);
+      // The relay's clock stands still, so that both messages fall in one minute's window even
+      // when the test runs across the turn of a minute.
+      const at = Date.now();
+      const servers = await startChatServers(settings, () => at);
       try {
         await openFreshApp(page);
         const { email } = await seedCoachedClient(page);
