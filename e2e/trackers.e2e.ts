@@ -38,6 +38,11 @@ async function signInOnHome(page: Page, email: string): Promise<void> {
 /** A new free account on the home tab, the clock at `at`, Health Connect answering `standIn`. */
 async function startFree(page: Page, standIn: StandIn = granted, at: Date = saturday): Promise<void> {
   await page.clock.setFixedTime(at);
+  await signInFreeOnHome(page, standIn);
+}
+
+/** A new free account signed in on Home, Health Connect answering `standIn` (the clock as set). */
+async function signInFreeOnHome(page: Page, standIn: StandIn): Promise<void> {
   await page.addInitScript((s) => {
     if (!sessionStorage.getItem('standInSet')) {
       localStorage.setItem('moravel.healthStandIn', JSON.stringify(s));
@@ -428,16 +433,7 @@ test.describe('the day turns at midnight and stays whole across time zones', () 
   async function startRunning(page: Page, at: Date, standIn: StandIn = granted): Promise<void> {
     await zone(page, 'UTC');
     await page.clock.install({ time: at });
-    await page.addInitScript((s) => {
-      if (!sessionStorage.getItem('standInSet')) {
-        localStorage.setItem('moravel.healthStandIn', JSON.stringify(s));
-        sessionStorage.setItem('standInSet', '1');
-      }
-    }, standIn);
-    await openFreshApp(page);
-    const { email } = await seedFreeClient(page);
-    await signInOnHome(page, email);
-    await expect(card(page, 'water')).toBeVisible();
+    await signInFreeOnHome(page, standIn);
   }
 
   async function runTo(page: Page, at: Date): Promise<void> {

@@ -469,10 +469,7 @@ async function signedInWarmStart(bench, full) {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     await page.goto(bench.baseUrl + '/');
-    const screen = page.getByTestId('sign-in-screen');
-    await screen.getByLabel('EMAIL', { exact: true }).fill(email);
-    await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
-    await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signInAs(page, email, password);
     await visibleAt(page);
     // The libraries' import of the first start is done before the reload.
     await page.waitForLoadState('networkidle');
@@ -484,6 +481,14 @@ async function signedInWarmStart(bench, full) {
   } finally {
     await context.close();
   }
+}
+
+/** Signs in on the sign-in screen as a person does: the two fields, then "Sign In". */
+async function signInAs(page, email, password) {
+  const screen = page.getByTestId('sign-in-screen');
+  await screen.getByLabel('EMAIL', { exact: true }).fill(email);
+  await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 /** The page's JavaScript heap in use once garbage is collected, in bytes. */
@@ -514,10 +519,7 @@ async function heapWithWorkouts(bench, count) {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     await page.goto(bench.baseUrl + '/');
-    const screen = page.getByTestId('sign-in-screen');
-    await screen.getByLabel('EMAIL', { exact: true }).fill(email);
-    await screen.getByLabel('PASSWORD', { exact: true }).fill(password);
-    await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signInAs(page, email, password);
     await visibleAt(page);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
