@@ -484,9 +484,11 @@ test.describe('the day turns at midnight and stays whole across time zones', () 
     await water.getByRole('button', { name: '+ 250ml' }).click();
     await expect.poll(() => figure(water)).toBe('250');
 
-    const moveTo = async (timezoneId: string) => {
+    // `first` is what the person meets on the screen after the start, before tapping Home.
+    const moveTo = async (timezoneId: string, first: () => Promise<void> = async () => {}) => {
       await zone(page, timezoneId);
       await page.reload();
+      await first();
       await page.locator('.shell-nav-item', { hasText: 'Home' }).filter({ visible: true }).click();
     };
 
@@ -505,9 +507,8 @@ test.describe('the day turns at midnight and stays whole across time zones', () 
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen).toHaveCount(0);
 
-    await moveTo('UTC');
-    // Sunday is a new day of the streak here.
-    await closePointsSheets(page);
+    // Sunday is a new day of the streak here: its sheet comes first.
+    await moveTo('UTC', () => closePointsSheets(page));
     await expect.poll(() => figure(card(page, 'water'))).toBe('250');
     screen = await openHistory(page, 'water');
     await expect(screen.getByTestId('day-total')).toHaveText(/^250\s+ml$/);
