@@ -29,6 +29,11 @@ export async function firstFormFigures(bench) {
       floor: median(restore.floor),
     },
     {
+      label: '  the same beside the text parsed and page 9 drawn from a form held in memory, then a frame',
+      value: median(restore.value),
+      floor: median(restore.drawn),
+    },
+    {
       label: `first form page 14: a search keystroke over ${search.foods} foods to the next frame (aim ≤ 1.5)`,
       value: median(search.value),
       floor: median(search.floor),

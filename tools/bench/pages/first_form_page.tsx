@@ -198,22 +198,55 @@ async function restore(runs: number) {
   const text = JSON.stringify(stored);
   const value: number[] = [];
   const floor: number[] = [];
+  const drawn: number[] = [];
+  // Kept as text and parsed on every read, as the app's JSON state store keeps its entries.
+  const texts = new Map<string, string>();
+  setStateStorage({
+    read: (key) => (texts.has(key) ? (JSON.parse(texts.get(key)!) as JsonMap) : undefined),
+    write: (key, map) => void texts.set(key, JSON.stringify(map)),
+  });
   for (let run = 0; run < runs; run++) {
     unmount();
-    storage.data.set('FirstFormBlocBloc', JSON.parse(text) as JsonMap);
+    texts.clear();
+    texts.set('FirstFormBlocBloc', text);
     await settle();
     const t0 = performance.now();
     const bloc = newBloc(foods);
     mount(formTree(bloc));
-    await waitFor(() => container.querySelector('[data-testid="first-form-page-9"]'));
+    await waitFor(restoredAnswerShown);
     value.push((await frame()) - t0);
     if (bloc.state.index !== 9) throw new Error('the stored form was not restored');
     await bloc.close();
     const f0 = performance.now();
     JSON.parse(text);
     floor.push(performance.now() - f0);
+
+    // The same text parsed and the same page drawn from a form held in memory, to its frame.
+    unmount();
+    texts.clear();
+    const inMemory = newBloc(foods);
+    const answers = new FirstFormModel({ job: 'Nurse' });
+    for (let i = 0; i < 9; i++) inMemory.add(new MoveForwardAndSaveData(answers));
+    await settle();
+    const d0 = performance.now();
+    JSON.parse(text);
+    mount(formTree(inMemory));
+    await waitFor(restoredAnswerShown);
+    drawn.push((await frame()) - d0);
+    await inMemory.close();
   }
-  return { value, floor, bytes: text.length };
+  unmount();
+  setStateStorage(storage);
+  return { value, floor, drawn, bytes: text.length };
+}
+
+/** Page 9's job field with the stored answer in it, visible with its opacity. */
+function restoredAnswerShown(): Element | null {
+  const input = container.querySelector<HTMLInputElement>('[data-testid="first-form-page-9"] input');
+  return input?.value === 'Nurse' &&
+    input.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ? input
+    : null;
 }
 
 function BareList({ titles }: { titles: string[] }) {
