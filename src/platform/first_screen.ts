@@ -8,7 +8,7 @@ const LATEST_MS = 4000;
 let shown: Promise<void> | null = null;
 
 /** Runs `work` once, after the next frame; a hidden page draws none, so a timer stands in. */
-function nextFrame(work: () => void): void {
+export function nextFrame(work: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;

@@ -57,4 +57,20 @@ describe('code loaded after the first screen', () => {
     expect(screen.getByText('Hello, late')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('load() resolves once the code is in, after which the component draws in its first pass', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const fetchCode = vi.fn(() => arrived.then(() => ({ Greeting })));
+    const Later = lazyComponent<'Greeting', { who: string }>(fetchCode as never, 'Greeting');
+    let loaded = false;
+    const loading = Later.load().then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    arrive();
+    await loading;
+    render(<Later who="opened" />);
+    expect(screen.getByText('Hello, opened')).toBeTruthy();
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
 });

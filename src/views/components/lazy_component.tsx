@@ -28,11 +28,14 @@ export function lazyComponentsReady(): Promise<unknown> {
   return needed();
 }
 
+/** A component loaded apart; `load()` resolves once it draws at once (with no empty pass). */
+export type LazyComponent<P extends object> = ComponentType<P> & { load(): Promise<unknown> };
+
 /** The component exported as `name` by the module that `load` imports. */
 export function lazyComponent<Name extends string, P extends object = object>(
   load: () => Promise<Record<Name, ComponentType<P>>>,
   name: Name,
-): ComponentType<P> {
+): LazyComponent<P> {
   // No Suspense: React holds a boundary's content back for a while after its fallback showed, and
   // the arrival of the code is drawn at once instead.
   const code = lateModule<ComponentType<P>>(name, () =>
@@ -47,7 +50,7 @@ export function lazyComponent<Name extends string, P extends object = object>(
     return Loaded ? <Loaded {...props} /> : null;
   }
   Lazy.displayName = `Lazy(${name})`;
-  return Lazy;
+  return Object.assign(Lazy, { load: () => code.load() });
 }
 
 export interface LateModule<M> {

@@ -23,6 +23,14 @@ import { useOverlayHandle } from '../overlays/overlay_host';
 import './food_exchange.css';
 
 const titleWidth = 270;
+// The list's height, and the shortest row's with its 4 px above and below.
+const listHeight = 'calc(65dvh - 200px)';
+const shortestRowPx = 63;
+
+/** How many rows fill the list's view at the shortest: what the first pass draws. */
+function rowsInView(): number {
+  return Math.max(1, Math.ceil((0.65 * window.innerHeight - 200) / shortestRowPx));
+}
 const maxTitleLines = 4;
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
@@ -163,7 +171,7 @@ const FoodItemRow = memo(function FoodItemRow({
   );
 });
 
-function FoodExchangeSheet() {
+function FoodExchangeSheet({ firstRows }: { firstRows: number }) {
   const cubit = useHolder(FoodExchangeCubit);
   const state = useHolderState(cubit);
   const nutrition = useHolder(ClientNutritionBloc);
@@ -209,10 +217,10 @@ function FoodExchangeSheet() {
       <div style={{ height: 5 }} />
       <Virtuoso
         className="food-item-list"
-        style={{ height: 'calc(65dvh - 200px)' }}
+        style={{ height: listHeight }}
         data={state.similarFoodItems}
         // Rows drawn in the first pass, before the list has measured itself: the sheet opens full.
-        initialItemCount={Math.min(state.similarFoodItems.length, 12)}
+        initialItemCount={Math.min(state.similarFoodItems.length, firstRows)}
         key={state.similarFoodItems.length === 0 ? 'empty' : 'filled'}
         computeItemKey={(i, food) => `${i}-${food.id}`}
         itemContent={(_i, food) => {
@@ -237,7 +245,8 @@ export function showFoodExchangeModal(cubit: FoodExchangeCubit, item: Food): voi
   cubit.selectFood(item);
   cubit.deselectExchangeFood();
   void cubit.getFoodItemAndFilter();
-  void BottomSheetUtility.openBottomSheet([<FoodExchangeSheet />], {
+  // Read at the tap, before the sheet changes the page: the viewport's size then costs no layout.
+  void BottomSheetUtility.openBottomSheet([<FoodExchangeSheet firstRows={rowsInView()} />], {
     height: BottomSheetUtility.screenHeight(0.94),
     isDismissible: true,
     isScrollable: false,

@@ -56,6 +56,18 @@ function highestControlUnder(band: Band, hitTest: HitTest): number | null {
 }
 
 /**
+ * Whether the box of some control meets `band`. Where none does, no point of the band can hit
+ * one: a look at the boxes spares the grid of hit tests while nothing stands under the snack bar.
+ */
+function controlMeets(band: Band): boolean {
+  for (const control of document.querySelectorAll(controlSelector)) {
+    const r = control.getBoundingClientRect();
+    if (r.left < band.right && r.right > band.left && r.top < band.bottom && r.bottom > band.top) return true;
+  }
+  return false;
+}
+
+/**
  * How far (px) to raise a snack bar that would stand at `band`, so that no control it would
  * hide lies under it; never so far that it leaves the top of the screen.
  */
@@ -92,12 +104,8 @@ export function keepClearOfControls(host: HTMLElement, everyMs = 100): () => voi
     // Where it stands unraised: the raise it has now (perhaps halfway through its transition) is
     // part of what it measures.
     const raised = -new DOMMatrixReadOnly(getComputedStyle(host).transform).m42;
-    const next = snackBarLift({
-      left: r.left,
-      right: r.right,
-      top: r.top + raised,
-      bottom: r.bottom + raised,
-    });
+    const band = { left: r.left, right: r.right, top: r.top + raised, bottom: r.bottom + raised };
+    const next = controlMeets(band) ? snackBarLift(band) : 0;
     if (next === lift) return;
     lift = next;
     host.style.transform = lift === 0 ? '' : `translateY(${-lift}px)`;
