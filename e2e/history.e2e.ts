@@ -171,3 +171,76 @@ test('a card menu saves a template, shares the text and deletes the workout', as
   await expectShown(history.getByText('Start one now!'));
   await expectShown(history.getByText('total  0'));
 });
+
+test('a long list scrolls to its last card and back, its cards edge to edge inside the list', async ({
+  page,
+}) => {
+  // Cards of unlike heights: month lines, one to four exercises, titles that wrap.
+  const title = (i: number) =>
+    i % 7 === 3 ? `Long day ${i} with a title that runs over two lines of the card` : `Day ${i}`;
+  const workouts: Figures[] = Array.from({ length: 60 }, (_, i) => ({
+    title: title(i),
+    doneAt: at(2025, 1, 1) + i * 4 * 86_400_000,
+    groups: Array.from({ length: 1 + (i % 4) }, (_, g) => [
+      { name: `Lift ${g}`, sets: [[40 + g, '8']] as [number, string][] },
+    ]),
+  }));
+  const history = await openHistory(page, workouts);
+  await expectShown(history.getByText('total  60'));
+  const list = history.getByTestId('history-list');
+  const listBox = (await list.boundingBox())!;
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(915.5);
+
+  /** The cards in view, top to bottom: each inside the list's width, each starting where the last ends. */
+  const cardsInView = async () => {
+    const boxes = await history.locator('article.history-card').evaluateAll((cards) =>
+      cards.map((c) => {
+        const r = c.getBoundingClientRect();
+        return {
+          title: c.getAttribute('aria-label')!,
+          top: r.top,
+          bottom: r.bottom,
+          left: r.left,
+          right: r.right,
+        };
+      }),
+    );
+    const seen = boxes
+      .filter((b) => b.bottom > listBox.y && b.top < listBox.y + listBox.height)
+      .sort((a, b) => a.top - b.top);
+    for (let k = 0; k < seen.length; k++) {
+      expect(seen[k].left).toBeGreaterThanOrEqual(listBox.x - 0.5);
+      expect(seen[k].right).toBeLessThanOrEqual(listBox.x + listBox.width + 0.5);
+      if (k > 0) expect(Math.abs(seen[k].top - seen[k - 1].bottom), seen[k].title).toBeLessThan(1);
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    return seen;
+  };
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  const scrollUntilStill = async (dy: number) => {
+    let last = '';
+    for (let still = 0; still < 3;) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(60);
+      const now = JSON.stringify(await cardsInView());
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  };
+
+  const top = await cardsInView();
+  expect(top[0].title).toBe('Day 0');
+  expect(Math.abs(top[0].top - listBox.y)).toBeLessThan(1);
+
+  await scrollUntilStill(900);
+  const end = await cardsInView();
+  const last = end[end.length - 1];
+  expect(last.title).toBe(title(59));
+  expect(Math.abs(last.bottom - (listBox.y + listBox.height))).toBeLessThan(1);
+  await expectShown(history.locator(`article.history-card[aria-label="${title(59)}"]`));
+
+  await scrollUntilStill(-900);
+  const back = await cardsInView();
+  expect(back[0].title).toBe('Day 0');
+  expect(Math.abs(back[0].top - listBox.y)).toBeLessThan(1);
+});

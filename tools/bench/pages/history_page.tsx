@@ -429,7 +429,7 @@ async function scrollHistory(
     await new Promise((r) => setTimeout(r, 600));
     await nextPaint();
     const scroller = document.querySelector<HTMLElement>(
-      '[data-testid="history-list"] [data-virtuoso-scroller]',
+      '[data-testid="history-list"]',
     )!;
     const r = await scrollFrames(scroller, step(scroller), () => coveredBy(scroller, ending), period);
     unmount();

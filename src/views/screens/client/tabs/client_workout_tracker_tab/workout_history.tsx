@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/react';
 import { addMonths, differenceInCalendarMonths, format, getDaysInMonth, startOfMonth } from 'date-fns';
 import { barbellOutline, chevronBack, chevronForward, medalOutline, timeOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { WorkoutDay } from '@/models/workout/workout_day';
 import { useHolder } from '@/platform/state';
 import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
@@ -22,6 +21,7 @@ import { CustomTableWidget } from '@/views/components/logger_screen_components/c
 import { CustomPopupMenuButton } from '@/views/components/logger_screen_components/custom_popup_menu_button';
 import { BottomSheetUtility } from '@/views/components/overlays/bottom_sheet_utility';
 import { SpriteIcon } from '@/views/components/sprite_icon';
+import { WindowList } from '@/views/components/window_list';
 import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 import './workout_history.css';
 
@@ -48,11 +48,12 @@ export function listPrCounts(workouts: readonly WorkoutDay[]): readonly number[]
   return prs;
 }
 
+const opensMonth = (workouts: readonly WorkoutDay[], i: number) =>
+  !!workouts[i].doneDate && (i === 0 || monthKey(workouts[i]) !== monthKey(workouts[i - 1]));
+
 /** The month over `workouts[i]`'s card when it opens a month, else null. */
 function monthHeaderAt(workouts: readonly WorkoutDay[], i: number): string | null {
-  const done = workouts[i].doneDate;
-  const newMonth = i === 0 || monthKey(workouts[i]) !== monthKey(workouts[i - 1]);
-  return newMonth && done ? format(done, 'MMMM yyyy') : null;
+  return opensMonth(workouts, i) ? format(workouts[i].doneDate!, 'MMMM yyyy') : null;
 }
 
 /** What the card of `workouts[i]` shows; only the cards drawn are worked out. */
@@ -112,6 +113,15 @@ const HistoryItem = memo(function HistoryItem({
   return <WorkoutCard figures={{ ...workoutSummary(workout), workout, monthHeader, prs }} onEdit={onEdit} />;
 });
 
+// A record keeps its key across lists, so that a new list keeps the heights of the cards it had.
+const recordKeys = new WeakMap<WorkoutDay, string>();
+let keysGiven = 0;
+function recordKey(workout: WorkoutDay): string {
+  let key = recordKeys.get(workout);
+  if (key === undefined) recordKeys.set(workout, (key = String(++keysGiven)));
+  return key;
+}
+
 export function WorkoutList({
   workouts,
   onEdit,
@@ -120,23 +130,38 @@ export function WorkoutList({
   onEdit?: (w: WorkoutDay) => void;
 }): ReactElement {
   const prs = useMemo(() => listPrCounts(workouts), [workouts]);
-  const itemContent = useCallback(
-    (i: number, workout: WorkoutDay) => (
+  const renderItem = useCallback(
+    (workout: WorkoutDay, i: number) => (
       <HistoryItem workout={workout} monthHeader={monthHeaderAt(workouts, i)} prs={prs[i]} onEdit={onEdit} />
     ),
     [workouts, prs, onEdit],
   );
+  const shapeOf = useCallback((_: WorkoutDay, i: number) => cardShape(workouts, i), [workouts]);
+  const guess = useCallback((_: WorkoutDay, i: number) => cardGuess(workouts, i), [workouts]);
   return (
-    <div className="history-list" data-testid="history-list">
-      <Virtuoso
-        data={workouts}
-        increaseViewportBy={400}
-        overscan={800}
-        initialItemCount={Math.min(workouts.length, 2)}
-        itemContent={itemContent}
-      />
-    </div>
+    <WindowList
+      className="history-list"
+      testId="history-list"
+      items={workouts}
+      itemKey={recordKey}
+      shapeOf={shapeOf}
+      guess={guess}
+      renderItem={renderItem}
+    />
   );
+}
+
+/** What a card's height depends on besides the wrapping of its title: month line, table lines. */
+function cardShape(workouts: readonly WorkoutDay[], i: number): string {
+  const groups = workouts[i].exercises.map((g) => g.length).join(',');
+  return `${opensMonth(workouts, i) ? 'm' : ''}${groups}`;
+}
+
+/** A card's height from the sizes of its parts, before any card of its shape is measured. */
+function cardGuess(workouts: readonly WorkoutDay[], i: number): number {
+  let lines = 0;
+  for (const group of workouts[i].exercises) lines += group.length;
+  return 169 + (opensMonth(workouts, i) ? 34 : 0) + lines * 29;
 }
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
