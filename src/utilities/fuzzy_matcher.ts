@@ -112,11 +112,11 @@ export function normalisedMatcher(query: string): (normalised: string) => boolea
   const head = maxStart + q.length + k;
   return (name) => {
     const span = Math.min(name.length, head);
-    const hasPiece = pieces.some((piece) => {
+    for (const piece of pieces) {
       const at = name.indexOf(piece);
-      return at >= 0 && at + piece.length <= span;
-    });
-    return hasPiece && ratingWith(pattern, name) !== Infinity;
+      if (at >= 0 && at + piece.length <= span) return ratingWith(pattern, name) !== Infinity;
+    }
+    return false;
   };
 }
 
