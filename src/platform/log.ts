@@ -1,6 +1,8 @@
 // Plain debug lines: to the console and to a small ring buffer that tests can read.
 const RING_SIZE = 500;
+// A circular buffer: once full, a line takes the oldest one's place instead of shifting the rest.
 const ring: string[] = [];
+let oldest = 0;
 // Unit tests read the ring buffer; the console stays quiet there.
 const quiet = typeof process !== 'undefined' && !!process.env?.VITEST;
 
@@ -14,8 +16,11 @@ function flush(): void {
 }
 
 export function log(line: string): void {
-  ring.push(line);
-  if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
+  if (ring.length < RING_SIZE) ring.push(line);
+  else {
+    ring[oldest] = line;
+    oldest = (oldest + 1) % RING_SIZE;
+  }
   if (quiet) return;
   if (pending.length === 0) setTimeout(flush, 0);
   pending.push(line);
@@ -23,9 +28,10 @@ export function log(line: string): void {
 
 /** The most recent log lines, oldest first. */
 export function logLines(): readonly string[] {
-  return ring.slice();
+  return [...ring.slice(oldest), ...ring.slice(0, oldest)];
 }
 
 export function clearLog(): void {
   ring.length = 0;
+  oldest = 0;
 }

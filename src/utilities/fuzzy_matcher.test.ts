@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bestRating, matchingNames, nameMatcher } from './fuzzy_matcher';
+import { bestRating, matchingNames, nameMatcher, normalisedMatcher } from './fuzzy_matcher';
 
 const pad = (n: number) => 'x'.repeat(n);
 
@@ -82,5 +82,21 @@ describe('bestRating', () => {
     }
     const long = 'abcdabcdabcdabcdabcdabcdabcdabcd';
     expect(bestRating(long, `xx${long}`)).toBeCloseTo(0.02, 9);
+  });
+});
+
+describe('normalisedMatcher', () => {
+  it('matches exactly the names the plain table rates, short queries and non-ASCII letters included', () => {
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);
+    const letters = 'abéab ';
+    const word = (n: number) => Array.from({ length: n }, () => letters[next(letters.length)]).join('');
+    for (let i = 0; i < 3000; i++) {
+      const query = word(1 + next(14));
+      const text = word(next(45));
+      expect(normalisedMatcher(query)(text), `${query} in ${text}`).toBe(
+        slowRating(query, text) !== Infinity,
+      );
+    }
   });
 });

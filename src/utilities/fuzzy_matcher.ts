@@ -24,19 +24,22 @@ export function bestRating(query: string, text: string): number {
 
 interface ReversedPattern {
   readonly length: number;
-  /** Bit i set where the reversed query holds that character. */
+  /** Bit i set where the reversed query holds that character; ASCII in `ascii`, the rest here. */
   readonly masks: Map<number, number>;
+  readonly ascii: Int32Array;
   readonly maxErrors: number;
 }
 
 function reversedPattern(query: string): ReversedPattern {
   const m = query.length;
   const masks = new Map<number, number>();
+  const ascii = new Int32Array(128);
   for (let i = 0; i < m; i++) {
     const c = query.charCodeAt(m - 1 - i);
-    masks.set(c, (masks.get(c) ?? 0) | (1 << i));
+    if (c < 128) ascii[c] |= 1 << i;
+    else masks.set(c, (masks.get(c) ?? 0) | (1 << i));
   }
-  return { length: m, masks, maxErrors: Math.floor(threshold * m + 1e-9) };
+  return { length: m, masks, ascii, maxErrors: Math.floor(threshold * m + 1e-9) };
 }
 
 // Occurrences start at p ≤ 20, so only that head of the text (and what a match may span) counts.
@@ -55,7 +58,8 @@ function ratingWith(pattern: ReversedPattern, text: string): number {
   let errors = m;
   let best = errors <= pattern.maxErrors ? errors / m + span / distance : Infinity;
   for (let j = 1; j <= span; j++) {
-    const eq = pattern.masks.get(text.charCodeAt(span - j)) ?? 0;
+    const c = text.charCodeAt(span - j);
+    const eq = c < 128 ? pattern.ascii[c] : (pattern.masks.get(c) ?? 0);
     const xv = eq | mv;
     const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
     let ph = mv | ~(xh | pv);
@@ -92,7 +96,28 @@ export function normalisedMatcher(query: string): (normalised: string) => boolea
     return (name) => expression.test(name);
   }
   const pattern = reversedPattern(q);
-  return (name) => ratingWith(pattern, name) !== Infinity;
+  const k = pattern.maxErrors;
+  // Without errors allowed, a rated occurrence is an exact one starting at most at maxStart.
+  if (k === 0) {
+    return (name) => {
+      const at = name.indexOf(q);
+      return at >= 0 && at <= maxStart;
+    };
+  }
+  // With at most k errors, one of k + 1 pieces of the query occurs exactly in the head the
+  // rating reads: names without any are passed over without the table.
+  const pieces = Array.from({ length: k + 1 }, (_, i) =>
+    q.slice(Math.floor((i * q.length) / (k + 1)), Math.floor(((i + 1) * q.length) / (k + 1))),
+  );
+  const head = maxStart + q.length + k;
+  return (name) => {
+    const span = Math.min(name.length, head);
+    for (const piece of pieces) {
+      const at = name.indexOf(piece);
+      if (at >= 0 && at + piece.length <= span) return ratingWith(pattern, name) !== Infinity;
+    }
+    return false;
+  };
 }
 
 /** A matcher for one query: lower case on both sides, names trimmed. */

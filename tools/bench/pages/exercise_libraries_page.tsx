@@ -3,8 +3,9 @@
 // records already read),
 // a keystroke in the EXERCISES search over the free library (floor: a plain lower-case substring
 // filter through the same list), and MAX after a reload with its thumbnails from the cache
-// (floor: the same rows with icons only). Every figure runs to the next painted frame.
-import { useState } from 'react';
+// (floor: the same rows from records already read, each picture read bare from the same cache).
+// Every figure runs to the next painted frame.
+import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import '@ionic/react/css/core.css';
 import '@/constants/theme.css';
@@ -19,7 +20,7 @@ import { HiveService } from '@/platform/box_store/hive_service';
 import { WorkoutRepository } from '@/repositories/workout_repository';
 import { fileHost } from '@/platform/cloud/file_host';
 import type { LocalFileHost } from '@/platform/cloud/local/local_file_host';
-import { thumbnailFiles } from '@/platform/device/thumbnail_files';
+import { thumbnailCacheName, thumbnailFiles } from '@/platform/device/thumbnail_files';
 import { ThumbnailCache, thumbnailLookup } from '@/repositories/thumbnail_cache';
 import { Utilities } from '@/utilities/utilities';
 import { TextController } from '@/views/components/custom_input_field';
@@ -32,6 +33,7 @@ import {
 import { MaxLibraryTab } from '@/views/screens/client/tabs/client_workout_tracker_tab/max_library_tab';
 import { setViewHolders } from '@/views/view_holders';
 import { MaxLibraryCubit } from '@/logic/max_library/max_library_cubit';
+import { compareNames, normaliseCoachExercise } from '@/logic/max_library/max_library_rules';
 import { CheckInSheetsCubit } from '@/logic/check_in_sheets/check_in_sheets_cubit';
 import { LocalSubbedExerciseRepo } from '@/repositories/local_subbed_exercise_repo';
 import { BoxStore } from '@/platform/box_store';
@@ -63,7 +65,28 @@ const walkedThrough = () =>
     null,
   );
 
-type Thumbnail = 'video' | 'asset' | 'icon';
+type Thumbnail = 'video' | 'asset' | 'icon' | 'cached';
+
+// Opened once per mount of the floor's rows, as the app's file store opens it once after a reload.
+let bareCache: Promise<Cache> | null = null;
+
+/** A kept thumbnail read straight from Cache Storage and shown through an object address. */
+function BareCachedThumbnail({ address }: { address: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let url = '';
+    const key = new URL(`/thumbnails/${ThumbnailCache._generateFileName(address)}`, location.origin).href;
+    void (bareCache ??= caches.open(thumbnailCacheName))
+      .then((cache) => cache.match(key))
+      .then((found) => found?.blob())
+      .then((blob) => {
+        if (blob) setSrc((url = URL.createObjectURL(blob)));
+      });
+    return () => URL.revokeObjectURL(url);
+  }, [address]);
+  if (src === null) return <span className="thumbnail-spinner" role="progressbar" aria-label="Loading" />;
+  return <img className="exercise-thumbnail-image video-thumbnail" src={src} alt="Video thumbnail" />;
+}
 
 function BareRows({ list, thumbnails }: { list: readonly Exercise[]; thumbnails: Thumbnail }) {
   return (
@@ -81,6 +104,8 @@ function BareRows({ list, thumbnails }: { list: readonly Exercise[]; thumbnails:
               thumbnail={
                 thumbnails === 'video' ? (
                   <VideoThumbnailWidget address={e.videoUrls[0]} />
+                ) : thumbnails === 'cached' && e.videoUrls.length > 0 ? (
+                  <BareCachedThumbnail address={e.videoUrls[0]} />
                 ) : thumbnails === 'asset' ? (
                   <AssetThumbnail id={e.id} />
                 ) : (
@@ -202,6 +227,11 @@ async function searchExercises(runs: number): Promise<{ value: number[]; floor: 
 
 /** MAX as after a reload (an empty map over the kept files) to its frame with every thumbnail shown. */
 async function maxFromCache(runs: number): Promise<{ value: number[]; floor: number[]; requests: number }> {
+  const { coach } = await stores();
+  // In MAX's order, so that the floor shows the same rows and pictures.
+  const read = (await coach.getExercises())
+    .map((w: ExerciseWrapper) => normaliseCoachExercise(w.exercise))
+    .sort(compareNames);
   const walkthrough = walkedThrough();
   // A first visit fills the cache.
   const host = freshThumbnailCache();
@@ -230,16 +260,17 @@ async function maxFromCache(runs: number): Promise<{ value: number[]; floor: num
       ),
     );
     unmount();
+    bareCache = null;
     await nextPaint();
     floor.push(
       await timed(
         () =>
           mount(
             <Providers holders={[holder(WalkthroughCubit, walkthrough)]}>
-              <MaxLibraryTab />
+              <BareRows list={read} thumbnails="cached" />
             </Providers>,
           ),
-        () => rowShown(),
+        thumbnailsShown,
       ),
     );
     unmount();

@@ -79,15 +79,12 @@ export function searchLibrary(list: Wrappers, query: string): ExerciseWrapper[] 
   const matches = normalisedMatcher(query);
   const needle = query.toLowerCase();
   const names = normalisedNames(list);
-  const verdicts = new Map<string, boolean>();
   const rated: ExerciseWrapper[] = [];
   const containing: ExerciseWrapper[] = [];
-  list.forEach((w, i) => {
+  for (let i = 0; i < list.length; i++) {
     const name = names[i];
-    let verdict = verdicts.get(name);
-    if (verdict === undefined) verdicts.set(name, (verdict = matches(name)));
-    if (verdict) rated.push(w);
-    else if (name.includes(needle)) containing.push(w);
-  });
+    if (matches(name)) rated.push(list[i]);
+    else if (name.includes(needle)) containing.push(list[i]);
+  }
   return containing.length === 0 ? rated : [...rated, ...containing];
 }

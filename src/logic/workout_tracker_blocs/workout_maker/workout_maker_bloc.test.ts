@@ -100,6 +100,10 @@ describe('WorkoutMakerBloc libraries', () => {
     expect(names(bloc.state.displayedExercises)).toEqual(['Squat', 'Bench Press']);
     bloc.add(new SearchExerciseEvent('c'));
     expect(names(bloc.state.displayedExercises)).toEqual(['Bench Press']);
+    // Another filter: the next keystroke searches what that filter leaves, not the last one's.
+    bloc.add(new SearchBodyPartAndEquipmentFreeEvent(null, Equipment.other));
+    bloc.add(new SearchExerciseEvent('c'));
+    expect(names(bloc.state.displayedExercises)).toEqual(['curl']);
     bloc.add(new SearchExerciseCombinedEvent('press'));
     bloc.add(new SearchExerciseCombinedEvent('squat'));
     expect(names(bloc.state.displayedCombinedExercises)).toEqual(['Squat', 'Squat']);

@@ -1,6 +1,8 @@
 // The one holder of the workout being built, whichever screen shows it, and of the two exercise
 // libraries it is built from. Only the workout recorded for resuming is kept in the state store.
+import type { Equipment } from '@/models/workout/equipment';
 import type { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
+import type { TargetMuscle } from '@/models/workout/target_muscle';
 import { withSetChanged } from '@/models/workout/set_change';
 import type { ExerciseGroup } from '@/models/workout/workout_day';
 import { AppException, errorText } from '@/platform/errors';
@@ -269,13 +271,35 @@ export class WorkoutMakerBloc extends PersistedBloc<WorkoutMakerEvent, WorkoutMa
     // Each text searches what the filters leave of the library, not the previous result, so that
     // deleting letters widens the list again.
     const { allExercises, selectedBodyPart, selectedEquipment } = this.state;
-    const source =
-      selectedBodyPart || selectedEquipment
-        ? filterLibrary(allExercises, selectedBodyPart, selectedEquipment)
-        : allExercises;
-    const kept = searchLibrary(source, event.query);
+    const kept = searchLibrary(
+      this._filtered(allExercises, selectedBodyPart, selectedEquipment),
+      event.query,
+    );
     emit(this.state.copyWith({ displayedExercises: kept }));
     log(`SearchExerciseEvent: ${kept.length} exercises`);
+  }
+
+  // The filtered library of the last search, kept while library and filters stay, so that each
+  // keystroke under a filter searches the same list and its names are normalised once.
+  private _lastFiltered: {
+    list: readonly ExerciseWrapper[];
+    bodyPart: TargetMuscle | null;
+    equipment: Equipment | null;
+    kept: readonly ExerciseWrapper[];
+  } | null = null;
+
+  private _filtered(
+    list: readonly ExerciseWrapper[],
+    bodyPart: TargetMuscle | null,
+    equipment: Equipment | null,
+  ): readonly ExerciseWrapper[] {
+    if (!bodyPart && !equipment) return list;
+    const last = this._lastFiltered;
+    if (last && last.list === list && last.bodyPart === bodyPart && last.equipment === equipment)
+      return last.kept;
+    const kept = filterLibrary(list, bodyPart, equipment);
+    this._lastFiltered = { list, bodyPart, equipment, kept };
+    return kept;
   }
 
   private _searchExerciseCombined(event: SearchExerciseCombinedEvent, emit: Emit): void {

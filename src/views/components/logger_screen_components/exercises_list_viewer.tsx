@@ -44,15 +44,18 @@ export function letterHeader(list: readonly ExerciseWrapper[], i: number): strin
 }
 
 // Rows keep their key across searches (an entry's library and id), so a narrowed list reuses the
-// rows it still shows; a repeated id gets a counter.
+// rows it still shows; a repeated id gets a counter. Each entry's key text is made once, as a
+// keystroke's narrowed list is new but its entries are the library's own.
 const keysOf = new WeakMap<readonly ExerciseWrapper[], readonly string[]>();
+const keyOf = new WeakMap<ExerciseWrapper, string>();
 
 function itemKeys(list: readonly ExerciseWrapper[]): readonly string[] {
   let keys = keysOf.get(list);
   if (keys) return keys;
   const seen = new Map<string, number>();
   keys = list.map((w) => {
-    const key = `${w.exercise.isPro ? 'c' : 'f'}:${w.id}`;
+    let key = keyOf.get(w);
+    if (key === undefined) keyOf.set(w, (key = `${w.exercise.isPro ? 'c' : 'f'}:${w.id}`));
     const count = seen.get(key) ?? 0;
     seen.set(key, count + 1);
     return count === 0 ? key : `${key}#${count}`;
