@@ -462,6 +462,8 @@ export class StoredBox<T> implements Box<T> {
 
   /** Stores the counter above `top` unless it (or what this box knows) already is. */
   private _raiseCounter(records: IDBObjectStore, guard: Guard, top: number): void {
+    // The box's own next key only grows: below it, the stored counter needs no reading.
+    if (top < this._nextKey) return;
     const counter = records.get(counterKey(this.name));
     counter.onsuccess = guard(() => {
       if (top >= Math.max(this._nextKey, storedCounter(counter.result))) {
