@@ -1,5 +1,5 @@
 // The calculator's figure: a tap on "Calculate" until the new calories are drawn, beside one bare
-// IndexedDB transaction writing the same encoded record (aim: at most 1.5 × it).
+// IndexedDB transaction writing the same encoded record and the frame after it (aim: at most 1.5 × it).
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

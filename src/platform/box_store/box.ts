@@ -69,7 +69,16 @@ function counterValue(value: number): number {
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  let i = 0;
+  // Four bytes at a time where both views allow it: records of a megabyte are compared per write.
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >>> 2;
+    const wa = new Uint32Array(a.buffer, a.byteOffset, words);
+    const wb = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (; i < words; i++) if (wa[i] !== wb[i]) return false;
+    i = words << 2;
+  }
+  for (; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
@@ -112,6 +121,9 @@ export class StoredBox<T> implements Box<T> {
   // Record object → its key here; built on the first keyOf, kept up to date after.
   private _keyIndex: WeakMap<object, BoxKey> | null = null;
   private readonly _listeners = new Set<BoxChangeListener>();
+  // Record object → the entry bytes `update` wrote for it, so that the next update tells whether
+  // the stored record is still this one without encoding it again.
+  private readonly _written = new WeakMap<object, Uint8Array>();
 
   private constructor(
     readonly name: string,
@@ -434,7 +446,9 @@ export class StoredBox<T> implements Box<T> {
         const stored = request.result as unknown;
         const next = change(stored === undefined ? undefined : this._current(checked, stored));
         if (next === undefined) return;
-        records.put(encodeEntry(checked, next), recordKey(this.name, checked));
+        const bytes = encodeEntry(checked, next);
+        records.put(bytes, recordKey(this.name, checked));
+        if (typeof next === 'object' && next !== null) this._written.set(next, bytes);
         if (typeof checked === 'number') this._raiseCounter(records, guard, checked);
         written = { value: next };
       });
@@ -448,6 +462,8 @@ export class StoredBox<T> implements Box<T> {
 
   /** Stores the counter above `top` unless it (or what this box knows) already is. */
   private _raiseCounter(records: IDBObjectStore, guard: Guard, top: number): void {
+    // The box's own next key only grows: below it, the stored counter needs no reading.
+    if (top < this._nextKey) return;
     const counter = records.get(counterKey(this.name));
     counter.onsuccess = guard(() => {
       if (top >= Math.max(this._nextKey, storedCounter(counter.result))) {
@@ -467,8 +483,9 @@ export class StoredBox<T> implements Box<T> {
         if (!sameBytes(held.bytes, stored)) return this._decodeStored(key, stored);
         const value = this._valueOf(key, held);
         if (value !== UNREADABLE) return value;
-      } else if (sameBytes(encodeEntry(key, held), stored)) {
-        return held;
+      } else {
+        const written = typeof held === 'object' && held !== null ? this._written.get(held) : undefined;
+        if (sameBytes(written ?? encodeEntry(key, held), stored)) return held;
       }
     }
     return this._decodeStored(key, stored);

@@ -622,6 +622,29 @@ describe('two tabs of one database', () => {
     expect((await reopen<Lift>('lifts')).get(0)).toEqual(new Lift('bench', 60, 6));
   });
 
+  it('starts an update from the record it wrote last, unless another tab has changed it since', async () => {
+    vi.stubGlobal('BroadcastChannel', undefined);
+    const silent = createBoxStore();
+    await silent.init(DB);
+    vi.unstubAllGlobals();
+    const mine = await BoxStore.openBox<Lift>('lifts');
+    await mine.add(new Lift('bench', 50, 5));
+    const theirs = await silent.openBox<Lift>('lifts');
+    const first = await mine.update(0, (stored) => stored && new Lift(stored.name, stored.weight, 6));
+    let seen: Lift | undefined;
+    await mine.update(0, (stored) => {
+      seen = stored;
+      return stored && new Lift(stored.name, stored.weight, 7);
+    });
+    expect(seen).toBe(first);
+    // Same length as what this tab wrote, so only the bytes tell them apart.
+    await theirs.update(0, (stored) => stored && new Lift(stored.name, 55, stored.reps));
+    const last = await mine.update(0, (stored) => stored && new Lift(stored.name, stored.weight, 8));
+    expect(last).toEqual(new Lift('bench', 55, 8));
+    await silent.close();
+    expect((await reopen<Lift>('lifts')).get(0)).toEqual(new Lift('bench', 55, 8));
+  });
+
   it('writes nothing when the change gives nothing, and leaves a damaged record as it is', async () => {
     const box = await BoxStore.openBox<Lift>('lifts');
     expect(await box.update(3, () => undefined)).toBeUndefined();

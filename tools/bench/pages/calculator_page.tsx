@@ -1,6 +1,7 @@
 // The calculator's figure: a tap on "Calculate" until the card draws the new calories, beside one
-// bare IndexedDB transaction writing the same encoded record. Each run first changes the weight
-// (not timed), so every tap has new calories to draw. The runner calls window.calculatorBench.
+// bare IndexedDB transaction writing the same encoded record and the frame after it. Each run first
+// changes the weight (not timed), so every tap has new calories to draw. The runner calls
+// window.calculatorBench.
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -129,11 +130,13 @@ async function calculate(
         const inPage = await shown;
         frameWait = performance.now() - inPage;
       });
+    // The figure ends at the frame that shows the new calories: the floor's write waits for one too.
     const floor = () =>
       time(async () => {
         const tx = db.transaction(RECORDS_STORE, 'readwrite');
         tx.objectStore(RECORDS_STORE).put(encodeEntry(0, record), ['floor_calculator', 0]);
         await done(tx);
+        await nextFrame();
       });
     const { value, floor: f } = await valueAndFloor(i, measure, floor);
     if (i >= warmups) {

@@ -1,11 +1,11 @@
 // One logged entry. A swipe past a third of its width, either way, removes it at once.
-import { useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import type { TrackerLog } from '@/models/trackers/tracker_log';
 import type { HistoryLook } from './history_look';
 
 const swipeShare = 1 / 3;
 
-export function EntryRow({
+export const EntryRow = memo(function EntryRow({
   entry,
   look,
   onDelete,
@@ -16,6 +16,8 @@ export function EntryRow({
 }) {
   const [dx, setDx] = useState(0);
   const [gone, setGone] = useState(false);
+  // The bin lies behind the row and shows only while it moves: drawn from the first touch on.
+  const [touched, setTouched] = useState(false);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const row = useRef<HTMLDivElement>(null);
   const swipeable = !!onDelete;
@@ -23,6 +25,7 @@ export function EntryRow({
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (!swipeable || gone) return;
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    setTouched(true);
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -49,7 +52,7 @@ export function EntryRow({
       data-testid="entry-row"
       ref={row}
     >
-      {swipeable && (
+      {swipeable && touched && (
         <div className="entry-row-delete" aria-hidden="true">
           <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8">
             <path
@@ -61,12 +64,15 @@ export function EntryRow({
         </div>
       )}
       <div
-        className="entry-row"
-        style={{
-          transform: `translateX(${dx}px)`,
-          transition: start.current ? 'none' : 'transform 200ms ease-out',
-          touchAction: swipeable ? 'pan-y' : undefined,
-        }}
+        className={swipeable ? 'entry-row swipeable' : 'entry-row'}
+        style={
+          touched
+            ? {
+                transform: `translateX(${dx}px)`,
+                transition: start.current ? 'none' : 'transform 200ms ease-out',
+              }
+            : undefined
+        }
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
@@ -83,4 +89,4 @@ export function EntryRow({
       </div>
     </div>
   );
-}
+});

@@ -1,12 +1,13 @@
 // The page all four tracker histories share: the month strip, the shown day's card, its entries
 // (newest first) and, for the logged trackers, the add button fixed at the bottom.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
 import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
 import { TrackersStatus } from '@/logic/trackers/trackers_state';
 import type { DailyTracker } from '@/models/trackers/daily_tracker';
 import { useHolder, useHolderState } from '@/platform/state';
 import { Loading } from '../loading';
+import { useFirstFrameDrawn } from '../use_first_frame_drawn';
 import { EntryRow } from './entry_row';
 import { openGoalSheet } from './goal_sheet';
 import { entriesOf, fillOf, newestFirst, type HistoryLook } from './history_look';
@@ -86,6 +87,39 @@ function DayCard({ look, day, goal }: { look: HistoryLook; day: DailyTracker; go
   );
 }
 
+// Where the entries start on the page (bar, strip, day card) and the height of one with its gap.
+const entriesTop = 56 + 200 + 252;
+const entryPitch = 70;
+
+/** The entries on the first screen, at least one; from the screen's height, which needs no layout. */
+function firstScreenEntries(): number {
+  const height = typeof screen === 'undefined' ? 0 : screen.height;
+  return Math.max(1, Math.ceil((height - entriesTop) / entryPitch));
+}
+
+/** Newest first; those below the first screen only once `complete`. */
+function Entries({
+  look,
+  day,
+  onDelete,
+  complete,
+}: {
+  look: HistoryLook;
+  day: DailyTracker;
+  onDelete?: (id: string) => void;
+  complete: boolean;
+}) {
+  const entries = useMemo(() => newestFirst(entriesOf(day, look.tracker)), [day, look.tracker]);
+  const shown = complete ? entries : entries.slice(0, firstScreenEntries());
+  return (
+    <div className="history-entries" data-testid="entries">
+      {shown.map((entry) => (
+        <EntryRow key={entry.id} entry={entry} look={look} onDelete={onDelete} />
+      ))}
+    </div>
+  );
+}
+
 export function TrackerHistoryPage({
   look,
   onDelete,
@@ -118,6 +152,10 @@ export function TrackerHistoryPage({
       a.shown === b.shown,
   );
 
+  // The first frame holds the first screenful; what lies beyond it follows once that is drawn.
+  const complete = useFirstFrameDrawn();
+  const select = useCallback((day: Date) => cubit.selectDay(look.tracker, day), [cubit, look.tracker]);
+
   let body: ReactNode;
   if (status === TrackersStatus.failure) {
     body = (
@@ -135,15 +173,12 @@ export function TrackerHistoryPage({
           look={look}
           history={history}
           shownDay={shown}
-          onSelect={(day) => cubit.selectDay(look.tracker, day)}
+          onSelect={select}
           scrollKey={scrollKey}
+          complete={complete}
         />
         <DayCard look={look} day={shown} goal={goal} />
-        <div className="history-entries" data-testid="entries">
-          {newestFirst(entriesOf(shown, look.tracker)).map((entry) => (
-            <EntryRow key={entry.id} entry={entry} look={look} onDelete={onDelete} />
-          ))}
-        </div>
+        <Entries look={look} day={shown} onDelete={onDelete} complete={complete} />
         <div style={{ height: 80 }} />
       </>
     );

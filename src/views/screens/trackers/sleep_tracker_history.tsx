@@ -1,5 +1,5 @@
 // The sleep history: a night is recorded with the dial, from bedtime to wake-up, to the shown day.
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { failureRed } from '@/constants/colors';
 import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
 import { sleepInterval, type ClockTime } from '@/logic/trackers/tracker_rules';
@@ -99,15 +99,19 @@ export function SleepTrackerHistory() {
     );
   };
 
+  const remove = useCallback(
+    (id: string) =>
+      void cubit
+        .subtractSleep(id)
+        .catch((e: unknown) => ReusableMethods.showSnackBar(errorText(e), failureRed)),
+    [cubit],
+  );
+
   return (
     <TrackerHistoryPage
       look={look}
       scrollKey={picks}
-      onDelete={(id) =>
-        void cubit
-          .subtractSleep(id)
-          .catch((e: unknown) => ReusableMethods.showSnackBar(errorText(e), failureRed))
-      }
+      onDelete={remove}
       bottom={
         <CustomPrimaryButton
           text="Record Sleep Time"

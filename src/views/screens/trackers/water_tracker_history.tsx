@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { failureRed } from '@/constants/colors';
 import { errorText } from '@/platform/errors';
 import { ReusableMethods } from '../../components/overlays/reusable_methods';
@@ -31,14 +32,18 @@ function LoggedHistory({ tracker }: { tracker: 'water' | 'coffee' }) {
     }
   };
 
+  const remove = useCallback(
+    (id: string) =>
+      void (tracker === 'water' ? cubit.subtractWater(id) : cubit.subtractCoffee(id)).catch((e: unknown) =>
+        ReusableMethods.showSnackBar(errorText(e), failureRed),
+      ),
+    [cubit, tracker],
+  );
+
   return (
     <TrackerHistoryPage
       look={look}
-      onDelete={(id) =>
-        void (tracker === 'water' ? cubit.subtractWater(id) : cubit.subtractCoffee(id)).catch((e: unknown) =>
-          ReusableMethods.showSnackBar(errorText(e), failureRed),
-        )
-      }
+      onDelete={remove}
       bottom={
         <CustomPrimaryButton
           text={tracker === 'water' ? '+250 ml' : '+1 Cup'}

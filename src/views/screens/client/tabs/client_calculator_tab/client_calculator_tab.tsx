@@ -86,16 +86,30 @@ function useFirstVisitWalkthrough(tooltip: RefObject<TooltipHandle | null>) {
 
 function CalculatorBody({ tooltip }: { tooltip: RefObject<TooltipHandle | null> }) {
   const calculator = useHolder(BmiBmrCalculatorBloc);
-  // Narrow selections: the loading between two loaded states draws nothing here.
+  // Narrow selections: the loading between two loaded states draws nothing here, and a new
+  // record only the parts of the form that show it.
   const failed = useHolderState(calculator, (s) => s.state === BMIState.error);
-  const record = useHolderState(calculator, (s) => s.calculatorData);
+  const hasRecord = useHolderState(calculator, (s) => s.calculatorData !== null);
   const errorMessage = useHolderState(calculator, (s) => s.errorMessage);
 
   if (failed) {
     return <div className="calculator-error">{`Error loading BMI/BMR data: ${errorMessage}`}</div>;
   }
-  if (record === null) return <Loading />;
-  return <CalculatorForm record={record} calculator={calculator} tooltip={tooltip} />;
+  if (!hasRecord) return <Loading />;
+  return <CalculatorForm calculator={calculator} tooltip={tooltip} />;
+}
+
+/** A part of the record on screen; null in the moment before the body takes the form away. */
+function useRecord<T>(
+  calculator: BmiBmrCalculatorBloc,
+  pick: (record: BmiBmrCalculator) => T,
+  equality: (a: T, b: T) => boolean = Object.is,
+): T | null {
+  return useHolderState(
+    calculator,
+    (s) => (s.calculatorData ? pick(s.calculatorData) : null),
+    (a, b) => a === b || (a !== null && b !== null && equality(a, b)),
+  );
 }
 
 // A record on screen stays there while the calculator works (a reload after each input, a
@@ -206,19 +220,40 @@ const CalculatorRows = memo(function CalculatorRows({
   );
 });
 
-// Drawn again only for a new record: a change of status redraws the button alone.
-const CalculatorForm = memo(function CalculatorForm({
-  record,
+const pickInputs = ({ gender, age, weight, height, activity }: BmiBmrCalculator): Inputs => ({
+  gender,
+  age,
+  weight,
+  height,
+  activity,
+});
+const sameInputs = (a: Inputs, b: Inputs) =>
+  a.gender === b.gender &&
+  a.age === b.age &&
+  a.weight === b.weight &&
+  a.height === b.height &&
+  a.activity === b.activity;
+
+/** The inputs' rows, drawn again only for new inputs. */
+function CalculatorInputs({ calculator }: { calculator: BmiBmrCalculatorBloc }) {
+  const inputs = useRecord(calculator, pickInputs, sameInputs);
+  return inputs && <CalculatorRows calculator={calculator} {...inputs} />;
+}
+
+/** The result card and the BMI banner, drawn again only for new results. */
+function CalculatorResults({
   calculator,
   tooltip,
 }: {
-  record: BmiBmrCalculator;
   calculator: BmiBmrCalculatorBloc;
   tooltip: RefObject<TooltipHandle | null>;
 }) {
+  const dailyCalories = useRecord(calculator, (r) => r.dailyCaloryIntake);
+  const bmi = useRecord(calculator, (r) => r.bmi);
+  if (dailyCalories === null || bmi === null) return null;
   return (
-    <div className="calculator-form">
-      <BMIIndex dailyCalories={record.dailyCaloryIntake} bmi={record.bmi} />
+    <>
+      <BMIIndex dailyCalories={dailyCalories} bmi={bmi} />
       <div className="calculator-banner">
         <DemandTooltip
           message="Insert your data to get your goal calories"
@@ -229,20 +264,28 @@ const CalculatorForm = memo(function CalculatorForm({
           <DataBanner
             title="Your BMI Index"
             unit=""
-            value={Math.trunc(record.bmi)}
+            value={Math.trunc(bmi)}
             isHighlighted={false}
             horizontalMargin={0}
           />
         </DemandTooltip>
       </div>
-      <CalculatorRows
-        calculator={calculator}
-        gender={record.gender}
-        age={record.age}
-        weight={record.weight}
-        height={record.height}
-        activity={record.activity}
-      />
+    </>
+  );
+}
+
+// Drawn once: a new record redraws the results or the rows, a change of status the button alone.
+const CalculatorForm = memo(function CalculatorForm({
+  calculator,
+  tooltip,
+}: {
+  calculator: BmiBmrCalculatorBloc;
+  tooltip: RefObject<TooltipHandle | null>;
+}) {
+  return (
+    <div className="calculator-form">
+      <CalculatorResults calculator={calculator} tooltip={tooltip} />
+      <CalculatorInputs calculator={calculator} />
       <button
         type="button"
         className="calculator-source"
