@@ -8,7 +8,7 @@ import { clearLog, logLines } from '../log';
 import { Cubit } from '../state/cubit';
 import { PersistedCubit, stateStorage } from '../state/persisted';
 import { AccountAuth } from './account_auth';
-import { AccountSwitch, accountBoxDatabase, accountStateDatabase } from './account_switch';
+import { AccountSwitch, accountBoxDatabase, accountStateDatabase, legacyClaimedNote } from './account_switch';
 
 const shared = new Set(['library']);
 let accounts: AccountSwitch;
@@ -119,6 +119,32 @@ describe('AccountSwitch', () => {
     expect((await BoxStore.openBox<Lift>('library')).values().map((l) => l.name)).toEqual(['Library']);
     expect(await liftsOf(id('uid-second'))).toEqual([]);
     expect(accounts.current.adopt(new Counter()).state).toEqual({ n: 0 });
+  });
+
+  it('notes the finished move for later starts, which then leave the device database unread', async () => {
+    const notes = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => notes.get(k) ?? null,
+      setItem: (k: string, v: string) => void notes.set(k, v),
+    };
+    const putLegacy = async (name: string, clearMarker: boolean) => {
+      const db = await openDB(BoxStore.databaseName!, 1);
+      await db.put('records', encodeEntry(0, new Lift(name, 1, 1)), ['lifts', 0]);
+      if (clearMarker) await db.delete('records', ['', 'legacy']);
+      db.close();
+    };
+    const startWith = async (n: typeof storage | null, accountId: string) => {
+      await accounts.switchTo(null);
+      accounts = new AccountSwitch({ device: BoxStore, sharedBoxes: shared, notes: n });
+      return liftsOf(accountId);
+    };
+    await putLegacy('Old', false);
+    expect(await startWith(storage, id('uid-first'))).toEqual(['Old']);
+    expect(notes.get(legacyClaimedNote(BoxStore.databaseName!))).toBe('done');
+    // A stray record under no marker: only a start that reads the database finds it.
+    await putLegacy('Stray', true);
+    expect(await startWith(storage, id('uid-second'))).toEqual([]);
+    expect(await startWith(null, id('uid-third'))).toEqual(['Stray']);
   });
 });
 
