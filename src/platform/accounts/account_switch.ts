@@ -154,6 +154,7 @@ function pageStorage(): Pick<Storage, 'getItem' | 'setItem'> | null {
 export class AccountSwitch {
   private _current: OpenAccount;
   private readonly _listeners = new Set<() => void>();
+  private readonly _switchListeners = new Set<(accountId: string | null) => void>();
   private _queue: Promise<unknown> = Promise.resolve();
   private _legacyDone = false;
 
@@ -177,6 +178,15 @@ export class AccountSwitch {
   subscribe = (listener: () => void): Unsubscribe => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  };
+
+  /**
+   * Hears, as each change of account begins (before any store closes or opens), the account it
+   * goes to: for work that needs only the account's id, such as reads of the backend.
+   */
+  onSwitchStart = (listener: (accountId: string | null) => void): Unsubscribe => {
+    this._switchListeners.add(listener);
+    return () => this._switchListeners.delete(listener);
   };
 
   /**
@@ -207,6 +217,13 @@ export class AccountSwitch {
     if (this._current.accountId === accountId) return this._current;
     // Read by the account-switch benchmark.
     mark('moravel:account-switch-start');
+    for (const listener of [...this._switchListeners]) {
+      try {
+        listener(accountId);
+      } catch (e) {
+        log(`Account stores: a listener to the change of account failed: ${errorText(e)}`);
+      }
+    }
     try {
       return await this._switchNow(accountId);
     } finally {
