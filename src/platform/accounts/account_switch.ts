@@ -279,6 +279,13 @@ export class AccountSwitch {
       this._legacyDone = true;
       return;
     }
+    // A device database made by this start holds no boxes of before: only states can be left.
+    if (this._options.device.createdNow) {
+      await this._moveLegacyStates(stateName, 0);
+      this._legacyDone = true;
+      this._note(deviceName);
+      return;
+    }
     const device = await openRecords(deviceName);
     try {
       const marker = (await device.get(RECORDS_STORE, legacyMarkerKey)) as LegacyMarker | undefined;
@@ -304,17 +311,19 @@ export class AccountSwitch {
         for (const key of legacy.keys) void tx.store.delete(key);
         await tx.done;
       }
-      const states = await moveStateEntries(defaultStateDatabase, stateName);
+      await this._moveLegacyStates(stateName, legacy.keys.length);
       await device.put(RECORDS_STORE, { owner: accountId, done: true }, legacyMarkerKey);
       this._legacyDone = true;
       this._note(deviceName);
-      if (legacy.keys.length > 0 || states > 0) {
-        log(
-          `Account stores: ${legacy.keys.length} records and ${states} states of before now belong to the account`,
-        );
-      }
     } finally {
       device.close();
+    }
+  }
+
+  private async _moveLegacyStates(stateName: string, records: number): Promise<void> {
+    const states = await moveStateEntries(defaultStateDatabase, stateName);
+    if (records > 0 || states > 0) {
+      log(`Account stores: ${records} records and ${states} states of before now belong to the account`);
     }
   }
 
