@@ -18,7 +18,6 @@ import { WorkoutPlansRepo } from '../repositories/workout_plans_repo';
 import { SubscriptionsRepo } from '../repositories/subscriptions_repo';
 import { readsAhead } from '../repositories/reads_ahead';
 import { ReadClientDataBloc } from '../logic/read_client_data/read_client_data_bloc';
-import { ReadClientDataStatus } from '../logic/read_client_data/read_client_data_state';
 import { NotificationsRepo } from '../repositories/notifications_repo';
 
 /**
@@ -60,25 +59,9 @@ export class AppRepositories {
     );
   }
 
-  /**
-   * Resolves once a signed-in client's data is read (or its reading failed), at once with nobody
-   * signed in, and after `limitMs` at the latest: the first render waits for it, not the person.
-   */
-  clientRead(limitMs = firstReadLimitMs): Promise<void> {
-    if (accounts.current.accountId === null) return Promise.resolve();
-    const bloc = this.readClientDataBloc;
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        stop();
-        clearTimeout(timer);
-        resolve();
-      };
-      const stop = bloc.subscribe((state) => {
-        if (state.status === ReadClientDataStatus.success || state.status === ReadClientDataStatus.failure)
-          done();
-      });
-      const timer = setTimeout(done, limitMs);
-    });
+  /** A restored session's first read, which the first render waits for (a short while at most). */
+  clientRead(): Promise<void> {
+    return this.readClientDataBloc.whenRead(firstReadLimitMs);
   }
 }
 
