@@ -2,10 +2,16 @@
 // back as "ClientRepo.<operation>: " followed by the cause's text form.
 import type { Client } from '../models/client';
 import type { FirstFormModel } from '../models/forms/first_form_model';
-import { documentSegments, type DocumentStore, type DocumentWrite } from '../platform/cloud/documents';
+import {
+  documentSegments,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type DocumentWrite,
+} from '../platform/cloud/documents';
 import { AppException, errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { createStream, type Stream } from '../platform/state';
+import { readsAhead } from './reads_ahead';
 
 export const clientsCollection = 'clients';
 
@@ -45,6 +51,16 @@ export async function warmUpClientReads(): Promise<void> {
 export class ClientRepo {
   constructor(private readonly _documents: DocumentStore) {}
 
+  /** Starts listening to clients/<id> for the first `getClient(id)`, which takes it over. */
+  static readAhead(documents: DocumentStore, id: string): void {
+    try {
+      readsAhead(documents).listen(clientPath('readAhead', id));
+    } catch {
+      // An id that cannot name a client: `getClient` reports it.
+    }
+    void clientReader().catch(() => undefined);
+  }
+
   /**
    * The client of every snapshot of clients/<id>, the first one and one after each change. A
    * refused read, a missing document and an unreadable map end the stream with an error.
@@ -60,23 +76,23 @@ export class ClientRepo {
         ({ clientFromMap }) => {
           if (stopped) return;
           try {
-            stop = this._documents.onSnapshot(
-              path,
-              (snapshot) => {
-                const data = snapshot.data();
-                if (!snapshot.exists || data === undefined) {
-                  sink.error(new MissingClientException(id));
-                  return;
-                }
-                try {
-                  // The document id is the client's id; a map without one still names its owner.
-                  sink.next(clientFromMap(data.id === undefined ? { ...data, id: snapshot.id } : data));
-                } catch (e) {
-                  sink.error(e);
-                }
-              },
-              (error) => sink.error(error),
-            );
+            const onNext = (snapshot: DocumentSnapshot) => {
+              const data = snapshot.data();
+              if (!snapshot.exists || data === undefined) {
+                sink.error(new MissingClientException(id));
+                return;
+              }
+              try {
+                // The document id is the client's id; a map without one still names its owner.
+                sink.next(clientFromMap(data.id === undefined ? { ...data, id: snapshot.id } : data));
+              } catch (e) {
+                sink.error(e);
+              }
+            };
+            const onError = (error: unknown) => sink.error(error);
+            stop =
+              readsAhead(this._documents).takeListener(path, onNext, onError) ??
+              this._documents.onSnapshot(path, onNext, onError);
             // Ended while it subscribed (its first snapshot failed at once, say).
             if (stopped) stop();
           } catch (e) {

@@ -17,7 +17,6 @@ import type { AppRepositories } from './process';
 import { accounts } from '../platform/box_store/hive_service';
 import type { AccountStores } from '../platform/accounts';
 import { AppRouter } from '../router/app_router';
-import { cloud } from '../platform/cloud/cloud';
 import {
   HolderGroupProvider,
   HolderProvider,
@@ -141,18 +140,7 @@ function AppTree({ repos, observer }: { repos: AppRepositories; observer?: Scope
   const [appRouter] = useState(() => new AppRouter());
   const holders = signedInHolders.use();
   // One client-data holder for the app: the sign-in and sign-up holders start its reads.
-  const [readClientDataBloc] = useState(
-    () =>
-      new ReadClientDataBloc(
-        r.clientRepo,
-        r.notificationsRepo,
-        r.nutritionPlansRepo,
-        r.subscriptionsRepo,
-        r.workoutPlansRepo,
-        r.authRepo,
-        cloud().realtime,
-      ),
-  );
+  const readClientDataBloc = r.readClientDataBloc;
   useEffect(() => {
     markFirstFrame();
     if (isNativePlatform()) {

@@ -16,6 +16,8 @@ import { AuthRepo } from '../repositories/auth_repo';
 import { NutritionPlansRepo } from '../repositories/nutrition_plans_repo';
 import { WorkoutPlansRepo } from '../repositories/workout_plans_repo';
 import { SubscriptionsRepo } from '../repositories/subscriptions_repo';
+import { readsAhead } from '../repositories/reads_ahead';
+import { ReadClientDataBloc } from '../logic/read_client_data/read_client_data_bloc';
 import { NotificationsRepo } from '../repositories/notifications_repo';
 
 /**
@@ -28,6 +30,11 @@ export class AppRepositories {
   readonly nutritionPlansRepo: NutritionPlansRepo;
   readonly workoutPlansRepo: WorkoutPlansRepo;
   readonly subscriptionsRepo: SubscriptionsRepo;
+  /**
+   * The app's one client-data holder, made with the repositories so that a restored session's
+   * first reads are done before the first render, which then draws the shell at once.
+   */
+  readonly readClientDataBloc: ReadClientDataBloc;
 
   /** In the fixed order of the app; the repositories over user boxes are built per account. */
   constructor(
@@ -41,7 +48,36 @@ export class AppRepositories {
     this.nutritionPlansRepo = new NutritionPlansRepo(ports.documents);
     this.workoutPlansRepo = new WorkoutPlansRepo(ports.documents);
     this.subscriptionsRepo = new SubscriptionsRepo(ports.documents);
+    this.readClientDataBloc = new ReadClientDataBloc(
+      this.clientRepo,
+      notificationsRepo,
+      this.nutritionPlansRepo,
+      this.subscriptionsRepo,
+      this.workoutPlansRepo,
+      this.authRepo,
+      ports.realtime,
+    );
   }
+
+  /** A restored session's first read, which the first render waits for (a short while at most). */
+  clientRead(): Promise<void> {
+    return this.readClientDataBloc.whenRead(firstReadLimitMs);
+  }
+}
+
+// A backend slower than this shows the loading view in the meantime.
+const firstReadLimitMs = 1000;
+
+/**
+ * The client's first reads go out as soon as the account begins to open, beside the opening of
+ * its stores and the loading of the shell's code; the client-data holder's first reads take them.
+ */
+function readClientAhead(accountId: string | null): void {
+  const documents = cloud().documents;
+  readsAhead(documents).clear();
+  if (accountId === null) return;
+  ClientRepo.readAhead(documents, accountId);
+  SubscriptionsRepo.readAhead(documents, accountId);
 }
 
 /** Settles without rejecting, so a step started early never reports an unhandled failure. */
@@ -67,6 +103,7 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   // signed-in account's: it opens with the account's boxes, started here for a restored session.
   // This starts beside the entry point's start of the cloud backend: what needs the backend waits
   // for it here, and a backend that fails to start is reported by the entry point.
+  accounts.onSwitchStart(readClientAhead);
   const settingsLoaded = early(loadSettings());
   const boxStoreOpened = early(BoxStore.init());
   const cloudStarted = initCloud();
@@ -115,8 +152,10 @@ let composed: Promise<AppRepositories> | null = null;
  * the same ones (and the same failure: a failed start is not tried again).
  */
 export function composeApp(): Promise<AppRepositories> {
-  composed ??= initializeApp().then(
-    ({ hiveService, notificationsRepo }) => new AppRepositories(hiveService, notificationsRepo),
-  );
+  composed ??= initializeApp().then(async ({ hiveService, notificationsRepo }) => {
+    const repos = new AppRepositories(hiveService, notificationsRepo);
+    await repos.clientRead();
+    return repos;
+  });
   return composed;
 }

@@ -335,6 +335,40 @@ describe('failures', () => {
   });
 });
 
+describe('waiting for the first read', () => {
+  it.each([
+    // The plans and the subscription are read too: the state has moved past the read's success.
+    ['its client data is read', 'ana@example.com', true, S.initial],
+    ['its read fails', 'no-record@example.com', false, S.failure],
+  ])('lets a waiter go once %s, not before', async (_case, email, withRecord, status) => {
+    const t = setup();
+    const { uid } = await t.backend.admin().accounts.createAccount({ email, password: 'secret-pass' });
+    if (withRecord) await t.admin.set(`clients/${uid}`, { id: uid, fullName: 'Ana', firstForm: {} });
+    await t.backend.auth.signInWithEmailAndPassword(email, 'secret-pass');
+    const seen: S[] = [];
+    const waited = t.bloc.whenRead(60_000).then(() => seen.push(t.bloc.state.status));
+    await t.idle();
+    await waited;
+    expect(seen[0]).toBe(status);
+  });
+
+  it('lets a waiter go at once with nobody signed in, and after its limit for a read that never ends', async () => {
+    const t = setup();
+    await expect(t.bloc.whenRead(60_000)).resolves.toBeUndefined();
+    const held = gate();
+    vi.spyOn(t.repos.subscriptions, 'getSubscriptionsByClientId').mockImplementation(async () => {
+      await held.opened;
+      return [];
+    });
+    await client(t, 'slow@example.com', { firstForm: {} });
+    const started = Date.now();
+    await t.bloc.whenRead(50);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(40);
+    expect(t.bloc.state.status).toBe(S.loading);
+    held.open();
+  });
+});
+
 describe('a new account', () => {
   async function signUp(t: Setup): Promise<void> {
     const signUpBloc = new SignUpBloc(t.repos.auth, t.repos.clients, t.bloc);

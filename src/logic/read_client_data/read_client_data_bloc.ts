@@ -46,6 +46,19 @@ export function newestByPaidDate(subscriptions: readonly Subscription[]): Subscr
   return newest;
 }
 
+function newRead(): { readonly done: Promise<void>; readonly settle: () => void; readonly settled: boolean } {
+  let settle!: () => void;
+  const read = {
+    settled: false,
+    done: new Promise<void>((resolve) => (settle = resolve)),
+    settle: () => {
+      read.settled = true;
+      settle();
+    },
+  };
+  return read;
+}
+
 function hasId(id: string | null): id is string {
   return id !== null && id !== '';
 }
@@ -57,6 +70,8 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
   // A new account's record being written: its user exists first, and a read before the write
   // would report the record missing.
   private _recordWrite: Promise<void> | null = null;
+  // The current user's first read: settled once it has read the client's data or failed.
+  private _read: ReturnType<typeof newRead> | null = null;
 
   constructor(
     readonly clientRepo: ClientRepo,
@@ -88,6 +103,21 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
       },
       error: (error) => log(`ReadClientDataBloc: authentication state failed: ${errorText(error)}`),
     });
+  }
+
+  /**
+   * Resolves once the signed-in user's client data has been read, or its reading failed (at once
+   * with nobody signed in), and after `limitMs` at the latest: a start or a sign-in that waits for
+   * it draws the shell in one pass, without the loading view before it.
+   */
+  whenRead(limitMs: number): Promise<void> {
+    if (this._authRepo.currentUser() === null) return Promise.resolve();
+    const read = (this._read ??= newRead());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return Promise.race([
+      read.done,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs))),
+    ]).finally(() => clearTimeout(timer));
   }
 
   /** Who is signed in now (the client data read is that person's). */
@@ -122,6 +152,13 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
     emit: Emitter<ReadClientDataState>,
   ): Promise<void> | void {
     this._session += 1;
+    // A read still to come keeps its waiters; every other change of session releases them.
+    if (event instanceof ReadClientRequested) {
+      if (!this._read || this._read.settled) this._read = newRead();
+    } else {
+      this._read?.settle();
+      this._read = null;
+    }
     if (event instanceof ReadClientRequested) return this._onReadClientRequested(event, emit);
     if (event instanceof DeleteClientRequested) return this._onDeleteClientRequested(event, emit);
     if (event instanceof ClearClientRequested) {
@@ -163,6 +200,7 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
       clients = this.clientRepo.getClient(event.uid);
     } catch (e) {
       emit(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: errorText(e) }));
+      this._read?.settle();
       return;
     }
     await emit.onEach(
@@ -177,6 +215,7 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
           const message = `${fetchClientFailedPrefix}${errorText(error)}`;
           log(message);
           emit(this.state.copyWith(ReadClientDataStatus.failure, { errorMessage: message }));
+          this._read?.settle();
         },
       },
     );
@@ -243,10 +282,12 @@ export class ReadClientDataBloc extends Bloc<ReadClientDataEvent, ReadClientData
     };
     if (subscriptionsError !== '') {
       live(this.state.copyWith(ReadClientDataStatus.failure, { ...read, errorMessage: subscriptionsError }));
+      this._read?.settle();
       return;
     }
     live(this.state.copyWith(ReadClientDataStatus.success, read));
     live(this.state.copyWith(ReadClientDataStatus.initial));
+    this._read?.settle();
   }
 
   private async _readUpdatedCustomNutritionPlan(emit: Emitter<ReadClientDataState>): Promise<void> {

@@ -23,11 +23,15 @@ import { SignInState, SignInStatus } from './sign_in_state';
 
 type Emit = Emitter<SignInState>;
 
+// A backend slower than this shows the loading view in the meantime.
+const clientReadLimitMs = 1000;
+
 export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   constructor(
     private readonly _authRepo: AuthRepo,
     private readonly _clientRepo: ClientRepo,
-    private readonly _readClientDataBloc: Pick<ReadClientDataBloc, 'add' | 'whileRecordIsWritten'>,
+    private readonly _readClientDataBloc: Pick<ReadClientDataBloc, 'add' | 'whileRecordIsWritten'> &
+      Partial<Pick<ReadClientDataBloc, 'whenRead'>>,
   ) {
     super(SignInState.initial());
     this.on(SignInEmailChanged, (e, emit) =>
@@ -63,6 +67,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       emit(this.state.copyWith(SignInStatus.failure, { errorMessage: errorText(e) }));
       return;
     }
+    await this._clientRead();
     emit(this.state.copyWith(SignInStatus.signInSuccess, { errorMessage: '' }));
     emit(SignInState.initial());
   }
@@ -108,8 +113,17 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       emit(this.state.copyWith(SignInStatus.failure, { errorMessage: errorText(e) }));
       return;
     }
+    await this._clientRead();
     // Kept until the next event.
     emit(this.state.copyWith(SignInStatus.signInSuccess));
+  }
+
+  /**
+   * The screen stays on the sign-in until the client's data is read (a short while at most), so
+   * that the shell is drawn at once, without the loading view before it.
+   */
+  private _clientRead(): Promise<void> {
+    return this._readClientDataBloc.whenRead?.(clientReadLimitMs) ?? Promise.resolve();
   }
 
   /**

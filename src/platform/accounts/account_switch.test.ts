@@ -8,7 +8,7 @@ import { clearLog, logLines } from '../log';
 import { Cubit } from '../state/cubit';
 import { PersistedCubit, stateStorage } from '../state/persisted';
 import { AccountAuth } from './account_auth';
-import { AccountSwitch, accountBoxDatabase, accountStateDatabase } from './account_switch';
+import { AccountSwitch, accountBoxDatabase, accountStateDatabase, legacyClaimedNote } from './account_switch';
 
 const shared = new Set(['library']);
 let accounts: AccountSwitch;
@@ -35,6 +35,14 @@ class Counter extends PersistedCubit<{ n: number }> {
   bump(): void {
     this.emit({ n: this.state.n + 1 });
   }
+}
+
+/** The device store opened again over what it holds, as on a phone that had the app before. */
+async function reopenDevice(): Promise<void> {
+  const name = BoxStore.databaseName!;
+  await resetBoxStoreForTests({ keepData: true });
+  await BoxStore.init(name);
+  BoxStore.registerAdapter(liftAdapter);
 }
 
 async function liftsOf(accountId: string | null): Promise<string[]> {
@@ -113,12 +121,55 @@ describe('AccountSwitch', () => {
     const states = await openDB('moravel_state', 1, { upgrade: (d) => void d.createObjectStore('entries') });
     await states.put('entries', JSON.stringify({ n: 7 }), 'Counter');
     states.close();
+    await reopenDevice();
 
     expect(await liftsOf(id('uid-first'))).toEqual(['Old']);
     expect(accounts.current.adopt(new Counter()).state).toEqual({ n: 7 });
     expect((await BoxStore.openBox<Lift>('library')).values().map((l) => l.name)).toEqual(['Library']);
     expect(await liftsOf(id('uid-second'))).toEqual([]);
     expect(accounts.current.adopt(new Counter()).state).toEqual({ n: 0 });
+  });
+
+  it('moves only the states of before from a device whose box database this start created', async () => {
+    const notes = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => notes.get(k) ?? null,
+      setItem: (k: string, v: string) => void notes.set(k, v),
+    };
+    accounts = new AccountSwitch({ device: BoxStore, sharedBoxes: shared, notes: storage });
+    const states = await openDB('moravel_state', 1, { upgrade: (d) => void d.createObjectStore('entries') });
+    await states.put('entries', JSON.stringify({ n: 3 }), 'Counter');
+    states.close();
+    await accounts.switchTo(id('uid-first'));
+    expect(accounts.current.adopt(new Counter()).state).toEqual({ n: 3 });
+    expect(notes.get(legacyClaimedNote(BoxStore.databaseName!))).toBe('done');
+  });
+
+  it('notes the finished move for later starts, which then leave the device database unread', async () => {
+    const notes = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => notes.get(k) ?? null,
+      setItem: (k: string, v: string) => void notes.set(k, v),
+    };
+    const putLegacy = async (name: string, clearMarker: boolean) => {
+      const db = await openDB(BoxStore.databaseName!, 1);
+      await db.put('records', encodeEntry(0, new Lift(name, 1, 1)), ['lifts', 0]);
+      if (clearMarker) await db.delete('records', ['', 'legacy']);
+      db.close();
+    };
+    const startWith = async (n: typeof storage | null, accountId: string) => {
+      await accounts.switchTo(null);
+      accounts = new AccountSwitch({ device: BoxStore, sharedBoxes: shared, notes: n });
+      return liftsOf(accountId);
+    };
+    await putLegacy('Old', false);
+    await reopenDevice();
+    expect(await startWith(storage, id('uid-first'))).toEqual(['Old']);
+    expect(notes.get(legacyClaimedNote(BoxStore.databaseName!))).toBe('done');
+    // A stray record under no marker: only a start that reads the database finds it.
+    await putLegacy('Stray', true);
+    expect(await startWith(storage, id('uid-second'))).toEqual([]);
+    expect(await startWith(null, id('uid-third'))).toEqual(['Stray']);
   });
 });
 

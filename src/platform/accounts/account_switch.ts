@@ -22,7 +22,9 @@
 // or a closed box and reaches no screen.
 //
 // Data stored before accounts were kept apart (user boxes in "moravel_boxes", states in
-// "moravel_state") is moved to the first account that signs in afterwards.
+// "moravel_state") is moved to the first account that signs in afterwards. Once that is done a
+// note beside the marker (in the page's local storage) spares every later start the opening of the
+// device's database; without the note the marker itself is read.
 import { openDB, type IDBPDatabase } from 'idb';
 import {
   createBoxStore,
@@ -124,6 +126,8 @@ export interface AccountSwitchOptions {
   readonly device: ClosableBoxStore;
   /** Names of the boxes that every account shares. */
   readonly sharedBoxes: ReadonlySet<string>;
+  /** Where the finished move is noted for later starts; by default the page's local storage. */
+  readonly notes?: Pick<Storage, 'getItem' | 'setItem'> | null;
 }
 
 // Under a box name no box can have (names are never empty), in the device's database.
@@ -133,14 +137,32 @@ interface LegacyMarker {
   done: boolean;
 }
 
+/** The note that the data of before was moved out of the device database `deviceName`. */
+export function legacyClaimedNote(deviceName: string): string {
+  return `moravel_legacy_claimed/${deviceName}`;
+}
+
+function pageStorage(): Pick<Storage, 'getItem' | 'setItem'> | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Storage refused (a sandboxed page): the marker is read instead.
+    return null;
+  }
+}
+
 export class AccountSwitch {
   private _current: OpenAccount;
   private readonly _listeners = new Set<() => void>();
+  private readonly _switchListeners = new Set<(accountId: string | null) => void>();
   private _queue: Promise<unknown> = Promise.resolve();
   private _legacyDone = false;
 
+  private readonly _notes: Pick<Storage, 'getItem' | 'setItem'> | null;
+
   constructor(private readonly _options: AccountSwitchOptions) {
     this._current = AccountSwitch._nobody();
+    this._notes = _options.notes === undefined ? pageStorage() : _options.notes;
   }
 
   private static _nobody(): OpenAccount {
@@ -156,6 +178,15 @@ export class AccountSwitch {
   subscribe = (listener: () => void): Unsubscribe => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  };
+
+  /**
+   * Hears, as each change of account begins (before any store closes or opens), the account it
+   * goes to: for work that needs only the account's id, such as reads of the backend.
+   */
+  onSwitchStart = (listener: (accountId: string | null) => void): Unsubscribe => {
+    this._switchListeners.add(listener);
+    return () => this._switchListeners.delete(listener);
   };
 
   /**
@@ -186,6 +217,13 @@ export class AccountSwitch {
     if (this._current.accountId === accountId) return this._current;
     // Read by the account-switch benchmark.
     mark('moravel:account-switch-start');
+    for (const listener of [...this._switchListeners]) {
+      try {
+        listener(accountId);
+      } catch (e) {
+        log(`Account stores: a listener to the change of account failed: ${errorText(e)}`);
+      }
+    }
     try {
       return await this._switchNow(accountId);
     } finally {
@@ -237,11 +275,23 @@ export class AccountSwitch {
     if (this._legacyDone) return;
     const deviceName = this._options.device.databaseName;
     if (!deviceName) return;
+    if (this._noted(deviceName)) {
+      this._legacyDone = true;
+      return;
+    }
+    // A device database made by this start holds no boxes of before: only states can be left.
+    if (this._options.device.createdNow) {
+      await this._moveLegacyStates(stateName, 0);
+      this._legacyDone = true;
+      this._note(deviceName);
+      return;
+    }
     const device = await openRecords(deviceName);
     try {
       const marker = (await device.get(RECORDS_STORE, legacyMarkerKey)) as LegacyMarker | undefined;
       if (marker?.done) {
         this._legacyDone = true;
+        this._note(deviceName);
         return;
       }
       // Another account claimed it and was interrupted: the rest is theirs.
@@ -261,16 +311,36 @@ export class AccountSwitch {
         for (const key of legacy.keys) void tx.store.delete(key);
         await tx.done;
       }
-      const states = await moveStateEntries(defaultStateDatabase, stateName);
+      await this._moveLegacyStates(stateName, legacy.keys.length);
       await device.put(RECORDS_STORE, { owner: accountId, done: true }, legacyMarkerKey);
       this._legacyDone = true;
-      if (legacy.keys.length > 0 || states > 0) {
-        log(
-          `Account stores: ${legacy.keys.length} records and ${states} states of before now belong to the account`,
-        );
-      }
+      this._note(deviceName);
     } finally {
       device.close();
+    }
+  }
+
+  private async _moveLegacyStates(stateName: string, records: number): Promise<void> {
+    const states = await moveStateEntries(defaultStateDatabase, stateName);
+    if (records > 0 || states > 0) {
+      log(`Account stores: ${records} records and ${states} states of before now belong to the account`);
+    }
+  }
+
+  private _noted(deviceName: string): boolean {
+    try {
+      return this._notes?.getItem(legacyClaimedNote(deviceName)) === 'done';
+    } catch {
+      return false;
+    }
+  }
+
+  // Written only once the marker says done, so a note never stands for a move still under way.
+  private _note(deviceName: string): void {
+    try {
+      this._notes?.setItem(legacyClaimedNote(deviceName), 'done');
+    } catch (e) {
+      log(`Account stores: noting the move of the data of before failed: ${errorText(e)}`);
     }
   }
 }

@@ -25,6 +25,8 @@ export interface BoxStoreApi {
 /** A store that its owner closes for good (an account's, at sign-out). */
 export interface ClosableBoxStore extends BoxStoreApi {
   readonly databaseName: string | undefined;
+  /** True when the store's opening created its database: it holds nothing stored before. */
+  readonly createdNow: boolean;
   /** Closes every box once its started writes are done, then the database; later opens fail. */
   close(): Promise<void>;
 }
@@ -118,6 +120,10 @@ class BoxStoreImpl implements ClosableBoxStore {
 
   get databaseName(): string | undefined {
     return this._connection?.name;
+  }
+
+  get createdNow(): boolean {
+    return this._connection?.created ?? false;
   }
 
   async init(databaseName: string = DEFAULT_DATABASE): Promise<void> {

@@ -13,13 +13,18 @@ export interface BoxCounter {
   nextKey: number;
 }
 
-/** Opens the database; `onLost` hears when it was closed for another connection's upgrade or deletion. */
+/**
+ * Opens the database; `onLost` hears when it was closed for another connection's upgrade or
+ * deletion, `onCreated` when this opening created it.
+ */
 export async function openBoxDatabase(
   name: string,
   onLost: (db: IDBDatabase) => void = () => undefined,
+  onCreated: () => void = () => undefined,
 ): Promise<IDBDatabase> {
   const db = await openDB(name, VERSION, {
-    upgrade(database) {
+    upgrade(database, oldVersion) {
+      if (oldVersion === 0) onCreated();
       if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
     },
   });
@@ -44,16 +49,26 @@ export class BoxConnection {
   private _db: IDBDatabase | null = null;
   private _opening: Promise<IDBDatabase> | null = null;
   private _closed = false;
+  private _created = false;
 
   constructor(readonly name: string) {}
+
+  /** True once an opening of this connection created the database (it holds nothing of before). */
+  get created(): boolean {
+    return this._created;
+  }
 
   /** The open database at once when there is one, else its opening. */
   get(): IDBDatabase | Promise<IDBDatabase> {
     if (this._db) return this._db;
     if (this._closed) return Promise.reject(this._closedError());
-    this._opening ??= openBoxDatabase(this.name, (lost) => {
-      if (this._db === lost) this._db = null;
-    }).then(
+    this._opening ??= openBoxDatabase(
+      this.name,
+      (lost) => {
+        if (this._db === lost) this._db = null;
+      },
+      () => (this._created = true),
+    ).then(
       (opened) => {
         this._opening = null;
         if (this._closed) {

@@ -1,13 +1,16 @@
 // The root switch: the authentication state and the client's data decide between the sign-in
 // screen, a loading view, the free shell and the coached shell. Around the shells it shows the
 // points sheets.
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, StackContext } from '@ionic/react';
 import { useHolder, useHolderListener, useHolderState } from '../../platform/state';
 import { AuthStateCubit } from '../../logic/auth_state/auth_state_cubit';
 import { AuthStateStatus } from '../../logic/auth_state/auth_state_state';
 import { ReadClientDataBloc } from '../../logic/read_client_data/read_client_data_bloc';
-import { ReadClientDataStatus } from '../../logic/read_client_data/read_client_data_state';
+import {
+  ReadClientDataStatus,
+  type ReadClientDataState,
+} from '../../logic/read_client_data/read_client_data_state';
 import { ReusableMethods } from '../components/overlays/reusable_methods';
 import { failureRed } from '../../constants/colors';
 import { log } from '../../platform/log';
@@ -28,20 +31,34 @@ function LoadingContent() {
   );
 }
 
+function isFailure(state: ReadClientDataState): boolean {
+  return (
+    state.status === ReadClientDataStatus.failure || state.status === ReadClientDataStatus.deleteClientFailed
+  );
+}
+
+function report(state: ReadClientDataState): void {
+  log(state.errorMessage);
+  ReusableMethods.showSnackBar(state.errorMessage, failureRed);
+}
+
 /** Client-data failures as red snack bars; mounted with the root switch, before any sign-in. */
 function ClientDataFailures() {
   const clientData = useHolder(ReadClientDataBloc);
   useHolderListener(
     clientData,
-    (_previous, state) => {
-      log(state.errorMessage);
-      ReusableMethods.showSnackBar(state.errorMessage, failureRed);
-    },
+    (_previous, state) => report(state),
     // A failed account deletion is reported here too, so whichever shell shows sees it.
-    (_previous, state) =>
-      state.status === ReadClientDataStatus.failure ||
-      state.status === ReadClientDataStatus.deleteClientFailed,
+    (_previous, state) => isFailure(state),
   );
+  // A restored session's first read is done before the first render: its failure shows at mount.
+  const [atMount] = useState(() => clientData.state);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current || !isFailure(atMount)) return;
+    reported.current = true;
+    report(atMount);
+  }, [atMount]);
 
   return null;
 }
