@@ -4,6 +4,7 @@
 // box is one getAll over one range.
 import { openDB, unwrap } from 'idb';
 import { AppException, errorText } from '../errors';
+import { beginEarly, takeEarly } from '../early_start';
 import type { BoxKey } from './types';
 
 export const RECORDS_STORE = 'records';
@@ -13,17 +14,28 @@ export interface BoxCounter {
   nextKey: number;
 }
 
-/** Opens the database; `onLost` hears when it was closed for another connection's upgrade or deletion. */
-export async function openBoxDatabase(
-  name: string,
-  onLost: (db: IDBDatabase) => void = () => undefined,
-): Promise<IDBDatabase> {
+const earlyKey = (name: string) => `boxes:${name}`;
+
+async function openRecords(name: string): Promise<IDBDatabase> {
   const db = await openDB(name, VERSION, {
     upgrade(database) {
       if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
     },
   });
-  const raw = unwrap(db);
+  return unwrap(db);
+}
+
+/** Begins opening a box database that the start opens first (see early_start.ts). */
+export function openBoxDatabaseEarly(name: string): void {
+  beginEarly(earlyKey(name), () => openRecords(name));
+}
+
+/** Opens the database; `onLost` hears when it was closed for another connection's upgrade or deletion. */
+export async function openBoxDatabase(
+  name: string,
+  onLost: (db: IDBDatabase) => void = () => undefined,
+): Promise<IDBDatabase> {
+  const raw = await (takeEarly<IDBDatabase>(earlyKey(name)) ?? openRecords(name));
   if (!raw.objectStoreNames.contains(RECORDS_STORE)) {
     raw.close();
     throw new AppException(`The box database "${name}" is damaged: it has no "${RECORDS_STORE}" store`);
