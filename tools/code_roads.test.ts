@@ -6,7 +6,12 @@ import { roadChunks } from './code_roads';
 const graph: Record<string, { imports?: string[]; doors?: string[] }> = {
   '/app/index.html': { imports: ['/app/src/main.tsx'] },
   '/app/src/main.tsx': {
-    imports: ['/app/node_modules/react/index.js', '/app/src/start.ts', '/app/src/theme.css'],
+    imports: [
+      '/app/src/start_early.ts',
+      '/app/node_modules/react/index.js',
+      '/app/src/start.ts',
+      '/app/src/theme.css',
+    ],
     doors: [
       '/app/src/wiring/signed_in.tsx',
       '/app/src/screens/client/client_wrapper.tsx',
@@ -17,6 +22,9 @@ const graph: Record<string, { imports?: string[]; doors?: string[] }> = {
       '/app/src/device/local_messaging.ts',
     ],
   },
+  '/app/src/start_early.ts': { imports: ['/app/src/idb.ts'] },
+  '/app/src/idb.ts': { imports: ['/app/node_modules/idb/index.js'] },
+  '/app/src/start.ts': { imports: ['/app/src/idb.ts'] },
   '/app/src/wiring/signed_in.tsx': { imports: ['/app/src/start.ts', '/app/src/holders_and_settings.ts'] },
   '/app/src/screens/client/client_wrapper.tsx': {
     imports: ['/app/src/both_shells.ts', '/app/src/free_and_logger.ts'],
@@ -64,6 +72,10 @@ describe('the chunks of the roads', () => {
     ['/app/src/theme.css', 'start'],
     ['/app/src/device/local_messaging.ts', 'start'],
     ['/app/src/start.ts', 'start'],
+    // The entry's first module and all it imports, its library too, in a chunk evaluated first.
+    ['/app/src/start_early.ts', 'start-early'],
+    ['/app/src/idb.ts', 'start-early'],
+    ['/app/node_modules/idb/index.js', 'start-early'],
     ['/app/src/wiring/signed_in.tsx', 'signed-in'],
     ['/app/src/holders_and_settings.ts', 'signed-in'],
     // What both shells need comes with a sign-in; what one shell shares with a later road, with it.

@@ -152,15 +152,26 @@ function planRoads(entry: string, info: Graph): Map<string, string | null> {
 
 const startLibraries = 'start-libraries';
 
+// The entry's first module and what it imports, libraries included: a chunk that imports no other
+// and is evaluated first, so that the slow steps it begins run beside the libraries' evaluation.
+const early = 'start-early';
+const earlyDoor = /[\\/]src[\\/]start_early\.ts$/;
+
 /**
  * The bundler's chunk groups for the app whose entry module is at `entry` (an absolute path);
  * modules that only other entries (the bench's pages) reach are left to the bundler.
  */
 export function roadChunks(entry: string): Rolldown.CodeSplittingOptions {
   let plan: Map<string, string | null> | null = null;
+  let earlyModules: Set<string> | null = null;
   const chunkOf = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     plan ??= planRoads(entry, (m) => ctx.getModuleInfo(m));
     if (/rolldown[\\/]runtime\.js$/.test(id)) return start.name;
+    earlyModules ??= staticClosure(
+      [...plan.keys()].filter((m) => earlyDoor.test(m)),
+      (m) => ctx.getModuleInfo(m),
+    );
+    if (earlyModules.has(id)) return early;
     const road = plan.get(id) ?? null;
     // The start's libraries apart from its own code: they change less often.
     if (road === start.name && /[\\/]node_modules[\\/]/.test(id) && !/\.css$/.test(id)) return startLibraries;
@@ -168,7 +179,7 @@ export function roadChunks(entry: string): Rolldown.CodeSplittingOptions {
   };
   // A group takes the modules its own imports need, unless a group before it took them: the
   // groups come in the order of the roads.
-  const names = [startLibraries, start.name, ...roads.map((road) => road.name), rest];
+  const names = [early, startLibraries, start.name, ...roads.map((road) => road.name), rest];
   return {
     groups: names.map((chunk, at) => ({
       debugName: chunk,

@@ -1,6 +1,7 @@
 // Asset files ship under public/assets/ and are served beside the app. In node (tests, tools)
 // they are read from the public folder instead.
 import { AppException } from '../errors';
+import { beginEarly, takeEarly } from '../early_start';
 
 /** Reads the text of an asset by its path; the library repositories are given one. */
 export type AssetLoader = (path: string) => Promise<string>;
@@ -16,14 +17,35 @@ async function defaultLoader(path: string): Promise<string> {
     const { resolve } = (await import(/* @vite-ignore */ pathModule)) as typeof import('node:path');
     return readFile(resolve(process.cwd(), 'public', path), 'utf8');
   }
-  const response = await fetch(new URL(path, document.baseURI).href);
+  const { response, text } = await (takeEarly<FetchedAsset>(earlyKey(path)) ?? fetchAsset(path, false));
   if (!response.ok) throw new AppException(`Unable to load asset "${path}" (${response.status})`);
   // A host that answers every unknown path with the app's page sends a 200 of HTML instead.
   const type = response.headers.get('content-type') ?? '';
   if (/^\s*text\/html\b/i.test(type) && !path.endsWith('.html')) {
     throw new AppException(`Unable to load asset "${path}" (the host sent a page instead)`);
   }
-  return response.text();
+  return text();
+}
+
+const earlyKey = (path: string) => `asset:${path}`;
+
+interface FetchedAsset {
+  readonly response: Response;
+  readonly text: () => Promise<string>;
+}
+
+/** The asset's response; its body is read at once when `readNow` is set. */
+async function fetchAsset(path: string, readNow: boolean): Promise<FetchedAsset> {
+  const response = await fetch(new URL(path, document.baseURI).href);
+  if (!readNow) return { response, text: () => response.text() };
+  const body = response.text();
+  body.catch(() => undefined);
+  return { response, text: () => body };
+}
+
+/** Begins fetching and reading an asset that the start reads first (see early_start.ts). */
+export function fetchAssetEarly(path: string): void {
+  beginEarly(earlyKey(path), () => fetchAsset(path, true));
 }
 
 function isNodeTest(): boolean {

@@ -4,6 +4,7 @@
 // box is one getAll over one range.
 import { openDB, unwrap } from 'idb';
 import { AppException, errorText } from '../errors';
+import { beginEarly, takeEarly } from '../early_start';
 import type { BoxKey } from './types';
 
 export const RECORDS_STORE = 'records';
@@ -11,6 +12,30 @@ const VERSION = 1;
 
 export interface BoxCounter {
   nextKey: number;
+}
+
+const earlyKey = (name: string) => `boxes:${name}`;
+
+interface OpenedRecords {
+  db: IDBDatabase;
+  /** True when this opening created the database. */
+  created: boolean;
+}
+
+async function openRecords(name: string): Promise<OpenedRecords> {
+  let created = false;
+  const db = await openDB(name, VERSION, {
+    upgrade(database, oldVersion) {
+      if (oldVersion === 0) created = true;
+      if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
+    },
+  });
+  return { db: unwrap(db), created };
+}
+
+/** Begins opening a box database that the start opens first (see early_start.ts). */
+export function openBoxDatabaseEarly(name: string): void {
+  beginEarly(earlyKey(name), () => openRecords(name));
 }
 
 /**
@@ -22,13 +47,8 @@ export async function openBoxDatabase(
   onLost: (db: IDBDatabase) => void = () => undefined,
   onCreated: () => void = () => undefined,
 ): Promise<IDBDatabase> {
-  const db = await openDB(name, VERSION, {
-    upgrade(database, oldVersion) {
-      if (oldVersion === 0) onCreated();
-      if (!database.objectStoreNames.contains(RECORDS_STORE)) database.createObjectStore(RECORDS_STORE);
-    },
-  });
-  const raw = unwrap(db);
+  const { db: raw, created } = await (takeEarly<OpenedRecords>(earlyKey(name)) ?? openRecords(name));
+  if (created) onCreated();
   if (!raw.objectStoreNames.contains(RECORDS_STORE)) {
     raw.close();
     throw new AppException(`The box database "${name}" is damaged: it has no "${RECORDS_STORE}" store`);

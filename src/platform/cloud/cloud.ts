@@ -7,7 +7,9 @@ import type { RealtimeValues } from './realtime_values';
 import { late, lateDocumentStore, lateFileStorage, latePart, lateRealtimeValues } from './late_ports';
 import { localBackendCore } from './local/local_backend_core';
 
-export type BackendKind = 'local' | 'firebase';
+import { backendKind, type BackendKind } from './backend_kind';
+
+export { backendKind, type BackendKind } from './backend_kind';
 
 export interface Cloud {
   readonly kind: BackendKind;
@@ -15,14 +17,6 @@ export interface Cloud {
   readonly documents: DocumentStore;
   readonly files: FileStorage;
   readonly realtime: RealtimeValues;
-}
-
-/** The backend named by the setting; an unknown name fails instead of falling back silently. */
-export function backendKind(setting: unknown = import.meta.env.VITE_BACKEND): BackendKind {
-  const name = typeof setting === 'string' ? setting.trim() : '';
-  if (name === '' || name === 'local') return 'local';
-  if (name === 'firebase') return 'firebase';
-  throw new Error(`VITE_BACKEND must be "local" or "firebase", found "${name}"`);
 }
 
 let instance: Cloud | null = null;

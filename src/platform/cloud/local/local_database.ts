@@ -1,6 +1,7 @@
 // The IndexedDB database of the embedded backend.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { DocumentData } from '../documents';
+import { beginEarly, takeEarly } from '../../early_start';
 
 export const defaultDatabaseName = 'moravel_cloud';
 
@@ -79,7 +80,18 @@ export interface CloudSchema extends DBSchema {
 
 export type CloudDatabase = IDBPDatabase<CloudSchema>;
 
+const earlyKey = (name: string) => `cloud:${name}`;
+
+/** Begins opening the embedded backend's database, which the start opens first (see early_start.ts). */
+export function openCloudDatabaseEarly(name: string): void {
+  beginEarly(earlyKey(name), () => openNew(name));
+}
+
 export function openCloudDatabase(name: string): Promise<CloudDatabase> {
+  return takeEarly<CloudDatabase>(earlyKey(name)) ?? openNew(name);
+}
+
+function openNew(name: string): Promise<CloudDatabase> {
   return openDB<CloudSchema>(name, 1, {
     upgrade(db) {
       const accounts = db.createObjectStore('accounts', { keyPath: 'uid' });
