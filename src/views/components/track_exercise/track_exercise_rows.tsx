@@ -15,11 +15,20 @@ function Gap({ height }: { height: number }) {
 export function TrackExerciseRows({ host = 'home' }: { host?: 'home' | 'profile' }) {
   const cubit = useHolder(TrackExerciseCubit);
   const count = useHolderState(cubit, (s) => s.trackedExercises.length);
-  // The charts kept for graphs no longer tracked (removed, or changed by a new workout) go.
+  // The charts kept for graphs no longer tracked (removed, or changed by a new workout) go; after
+  // a change, once the cards it takes away have let go of theirs.
   useEffect(() => {
     const prune = () => keepChartsOf(cubit.state.trackedExercises.map(graphModelOf));
+    let later: ReturnType<typeof setTimeout> | undefined;
     prune();
-    return cubit.subscribe(prune);
+    const stop = cubit.subscribe(() => {
+      clearTimeout(later);
+      later = setTimeout(prune, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(later);
+    };
   }, [cubit]);
   return (
     <div className="track-rows" data-testid="track-rows">
