@@ -278,6 +278,45 @@ test('cards label their dates and values, draw a lone point flat, and survive a 
   await expect(sheet.locator('[data-testid="track-type-row"][aria-pressed="true"]')).toHaveCount(0);
 });
 
+test('a graph shown again after another tab shows its drawn chart once, and a workout draws it anew', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInOnHome(page);
+  await squatWorkouts(page, [60, 80, 70]);
+  const host = home(page);
+  await trackThrough(host, 'Squat', 'PR Progression');
+  const pr = card(host, 'Squat', 'PR Progression');
+  await pr.scrollIntoViewIfNeeded();
+  const fractions = [0.3, 0.6, 0.9];
+  await expect.poll(() => lineRowAt(pr, 0.6)).toBeGreaterThan(0);
+  const drawn = await Promise.all(fractions.map((f) => lineRowAt(pr, f)));
+  expect(Math.min(...drawn)).toBeGreaterThan(0);
+
+  for (let round = 0; round < 2; round++) {
+    await visible(page.locator('.shell-nav-item', { hasText: 'Profile' })).click();
+    await expect(home(page)).toHaveCount(0);
+    await visible(page.locator('.shell-nav-item', { hasText: 'Home' })).click();
+    await pr.scrollIntoViewIfNeeded();
+    await expectShown(pr);
+    await expect(pr.locator('canvas')).toHaveCount(1);
+    await expect(pr.locator('.track-chart-value')).toHaveText(['60', '80']);
+    await expect(pr.locator('.track-chart-date')).toHaveText(['3/1', '3/3']);
+    expect(await Promise.all(fractions.map((f) => lineRowAt(pr, f)))).toEqual(drawn);
+    const [cardBox, canvasBox] = [await restingBox(pr), await restingBox(pr.locator('canvas'))];
+    expect(canvasBox.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(canvasBox.x + canvasBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(canvasBox.y + canvasBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  }
+
+  await finishSquatWorkout(page, '90');
+  await expect.poll(() => points(pr)).toBe('60,80,70,90');
+  await pr.scrollIntoViewIfNeeded();
+  await expect(pr.locator('canvas')).toHaveCount(1);
+  await expect(pr.locator('.track-chart-value')).toHaveText(['60', '90']);
+  await expect.poll(() => lineRowAt(pr, 0.9)).not.toBe(drawn[2]);
+});
+
 test('the coached demo client follows its graphs on the Profile tab', async ({ page }) => {
   await openFreshApp(page);
   const { email } = await seedCoachedClient(page);

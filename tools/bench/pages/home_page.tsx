@@ -25,6 +25,7 @@ import { PreMadeTemplateBloc } from '@/logic/premade_template/premade_template_b
 import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { HealthBloc } from '@/logic/health/health_bloc';
 import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
+import { InitializePointsBox } from '@/logic/points_system/points_system_event';
 import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
 import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
 import { TrackersStatus } from '@/logic/trackers/trackers_state';
@@ -132,6 +133,8 @@ async function setUp() {
   workouts.add(new LoadWorkouts());
   const trackers = new TrackersCubit(new DailyTrackersRepository(hive), () => undefined);
   const points = new PointsSystemBloc(new PointsRepository(hive));
+  // Read as the account's start reads them: the top bar shows the level and the streak.
+  points.add(new InitializePointsBox());
   const standIn = JSON.stringify({
     status: 'available',
     activityRecognition: 'granted',
@@ -178,6 +181,7 @@ async function setUp() {
   const client = new Fixed({ currentClient: { fullName: 'Karim Nabil' } });
   await until(workouts, (s) => s.status === StateStatus.loaded && s.workoutTimes?.length === workoutCount);
   await until(trackers, (s) => s.status === TrackersStatus.loaded);
+  await until(points, (s) => s.hasReadPoints);
   const holders = [
     <HolderProvider type={WorkoutBloc} value={workouts} />,
     <HolderProvider type={TrackersCubit} value={trackers} />,

@@ -11,6 +11,38 @@ const ANIMATION_MS = 150;
 // How far outside the view a chart is already drawn.
 const NEAR = 200;
 
+// A chart whose host goes (its tab left) is kept, drawn, for the model it shows; the next host
+// of that model takes it back at once instead of drawing it again. Only the models still tracked
+// are kept (see keepChartsOf), and no more than a few.
+interface KeptChart {
+  readonly u: uPlot;
+  /** Where the draw hook puts the labels: the layer of the host that shows the chart. */
+  readonly place: { layer: HTMLElement };
+}
+const kept = new Map<GraphModel, KeptChart>();
+const MAX_KEPT = 12;
+
+function keep(model: GraphModel, chart: KeptChart): void {
+  kept.get(model)?.u.destroy();
+  kept.delete(model);
+  kept.set(model, chart);
+  for (const [oldest, old] of kept) {
+    if (kept.size <= MAX_KEPT) break;
+    old.u.destroy();
+    kept.delete(oldest);
+  }
+}
+
+/** Lets go of the kept charts of models other than `models` (graphs removed or changed). */
+export function keepChartsOf(models: readonly GraphModel[]): void {
+  const live = new Set(models);
+  for (const [model, chart] of kept) {
+    if (live.has(model)) continue;
+    chart.u.destroy();
+    kept.delete(model);
+  }
+}
+
 /** Runs `work` once the page is idle (after the first frames); gives its cancel. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -49,7 +81,11 @@ function placeLabels(u: uPlot, layer: HTMLElement, model: GraphModel): void {
   layer.replaceChildren(...labels);
 }
 
-function chartOptions(width: number, model: { current: GraphModel }, layer: HTMLElement): uPlot.Options {
+function chartOptions(
+  width: number,
+  model: { current: GraphModel },
+  place: { layer: HTMLElement },
+): uPlot.Options {
   return {
     width,
     height: HEIGHT,
@@ -73,7 +109,7 @@ function chartOptions(width: number, model: { current: GraphModel }, layer: HTML
       },
     ],
     axes: [{ show: false }, { show: false }],
-    hooks: { draw: [(u) => placeLabels(u, layer, model.current)] },
+    hooks: { draw: [(u) => placeLabels(u, place.layer, model.current)] },
   };
 }
 
@@ -88,26 +124,39 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
     const target = box.current!;
     let resize: ResizeObserver | null = null;
     let u: uPlot | null = null;
-    const draw = () => {
-      if (u) return;
-      const model = current.current;
-      u = new uPlot(
-        chartOptions(target.clientWidth || 300, current, layer.current!),
-        [model.xs, shown.current],
-        target,
-      );
-      chart.current = u;
-      const made = u;
+    let place: { layer: HTMLElement } | null = null;
+    const show = (made: uPlot) => {
+      u = made;
+      chart.current = made;
       resize = new ResizeObserver(([entry]) => {
         const width = Math.round(entry.contentRect.width);
         if (width > 0 && width !== made.width) made.setSize({ width, height: HEIGHT });
       });
       resize.observe(target);
     };
-    // A chart in view is made before the first paint, so a new card never shows an empty chart;
-    // one below the fold waits until it comes near the view, or until the page is idle.
-    const at = target.getBoundingClientRect();
-    if (at.bottom > -NEAR && at.top < window.innerHeight + NEAR) draw();
+    const draw = () => {
+      if (u) return;
+      const model = current.current;
+      place = { layer: layer.current! };
+      show(
+        new uPlot(chartOptions(target.clientWidth || 300, current, place), [model.xs, shown.current], target),
+      );
+    };
+    const again = kept.get(current.current);
+    if (again) {
+      // Drawn before for this model: its canvas and labels move here as they are.
+      kept.delete(current.current);
+      place = again.place;
+      layer.current!.replaceChildren(...place.layer.childNodes);
+      place.layer = layer.current!;
+      target.appendChild(again.u.root);
+      show(again.u);
+    } else {
+      // A chart in view is made before the first paint, so a new card never shows an empty chart;
+      // one below the fold waits until it comes near the view, or until the page is idle.
+      const at = target.getBoundingClientRect();
+      if (at.bottom > -NEAR && at.top < window.innerHeight + NEAR) draw();
+    }
     const near = u
       ? null
       : new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && draw(), {
@@ -119,8 +168,12 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
       near?.disconnect();
       idle?.();
       resize?.disconnect();
-      u?.destroy();
       chart.current = null;
+      const made = u as uPlot | null;
+      if (!made) return;
+      // Kept only at rest: a chart caught in its move to new points is drawn anew next time.
+      if (place && shown.current === current.current.ys) keep(current.current, { u: made, place });
+      else made.destroy();
     };
   }, []);
 

@@ -1,11 +1,21 @@
 // A card with the line chart of one tracked exercise, and its menu that removes it.
-import { useMemo } from 'react';
 import { useHolder, useHolderState } from '@/platform/state';
 import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { MoreMenuButton } from '../more_menu_button';
-import { graphModel } from './graph_axes';
+import type { TrackedExercise } from '@/models/workout/tracked_exercise';
+import { graphModel, type GraphModel } from './graph_axes';
 import { TrackExerciseChart } from './track_exercise_chart';
 import './track_exercise.css';
+
+// One model per tracked exercise (a record is never changed in place), so that a card shown again
+// finds the chart it drew.
+const models = new WeakMap<TrackedExercise, GraphModel>();
+
+export function graphModelOf(tracked: TrackedExercise): GraphModel {
+  let model = models.get(tracked);
+  if (!model) models.set(tracked, (model = graphModel(tracked)));
+  return model;
+}
 
 export function CustomPopupMenuTrackExercise({ index }: { index: number }) {
   const cubit = useHolder(TrackExerciseCubit);
@@ -33,7 +43,7 @@ export function TrackExerciseGraphWidget({
 }) {
   const cubit = useHolder(TrackExerciseCubit);
   const tracked = useHolderState(cubit, (s) => s.trackedExercises[index]);
-  const model = useMemo(() => (tracked ? graphModel(tracked) : null), [tracked]);
+  const model = tracked ? graphModelOf(tracked) : null;
   if (!tracked || !model) return null;
   const name = tracked.exercise?.exercise.name ?? 'No Text';
   return (

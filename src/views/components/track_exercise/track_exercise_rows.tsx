@@ -1,11 +1,12 @@
 // The progress graphs of a host page: one card per tracked exercise, in list order, 16 apart,
 // then the "Add Widget" banner. The free Home tab and the coached Profile tab space them a little
 // differently.
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useHolder, useHolderState } from '@/platform/state';
 import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { TrackExerciseBanner } from './track_exercise_banner';
-import { TrackExerciseGraphWidget } from './track_exercise_graph_widget';
+import { keepChartsOf } from './track_exercise_chart';
+import { graphModelOf, TrackExerciseGraphWidget } from './track_exercise_graph_widget';
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;
@@ -14,6 +15,21 @@ function Gap({ height }: { height: number }) {
 export function TrackExerciseRows({ host = 'home' }: { host?: 'home' | 'profile' }) {
   const cubit = useHolder(TrackExerciseCubit);
   const count = useHolderState(cubit, (s) => s.trackedExercises.length);
+  // The charts kept for graphs no longer tracked (removed, or changed by a new workout) go; after
+  // a change, once the cards it takes away have let go of theirs.
+  useEffect(() => {
+    const prune = () => keepChartsOf(cubit.state.trackedExercises.map(graphModelOf));
+    let later: ReturnType<typeof setTimeout> | undefined;
+    prune();
+    const stop = cubit.subscribe(() => {
+      clearTimeout(later);
+      later = setTimeout(prune, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(later);
+    };
+  }, [cubit]);
   return (
     <div className="track-rows" data-testid="track-rows">
       {count > 0 && (

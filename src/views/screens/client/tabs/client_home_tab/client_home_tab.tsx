@@ -142,6 +142,21 @@ function Divider() {
   );
 }
 
+/**
+ * The tracker cards and the progress graphs, below the first screen (the graphs draw charts):
+ * they come a frame after it, and their arrival draws nothing above them again.
+ */
+function BelowFirstScreen() {
+  const shown = useAfterFirstFrame();
+  return (
+    <>
+      {shown && <HomeTrackerCards />}
+      <Divider />
+      {shown && <TrackExerciseRows host="home" />}
+    </>
+  );
+}
+
 export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: number) => void }) {
   const walkthrough = useHolder(WalkthroughCubit);
   const pointsContext = usePointsSheetContext();
@@ -151,9 +166,6 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
   // The quick start's own tooltip belongs to the Workout tab's walkthrough; here it stays hidden.
   const quickStartTooltip = useRef<TooltipHandle>(null);
   const tooltips = useRef([workoutTooltip, caloriesTooltip, levelTooltip]).current;
-  // The tracker cards and the progress graphs stand below the first screen (the graphs draw
-  // charts): they come a frame after it.
-  const belowFirstScreen = useAfterFirstFrame();
   useHomeWalkthrough(tooltips, pointsContext);
 
   const onPageTap = (event: MouseEvent<HTMLElement>) => {
@@ -197,9 +209,7 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
       <h2 className="home-heading home-heading-alone">Know your CALORIES!</h2>
       <CaloriesWidgets onTap={() => setNavBarIndex(2)} tooltip={caloriesTooltip} shownFor={tooltipShownMs} />
       <Divider />
-      {belowFirstScreen && <HomeTrackerCards />}
-      <Divider />
-      {belowFirstScreen && <TrackExerciseRows host="home" />}
+      <BelowFirstScreen />
     </div>
   );
 }
