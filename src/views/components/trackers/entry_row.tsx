@@ -81,10 +81,8 @@ export const EntryRow = memo(function EntryRow({
           setDx(0);
         }}
       >
-        <span className="entry-row-amount">
-          {look.number(entry.amount)}
-          <span className="entry-row-unit">{look.entryUnit}</span>
-        </span>
+        {look.number(entry.amount)}
+        <span className="entry-row-unit">{look.entryUnit}</span>
         <span className="entry-row-time">{entry.formattedTimestamp}</span>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The page all four tracker histories share: the month strip, the shown day's card, its entries
 // (newest first) and, for the logged trackers, the add button fixed at the bottom.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { TrackersCubit } from '@/logic/trackers/trackers_cubit';
 import { TrackersStatus } from '@/logic/trackers/trackers_state';
 import type { DailyTracker } from '@/models/trackers/daily_tracker';
@@ -18,45 +18,44 @@ function TopBar({ look }: { look: HistoryLook }) {
   const router = useIonRouter();
   const [menu, setMenu] = useState(false);
   return (
-    <IonHeader className="ion-no-border">
-      <div className="history-toolbar">
-        <button
-          type="button"
-          className="history-bar-button"
-          aria-label="Back"
-          onClick={() => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'))}
-        >
-          <img src="assets/icons/arrow-left.svg" alt="" width={24} height={24} />
-        </button>
-        <h1 className="history-title">{look.title}</h1>
-        <button
-          type="button"
-          className="history-bar-button"
-          aria-label="More"
-          aria-expanded={menu}
-          onClick={() => setMenu((open) => !open)}
-        >
-          <span className="history-dots">⋮</span>
-        </button>
-        {menu && (
-          <>
-            <div className="history-menu-scrim" onClick={() => setMenu(false)} />
-            <div className="history-menu" role="menu">
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenu(false);
-                  openGoalSheet(look);
-                }}
-              >
-                Edit Goal
-              </button>
-            </div>
-          </>
-        )}
-      </div>
-    </IonHeader>
+    // A plain bar: it stands where a borderless header would, with nothing of its own to set up.
+    <header className="history-toolbar">
+      <button
+        type="button"
+        className="history-bar-button"
+        aria-label="Back"
+        onClick={() => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'))}
+      >
+        <img src="assets/icons/arrow-left.svg" alt="" width={24} height={24} />
+      </button>
+      <h1 className="history-title">{look.title}</h1>
+      <button
+        type="button"
+        className="history-bar-button"
+        aria-label="More"
+        aria-expanded={menu}
+        onClick={() => setMenu((open) => !open)}
+      >
+        <span className="history-dots">⋮</span>
+      </button>
+      {menu && (
+        <>
+          <div className="history-menu-scrim" onClick={() => setMenu(false)} />
+          <div className="history-menu" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setMenu(false);
+                openGoalSheet(look);
+              }}
+            >
+              Edit Goal
+            </button>
+          </div>
+        </>
+      )}
+    </header>
   );
 }
 
@@ -65,7 +64,7 @@ function DayCard({ look, day, goal }: { look: HistoryLook; day: DailyTracker; go
   return (
     <div className="history-day-card" data-testid="day-card">
       <div className="history-day-total" data-testid="day-total">
-        <span className="history-day-figure">{look.number(total)}</span>
+        {look.number(total)}
         <span className="history-day-unit">{look.totalUnit(total)}</span>
       </div>
       <div className="history-track">
@@ -76,7 +75,7 @@ function DayCard({ look, day, goal }: { look: HistoryLook; day: DailyTracker; go
         />
       </div>
       <div className="history-scale">
-        <span>0</span>
+        0
         <span data-testid="day-target">
           {'Target '}
           {look.number(goal)}
@@ -179,7 +178,6 @@ export function TrackerHistoryPage({
         />
         <DayCard look={look} day={shown} goal={goal} />
         <Entries look={look} day={shown} onDelete={onDelete} complete={complete} />
-        <div style={{ height: 80 }} />
       </>
     );
   }

@@ -56,6 +56,8 @@ const MonthCell = memo(function MonthCell({
   return (
     <div
       className={`month-cell${later ? ' later' : ''}${isShown ? ' shown' : ''}`}
+      // The cell draws its bar itself, this tall.
+      style={{ '--bar': `${140 * ratio}px` } as CSSProperties}
       data-testid={`month-cell-${day}`}
       data-shown={isShown || undefined}
       aria-disabled={later || undefined}
@@ -66,7 +68,6 @@ const MonthCell = memo(function MonthCell({
         if (select && (e.key === 'Enter' || e.key === ' ')) select();
       }}
     >
-      <div className="month-cell-bar" data-testid="strip-bar" style={{ height: 140 * ratio }} />
       <div className="month-cell-label">{isShown ? `${day}/${month + 1}` : `${day}`}</div>
     </div>
   );

@@ -1,6 +1,5 @@
 // The water, coffee and sleep cards: today's amount against the goal, a one-tap log, and the
 // celebration when that log reaches the goal.
-import NumberFlow from '@number-flow/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { loggedTrackers, TrackersCubit, type LoggedTracker } from '@/logic/trackers/trackers_cubit';
 import { TrackersStatus, type TrackersState } from '@/logic/trackers/trackers_state';
@@ -12,6 +11,7 @@ import { ReusableMethods } from '../overlays/reusable_methods';
 import { useDayNow } from '../use_day_now';
 import { useSeen } from '../use_seen';
 import { ConfettiCanvas, useConfetti } from './confetti';
+import { RollingFigure } from './rolling_figure';
 import { useGoalCelebration } from './use_goal_celebration';
 import './trackers.css';
 
@@ -158,16 +158,7 @@ function LoggedTrackerBanner({ tracker, horizontalMargin }: BannerProps & { trac
           data-value={figure}
           ref={figurePlace}
         >
-          {seen ? (
-            <NumberFlow
-              value={figure}
-              format={{ useGrouping: false, maximumFractionDigits: 0 }}
-              transformTiming={{ duration: 300, easing: 'ease-in-out' }}
-              spinTiming={{ duration: 300, easing: 'ease-in-out' }}
-            />
-          ) : (
-            figure
-          )}
+          {seen ? <RollingFigure value={figure} /> : figure}
         </span>
         <span className="tracker-banner-goal" data-testid="tracker-goal">
           {` /${goalText(today?.goal ?? 0)}${look.unit}`}
