@@ -10,6 +10,14 @@ export async function time(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - t0;
 }
 
+/**
+ * Resolves after the next frame has been drawn: its animation callbacks, then style, layout and
+ * paint, then the task after them. A figure that waits for this ends at the frame a person sees.
+ */
+export function painted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();

@@ -34,11 +34,11 @@ import {
 } from '@/repositories/bmi_bmr_calculator_repository';
 import { LinksRepo } from '@/repositories/links_repo';
 import { ClientCalculatorTab } from '@/views/screens/client/tabs/client_calculator_tab/client_calculator_tab';
-import { done, openRaw, time, valueAndFloor } from './bench_kit';
+import { done, openRaw, painted, time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_calculator';
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextFrame = painted;
 
 function loaded(bloc: BmiBmrCalculatorBloc): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -55,7 +55,7 @@ function loaded(bloc: BmiBmrCalculatorBloc): Promise<void> {
 }
 
 /**
- * Resolves at the first frame after the card shows `text` as its calories, with the time the
+ * Resolves once the first frame after the card shows `text` as its calories is drawn, with the time the
  * text went into the page.
  */
 function caloriesShown(host: Element, text: string): Promise<number> {
@@ -65,7 +65,7 @@ function caloriesShown(host: Element, text: string): Promise<number> {
       if (!shows()) return;
       observer.disconnect();
       const inPage = performance.now();
-      requestAnimationFrame(() => resolve(inPage));
+      void painted().then(() => resolve(inPage));
     });
     observer.observe(host, { subtree: true, childList: true, characterData: true });
   });

@@ -31,7 +31,7 @@ import { PointsRepository } from '@/repositories/points_repository';
 import { HiveService } from '@/platform/box_store/hive_service';
 import { WaterTrackerBanner } from '@/views/components/trackers/tracker_banner';
 import { WaterTrackerHistory } from '@/views/screens/trackers/water_tracker_history';
-import { done, openRaw, time, valueAndFloor } from './bench_kit';
+import { done, openRaw, painted, time, valueAndFloor } from './bench_kit';
 
 const DB = 'moravel_bench_trackers';
 const days = 1095;
@@ -96,7 +96,7 @@ function loaded(cubit: TrackersCubit): Promise<void> {
   });
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextFrame = painted;
 
 /** Resolves when the figure of the card has changed from `from`. */
 function figureChanged(el: Element, from: string | null): Promise<void> {
@@ -132,8 +132,13 @@ function Providers({
 let root: Root | null = null;
 const host = document.getElementById('root')!;
 
-function mount(node: React.ReactNode): void {
+function unmount(): void {
   root?.unmount();
+  root = null;
+}
+
+function mount(node: React.ReactNode): void {
+  unmount();
   root = createRoot(host);
   flushSync(() => root!.render(node));
 }
@@ -166,12 +171,14 @@ async function tap(
         const changed = figureChanged(figure, figure.getAttribute('data-value'));
         button.click();
         await changed;
+        await nextFrame();
       });
     const floor = () =>
       time(async () => {
         const tx = db.transaction(RECORDS_STORE, 'readwrite');
         tx.objectStore(RECORDS_STORE).put(encodeEntry(0, history), ['floor_trackers', 0]);
         await done(tx);
+        await nextFrame();
       });
     const { value, floor: f } = await valueAndFloor(i, measure, floor);
     if (i >= warmups) {
@@ -202,8 +209,10 @@ async function firstFrame(runs: number, warmups: number): Promise<{ value: numbe
   const points = new PointsSystemBloc(new PointsRepository(new HiveService()));
   await loaded(cubit);
   const samples = { value: [] as number[], floor: [] as number[] };
-  const open = (page: React.ReactNode) =>
-    time(async () => {
+  const open = (page: React.ReactNode) => {
+    // The page before is taken down outside the timed work, so neither side pays for the other's.
+    unmount();
+    return time(async () => {
       mount(
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/']}>
@@ -215,6 +224,7 @@ async function firstFrame(runs: number, warmups: number): Promise<{ value: numbe
       );
       await nextFrame();
     });
+  };
   for (let i = 0; i < runs + warmups; i++) {
     const { value, floor } = await valueAndFloor(
       i,
