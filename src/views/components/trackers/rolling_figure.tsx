@@ -1,6 +1,8 @@
 // A whole number whose changed digits roll to their new value, the way the number grew or shrank.
 // A roll moves a reel of digits by a transform alone: an update measures nothing, and a roll in
-// progress leaves the page's style and layout alone while it runs.
+// progress leaves the page's style and layout alone while it runs. Written here rather than taken
+// from a rolling-digits library: the one tried measured the figure several times per update, a
+// forced style and layout of about 45 ms per tap on a mid-range phone.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import './rolling_figure.css';
 
