@@ -3,7 +3,10 @@
 // with a message naming the record and the field.
 import { AppException } from '../platform/errors';
 
-export type FrameTable = ReadonlyMap<number, unknown>;
+/** The values of a frame by field number (a `readFields` table, or one of the same shape). */
+export interface FrameTable {
+  get(field: number): unknown;
+}
 
 /**
  * How the read failures of a family of records are worded. The families came with wordings of

@@ -1,14 +1,7 @@
 // Record adapters made from one field table: each field's number, the key it is read into and
 // written from, and its codec, so that reading and writing cannot disagree on a field number.
 // Fields are written in the table's order and read in it, which is part of the stored bytes.
-import {
-  readFields,
-  writeFields,
-  type BinaryReader,
-  type BinaryWriter,
-  type FrameField,
-  type ValueHint,
-} from '../platform/box_store/records';
+import type { BinaryReader, BinaryWriter, ValueHint } from '../platform/box_store/records';
 import { AppException } from '../platform/errors';
 import { AdapterBase } from './adapter_base';
 import { FrameFields, type FrameWording } from './frame_values';
@@ -60,10 +53,27 @@ export function recordAdapters(wording?: FrameWording): RecordAdapterOf {
     if (numbers.size !== fields.length) {
       throw new AppException(`${record} gives one field number to two fields`);
     }
+    if (fields.length > 255) {
+      throw new AppException(`A record can have at most 255 fields, not ${fields.length}`);
+    }
+    for (const field of numbers) {
+      if (!Number.isInteger(field) || field < 0 || field > 255) {
+        throw new AppException(`Field number ${field} is not allowed: field numbers run from 0 to 255`);
+      }
+    }
     const { handles, make } =
       typeof kind === 'function'
         ? { handles: (value: unknown): value is R => value instanceof kind, make: (v: V) => new kind(v) }
         : kind;
+    // Flat columns of the table: every record of a box goes through these loops, most of them in
+    // code that is not optimised yet, where a plain indexed loop costs far less than destructuring.
+    const count = fields.length;
+    const keys = fields.map(([key]) => key);
+    const fieldNumbers = fields.map(([, [field]]) => field);
+    const reads = fields.map(([, [, codec]]) => codec.read);
+    const hints = fields.map(([, [, codec]]) => codec.hint as ValueHint | ((r: R) => ValueHint));
+    const stores = fields.map(([, [, codec]]) => codec.store as ((value: unknown) => unknown) | undefined);
+    const slotCount = Math.max(-1, ...fieldNumbers) + 1;
     return class extends AdapterBase<R> {
       readonly typeId = typeId;
 
@@ -72,23 +82,48 @@ export function recordAdapters(wording?: FrameWording): RecordAdapterOf {
       }
 
       read(reader: BinaryReader): R {
-        const frame = new FrameFields(readFields(reader), record, wording);
+        const frame = new FrameFields(readSlots(reader, slotCount), record, wording);
         const values: Record<string, unknown> = {};
-        for (const [key, [field, codec]] of fields) values[key] = codec.read(frame, field);
+        for (let i = 0; i < count; i++) values[keys[i]] = reads[i](frame, fieldNumbers[i]);
         return make(values as V);
       }
 
       write(writer: BinaryWriter, value: R): void {
-        const frame = fields.map(([key, [field, codec]]): FrameField => {
-          const fieldValue = (value as Record<string, unknown>)[key];
-          const hint =
-            typeof codec.hint === 'function' ? (codec.hint as (r: R) => ValueHint)(value) : codec.hint;
-          return [field, codec.store ? codec.store(fieldValue) : fieldValue, hint];
-        });
-        writeFields(writer, frame);
+        writer.writeByte(count);
+        for (let i = 0; i < count; i++) {
+          const fieldValue = (value as Record<string, unknown>)[keys[i]];
+          const hint = hints[i];
+          const store = stores[i];
+          writer.writeByte(fieldNumbers[i]);
+          writer.write(
+            store ? store(fieldValue) : fieldValue,
+            typeof hint === 'function' ? hint(value) : hint,
+          );
+        }
       }
     };
   };
+}
+
+/** The fields of a frame by number, as `readFields` gives them, in a list as long as the table needs. */
+class FieldSlots {
+  constructor(private readonly _values: unknown[]) {}
+
+  get(field: number): unknown {
+    return this._values[field];
+  }
+}
+
+function readSlots(reader: BinaryReader, slotCount: number): FieldSlots {
+  const count = reader.readByte();
+  const values = new Array<unknown>(slotCount);
+  for (let i = 0; i < count; i++) {
+    const field = reader.readByte();
+    // A field the table does not know is read all the same, so that its damage fails the record.
+    const value = reader.read();
+    if (field < slotCount) values[field] = value;
+  }
+  return new FieldSlots(values);
 }
 
 /** Adapter classes whose failures read "Point field 2 should be a whole number, found a string". */
