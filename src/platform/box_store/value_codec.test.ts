@@ -19,6 +19,8 @@ import {
   TAG_REAL,
   TAG_RECORD,
   TAG_TEXT,
+  encodeEntry,
+  entryFromValue,
 } from './value_codec';
 import { seededRandom } from '../../test_random';
 import { readSomeFields } from './frame';
@@ -116,6 +118,20 @@ describe('value encoding', () => {
     ['invalid UTF-8', [TAG_TEXT, 2, 0xc3, 0x28], /not valid UTF-8/],
   ])('fails to read %s', (_name, bytes, message) => {
     expect(() => decodeValue(new Uint8Array(bytes))).toThrow(message);
+  });
+
+  it.each<[number | string]>([
+    [0],
+    [127],
+    [128],
+    [300],
+    [2 ** 31],
+    [2 ** 40 + 3],
+    [Number.MAX_SAFE_INTEGER],
+    ['a key'],
+  ])('puts key %s in front of an encoded value as the whole entry would be written', (key) => {
+    const value = ['Bench press', 42.5, null];
+    expect(entryFromValue(key, encodeValue(value))).toEqual(encodeEntry(key, value));
   });
 });
 

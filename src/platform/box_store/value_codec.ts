@@ -585,6 +585,20 @@ export function encodeEntry(key: number | string, value: unknown): Uint8Array {
 
 /** The same from the value's own encoding (`encodeValue`), for a key that is known only later. */
 export function entryFromValue(key: number | string, value: Uint8Array): Uint8Array {
+  if (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0) {
+    // The usual integer key, written as writeKey would, straight in front of the value.
+    const entry = new Uint8Array(1 + varintSize(key) + value.length);
+    entry[0] = TAG_INT;
+    let at = 1;
+    let rest = key;
+    while (rest >= 0x80) {
+      entry[at++] = (rest % 0x80) | 0x80;
+      rest = Math.floor(rest / 0x80);
+    }
+    entry[at++] = rest;
+    entry.set(value, at);
+    return entry;
+  }
   const head = withWriter((writer) => {
     writer.writeKey(key);
     return writer.toBytes();
