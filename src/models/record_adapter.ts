@@ -4,7 +4,17 @@
 import type { BinaryReader, BinaryWriter, ValueHint } from '../platform/box_store/records';
 import { AppException } from '../platform/errors';
 import { AdapterBase } from './adapter_base';
-import { FrameFields, type FrameWording } from './frame_values';
+import {
+  FrameFields,
+  isBool,
+  isDate,
+  isFiniteNumber,
+  isNumber,
+  isText,
+  isValidDate,
+  isWhole,
+  type FrameWording,
+} from './frame_values';
 
 /** How one field is read from a frame and how its value is tagged when written. */
 export interface Codec<V> {
@@ -13,6 +23,11 @@ export interface Codec<V> {
   readonly hint?: ValueHint | ((record: never) => ValueHint);
   /** What is stored for the value, where that is not the value itself. */
   readonly store?: (value: V) => unknown;
+  /**
+   * True for a stored value (never null) that `read` would give as it is: the field is then
+   * taken without going through the frame.
+   */
+  readonly accepts?: (value: unknown) => boolean;
 }
 
 /** A field of a record: its number and its codec. */
@@ -73,6 +88,7 @@ export function recordAdapters(wording?: FrameWording): RecordAdapterOf {
     const reads = fields.map(([, [, codec]]) => codec.read);
     const hints = fields.map(([, [, codec]]) => codec.hint as ValueHint | ((r: R) => ValueHint));
     const stores = fields.map(([, [, codec]]) => codec.store as ((value: unknown) => unknown) | undefined);
+    const accepts = fields.map(([, [, codec]]) => codec.accepts);
     const slotCount = Math.max(-1, ...fieldNumbers) + 1;
     return class extends AdapterBase<R> {
       readonly typeId = typeId;
@@ -82,9 +98,19 @@ export function recordAdapters(wording?: FrameWording): RecordAdapterOf {
       }
 
       read(reader: BinaryReader): R {
-        const frame = new FrameFields(readSlots(reader, slotCount), record, wording);
+        const slots = readSlots(reader, slotCount);
+        // Made only for a field its codec does not take as it is (an absent one, a failure).
+        let frame: FrameFields | undefined;
         const values: Record<string, unknown> = {};
-        for (let i = 0; i < count; i++) values[keys[i]] = reads[i](frame, fieldNumbers[i]);
+        for (let i = 0; i < count; i++) {
+          const field = fieldNumbers[i];
+          const value = slots[field];
+          const taken = accepts[i];
+          values[keys[i]] =
+            value !== undefined && value !== null && taken !== undefined && taken(value)
+              ? value
+              : reads[i]((frame ??= new FrameFields(new FieldSlots(slots), record, wording)), field);
+        }
         return make(values as V);
       }
 
@@ -114,7 +140,7 @@ class FieldSlots {
   }
 }
 
-function readSlots(reader: BinaryReader, slotCount: number): FieldSlots {
+function readSlots(reader: BinaryReader, slotCount: number): unknown[] {
   const count = reader.readByte();
   const values = new Array<unknown>(slotCount);
   for (let i = 0; i < count; i++) {
@@ -123,7 +149,7 @@ function readSlots(reader: BinaryReader, slotCount: number): FieldSlots {
     const value = reader.read();
     if (field < slotCount) values[field] = value;
   }
-  return new FieldSlots(values);
+  return values;
 }
 
 /** Adapter classes whose failures read "Point field 2 should be a whole number, found a string". */
@@ -131,42 +157,46 @@ export const recordAdapter = recordAdapters();
 
 // ---- codecs ----
 
-const codec = <V>(read: (frame: FrameFields, field: number) => V, hint?: ValueHint): Codec<V> => ({
-  read,
-  hint,
-});
+const codec = <V>(
+  read: (frame: FrameFields, field: number) => V,
+  accepts?: (value: unknown) => boolean,
+  hint?: ValueHint,
+): Codec<V> => ({ read, accepts, hint });
 
-export const text = codec((f, n) => f.text(n));
+const everyItem = (isItem: (value: unknown) => boolean) => (value: unknown) =>
+  Array.isArray(value) && value.every(isItem);
+
+export const text = codec((f, n) => f.text(n), isText);
 /** Absent or null reads as null. */
-export const optionalText = codec((f, n) => f.optionalText(n));
-export const bool = codec((f, n) => f.bool(n));
+export const optionalText = codec((f, n) => f.optionalText(n), isText);
+export const bool = codec((f, n) => f.bool(n), isBool);
 /** A date that names a moment. */
-export const date = codec((f, n) => f.date(n));
+export const date = codec((f, n) => f.date(n), isValidDate);
 /** Any stored date, an invalid one included; absent reads as null. */
-export const optionalDate = codec((f, n) => f.optionalDate(n));
+export const optionalDate = codec((f, n) => f.optionalDate(n), isDate);
 /** A whole number, tagged as one. */
-export const int = codec((f, n) => f.int(n), 'int');
+export const int = codec((f, n) => f.int(n), isWhole, 'int');
 /** A whole number read, written untagged (so as an integer while it is one). */
-export const wholeNumber = codec((f, n) => f.int(n));
+export const wholeNumber = codec((f, n) => f.int(n), isWhole);
 /** Any number, tagged real. */
-export const real = codec((f, n) => f.number(n), 'real');
+export const real = codec((f, n) => f.number(n), isNumber, 'real');
 /** Any number, written untagged. */
-export const number = codec((f, n) => f.number(n));
+export const number = codec((f, n) => f.number(n), isNumber);
 /** A finite number, written untagged. */
-export const finiteNumber = codec((f, n) => f.finiteNumber(n));
+export const finiteNumber = codec((f, n) => f.finiteNumber(n), isFiniteNumber);
 
 export function textList(item?: string): Codec<string[]> {
-  return codec((f, n) => f.textList(n, item));
+  return codec((f, n) => f.textList(n, item), everyItem(isText));
 }
 
 /** A value that passes the check, e.g. an instance of a nested record. */
 export function of<V>(isValue: (value: unknown) => value is V, expected: string): Codec<V> {
-  return codec((f, n) => f.of(n, isValue, expected));
+  return codec((f, n) => f.of(n, isValue, expected), isValue);
 }
 
 /** A list whose every item passes the check. */
 export function listOf<V>(isItem: (value: unknown) => value is V, item: string): Codec<V[]> {
-  return codec((f, n) => f.list(n, isItem, item));
+  return codec((f, n) => f.list(n, isItem, item), everyItem(isItem));
 }
 
 /** Absent (or null) reads as the fallback; otherwise as the codec reads. */
