@@ -130,11 +130,20 @@ export function enumeration(
     define('fromName', (name: unknown) => values.find((m) => m.name === name) ?? fallback);
     if (!isNames(table)) {
       const oldLabels = new Map(Object.entries(old).map(([l, name]) => [l, member(name)]));
+      // Built at the first look-up (an asset import makes one per record); the first member
+      // with a label wins, as a search in member order would have it.
+      let byLabel: Map<string, Enumerated> | null = null;
+      const labelled = () => {
+        if (byLabel) return byLabel;
+        byLabel = new Map();
+        for (const m of values)
+          if (!byLabel.has((m as Labelled).label)) byLabel.set((m as Labelled).label, m);
+        return byLabel;
+      };
       define(
         'fromLabel',
         (label: unknown) =>
-          values.find((m) => (m as Labelled).label === label) ??
-          (typeof label === 'string' ? oldLabels.get(label) : undefined) ??
+          (typeof label === 'string' ? (labelled().get(label) ?? oldLabels.get(label)) : undefined) ??
           fallback,
       );
     }

@@ -3,7 +3,10 @@
 // with a message naming the record and the field.
 import { AppException } from '../platform/errors';
 
-export type FrameTable = ReadonlyMap<number, unknown>;
+/** The values of a frame by field number (a `readFields` table, or one of the same shape). */
+export interface FrameTable {
+  get(field: number): unknown;
+}
 
 /**
  * How the read failures of a family of records are worded. The families came with wordings of
@@ -36,14 +39,15 @@ export const fieldWording: FrameWording = {
     fieldWording.wrong(record, field, `a list of ${item} (item ${index})`, value),
 };
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number';
-const isFiniteNumber = (value: unknown): value is number =>
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+export const isNumber = (value: unknown): value is number => typeof value === 'number';
+export const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isDate = (value: unknown): value is Date => value instanceof Date;
-const isValidDate = (value: unknown): value is Date =>
+export const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+export const isDate = (value: unknown): value is Date => value instanceof Date;
+export const isValidDate = (value: unknown): value is Date =>
   value instanceof Date && !Number.isNaN(value.getTime());
 
 /** Reads the fields of one stored record, naming the record and the field in every failure. */

@@ -7,8 +7,13 @@ let oldest = 0;
 const quiet = typeof process !== 'undefined' && !!process.env?.VITEST;
 
 // Lines reach the console in batches: one console call per burst instead of one per line (a
-// library import writes a line per record, and each console call is costly in a WebView).
+// library import writes a line per record, and each console call is costly in a WebView). The
+// call waits for a moment the page is idle, so that it does not hold up the work that logged.
 let pending: string[] = [];
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 1000 })
+    : (run) => setTimeout(run, 0);
 function flush(): void {
   const lines = pending;
   pending = [];
@@ -22,7 +27,7 @@ export function log(line: string): void {
     oldest = (oldest + 1) % RING_SIZE;
   }
   if (quiet) return;
-  if (pending.length === 0) setTimeout(flush, 0);
+  if (pending.length === 0) whenIdle(flush);
   pending.push(line);
 }
 

@@ -8,10 +8,20 @@ class EquipmentMember extends Labelled {
   static fromLabelIgnoringCase(label: string): Equipment {
     const wanted = label.toLowerCase();
     // A label of no member in any case is looked up as written, among the old labels.
-    return Equipment.fromLabel(
-      Equipment.values.find((m) => m.label.toLowerCase() === wanted)?.label ?? wanted,
-    );
+    return Equipment.fromLabel(lowerCaseLabels().get(wanted) ?? wanted);
   }
+}
+
+// Lower-case label → the first member's label in member order; built at the first look-up.
+let byLowerCaseLabel: Map<string, string> | null = null;
+function lowerCaseLabels(): Map<string, string> {
+  if (byLowerCaseLabel) return byLowerCaseLabel;
+  byLowerCaseLabel = new Map();
+  for (const m of Equipment.values) {
+    const lower = m.label.toLowerCase();
+    if (!byLowerCaseLabel.has(lower)) byLowerCaseLabel.set(lower, m.label);
+  }
+  return byLowerCaseLabel;
 }
 
 export type Equipment = EquipmentMember;

@@ -20,7 +20,7 @@ import {
   isCounter,
   readBoxEntries,
   readBoxRecords,
-  readBoxValues,
+  readBoxesValues,
   recordKey,
   recordsRange,
   withDatabase,
@@ -132,11 +132,40 @@ export class StoredBox<T> implements Box<T> {
   ) {}
 
   /** Reads the whole box; records whose keys cannot be read are logged and left in place. */
-  static async load<T>(connection: BoxConnection, name: string, hooks: BoxHooks): Promise<StoredBox<T>> {
+  static load<T>(connection: BoxConnection, name: string, hooks: BoxHooks): Promise<StoredBox<T>> {
+    return StoredBox.loadTogether(connection, [name], hooks)[0] as Promise<StoredBox<T>>;
+  }
+
+  /** Reads several whole boxes, in one transaction; each opens or fails on its own. */
+  static loadTogether(
+    connection: BoxConnection,
+    names: readonly string[],
+    hooks: BoxHooks,
+  ): Promise<StoredBox<unknown>>[] {
+    const reads = withDatabase(connection, (db) => Promise.resolve(readBoxesValues(db, names)));
+    return names.map((name, i) =>
+      StoredBox._loadFrom(
+        connection,
+        name,
+        hooks,
+        reads.then((values) => values[i]),
+      ),
+    );
+  }
+
+  private static async _loadFrom<T>(
+    connection: BoxConnection,
+    name: string,
+    hooks: BoxHooks,
+    read: Promise<unknown[]>,
+  ): Promise<StoredBox<T>> {
     const fault = boxFaultHook()?.opening(connection.name, name);
-    if (fault) throw fault;
+    if (fault) {
+      read.catch(() => undefined);
+      throw fault;
+    }
     const box = new StoredBox<T>(name, connection, hooks);
-    if (box._fill(await withDatabase(connection, (db) => readBoxValues(db, name)))) return box;
+    if (box._fill(await read)) return box;
     // Keys written into the bytes did not add up: read them from IndexedDB instead.
     const fresh = new StoredBox<T>(name, connection, hooks);
     const skipped: string[] = [];

@@ -9,6 +9,7 @@ import {
   type ClosableBoxStore,
   resetBoxStoreForTests,
 } from '.';
+import { setBoxFaultHook } from './faults';
 import { RECORDS_STORE, recordsRange } from './idb';
 import { Grip, Lift, LIFT_ID, Session, liftAdapter, testAdapters } from './test_records';
 import { encodeEntry, TAG_RECORD, TAG_TEXT } from './value_codec';
@@ -341,6 +342,27 @@ describe('opening and closing', () => {
     await expect(BoxStore.init('another')).rejects.toThrow(/close its boxes first/);
     await box.add(lift('still here'));
     expect(names(await reopen<Lift>('lifts'))).toEqual(['still here']);
+  });
+
+  it('reads boxes asked for together in one transaction, each opening or failing on its own', async () => {
+    await writeRaw('first', [[0, encodeEntry(0, lift('one'))]]);
+    await writeRaw('third', [[0, encodeEntry(0, lift('three'))]]);
+    const broken = new Error('unreadable disk');
+    setBoxFaultHook({ opening: (_db, box) => (box === 'second' ? broken : null), writing: () => null });
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const [first, second, third] = await Promise.allSettled(
+        ['first', 'second', 'third'].map((name) => BoxStore.openBox<Lift>(name)),
+      );
+      expect(transactions).toHaveBeenCalledTimes(1);
+      expect(first.status === 'fulfilled' && names(first.value)).toEqual(['one']);
+      expect(second).toEqual({ status: 'rejected', reason: broken });
+      expect(third.status === 'fulfilled' && names(third.value)).toEqual(['three']);
+      expect(BoxStore.isBoxOpen('second')).toBe(false);
+    } finally {
+      setBoxFaultHook(null);
+    }
+    expect(names(await BoxStore.openBox<Lift>('second'))).toEqual([]);
   });
 
   it('refuses to open a box before the store is initialised', async () => {

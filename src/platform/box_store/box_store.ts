@@ -100,6 +100,13 @@ function changeChannel(databaseName: string, hear: (note: ChangeNote) => void): 
   return channel;
 }
 
+/** Boxes whose reading waits for the boxes' code, to be read together once it is there. */
+interface OpeningBatch {
+  readonly connection: BoxConnection;
+  readonly names: string[];
+  readonly boxes: Promise<Promise<StoredBox<unknown>>[]>;
+}
+
 class BoxStoreImpl implements ClosableBoxStore {
   private _connection: BoxConnection | undefined;
   private _channel: BroadcastChannel | null = null;
@@ -117,6 +124,7 @@ class BoxStoreImpl implements ClosableBoxStore {
   private readonly _boxes = new Map<string, StoredBox<unknown>>();
   private readonly _opening = new Map<string, Promise<StoredBox<unknown>>>();
   private readonly _closing = new Map<string, Promise<void>>();
+  private _batch: OpeningBatch | null = null;
 
   get databaseName(): string | undefined {
     return this._connection?.name;
@@ -195,10 +203,7 @@ class BoxStoreImpl implements ClosableBoxStore {
     const opening = (async () => {
       await this._closing.get(name);
       // Keys are read without adapters; the records need theirs from their first use on.
-      const [box] = await Promise.all([
-        boxCode().then(({ StoredBox }) => StoredBox.load<unknown>(connection, name, this._hooks)),
-        adaptersRegistered(),
-      ]);
+      const [box] = await Promise.all([this._load(connection, name), adaptersRegistered()]);
       this._boxes.set(name, box);
       return box;
     })();
@@ -208,6 +213,28 @@ class BoxStoreImpl implements ClosableBoxStore {
     } finally {
       this._opening.delete(name);
     }
+  }
+
+  /**
+   * Reads a box for its opening. Boxes asked for together (before the boxes' code is there to
+   * read them, as the libraries are at a start) are read in one transaction.
+   */
+  private _load(connection: BoxConnection, name: string): Promise<StoredBox<unknown>> {
+    let batch = this._batch;
+    if (!batch || batch.connection !== connection) {
+      const names: string[] = [];
+      const started: OpeningBatch = {
+        connection,
+        names,
+        boxes: boxCode().then(({ StoredBox }) => {
+          if (this._batch === started) this._batch = null;
+          return StoredBox.loadTogether(connection, names, this._hooks);
+        }),
+      };
+      this._batch = batch = started;
+    }
+    const at = batch.names.push(name) - 1;
+    return batch.boxes.then((boxes) => boxes[at]);
   }
 
   isBoxOpen(name: string): boolean {

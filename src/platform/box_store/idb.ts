@@ -230,14 +230,35 @@ export function writeTransaction(
   return done;
 }
 
-/** Every stored value of a box, counter first, in key order. */
-export async function readBoxValues(db: IDBDatabase, box: string): Promise<unknown[]> {
-  const what = `Reading box "${box}"`;
-  const tx = begin(db, 'readonly', what);
-  const done = transactionDone(tx, what);
-  const values = tx.objectStore(RECORDS_STORE).getAll(boxRange(box));
-  await done;
-  return values.result;
+/**
+ * Every stored value of each of the boxes, counter first, in key order, read in one transaction;
+ * a read that fails fails its box alone.
+ */
+export function readBoxesValues(db: IDBDatabase, boxes: readonly string[]): Promise<unknown[]>[] {
+  const what = (box: string) => `Reading box "${box}"`;
+  let tx: IDBTransaction;
+  try {
+    tx = begin(db, 'readonly', what(boxes[0]));
+  } catch (e) {
+    return boxes.map(() => Promise.reject(e));
+  }
+  // Each failure is its read's own: it must neither abort the others nor surface uncaught.
+  tx.addEventListener('error', (event) => event.preventDefault());
+  const store = tx.objectStore(RECORDS_STORE);
+  return boxes.map((box) => {
+    const request = store.getAll(boxRange(box));
+    return new Promise<unknown[]>((resolve, reject) => {
+      const fail = () => {
+        const why = request.error ?? tx.error;
+        reject(
+          new AppException(`${what(box)} failed: ${why ? causeText(why) : 'the transaction was aborted'}`),
+        );
+      };
+      request.onsuccess = () => resolve(request.result as unknown[]);
+      request.onerror = fail;
+      tx.addEventListener('abort', fail);
+    });
+  });
 }
 
 /** The same with the IndexedDB keys beside the values; for boxes whose bytes need checking. */

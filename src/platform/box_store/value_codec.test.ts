@@ -11,6 +11,7 @@ import {
 import { Grip, GRIP_ID, Lift, LIFT_ID, Session, SESSION_ID, testAdapters } from './test_records';
 import {
   ByteReader,
+  ByteWriter,
   TAG_INT,
   TAG_LIST,
   TAG_MAP,
@@ -18,6 +19,8 @@ import {
   TAG_REAL,
   TAG_RECORD,
   TAG_TEXT,
+  encodeEntry,
+  entryFromValue,
 } from './value_codec';
 import { seededRandom } from '../../test_random';
 import { readSomeFields } from './frame';
@@ -116,6 +119,20 @@ describe('value encoding', () => {
   ])('fails to read %s', (_name, bytes, message) => {
     expect(() => decodeValue(new Uint8Array(bytes))).toThrow(message);
   });
+
+  it.each<[number | string]>([
+    [0],
+    [127],
+    [128],
+    [300],
+    [2 ** 31],
+    [2 ** 40 + 3],
+    [Number.MAX_SAFE_INTEGER],
+    ['a key'],
+  ])('puts key %s in front of an encoded value as the whole entry would be written', (key) => {
+    const value = ['Bench press', 42.5, null];
+    expect(entryFromValue(key, encodeValue(value))).toEqual(encodeEntry(key, value));
+  });
 });
 
 describe('texts against the character-by-character decoding', () => {
@@ -173,6 +190,25 @@ describe('texts against the character-by-character decoding', () => {
       const read = decodeValue(stored);
       expect(read).toBe(slowText(textBytes(stored)));
       expect(read).toBe(original.replace(loneSurrogate, '\ufffd'));
+    }
+  });
+
+  it('stores each text as its UTF-8 after its byte length, wherever the writer stands', () => {
+    const utf8 = new TextEncoder();
+    const varint = (n: number) => (n < 0x80 ? [n] : [(n & 0x7f) | 0x80, n >> 7]);
+    // Lengths whose longest UTF-8 form needs a longer length prefix than their UTF-8 does, and
+    // ASCII before them that moves them across the point where the writer's room grows.
+    for (const text of ['é', 'x'.repeat(42) + 'é', 'é'.repeat(50), 'م'.repeat(70), '😀'.repeat(30)]) {
+      for (let before = 240; before <= 270; before++) {
+        // A writer of its own: a pooled one has grown already.
+        const writer = new ByteWriter();
+        writer.write(['a'.repeat(before), text]);
+        const stored = writer.toBytes();
+        const bytes = utf8.encode(text);
+        const at = stored.length - bytes.length - varint(bytes.length).length - 1;
+        expect([...stored.subarray(at)]).toEqual([TAG_TEXT, ...varint(bytes.length), ...bytes]);
+        expect(decodeValue(stored)).toEqual(['a'.repeat(before), text]);
+      }
     }
   });
 

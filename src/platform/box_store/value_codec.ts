@@ -147,11 +147,17 @@ export class ByteWriter implements BinaryWriter {
     for (let i = 0; i < n; i++) {
       const c = text.charCodeAt(i);
       if (c >= 0x80) {
-        const bytes = utf8Encoder.encode(text);
-        this._varint(bytes.length);
-        this._ensure(bytes.length);
-        this._buf.set(bytes, this._pos);
-        this._pos += bytes.length;
+        // Encoded in place, after room for the longest length prefix it could need (three bytes
+        // at most per UTF-16 unit), and moved up when the prefix is shorter.
+        const most = n * 3;
+        const room = varintSize(most);
+        this._ensure(Math.max(room + most, 8));
+        const at = this._pos + room;
+        const { written } = utf8Encoder.encodeInto(text, this._buf.subarray(at, at + most));
+        const prefix = varintSize(written);
+        if (prefix < room) this._buf.copyWithin(this._pos + prefix, at, at + written);
+        this._varint(written);
+        this._pos += written;
         return;
       }
       buf[start + i] = c;
@@ -579,6 +585,20 @@ export function encodeEntry(key: number | string, value: unknown): Uint8Array {
 
 /** The same from the value's own encoding (`encodeValue`), for a key that is known only later. */
 export function entryFromValue(key: number | string, value: Uint8Array): Uint8Array {
+  if (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0) {
+    // The usual integer key, written as writeKey would, straight in front of the value.
+    const entry = new Uint8Array(1 + varintSize(key) + value.length);
+    entry[0] = TAG_INT;
+    let at = 1;
+    let rest = key;
+    while (rest >= 0x80) {
+      entry[at++] = (rest % 0x80) | 0x80;
+      rest = Math.floor(rest / 0x80);
+    }
+    entry[at++] = rest;
+    entry.set(value, at);
+    return entry;
+  }
   const head = withWriter((writer) => {
     writer.writeKey(key);
     return writer.toBytes();
