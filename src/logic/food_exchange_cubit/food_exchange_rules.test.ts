@@ -64,6 +64,53 @@ describe('candidates', () => {
   });
 });
 
+describe('candidates of a whole list', () => {
+  // What the candidates are by definition: a filter of the list, then a stable sort.
+  function plainCandidates(foods: readonly Food[], item: Food): string[] {
+    const macro = highestMacro(item);
+    const of = (f: Food, m: string) => (m === 'protein' ? f.protein : m === 'carbs' ? f.carbs : f.fat);
+    const others = ['protein', 'carbs', 'fat'].filter((x) => x !== macro);
+    if (!(item.defaultQuantity > 0 && of(item, macro) > 0)) return [];
+    return foods
+      .filter(
+        (f) =>
+          f.servingUnit === item.servingUnit &&
+          f.title !== item.title &&
+          f.defaultQuantity > 0 &&
+          of(f, macro) > 0 &&
+          others.every((o) => of(f, macro) > of(f, o)),
+      )
+      .map((f) => ({ title: f.title, size: (of(item, macro) / of(f, macro)) * f.servingSize }))
+      .sort((a, b) => a.size - b.size)
+      .map((c) => c.title);
+  }
+
+  it('are those of a plain filter and sort, ties in the list order, for every food of the list', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const units = ['g', 'ml', 'piece'];
+    // Few distinct values, so that equal amounts and equal macros (no dominant one) occur.
+    const pick = <T>(values: T[]) => values[Math.floor(next() * values.length)];
+    const foods = Array.from({ length: 300 }, (_, i) =>
+      food(
+        `Food ${i}`,
+        [pick([0, 5, 10, 20]), pick([0, 5, 10, 20]), pick([0, 5, 10])],
+        pick([50, 100, 150]),
+        pick(units),
+        pick([1, 30, 100]),
+      ),
+    );
+    for (const item of foods) {
+      // The list is searched again and again: the second search of a list reads what the first kept.
+      expect(similarFoods(foods, item).candidates.map((f) => f.title)).toEqual(plainCandidates(foods, item));
+    }
+    const changed = [...foods.slice(1), food('Tuna', [25, 0, 1])];
+    expect(similarFoods(changed, chicken).candidates.map((f) => f.title)).toEqual(
+      plainCandidates(changed, chicken),
+    );
+  });
+});
+
 describe('equivalent amount', () => {
   it('carries the grams of the meal serving: 150 g chicken is 30 g protein, 120 g tuna', () => {
     const [tuna] = similarFoods([food('Tuna', [25, 0, 1])], chicken).candidates;

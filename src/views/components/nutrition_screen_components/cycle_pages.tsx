@@ -31,15 +31,30 @@ export const CyclePages = forwardRef<CyclePagesHandle, CyclePagesProps>(function
   const scroller = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
   const settled = useRef(onSettled);
+  const current = useRef(page);
+  // The page width and the scroll position as last seen, so that a render reads no layout: the
+  // width comes from a resize observer, the position from the scroll events and our own moves.
+  const width = useRef(0);
+  const position = useRef(0);
   useLayoutEffect(() => {
     settled.current = onSettled;
+    current.current = page;
   });
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || animating.current) return;
-    const target = page * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollLeft = target;
+    // Without an observer (or before its first report) the width is read here.
+    if (width.current === 0) {
+      if (typeof ResizeObserver !== 'undefined') return;
+      width.current = el.clientWidth;
+      position.current = el.scrollLeft;
+    }
+    const target = page * width.current;
+    if (Math.abs(position.current - target) > 1) {
+      el.scrollLeft = target;
+      position.current = target;
+    }
   });
 
   useEffect(() => {
@@ -47,19 +62,37 @@ export const CyclePages = forwardRef<CyclePagesHandle, CyclePagesProps>(function
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
-      if (animating.current || el.clientWidth === 0) return;
-      settled.current(Math.round(el.scrollLeft / el.clientWidth));
+      if (animating.current || width.current === 0) return;
+      settled.current(Math.round(position.current / width.current));
     };
     // Where the browser has no scrollend, a pause in the scrolling stands for it.
     const hasScrollEnd = 'onscrollend' in window;
     const onScroll = () => {
+      position.current = el.scrollLeft;
+      if (hasScrollEnd) return;
       clearTimeout(timer);
       timer = setTimeout(report, 150);
     };
+    el.addEventListener('scroll', onScroll, { passive: true });
     if (hasScrollEnd) el.addEventListener('scrollend', report);
-    else el.addEventListener('scroll', onScroll);
+    // Called after layout, so that its reads cost nothing; a new width stands on the page again.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            width.current = el.clientWidth;
+            position.current = el.scrollLeft;
+            if (animating.current || width.current === 0) return;
+            const target = current.current * width.current;
+            if (Math.abs(position.current - target) > 1) {
+              el.scrollLeft = target;
+              position.current = target;
+            }
+          });
+    observer?.observe(el);
     return () => {
       clearTimeout(timer);
+      observer?.disconnect();
       el.removeEventListener('scrollend', report);
       el.removeEventListener('scroll', onScroll);
     };
@@ -71,8 +104,8 @@ export const CyclePages = forwardRef<CyclePagesHandle, CyclePagesProps>(function
       animateTo(target: number) {
         const el = scroller.current;
         if (!el || animating.current) return;
-        const from = el.scrollLeft;
-        const to = target * el.clientWidth;
+        const from = position.current;
+        const to = target * (width.current || el.clientWidth);
         animating.current = true;
         el.style.scrollSnapType = 'none';
         const start = performance.now();

@@ -1,7 +1,6 @@
 // The food exchange sheet: the meal's food and the chosen candidate side by side, the candidates
 // of the food list, and Swap.
-import { memo, useCallback, useMemo, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { Food } from '@/models/nutrition/food';
 import { ClientNutritionBloc } from '@/logic/client_nutrition_bloc/client_nutrition_bloc';
 import { ExchangeMealItem } from '@/logic/client_nutrition_bloc/client_nutrition_event';
@@ -26,6 +25,7 @@ const titleWidth = 270;
 // The list's height, and the shortest row's with its 4 px above and below.
 const listHeight = 'calc(65dvh - 200px)';
 const shortestRowPx = 63;
+const slotPaddingPx = 8;
 
 /** How many rows fill the list's view at the shortest: what the first pass draws. */
 function rowsInView(): number {
@@ -69,9 +69,19 @@ function measureTitle(text: string): number {
   return measureContext ? measureContext.measureText(text).width : text.length * 10;
 }
 
+// Heights by title: a food library's titles are measured once, not at every opening.
+const heights = new Map<string, number>();
+const maxHeights = 10_000;
+
 /** A candidate row's height: 55 px for one line of title, 30 px more for each further line. */
 export function calculateHeight(title: string): number {
-  return 55 + (titleLines(title, measureTitle) - 1) * 30;
+  let height = heights.get(title);
+  if (height === undefined) {
+    height = 55 + (titleLines(title, measureTitle) - 1) * 30;
+    if (heights.size >= maxHeights) heights.clear();
+    heights.set(title, height);
+  }
+  return height;
 }
 
 function HeaderFoodExchange({ macro }: { macro: string }) {
@@ -133,6 +143,26 @@ function MealExchangeStackWidget({ item, macro, chosen }: { item: Food; macro: M
   );
 }
 
+/**
+ * How many of `total` rows to draw: the `first` that fill the view, and all of them once the
+ * browser has a moment after the sheet's first frame (nobody scrolls a list before it stands).
+ */
+function useRowsDrawn(total: number, first: number): number {
+  const [all, setAll] = useState(false);
+  const rest = !all && total > first;
+  useEffect(() => {
+    if (!rest) return;
+    const drawAll = () => setAll(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(drawAll, { timeout: 300 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(drawAll, 50);
+    return () => clearTimeout(id);
+  }, [rest]);
+  return all ? total : Math.min(total, first);
+}
+
 // Drawn again only when its own food, amount or choice changes: a tap redraws two rows, not all.
 const FoodItemRow = memo(function FoodItemRow({
   food,
@@ -146,10 +176,13 @@ const FoodItemRow = memo(function FoodItemRow({
   /** Stays the same across renders. */
   onTap: (food: Food, selected: boolean) => void;
 }) {
-  const height = useMemo(() => calculateHeight(food.title), [food.title]);
+  const height = calculateHeight(food.title);
   return (
-    // The list measures its rows; the 4 px above and below are padding, which it counts.
-    <div className="food-item-slot">
+    // Laid out and painted only near the view; elsewhere it stands at its own height.
+    <div
+      className="food-item-slot"
+      style={{ containIntrinsicSize: `auto ${height + slotPaddingPx}px` } as CSSProperties}
+    >
       <button
         type="button"
         className={selected ? 'food-item-row selected' : 'food-item-row'}
@@ -185,6 +218,9 @@ function FoodExchangeSheet({ firstRows }: { firstRows: number }) {
     },
     [cubit],
   );
+  const candidates = state.similarFoodItems;
+  // The first pass draws the rows that fill the view; the rest follow right after it.
+  const shown = useRowsDrawn(candidates.length, firstRows);
   const item = state.foodToExchange;
   if (item === null) return null;
   const macro = highestMacro(item);
@@ -215,26 +251,17 @@ function FoodExchangeSheet({ firstRows }: { firstRows: number }) {
       <div style={{ height: 15 }} />
       <div className="food-exchange-divider" />
       <div style={{ height: 5 }} />
-      <Virtuoso
-        className="food-item-list"
-        style={{ height: listHeight }}
-        data={state.similarFoodItems}
-        // Rows drawn in the first pass, before the list has measured itself: the sheet opens full.
-        initialItemCount={Math.min(state.similarFoodItems.length, firstRows)}
-        key={state.similarFoodItems.length === 0 ? 'empty' : 'filled'}
-        computeItemKey={(i, food) => `${i}-${food.id}`}
-        itemContent={(_i, food) => {
-          const selected = chosen !== null && food.title === chosen.title;
-          return (
-            <FoodItemRow
-              food={food}
-              amount={`${equivalentAmount(item, food, macro).toFixed(1)} ${food.servingUnit}`}
-              selected={selected}
-              onTap={onTap}
-            />
-          );
-        }}
-      />
+      <div className="food-item-list" style={{ height: listHeight }}>
+        {candidates.slice(0, shown).map((food, i) => (
+          <FoodItemRow
+            key={`${i}-${food.id}`}
+            food={food}
+            amount={`${equivalentAmount(item, food, macro).toFixed(1)} ${food.servingUnit}`}
+            selected={chosen !== null && food.title === chosen.title}
+            onTap={onTap}
+          />
+        ))}
+      </div>
       <CustomPrimaryButton text="Swap" onPressed={swap} />
     </div>
   );

@@ -38,12 +38,18 @@ function spread(from: number, to: number): number[] {
   return points;
 }
 
-/** The top of the highest control that stands for good under `band`; null when none does. */
-function highestControlUnder(band: Band, hitTest: HitTest): number | null {
+/**
+ * The top of the highest control that stands for good under `band`; null when none does. Only
+ * the points inside `boxes` (those of the controls that meet the band) are tried.
+ */
+function highestControlUnder(band: Band, hitTest: HitTest, boxes: readonly Band[]): number | null {
   let highest: number | null = null;
   const seen = new Set<Element>();
   for (const y of spread(band.top + 1, band.bottom - 1)) {
+    const row = boxes.filter((b) => b.top <= y && y <= b.bottom);
+    if (row.length === 0) continue;
     for (const x of spread(band.left + 1, band.right - 1)) {
+      if (!row.some((b) => b.left <= x && x <= b.right)) continue;
       const control = hitTest(x, y)?.closest(controlSelector);
       if (!control || seen.has(control)) continue;
       seen.add(control);
@@ -56,15 +62,17 @@ function highestControlUnder(band: Band, hitTest: HitTest): number | null {
 }
 
 /**
- * Whether the box of some control meets `band`. Where none does, no point of the band can hit
- * one: a look at the boxes spares the grid of hit tests while nothing stands under the snack bar.
+ * The boxes of the controls that meet `band`. A point of the band outside all of them cannot hit
+ * a control: a look at the boxes spares the hit tests where nothing stands under the snack bar.
  */
-function controlMeets(band: Band): boolean {
+function boxesMeeting(band: Band): Band[] {
+  const boxes: Band[] = [];
   for (const control of document.querySelectorAll(controlSelector)) {
     const r = control.getBoundingClientRect();
-    if (r.left < band.right && r.right > band.left && r.top < band.bottom && r.bottom > band.top) return true;
+    if (r.left < band.right && r.right > band.left && r.top < band.bottom && r.bottom > band.top)
+      boxes.push(r);
   }
-  return false;
+  return boxes;
 }
 
 /**
@@ -79,7 +87,9 @@ export function snackBarLift(
   // A raised snack bar may meet another control above; a few rounds find the gap.
   for (let round = 0; round < 6; round++) {
     const raised = { ...band, top: band.top - lift, bottom: band.bottom - lift };
-    const highest = highestControlUnder(raised, hitTest);
+    const boxes = boxesMeeting(raised);
+    if (boxes.length === 0) return lift;
+    const highest = highestControlUnder(raised, hitTest, boxes);
     if (highest === null) return lift;
     const next = band.bottom - highest + gap;
     if (band.top - next < 0) return lift;
@@ -105,7 +115,7 @@ export function keepClearOfControls(host: HTMLElement, everyMs = 100): () => voi
     // part of what it measures.
     const raised = -new DOMMatrixReadOnly(getComputedStyle(host).transform).m42;
     const band = { left: r.left, right: r.right, top: r.top + raised, bottom: r.bottom + raised };
-    const next = controlMeets(band) ? snackBarLift(band) : 0;
+    const next = snackBarLift(band);
     if (next === lift) return;
     lift = next;
     host.style.transform = lift === 0 ? '' : `translateY(${-lift}px)`;
