@@ -77,22 +77,27 @@ function chartOptions(width: number, model: { current: GraphModel }, layer: HTML
   };
 }
 
-export function TrackExerciseChart({ model }: { model: GraphModel }) {
+/**
+ * `width` gives the chart's width when it is known without a layout (null when it is not): a
+ * chart with one is drawn before the first paint wherever it stands.
+ */
+export function TrackExerciseChart({ model, width }: { model: GraphModel; width?: () => number | null }) {
   const box = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const chart = useRef<uPlot | null>(null);
   const current = useRef(model);
   const shown = useRef<number[]>(model.ys);
+  const knownWidth = useRef(width);
 
   useLayoutEffect(() => {
     const target = box.current!;
     let resize: ResizeObserver | null = null;
     let u: uPlot | null = null;
-    const draw = () => {
+    const draw = (width?: number) => {
       if (u) return;
       const model = current.current;
       u = new uPlot(
-        chartOptions(target.clientWidth || 300, current, layer.current!),
+        chartOptions(width ?? (target.clientWidth || 300), current, layer.current!),
         [model.xs, shown.current],
         target,
       );
@@ -105,16 +110,21 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
       resize.observe(target);
     };
     // A chart in view is made before the first paint, so a new card never shows an empty chart;
-    // one below the fold waits until it comes near the view, or until the page is idle.
-    const at = target.getBoundingClientRect();
-    if (at.bottom > -NEAR && at.top < window.innerHeight + NEAR) draw();
+    // one below the fold waits until it comes near the view, or until the page is idle. A width
+    // known beforehand spares the layout that finding out where the chart stands would take.
+    const known = knownWidth.current?.() ?? null;
+    if (known !== null) draw(known);
+    else {
+      const at = target.getBoundingClientRect();
+      if (at.bottom > -NEAR && at.top < window.innerHeight + NEAR) draw();
+    }
     const near = u
       ? null
       : new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && draw(), {
           rootMargin: `${NEAR}px 0px`,
         });
     near?.observe(target);
-    const idle = u ? null : whenIdle(draw);
+    const idle = u ? null : whenIdle(() => draw());
     return () => {
       near?.disconnect();
       idle?.();

@@ -1,10 +1,12 @@
 // A card with the line chart of one tracked exercise, and its menu that removes it.
-import { useMemo } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { afterNextFrame } from '@/platform/first_screen';
 import { useHolder, useHolderState } from '@/platform/state';
 import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { MoreMenuButton } from '../more_menu_button';
 import { graphModel } from './graph_axes';
 import { TrackExerciseChart } from './track_exercise_chart';
+import { TrackHostContext } from './track_exercise_host';
 import './track_exercise.css';
 
 export function CustomPopupMenuTrackExercise({ index }: { index: number }) {
@@ -24,7 +26,8 @@ export function CustomPopupMenuTrackExercise({ index }: { index: number }) {
   );
 }
 
-export function TrackExerciseGraphWidget({
+// Memoised: a card redraws only when its own graph changes, not when one is added beside it.
+export const TrackExerciseGraphWidget = memo(function TrackExerciseGraphWidget({
   horizontalMargin,
   index,
 }: {
@@ -32,15 +35,24 @@ export function TrackExerciseGraphWidget({
   index: number;
 }) {
   const cubit = useHolder(TrackExerciseCubit);
+  const host = useContext(TrackHostContext);
   const tracked = useHolderState(cubit, (s) => s.trackedExercises[index]);
   const model = useMemo(() => (tracked ? graphModel(tracked) : null), [tracked]);
+  const card = useRef<HTMLElement>(null);
+  // The points as text, for tests to read; nothing on screen shows them, so they are written
+  // after the frame that shows the graph.
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!el || !tracked) return;
+    return afterNextFrame(() => (el.dataset.points = [...tracked.trackedExerciseData.values()].join(',')));
+  }, [tracked]);
   if (!tracked || !model) return null;
   const name = tracked.exercise?.exercise.name ?? 'No Text';
   return (
     <section
+      ref={card}
       className="track-card"
       data-testid="track-card"
-      data-points={[...tracked.trackedExerciseData.values()].join(',')}
       aria-label={`${name} ${tracked.typeOfTrackExercise.label}`}
       style={{ marginLeft: horizontalMargin, marginRight: horizontalMargin }}
     >
@@ -55,9 +67,9 @@ export function TrackExerciseGraphWidget({
         {model.ys.length === 0 ? (
           <p className="track-card-empty">No data available</p>
         ) : (
-          <TrackExerciseChart model={model} />
+          <TrackExerciseChart model={model} width={() => host?.chartWidth(horizontalMargin) ?? null} />
         )}
       </div>
     </section>
   );
-}
+});
