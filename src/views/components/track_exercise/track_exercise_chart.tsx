@@ -11,13 +11,13 @@ const ANIMATION_MS = 150;
 // How far outside the view a chart is already drawn.
 const NEAR = 200;
 
-/** Runs `work` once the page is idle (after the first frames); gives its cancel. */
-function whenIdle(work: () => void): () => void {
+/** Runs `work` once the page is idle (after the first frames), at the latest after `latestMs`; gives its cancel. */
+export function whenIdle(work: () => void, latestMs = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
+    const id = requestIdleCallback(work, { timeout: latestMs });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, 300);
+  const id = setTimeout(work, Math.min(300, latestMs));
   return () => clearTimeout(id);
 }
 

@@ -1,11 +1,10 @@
 // A card with the line chart of one tracked exercise, and its menu that removes it.
 import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
-import { afterNextFrame } from '@/platform/first_screen';
 import { useHolder, useHolderState } from '@/platform/state';
 import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { MoreMenuButton } from '../more_menu_button';
 import { graphModel } from './graph_axes';
-import { TrackExerciseChart } from './track_exercise_chart';
+import { TrackExerciseChart, whenIdle } from './track_exercise_chart';
 import { TrackHostContext } from './track_exercise_host';
 import './track_exercise.css';
 
@@ -40,11 +39,11 @@ export const TrackExerciseGraphWidget = memo(function TrackExerciseGraphWidget({
   const model = useMemo(() => (tracked ? graphModel(tracked) : null), [tracked]);
   const card = useRef<HTMLElement>(null);
   // The points as text, for tests to read; nothing on screen shows them, so they are written
-  // after the frame that shows the graph.
+  // once the frames that show the graphs are drawn.
   useLayoutEffect(() => {
     const el = card.current;
     if (!el || !tracked) return;
-    return afterNextFrame(() => (el.dataset.points = [...tracked.trackedExerciseData.values()].join(',')));
+    return whenIdle(() => (el.dataset.points = [...tracked.trackedExerciseData.values()].join(',')), 200);
   }, [tracked]);
   if (!tracked || !model) return null;
   const name = tracked.exercise?.exercise.name ?? 'No Text';
