@@ -1,4 +1,6 @@
 // Plain debug lines: to the console and to a small ring buffer that tests can read.
+import { afterNextFrame } from './first_screen';
+
 const RING_SIZE = 500;
 // A circular buffer: once full, a line takes the oldest one's place instead of shifting the rest.
 const ring: string[] = [];
@@ -7,7 +9,8 @@ let oldest = 0;
 const quiet = typeof process !== 'undefined' && !!process.env?.VITEST;
 
 // Lines reach the console in batches: one console call per burst instead of one per line (a
-// library import writes a line per record, and each console call is costly in a WebView).
+// library import writes a line per record, and each console call is costly in a WebView), after
+// the frame being drawn, so that a tap's lines do not hold up the frame with its result.
 let pending: string[] = [];
 function flush(): void {
   const lines = pending;
@@ -22,7 +25,7 @@ export function log(line: string): void {
     oldest = (oldest + 1) % RING_SIZE;
   }
   if (quiet) return;
-  if (pending.length === 0) setTimeout(flush, 0);
+  if (pending.length === 0) afterNextFrame(flush);
   pending.push(line);
 }
 
