@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenShown, whenIdle } from './first_screen';
+import { afterFirstScreen, afterNextFrame, firstScreenShown, whenIdle } from './first_screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -56,5 +56,22 @@ describe('the first screen', () => {
     expect(idle.map((i) => i.timeout! > 0)).toEqual([true, true]);
     for (const { work } of idle) work();
     expect(ran).toEqual(['kept']);
+  });
+
+  it('runs work put off past a frame once each, after that frame and in the order asked, unless called off', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const ran: string[] = [];
+    afterNextFrame(() => ran.push('first'));
+    const cancel = afterNextFrame(() => ran.push('called off'));
+    afterNextFrame(() => ran.push('second'));
+    cancel();
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['first', 'second']);
+    // The timer that stands in for a frame a hidden page never draws runs nothing again.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['first', 'second']);
   });
 });

@@ -7,16 +7,29 @@ const LATEST_MS = 4000;
 
 let shown: Promise<void> | null = null;
 
-/** Runs `work` once, after the next frame; a hidden page draws none, so a timer stands in. */
-export function nextFrame(work: () => void): void {
+/**
+ * Runs `work` once, after the next frame, unless the returned cancel comes first; a hidden page
+ * draws none, so a timer stands in. For work the frame being drawn does not need.
+ */
+export function afterNextFrame(work: () => void): () => void {
   let done = false;
-  const once = () => {
+  let frame: number | null = null;
+  let inFrame: ReturnType<typeof setTimeout> | undefined;
+  function once(): void {
     if (done) return;
-    done = true;
+    cancel();
     work();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 250);
+  }
+  const latest = setTimeout(once, 250);
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => (inFrame = setTimeout(once, 0)));
+  function cancel(): void {
+    done = true;
+    if (frame !== null) cancelAnimationFrame(frame);
+    clearTimeout(inFrame);
+    clearTimeout(latest);
+  }
+  return cancel;
 }
 
 function visible(el: Element): boolean {
@@ -60,7 +73,7 @@ export function firstScreenShown(): Promise<void> {
       }
       clearTimeout(latest);
       // The frame with the page is drawn before anything waiting starts.
-      nextFrame(resolve);
+      afterNextFrame(resolve);
     };
     requestAnimationFrame(check);
   });
@@ -84,7 +97,7 @@ function onceShown(work: () => void, schedule: (run: () => void) => void): () =>
  * shown before), unless the returned cancel comes first.
  */
 export function afterFirstScreen(work: () => void): () => void {
-  return onceShown(work, nextFrame);
+  return onceShown(work, afterNextFrame);
 }
 
 // Code fetched ahead of need waits for an idle moment of the device, at most this long.

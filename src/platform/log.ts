@@ -1,4 +1,5 @@
 // Plain debug lines: to the console and to a small ring buffer that tests can read.
+
 const RING_SIZE = 500;
 // A circular buffer: once full, a line takes the oldest one's place instead of shifting the rest.
 const ring: string[] = [];

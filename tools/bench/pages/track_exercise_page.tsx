@@ -1,4 +1,4 @@
-// Progress-graph figures, each from the event to the next painted frame:
+// Progress-graph figures, each from the event to the painted frame that shows the result:
 // - the first build over 1,000 stored workouts (6 exercises × 4 sets, free and coached), from
 //   "Track Exercise" on the sheet's second page to the new graph, beside reading the same records
 //   from the box and scanning their sets once (then the next frame), and beside the same scan with
@@ -34,6 +34,7 @@ import {
   nextPaint,
   stores,
   timed,
+  timedToPaint,
   typeInto,
   unmount,
   until,
@@ -181,7 +182,7 @@ async function firstBuild(
     const t0 = performance.now();
     let stateAt = 0;
     const stop = cubit.subscribe(() => (stateAt = performance.now() - t0));
-    const ms = await timed(
+    const ms = await timedToPaint(
       () => trackButton(2).click(),
       () => !!document.querySelector('[data-testid="track-card"] canvas'),
     );

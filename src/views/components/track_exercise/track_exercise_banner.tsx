@@ -1,8 +1,14 @@
 // The "Add Widget" card that opens the sheet to track one more exercise.
+import { memo } from 'react';
 import { openTrackExerciseSheet } from './track_exercise_sheet';
 import './track_exercise.css';
 
-export function TrackExerciseBanner({ horizontalMargin }: { horizontalMargin: number }) {
+// Memoised: the host redraws it otherwise on every card added or removed.
+export const TrackExerciseBanner = memo(function TrackExerciseBanner({
+  horizontalMargin,
+}: {
+  horizontalMargin: number;
+}) {
   return (
     <button
       type="button"
@@ -19,4 +25,4 @@ export function TrackExerciseBanner({ horizontalMargin }: { horizontalMargin: nu
       <img className="track-banner-arrow" src="assets/icons/arrow-right.svg" alt="" />
     </button>
   );
-}
+});

@@ -43,13 +43,13 @@ export function keepChartsOf(models: readonly GraphModel[]): void {
   }
 }
 
-/** Runs `work` once the page is idle (after the first frames); gives its cancel. */
-function whenIdle(work: () => void): () => void {
+/** Runs `work` once the page is idle (after the first frames), at the latest after `latestMs`; gives its cancel. */
+export function whenIdle(work: () => void, latestMs = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
+    const id = requestIdleCallback(work, { timeout: latestMs });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, 300);
+  const id = setTimeout(work, Math.min(300, latestMs));
   return () => clearTimeout(id);
 }
 
@@ -113,12 +113,17 @@ function chartOptions(
   };
 }
 
-export function TrackExerciseChart({ model }: { model: GraphModel }) {
+/**
+ * `width` gives the chart's width when it is known without a layout (null when it is not): a
+ * chart with one is drawn before the first paint wherever it stands.
+ */
+export function TrackExerciseChart({ model, width }: { model: GraphModel; width?: () => number | null }) {
   const box = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const chart = useRef<uPlot | null>(null);
   const current = useRef(model);
   const shown = useRef<number[]>(model.ys);
+  const knownWidth = useRef(width);
 
   useLayoutEffect(() => {
     const target = box.current!;
@@ -134,15 +139,20 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
       });
       resize.observe(target);
     };
-    const draw = () => {
+    const draw = (width?: number) => {
       if (u) return;
       const model = current.current;
       place = { layer: layer.current! };
       show(
-        new uPlot(chartOptions(target.clientWidth || 300, current, place), [model.xs, shown.current], target),
+        new uPlot(
+          chartOptions(width ?? (target.clientWidth || 300), current, place),
+          [model.xs, shown.current],
+          target,
+        ),
       );
     };
     const again = kept.get(current.current);
+    const known = again ? null : (knownWidth.current?.() ?? null);
     if (again) {
       // Drawn before for this model: its canvas and labels move here as they are.
       kept.delete(current.current);
@@ -151,6 +161,9 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
       place.layer = layer.current!;
       target.appendChild(again.u.root);
       show(again.u);
+    } else if (known !== null) {
+      // A width known beforehand spares the layout that finding out where the chart stands takes.
+      draw(known);
     } else {
       // A chart in view is made before the first paint, so a new card never shows an empty chart;
       // one below the fold waits until it comes near the view, or until the page is idle.
@@ -163,7 +176,7 @@ export function TrackExerciseChart({ model }: { model: GraphModel }) {
           rootMargin: `${NEAR}px 0px`,
         });
     near?.observe(target);
-    const idle = u ? null : whenIdle(draw);
+    const idle = u ? null : whenIdle(() => draw());
     return () => {
       near?.disconnect();
       idle?.();

@@ -9,7 +9,7 @@ import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utili
 import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
 import { lazyComponent } from '../../components/lazy_component';
-import { nextFrame } from '@/platform/first_screen';
+import { afterNextFrame } from '@/platform/first_screen';
 import { openCoachedSheet, type CoachedSheet } from './coached_sheets';
 
 // Nutrition comes with the shell; the other tabs' code follows once the first screen is shown.
@@ -66,7 +66,7 @@ function CheckInSheets() {
     // Opened over the shell's drawn first frame, with its code in hand: the sheet's first frame
     // then holds its page, rather than sharing the main thread with the shell's.
     const codeThere = QuestionnaireSheet.load().catch(() => undefined);
-    const shellDrawn = new Promise<void>((resolve) => nextFrame(resolve));
+    const shellDrawn = new Promise<void>((resolve) => afterNextFrame(resolve));
     void Promise.all([codeThere, shellDrawn]).then(() => {
       if (!live) return;
       void openQuestionnaire(sheet, sheet !== 'firstForm').then(() => checkIns.sheetClosed(sheet));
