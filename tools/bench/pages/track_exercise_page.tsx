@@ -22,6 +22,7 @@ import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit'
 import { TrackExerciseState } from '@/logic/track_exercise/track_exercise_state';
 import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
 import { TrackExerciseRows } from '@/views/components/track_exercise/track_exercise_rows';
+import { keepChartsOf } from '@/views/components/track_exercise/track_exercise_chart';
 import { openTrackExerciseSheet } from '@/views/components/track_exercise/track_exercise_sheet';
 import { graphModel } from '@/views/components/track_exercise/graph_axes';
 import '@/views/components/track_exercise/track_exercise.css';
@@ -326,6 +327,8 @@ async function hostFirstFrame(
     });
   const clear = async () => {
     unmount();
+    // The charts a host keeps for its return go too: each mount is a first drawing.
+    keepChartsOf([]);
     clearBare();
     await nextPaint();
   };
