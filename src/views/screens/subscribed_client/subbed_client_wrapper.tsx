@@ -85,8 +85,9 @@ export function SubbedClientWrapper() {
 
   useEffect(() => {
     markShellFrame('coached');
-    // A failed fetch is tried again when a sheet needs the code.
-    questionnaireSheet().catch(() => undefined);
+    // The sheets' code comes once the shell's first frame is drawn, so that its evaluation does not
+    // stand before that frame; a failed fetch is tried again when a sheet needs the code.
+    nextFrame(() => void questionnaireSheet().catch(() => undefined));
   }, []);
   useCheckInFailureSnackBars();
 
