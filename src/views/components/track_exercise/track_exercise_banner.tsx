@@ -1,6 +1,7 @@
 // The "Add Widget" card that opens the sheet to track one more exercise.
 import { openTrackExerciseSheet } from './track_exercise_sheet';
 import './track_exercise.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 export function TrackExerciseBanner({ horizontalMargin }: { horizontalMargin: number }) {
   return (
@@ -16,7 +17,7 @@ export function TrackExerciseBanner({ horizontalMargin }: { horizontalMargin: nu
         <span className="track-banner-title">Add Widget</span>
         <span className="track-banner-subtitle">Tap to track your exercise now!</span>
       </span>
-      <img className="track-banner-arrow" src="assets/icons/arrow-right.svg" alt="" />
+      <img className="track-banner-arrow" src={shellIcons.arrowRight} alt="" />
     </button>
   );
 }
