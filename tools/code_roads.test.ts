@@ -27,7 +27,7 @@ const graph: Record<string, { imports?: string[]; doors?: string[] }> = {
   '/app/src/start.ts': { imports: ['/app/src/idb.ts'] },
   '/app/src/wiring/signed_in.tsx': { imports: ['/app/src/start.ts', '/app/src/holders_and_settings.ts'] },
   '/app/src/screens/client/client_wrapper.tsx': {
-    imports: ['/app/src/both_shells.ts', '/app/src/free_and_logger.ts'],
+    imports: ['/app/src/both_shells.ts', '/app/src/free_and_logger.ts', '/app/src/screens/client/home.css'],
   },
   '/app/src/screens/subbed_client_wrapper.tsx': {
     imports: ['/app/src/both_shells.ts', '/app/node_modules/virtuoso/index.js'],
@@ -82,6 +82,8 @@ describe('the chunks of the roads', () => {
     ['/app/src/both_shells.ts', 'signed-in'],
     ['/app/src/screens/client/client_wrapper.tsx', 'free-shell'],
     ['/app/src/free_and_logger.ts', 'free-shell'],
+    // A shell's style sheet, though, comes with the sign-in's.
+    ['/app/src/screens/client/home.css', 'signed-in'],
     ['/app/node_modules/virtuoso/index.js', 'coached-shell'],
     ['/app/src/screens/add_workout_screen.tsx', 'logger'],
     ['/app/src/logger_and_rest.ts', 'logger'],

@@ -173,6 +173,9 @@ export function roadChunks(entry: string): Rolldown.CodeSplittingOptions {
     );
     if (earlyModules.has(id)) return early;
     const road = plan.get(id) ?? null;
+    // A shell's style sheet comes within the signed-in road's, so that the shell's first frame
+    // waits for one sheet; the other shell's rules are a few kilobytes that style nothing.
+    if (road !== null && shells.includes(road) && /\.css$/.test(id)) return order[0];
     // The start's libraries apart from its own code: they change less often.
     if (road === start.name && /[\\/]node_modules[\\/]/.test(id) && !/\.css$/.test(id)) return startLibraries;
     return road;

@@ -51,10 +51,20 @@ export async function warmUpClientReads(): Promise<void> {
 export class ClientRepo {
   constructor(private readonly _documents: DocumentStore) {}
 
-  /** Starts listening to clients/<id> for the first `getClient(id)`, which takes it over. */
-  static readAhead(documents: DocumentStore, id: string): void {
+  /**
+   * Starts listening to clients/<id> for the first `getClient(id)`, which takes it over;
+   * `named` hears the fields of the document if it is there before that.
+   */
+  static readAhead(
+    documents: DocumentStore,
+    id: string,
+    named?: (fields: Readonly<Record<string, unknown>>) => void,
+  ): void {
     try {
-      readsAhead(documents).listen(clientPath('readAhead', id));
+      readsAhead(documents).listen(clientPath('readAhead', id), (snapshot) => {
+        const fields = snapshot.data();
+        if (snapshot.exists && fields !== undefined) named?.(fields);
+      });
     } catch {
       // An id that cannot name a client: `getClient` reports it.
     }

@@ -1,9 +1,15 @@
 // The coach's nutrition plans ("nutritionPlans") and the client's editable copy
 // ("customNutritionPlans"). Failures reach the caller unchanged.
 import type { NutritionPlan } from '../models/nutrition/nutrition_plan';
-import { collection, type DocumentStore, type DocumentWrite } from '../platform/cloud/documents';
+import {
+  collection,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type DocumentWrite,
+} from '../platform/cloud/documents';
 import { AppException } from '../platform/errors';
 import { log } from '../platform/log';
+import { readsAhead } from './reads_ahead';
 
 export const nutritionPlansCollection = 'nutritionPlans';
 export const customNutritionPlansCollection = 'customNutritionPlans';
@@ -11,18 +17,34 @@ export const customNutritionPlansCollection = 'customNutritionPlans';
 // The plans' code (with their meals') loads at the first read; the sign-in screen reads none.
 const planModel = () => import('../models/nutrition/nutrition_plan');
 
+const byId = (id: string, clientId: string) =>
+  collection(nutritionPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1);
+const aheadKey = (id: string, clientId: string) =>
+  `${nutritionPlansCollection}?id=${id}&clientId=${clientId}`;
+const customPath = (id: string) => `${customNutritionPlansCollection}/${id}`;
+
 export class NutritionPlansRepo {
   constructor(private readonly _documents: DocumentStore) {}
+
+  /**
+   * Starts the first `getNutritionPlanById(id, clientId)` and `getClientCustomNutritionPlan(customId)`
+   * reads, which take their results; an empty id starts none.
+   */
+  static readAhead(documents: DocumentStore, id: string, customId: string, clientId: string): void {
+    const reads = readsAhead(documents);
+    if (id !== '') reads.query(aheadKey(id, clientId), (d) => d.getQuery(byId(id, clientId)));
+    if (customId !== '') reads.query(customPath(customId), (d) => d.get(customPath(customId)));
+    if (id !== '' || customId !== '') void planModel().catch(() => undefined);
+  }
 
   /**
    * The first plan whose field "id" is the id. The query also names the client: the security
    * rules admit only queries that pin the caller's own client id.
    */
   async getNutritionPlanById(id: string, clientId: string): Promise<NutritionPlan> {
+    const early = readsAhead(this._documents).takeQuery(aheadKey(id, clientId));
     const [result, { NutritionPlan }] = await Promise.all([
-      this._documents.getQuery(
-        collection(nutritionPlansCollection).where('id', '==', id).where('clientId', '==', clientId).limit(1),
-      ),
+      early ?? this._documents.getQuery(byId(id, clientId)),
       planModel(),
     ]);
     if (result.empty) throw new AppException(`No nutrition plan found for plan ID: ${id}`);
@@ -32,8 +54,9 @@ export class NutritionPlansRepo {
   /** The document customNutritionPlans/<id>; null for an empty id (nothing is read) or a missing one. */
   async getClientCustomNutritionPlan(id: string | null): Promise<NutritionPlan | null> {
     if (id === null || id === '') return null;
+    const early = readsAhead(this._documents).takeQuery<DocumentSnapshot>(customPath(id));
     const [snapshot, { NutritionPlan }] = await Promise.all([
-      this._documents.get(`${customNutritionPlansCollection}/${id}`),
+      early ?? this._documents.get(customPath(id)),
       planModel(),
     ]);
     const data = snapshot.data();
@@ -51,7 +74,9 @@ export class NutritionPlansRepo {
    */
   async updateCustomNutritionPlan(plan: NutritionPlan): Promise<void> {
     const { meals, carbs, fats, proteins, calories } = plan.toMap();
-    await this._documents.update(`${customNutritionPlansCollection}/${plan.id}`, {
+    // A read started before this write is not read after it.
+    readsAhead(this._documents).drop(customPath(plan.id));
+    await this._documents.update(customPath(plan.id), {
       meals,
       carbs,
       fats,

@@ -1,7 +1,8 @@
 // Reads that go out before anyone asks for them: the signed-in client's document and subscriptions
 // are read as soon as the account begins to open, beside the opening of its stores and the loading
-// of the shell's code. The first read of the same path takes over what was started; what nobody
-// takes is dropped after a while, and every change of account drops it all.
+// of the shell's code, and the plans as soon as the document names them. The first read of the
+// same path takes over what was started; what nobody takes is dropped after a while, and every
+// change of account drops it all.
 import type {
   DocumentSnapshot,
   DocumentStore,
@@ -21,12 +22,17 @@ class EarlyListener {
   private _error: SnapshotErrorListener | undefined;
   private readonly _stop: Unsubscribe;
 
-  constructor(documents: DocumentStore, path: string) {
+  /** `heard` is told of each snapshot that comes before the listening is taken. */
+  constructor(documents: DocumentStore, path: string, heard?: (snapshot: DocumentSnapshot) => void) {
     this._stop = documents.onSnapshot(
       path,
       (snapshot) => {
-        if (this._next) this._next(snapshot);
-        else this._last = snapshot;
+        if (this._next) {
+          this._next(snapshot);
+          return;
+        }
+        this._last = snapshot;
+        heard?.(snapshot);
       },
       (error) => {
         if (this._next) this._error?.(error);
@@ -62,16 +68,16 @@ class EarlyListener {
 
 class ReadsAhead {
   private readonly _listeners = new Map<string, EarlyListener>();
-  private readonly _queries = new Map<string, Promise<QuerySnapshot>>();
+  private readonly _queries = new Map<string, Promise<unknown>>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly _documents: DocumentStore) {}
 
-  listen(path: string): void {
+  listen(path: string, heard?: (snapshot: DocumentSnapshot) => void): void {
     if (this._listeners.has(path)) return;
     let listener: EarlyListener;
     try {
-      listener = new EarlyListener(this._documents, path);
+      listener = new EarlyListener(this._documents, path, heard);
     } catch {
       // The read itself reports what is wrong.
       return;
@@ -84,7 +90,8 @@ class ReadsAhead {
     });
   }
 
-  query(key: string, run: (documents: DocumentStore) => Promise<QuerySnapshot>): void {
+  /** Starts a read (a query, or a get of one document) for the first `takeQuery(key)`. */
+  query<T = QuerySnapshot>(key: string, run: (documents: DocumentStore) => Promise<T>): void {
     if (this._queries.has(key)) return;
     const result = run(this._documents);
     // A failure is the taker's: the read ahead is the first read.
@@ -106,11 +113,16 @@ class ReadsAhead {
     return listener.take(next, onError);
   }
 
-  takeQuery(key: string): Promise<QuerySnapshot> | null {
+  takeQuery<T = QuerySnapshot>(key: string): Promise<T> | null {
     const result = this._queries.get(key);
     if (!result) return null;
     this._queries.delete(key);
-    return result;
+    return result as Promise<T>;
+  }
+
+  /** Forgets the read of `key`, if nobody took it yet. */
+  drop(key: string): void {
+    this._queries.delete(key);
   }
 
   clear(): void {

@@ -16,7 +16,7 @@ import { AuthRepo } from '../repositories/auth_repo';
 import { NutritionPlansRepo } from '../repositories/nutrition_plans_repo';
 import { WorkoutPlansRepo } from '../repositories/workout_plans_repo';
 import { SubscriptionsRepo } from '../repositories/subscriptions_repo';
-import { readsAhead } from '../repositories/reads_ahead';
+import { readClientAhead } from '../repositories/client_reads_ahead';
 import { ReadClientDataBloc } from '../logic/read_client_data/read_client_data_bloc';
 import { NotificationsRepo } from '../repositories/notifications_repo';
 
@@ -68,18 +68,6 @@ export class AppRepositories {
 // A backend slower than this shows the loading view in the meantime.
 const firstReadLimitMs = 1000;
 
-/**
- * The client's first reads go out as soon as the account begins to open, beside the opening of
- * its stores and the loading of the shell's code; the client-data holder's first reads take them.
- */
-function readClientAhead(accountId: string | null): void {
-  const documents = cloud().documents;
-  readsAhead(documents).clear();
-  if (accountId === null) return;
-  ClientRepo.readAhead(documents, accountId);
-  SubscriptionsRepo.readAhead(documents, accountId);
-}
-
 /** Settles without rejecting, so a step started early never reports an unhandled failure. */
 function early<T>(promise: Promise<T>): () => Promise<T> {
   const settled = promise.then(
@@ -103,7 +91,7 @@ async function initializeApp(): Promise<{ hiveService: HiveService; notification
   // signed-in account's: it opens with the account's boxes, started here for a restored session.
   // This starts beside the entry point's start of the cloud backend: what needs the backend waits
   // for it here, and a backend that fails to start is reported by the entry point.
-  accounts.onSwitchStart(readClientAhead);
+  accounts.onSwitchStart((accountId) => readClientAhead(cloud().documents, accountId));
   const settingsLoaded = early(loadSettings());
   const boxStoreOpened = early(BoxStore.init());
   const cloudStarted = initCloud();

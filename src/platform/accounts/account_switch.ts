@@ -258,12 +258,19 @@ export class AccountSwitch {
   private async _openAccount(accountId: string): Promise<OpenAccount> {
     const boxName = accountBoxDatabase(accountId);
     const stateName = accountStateDatabase(accountId);
+    // A device database made by this start holds no boxes of before: the move of the data of
+    // before touches the state store alone, and the box store opens beside it.
+    const boxesBeside = this._options.device.createdNow ? openBoxes(boxName) : null;
+    boxesBeside?.catch(() => undefined);
     try {
       await this._claimLegacyData(accountId, boxName, stateName);
     } catch (e) {
       log(`Account stores: moving the data of before to the account failed: ${errorText(e)}`);
     }
-    const [boxes, states] = await Promise.all([openBoxes(boxName), JsonStateStore.open(stateName)]);
+    const [boxes, states] = await Promise.all([
+      boxesBeside ?? openBoxes(boxName),
+      JsonStateStore.open(stateName),
+    ]);
     return new OpenAccount(accountId, boxes, states, async () => {
       await boxes.close();
       states.close();

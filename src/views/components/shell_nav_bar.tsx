@@ -38,7 +38,7 @@ export function ShellNavBar({
           <span
             className="shell-nav-icon"
             aria-hidden="true"
-            style={{ maskImage: `url(${item.icon})`, WebkitMaskImage: `url(${item.icon})` }}
+            style={{ maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
           />
           <span className="shell-nav-label">{item.label}</span>
         </button>

@@ -59,6 +59,7 @@ import { ClientHomeTab } from '@/views/screens/client/tabs/client_home_tab/clien
 import { ShellPage, type NavItem } from '@/views/components/shell_nav_bar';
 import { finishedWorkouts } from './data_layer_page';
 import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 const host = document.getElementById('root')!;
 
@@ -216,10 +217,10 @@ async function setUp() {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const navItems: readonly NavItem[] = [
-  { label: 'Home', icon: 'assets/icons/home.svg' },
-  { label: 'Workout', icon: 'assets/icons/tracker.svg' },
-  { label: 'Calories', icon: 'assets/icons/calculator.svg' },
-  { label: 'Profile', icon: 'assets/icons/profile.svg' },
+  { label: 'Home', icon: shellIcons.home },
+  { label: 'Workout', icon: shellIcons.tracker },
+  { label: 'Calories', icon: shellIcons.calculator },
+  { label: 'Profile', icon: shellIcons.profile },
 ];
 
 /** A profile tab as the shell shows it: the header and the settings rows. */

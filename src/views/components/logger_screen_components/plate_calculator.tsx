@@ -15,6 +15,7 @@ import {
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import './plate_calculator.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 class PlateStore {
   private _counts: PlateCounts = noPlates;
@@ -157,8 +158,8 @@ export function PlateCalculator({ onOpen }: { onOpen?: () => void }) {
       <span
         className="plate-calculator-glyph"
         style={{
-          maskImage: 'url(assets/icons/calculator.svg)',
-          WebkitMaskImage: 'url(assets/icons/calculator.svg)',
+          maskImage: `url("${shellIcons.calculator}")`,
+          WebkitMaskImage: `url("${shellIcons.calculator}")`,
         }}
       />
     </button>

@@ -1,5 +1,6 @@
 // The cycle switcher: the cycle's name between two arrows.
 import './nutrition.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 export interface CyclesProps {
   name: string;
@@ -11,13 +12,13 @@ export function Cycles({ name, onLeft, onRight }: CyclesProps) {
   return (
     <div className="cycles" data-testid="cycles">
       <button type="button" className="cycles-arrow" aria-label="Previous cycle" onClick={onLeft}>
-        <img src="assets/icons/arrow-left.svg" alt="" />
+        <img src={shellIcons.arrowLeft} alt="" />
       </button>
       <span className="cycles-name" data-testid="cycle-name">
         {name}
       </span>
       <button type="button" className="cycles-arrow" aria-label="Next cycle" onClick={onRight}>
-        <img src="assets/icons/arrow-right.svg" alt="" />
+        <img src={shellIcons.arrowRight} alt="" />
       </button>
     </div>
   );

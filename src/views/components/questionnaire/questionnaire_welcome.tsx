@@ -4,6 +4,7 @@ import { useHolder, useHolderState } from '@/platform/state';
 import { CustomPrimaryButton } from '../custom_primary_button';
 import { LanguageToggle } from './language_toggle';
 import './questionnaire.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 export interface QuestionnaireWelcomeProps {
   isArabic: boolean;
@@ -23,7 +24,7 @@ export function QuestionnaireWelcome({ isArabic, onLanguage, onYaay, testId }: Q
         <div className="welcome">
           <div className="welcome-hello">
             {'Hello, '}
-            <img src="assets/icons/crown.svg" alt="" />
+            <img src={shellIcons.crown} alt="" />
             <span dir="auto">{fullName}</span>
           </div>
           <div className="welcome-grey">Welcome to Moravel family.</div>

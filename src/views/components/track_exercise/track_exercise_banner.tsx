@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { openTrackExerciseSheet } from './track_exercise_sheet';
 import './track_exercise.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 // Memoised: the host redraws it otherwise on every card added or removed.
 export const TrackExerciseBanner = memo(function TrackExerciseBanner({
@@ -22,7 +23,7 @@ export const TrackExerciseBanner = memo(function TrackExerciseBanner({
         <span className="track-banner-title">Add Widget</span>
         <span className="track-banner-subtitle">Tap to track your exercise now!</span>
       </span>
-      <img className="track-banner-arrow" src="assets/icons/arrow-right.svg" alt="" />
+      <img className="track-banner-arrow" src={shellIcons.arrowRight} alt="" />
     </button>
   );
 });

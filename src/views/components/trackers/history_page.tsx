@@ -13,6 +13,7 @@ import { openGoalSheet } from './goal_sheet';
 import { entriesOf, fillOf, newestFirst, type HistoryLook } from './history_look';
 import { MonthStrip } from './month_strip';
 import './trackers_history.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 function TopBar({ look }: { look: HistoryLook }) {
   const router = useIonRouter();
@@ -26,7 +27,7 @@ function TopBar({ look }: { look: HistoryLook }) {
         aria-label="Back"
         onClick={() => (router.canGoBack() ? router.goBack() : router.push('/', 'root', 'replace'))}
       >
-        <img src="assets/icons/arrow-left.svg" alt="" width={24} height={24} />
+        <img src={shellIcons.arrowLeft} alt="" width={24} height={24} />
       </button>
       <h1 className="history-title">{look.title}</h1>
       <button

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { useHolder } from '@/platform/state';
 import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
 import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 import { clearPushedPages } from '../../components/page_stack';
 import { lazyComponent } from '../../components/lazy_component';
 import { ClientHomeTab } from './tabs/client_home_tab/client_home_tab';
@@ -19,10 +20,10 @@ const ClientCalculatorTab = lazyComponent(
 const ClientProfileTab = lazyComponent(() => import('./tabs/client_profile_tab'), 'ClientProfileTab');
 
 const navItems: readonly NavItem[] = [
-  { label: 'Home', icon: 'assets/icons/home.svg' },
-  { label: 'Workout', icon: 'assets/icons/tracker.svg' },
-  { label: 'Calories', icon: 'assets/icons/calculator.svg' },
-  { label: 'Profile', icon: 'assets/icons/profile.svg' },
+  { label: 'Home', icon: shellIcons.home },
+  { label: 'Workout', icon: shellIcons.tracker },
+  { label: 'Calories', icon: shellIcons.calculator },
+  { label: 'Profile', icon: shellIcons.profile },
 ];
 
 export function ClientWrapper() {

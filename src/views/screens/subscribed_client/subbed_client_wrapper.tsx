@@ -7,6 +7,7 @@ import { CheckInSheetsCubit } from '@/logic/check_in_sheets/check_in_sheets_cubi
 import { viewHolders } from '@/views/view_holders';
 import { BottomSheetUtility } from '../../components/overlays/bottom_sheet_utility';
 import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 import { SubbedClientNutritionTab } from './tabs/subbed_client_nutrition_tab';
 import { lazyComponent } from '../../components/lazy_component';
 import { afterNextFrame } from '@/platform/first_screen';
@@ -29,10 +30,10 @@ const QuestionnaireSheet = lazyComponent(questionnaireSheet, 'QuestionnaireSheet
 import { useCheckInFailureSnackBars } from './check_in_failures';
 
 const navItems: readonly NavItem[] = [
-  { label: 'Nutrition', icon: 'assets/icons/book.svg' },
-  { label: 'Workout', icon: 'assets/icons/flash.svg' },
-  { label: 'Chatbot', icon: 'assets/icons/message-programming.svg' },
-  { label: 'Profile', icon: 'assets/icons/profile.svg' },
+  { label: 'Nutrition', icon: shellIcons.book },
+  { label: 'Workout', icon: shellIcons.flash },
+  { label: 'Chatbot', icon: shellIcons.messageProgramming },
+  { label: 'Profile', icon: shellIcons.profile },
 ];
 
 const tabs: readonly (() => ReactElement)[] = [
@@ -84,8 +85,9 @@ export function SubbedClientWrapper() {
 
   useEffect(() => {
     markShellFrame('coached');
-    // A failed fetch is tried again when a sheet needs the code.
-    questionnaireSheet().catch(() => undefined);
+    // The sheets' code comes once the shell's first frame is drawn, so that its evaluation does not
+    // stand before that frame; a failed fetch is tried again when a sheet needs the code.
+    nextFrame(() => void questionnaireSheet().catch(() => undefined));
   }, []);
   useCheckInFailureSnackBars();
 

@@ -26,6 +26,7 @@ import { HelloBanner } from './hello_banner';
 import { showStepsHelp } from './steps_help_sheet';
 import { WorkoutsThisWeekBanner } from './workouts_this_week_banner';
 import './client_home_tab.css';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 export const homeWelcomeTitle = 'Welcome to Moravel ⭐';
 export const homeWelcomeText =
@@ -201,7 +202,7 @@ export function ClientHomeTab({ setNavBarIndex }: { setNavBarIndex: (index: numb
       <WorkoutsThisWeekBanner horizontalMargin={24} onTap={() => setNavBarIndex(1)} />
       <div style={{ height: 24 }} />
       <div className="home-heading-row">
-        <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
+        <img src={shellIcons.crown} alt="" width={28} height={28} />
         <h2 className="home-heading">Pro Templates</h2>
       </div>
       <PreMadeTemplatesCarousel onOpen={openTemplatePreview} />

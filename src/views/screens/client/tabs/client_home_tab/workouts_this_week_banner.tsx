@@ -4,6 +4,7 @@ import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
 import { useHolder, useHolderState } from '@/platform/state';
 import { getWorkoutHoursThisWeek, noWorkoutsThisWeek } from './home_texts';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 export function WorkoutsThisWeekBanner({
   horizontalMargin,
@@ -30,7 +31,7 @@ export function WorkoutsThisWeekBanner({
           if (event.key === 'Enter' || event.key === ' ') onTap();
         }}
       >
-        <img className="workouts-week-icon" src="assets/icons/dumbbells.svg" alt="" />
+        <img className="workouts-week-icon" src={shellIcons.dumbbells} alt="" />
         {total === null ? (
           <span className="workouts-week-empty" aria-busy="true" />
         ) : total === '00:00:00' ? (

@@ -11,6 +11,7 @@ import { StartWorkoutShortcut } from './start_workout_shortcut';
 import { StartTemplates } from './start_templates';
 import { PreMadeTemplatesCarousel } from '@/views/components/premade_templates/premade_templates_carousel';
 import { openTemplatePreview } from '../../workout/workout_screens';
+import { shellIcons } from '@/views/components/icons/shell_icons';
 
 export function WorkoutStartWorkoutTab() {
   const walkthrough = useHolder(WalkthroughCubit);
@@ -56,7 +57,7 @@ export function WorkoutStartWorkoutTab() {
       <StartTemplates />
       <section className="pro-templates" aria-label="Pro Templates">
         <div className="pro-templates-header">
-          <img src="assets/icons/crown.svg" alt="" width={28} height={28} />
+          <img src={shellIcons.crown} alt="" width={28} height={28} />
           <span className="templates-heading">Pro Templates</span>
         </div>
         <PreMadeTemplatesCarousel onOpen={openTemplatePreview} />
