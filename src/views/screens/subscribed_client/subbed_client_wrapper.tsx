@@ -87,7 +87,7 @@ export function SubbedClientWrapper() {
     markShellFrame('coached');
     // The sheets' code comes once the shell's first frame is drawn, so that its evaluation does not
     // stand before that frame; a failed fetch is tried again when a sheet needs the code.
-    nextFrame(() => void questionnaireSheet().catch(() => undefined));
+    return afterNextFrame(() => void questionnaireSheet().catch(() => undefined));
   }, []);
   useCheckInFailureSnackBars();
 
