@@ -2,7 +2,7 @@
 // walkthrough (once), the week's workout time leading to Workout, and the steps card's tap with
 // and without Health Connect (its stand-in, localStorage "moravel.healthStandIn").
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectShown } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 import {
   closeFirstWorkoutDialog,
   handle,
@@ -84,6 +84,40 @@ test('greets by the hour with the first name, at 11:59, 12:00 and 18:00', async 
     await showTab(page, 'Home');
     await expect(homeTab(page).getByTestId('hello-banner')).toHaveText(`${greeting}Hi Karim`);
   }
+});
+
+test('each tab comes back where it was scrolled, and a tab seen the first time opens at its top', async ({
+  page,
+}) => {
+  await karimOnHome(page, { walkthroughs: false });
+  // The premade cards moved on by two, then the tab scrolled down to the calories card.
+  const carousel = homeTab(page).getByTestId('premade-carousel');
+  await expectShown(carousel);
+  const card = homeTab(page).getByTestId('premade-card').nth(2);
+  await card.evaluate((el) => el.scrollIntoView({ inline: 'start', block: 'nearest' }));
+  await expect(card).toBeInViewport();
+  expect(await carousel.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  const heading = homeTab(page).getByRole('heading', { name: 'Know your CALORIES!' });
+  await heading.evaluate((el) =>
+    el.closest('.shell-body')!.scrollBy(0, el.getBoundingClientRect().top - 100),
+  );
+  const left = await restingBox(heading);
+  const cardLeft = await restingBox(card);
+  expect(left.y).toBeGreaterThan(50);
+  expect(left.y).toBeLessThan(150);
+
+  await showTab(page, 'Profile');
+  const name = visible(page.getByTestId('profile-name'));
+  await expectShown(name);
+  const top = await restingBox(name);
+  expect(top.y).toBeGreaterThanOrEqual(0);
+  expect(top.y).toBeLessThan(200);
+
+  await showTab(page, 'Home');
+  await expectShown(heading);
+  expect(await restingBox(heading)).toEqual(left);
+  expect(await restingBox(card)).toEqual(cardLeft);
+  await expect(homeTab(page).getByTestId('hello-banner')).not.toBeInViewport();
 });
 
 test('a client with the placeholder name "Default Full Name" reads "Hi Champ"', async ({ page }) => {

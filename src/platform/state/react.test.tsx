@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Activity, StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
@@ -282,6 +282,28 @@ it('useHolderListener hands (previous, current) to the listener when `when` hold
   unmount();
   act(() => cubit.setA(3));
   expect(calls).toEqual(['0->1', '1->2']);
+});
+
+it('useHolderListener hands on nothing that came while its screen was hidden, and listens again once shown', () => {
+  const cubit = new PairCubit();
+  const calls: string[] = [];
+  function Listen() {
+    useHolderListener(cubit, (previous, current) => calls.push(`${previous.a}->${current.a}`));
+    return null;
+  }
+  const tree = (mode: 'visible' | 'hidden') => (
+    <Activity mode={mode}>
+      <Listen />
+    </Activity>
+  );
+  const { rerender, unmount } = render(tree('visible'));
+  act(() => cubit.setA(1));
+  rerender(tree('hidden'));
+  act(() => cubit.setA(2));
+  rerender(tree('visible'));
+  act(() => cubit.setA(3));
+  unmount();
+  expect(calls).toEqual(['0->1', '2->3']);
 });
 
 it('useHolderListener loses no state emitted between the render and its subscription, in strict mode too', () => {

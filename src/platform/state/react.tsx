@@ -277,8 +277,11 @@ export function useHolderListener<S>(
   });
   // The last state handed on, starting with the one of the render; kept across a re-subscription
   // (strict mode) so that no state is delivered twice.
-  const seen = useMemo(() => ({ state: holder.state }), [holder]);
+  const seen = useMemo(() => ({ state: holder.state, left: false }), [holder]);
   useEffect(() => {
+    // Subscribed again after a time away (a hidden tab shown again): what came meanwhile was for
+    // no screen on view, as for one drawn anew.
+    if (seen.left) seen.state = holder.state;
     const deliver = (current: S) => {
       const before = seen.state;
       if (Object.is(before, current)) return;
@@ -288,6 +291,9 @@ export function useHolderListener<S>(
     };
     const unsubscribe = holder.subscribe(deliver);
     deliver(holder.state);
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      seen.left = true;
+    };
   }, [holder, seen]);
 }

@@ -57,6 +57,7 @@ import { WorkoutRepository } from '@/repositories/workout_repository';
 import { registerTrackerSlots } from '@/views/components/trackers/tracker_slots';
 import { ClientHomeTab } from '@/views/screens/client/tabs/client_home_tab/client_home_tab';
 import { ShellPage, type NavItem } from '@/views/components/shell_nav_bar';
+import { KeptTabs } from '@/views/components/kept_tabs';
 import { finishedWorkouts } from './data_layer_page';
 import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
 import { shellIcons } from '@/views/components/icons/shell_icons';
@@ -243,8 +244,14 @@ function EmptyTab() {
 
 type Tab = 'home' | 'empty' | 'profile';
 let show: (tab: Tab) => void = () => undefined;
+const tabs: readonly Tab[] = ['home', 'empty', 'profile'];
+const tabPages = [
+  <ClientHomeTab setNavBarIndex={() => undefined} key="home" />,
+  <EmptyTab key="empty" />,
+  <ProfileTab key="profile" />,
+];
 
-/** The free shell's frame with its bottom bar; a tap switches the tab as the app's shell does. */
+/** The free shell's frame with its bottom bar and its kept tabs; a tap switches the tab as the app's shell does. */
 function Shell() {
   const [tab, setTab] = useState<Tab>('profile');
   show = (next) => flushSync(() => setTab(next));
@@ -255,13 +262,7 @@ function Shell() {
       selected={tab === 'profile' ? 3 : 0}
       onSelect={() => undefined}
     >
-      {tab === 'home' ? (
-        <ClientHomeTab setNavBarIndex={() => undefined} key="home" />
-      ) : tab === 'empty' ? (
-        <EmptyTab key="empty" />
-      ) : (
-        <ProfileTab key="profile" />
-      )}
+      <KeptTabs selected={tabs.indexOf(tab)} tabs={tabPages} scope={null} />
     </ShellPage>
   );
 }
@@ -271,9 +272,11 @@ const inScreen = (el: Element) => {
   return box.bottom > 0 && box.top < innerHeight && box.height > 0;
 };
 
+/** Drawn on screen: a kept tab's elements stay in the page while another tab is shown. */
+const onScreen = (selector: string) => [...host.querySelectorAll(selector)].some(inScreen);
+
 /** Home's first screen: the greeting down to the BMI banner. */
-const firstScreenShown = () =>
-  !!host.querySelector('.workouts-week-banner') && !!host.querySelector('[data-testid="bmi-banner"]');
+const firstScreenShown = () => onScreen('.workouts-week-banner') && onScreen('[data-testid="bmi-banner"]');
 
 /**
  * The rows below the first screen as a person sees them scrolled to the end: every tracker card
@@ -284,7 +287,11 @@ function rowsShown(): boolean {
     ...host.querySelectorAll('[data-testid="water-tracker-banner"], [data-testid="coffee-tracker-banner"]'),
   ];
   const cards = [...host.querySelectorAll('[data-testid="track-card"]')].filter(inScreen);
-  return cards.length > 0 && trackers.length > 0 && cards.every((card) => !!card.querySelector('canvas'));
+  return (
+    cards.length > 0 &&
+    trackers.some((el) => el.getBoundingClientRect().height > 0) &&
+    cards.every((card) => !!card.querySelector('canvas'))
+  );
 }
 
 /** Scrolls the tab to its end in each frame until `done` holds; gives the time of that frame. */
@@ -295,6 +302,11 @@ async function scrolledUntil(done: () => boolean): Promise<number> {
     if (host.querySelector('[data-testid="track-rows"]') && done()) return performance.now();
     await nextFrame();
   }
+}
+
+async function scrolledTop(): Promise<void> {
+  host.querySelector('.shell-body')!.scrollTop = 0;
+  await nextFrame();
 }
 
 async function frameWhere(check: () => boolean): Promise<number> {
@@ -334,6 +346,7 @@ async function firstFrame(
   // before the runs.
   show('home');
   await scrolledUntil(rowsShown);
+  await scrolledTop();
   await toProfile();
   let graphs = 0;
   for (let i = 0; i < runs + warmups; i++) {
@@ -344,13 +357,15 @@ async function firstFrame(
         show('home');
         const t = (await frameWhere(firstScreenShown)) - t0;
         graphs = (await scrolledUntil(rowsShown)) - t0;
+        // Left at its top, as the next tap expects to find it.
+        await scrolledTop();
         await toProfile();
         return t;
       },
       async () => {
         const t0 = performance.now();
         show('empty');
-        const t = (await frameWhere(() => !!host.querySelector('[data-testid="empty-tab"]'))) - t0;
+        const t = (await frameWhere(() => onScreen('[data-testid="empty-tab"]'))) - t0;
         await toProfile();
         return t;
       },

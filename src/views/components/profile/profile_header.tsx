@@ -1,8 +1,8 @@
 // The top of both profile tabs: picture, name, level line and the points progress.
 import { PointsSystemBloc } from '@/logic/points_system/points_system_bloc';
 import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
-import { clock } from '@/platform/clock';
 import { useHolder, useHolderState } from '@/platform/state';
+import { useNowRead } from '../use_now_read';
 import { PointsProgress } from '../points_system/points_progress';
 import { ProfilePicture } from './profile_picture';
 import { headerName, levelLine } from './profile_rules';
@@ -11,9 +11,10 @@ import './profile.css';
 
 function LevelLine({ createdAt }: { createdAt: Date | null }) {
   const level = useHolderState(useHolder(PointsSystemBloc), (s) => s.currentLevel);
+  const line = useNowRead((now) => levelLine(level, createdAt, now));
   return (
     <p className="profile-level-line" data-testid="profile-level-line">
-      {levelLine(level, createdAt, clock.now())}
+      {line}
     </p>
   );
 }

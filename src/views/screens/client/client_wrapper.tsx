@@ -1,10 +1,11 @@
 // The free client's shell: Home, Workout, Calories and Profile.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolder } from '@/platform/state';
 import { WalkthroughCubit } from '@/logic/walkthrough/walkthrough_cubit';
 import { ShellPage, markShellFrame, type NavItem } from '../../components/shell_nav_bar';
 import { shellIcons } from '@/views/components/icons/shell_icons';
 import { clearPushedPages } from '../../components/page_stack';
+import { KeptTabs } from '../../components/kept_tabs';
 import { lazyComponent } from '../../components/lazy_component';
 import { ClientHomeTab } from './tabs/client_home_tab/client_home_tab';
 
@@ -49,16 +50,19 @@ export function ClientWrapper() {
     if (mounted.current) setSelected(index);
   }, []);
 
-  const navPages: readonly (() => ReactElement)[] = [
-    () => <ClientHomeTab setNavBarIndex={setNavBarIndex} key="home" />,
-    () => <ClientWorkoutTrackerTab key="workout" />,
-    () => <ClientCalculatorTab key="calories" />,
-    () => <ClientProfileTab key="profile" />,
-  ];
+  const navPages = useMemo(
+    () => [
+      <ClientHomeTab setNavBarIndex={setNavBarIndex} key="home" />,
+      <ClientWorkoutTrackerTab key="workout" />,
+      <ClientCalculatorTab key="calories" />,
+      <ClientProfileTab key="profile" />,
+    ],
+    [setNavBarIndex],
+  );
 
   return (
     <ShellPage testId="client-wrapper" items={navItems} selected={selected} onSelect={setSelected}>
-      {navPages[selected]()}
+      <KeptTabs selected={selected} tabs={navPages} scope={walkthrough} />
     </ShellPage>
   );
 }

@@ -1,8 +1,8 @@
 // The time of the workouts done in the last seven days, on a card that leads to the Workout tab.
 import { WorkoutBloc } from '@/logic/workout_tracker_blocs/add_workout_bloc/workout_bloc';
-import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
 import { useHolder, useHolderState } from '@/platform/state';
+import { useNowRead } from '@/views/components/use_now_read';
 import { getWorkoutHoursThisWeek, noWorkoutsThisWeek } from './home_texts';
 import { shellIcons } from '@/views/components/icons/shell_icons';
 
@@ -16,7 +16,7 @@ export function WorkoutsThisWeekBanner({
   // When each stored workout was done and how long it took: no workout is decoded for the card.
   // Before they are read the week's time is not known, and the card shows no figure.
   const times = useHolderState(useHolder(WorkoutBloc), (s) => s.workoutTimes);
-  const total = times ? getWorkoutHoursThisWeek(times, clock.now()) : null;
+  const total = useNowRead((now) => (times ? getWorkoutHoursThisWeek(times, now) : null));
   // The count rather than every record: a long history would fill the log.
   if (times) log(`workouts: [${times.length} WorkoutDay]`);
   return (
