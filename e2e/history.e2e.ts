@@ -1,7 +1,7 @@
 // HISTORY: the cards of the finished workouts by month with their figures, the calendar, and
 // the card menu (save as template, share, delete).
 import { expect, test, type Page } from './fixtures';
-import { expectShown } from './on_screen';
+import { expectShown, restingBox } from './on_screen';
 import { handle } from './support';
 import { startOnWorkoutTab } from './workout_steps';
 
@@ -188,7 +188,7 @@ test('a long list scrolls to its last card and back, its cards edge to edge insi
   const history = await openHistory(page, workouts);
   await expectShown(history.getByText('total  60'));
   const list = history.getByTestId('history-list');
-  const listBox = (await list.boundingBox())!;
+  const listBox = await restingBox(list);
   expect(listBox.y + listBox.height).toBeLessThanOrEqual(915.5);
 
   /** The cards in view, top to bottom: each inside the list's width, each starting where the last ends. */
