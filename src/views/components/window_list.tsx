@@ -102,7 +102,7 @@ export function WindowList<T>({
     if (!r || r.end > at.length - 1 || r.start > w.end || r.end < w.start) return w;
     let start = Math.min(r.start, w.start);
     let end = Math.max(r.end, w.end);
-    const bound = view.current.height * 4 + overscan * 2;
+    const bound = view.current.height * 2.5 + overscan * 2;
     if (at[end] - at[start] > bound) {
       if (view.current.down) start = Math.min(w.start, rowAt(at, at[end] - bound));
       else end = Math.max(w.end, rowAt(at, at[start] + bound) + 1);
@@ -124,8 +124,8 @@ export function WindowList<T>({
       const r = drawn.current;
       if (!r || r.end > count) return;
       const { top, height, down, scrolled } = view.current;
-      const ahead = scrolled ? height * 2 : height;
-      const behind = height + overscan;
+      const ahead = scrolled ? overscan + height / 2 : height;
+      const behind = overscan;
       let next: Range | null = null;
       if (down && r.end < count && at[r.end] < top + height + ahead)
         next = { start: r.start, end: r.end + 1 };
