@@ -1,6 +1,6 @@
 // HISTORY figures over 1,000 stored workouts of 6 exercises × 4 sets: the tap on "HISTORY" to the
 // first painted frame with cards in view, beside the same first screenful of cards drawn bare from
-// figures computed beforehand (aim: at most 2 ×); the tap on "Calendar" to the first painted frame
+// figures computed beforehand (aim: at most 1.5 ×); the tap on "Calendar" to the first painted frame
 // of its month grid, beside the same sheet and grid without dots (aim: at most 1.3 ×); a fling
 // and a drag to the end of the list, to the frame whose cards cover the list, beside the same
 // cards as static HTML (aims: at most 1.5 × in time, at most 5 % of the frames dropped); the heap
@@ -31,7 +31,7 @@ export async function historyFigures(bench) {
   const heap = await heapFigures(bench);
   return [
     {
-      label: `HISTORY, ${count} workouts of 6 exercises × 4 sets: tap to the first frame with cards (aim ≤ 2)`,
+      label: `HISTORY, ${count} workouts of 6 exercises × 4 sets: tap to the first frame with cards (aim ≤ 1.5)`,
       value: median(history.value),
       floor: median(history.floor),
     },

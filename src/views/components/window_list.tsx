@@ -59,11 +59,13 @@ export function WindowList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const byShape = useRef(new Map<string, number>());
-  // What the scroller last told: its offset and height, kept so that nothing reads them again.
+  // What the scroller last told: its offset and height, kept so that nothing reads them again. Its
+  // height is read once, before the first frame, so that this frame draws only the rows it shows.
   const view = useRef({
     top: 0,
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    height: -1,
     scrolled: false,
+    down: true,
   });
   const [version, setVersion] = useState(0);
 
@@ -85,28 +87,104 @@ export function WindowList<T>({
   const over = () => (view.current.scrolled ? overscan : 0);
   const [, redraw] = useState(0);
   // The rows drawn: redrawn only when the rows in reach of the view are not all drawn. The first
-  // frame draws the rows the window's height can show, the scrolled list an overscan beyond.
+  // frame draws the rows the window's height can show, the scrolled list an overscan beyond. Rows
+  // left behind stay drawn while they touch the rows in reach, and are dropped at idle.
   const drawn = useRef<Range | null>(null);
-  const wanted = (at: Float64Array) => rangeOf(at, view.current.top, view.current.height, over());
+  const wanted = (at: Float64Array) =>
+    view.current.height < 0
+      ? { start: 0, end: 0 }
+      : rangeOf(at, view.current.top, view.current.height, over());
   const covers = (r: Range | null, w: Range, count: number) =>
     !!r && r.end <= count && r.start <= w.start && r.end >= w.end;
-  if (!covers(drawn.current, wanted(offsets), items.length)) drawn.current = wanted(offsets);
+  // The rows in reach joined to those drawn when they meet, within a bound: past it, the rows
+  // farthest behind the scroll are dropped at once.
+  const reach = (r: Range | null, w: Range, at: Float64Array): Range => {
+    if (!r || r.end > at.length - 1 || r.start > w.end || r.end < w.start) return w;
+    let start = Math.min(r.start, w.start);
+    let end = Math.max(r.end, w.end);
+    const bound = view.current.height * 2.5 + overscan * 2;
+    if (at[end] - at[start] > bound) {
+      if (view.current.down) start = Math.min(w.start, rowAt(at, at[end] - bound));
+      else end = Math.max(w.end, rowAt(at, at[start] + bound) + 1);
+    }
+    return { start, end };
+  };
+  if (!covers(drawn.current, wanted(offsets), items.length))
+    drawn.current = reach(drawn.current, wanted(offsets), offsets);
   const current = drawn.current!;
+
+  // Between frames, one row at a time: a row drawn ahead of the scroll, so that a fling meets rows
+  // already drawn, or a row far behind it dropped.
+  const idle = useRef<number | null>(null);
+  const later = useMemo(() => {
+    const tidy = () => {
+      idle.current = null;
+      const at = offsetsRef.current;
+      const count = at.length - 1;
+      const r = drawn.current;
+      if (!r || r.end > count) return;
+      const { top, height, down, scrolled } = view.current;
+      const ahead = scrolled ? overscan + height / 2 : height;
+      const behind = overscan;
+      let next: Range | null = null;
+      if (down && r.end < count && at[r.end] < top + height + ahead)
+        next = { start: r.start, end: r.end + 1 };
+      else if (!down && r.start > 0 && at[r.start] > top - ahead) next = { start: r.start - 1, end: r.end };
+      else if (at[r.start + 1] < top - behind && r.start + 1 < r.end)
+        next = { start: r.start + 1, end: r.end };
+      else if (at[r.end - 1] > top + height + behind && r.end - 1 > r.start)
+        next = { start: r.start, end: r.end - 1 };
+      if (!next) return;
+      drawn.current = next;
+      flushSync(() => redraw((n) => n + 1));
+      schedule();
+    };
+    const schedule = () => {
+      if (idle.current !== null || view.current.height < 0) return;
+      idle.current =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(tidy, { timeout: 1000 })
+          : window.setTimeout(tidy, 50);
+    };
+    return schedule;
+  }, [overscan]);
+  useEffect(
+    () => () => {
+      if (idle.current === null) return;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle.current);
+      else clearTimeout(idle.current);
+      idle.current = null;
+    },
+    [later],
+  );
 
   /** Draws again, in the same frame, when a row in reach of the view is not drawn. */
   const follow = useCallback(() => {
     const at = offsetsRef.current;
-    if (covers(drawn.current, wanted(at), at.length - 1)) return;
-    drawn.current = wanted(at);
-    flushSync(() => redraw((n) => n + 1));
+    const count = at.length - 1;
+    const w = wanted(at);
+    if (!covers(drawn.current, w, count)) {
+      drawn.current = reach(drawn.current, w, at);
+      flushSync(() => redraw((n) => n + 1));
+    }
+    later();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [overscan]);
+  }, [overscan, later]);
+
+  useLayoutEffect(() => {
+    // The layout this asks for is the frame's own, done before the rows are added.
+    view.current.height = scroller.current?.clientHeight || window.innerHeight;
+    redraw((n) => n + 1);
+    later();
+  }, [later]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      view.current.top = el.scrollTop;
+      const top = el.scrollTop;
+      if (top !== view.current.top) view.current.down = top > view.current.top;
+      view.current.top = top;
       view.current.scrolled = true;
       follow();
     };
@@ -167,7 +245,14 @@ export function WindowList<T>({
     const item = items[i];
     const key = itemKey(item, i);
     elements.push(
-      <div key={key} ref={rowRef} data-key={key} data-index={i} data-shape={shapeOf(item, i)}>
+      <div
+        key={key}
+        ref={rowRef}
+        data-key={key}
+        data-index={i}
+        data-shape={shapeOf(item, i)}
+        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
+      >
         {renderItem(item, i)}
       </div>,
     );
@@ -179,15 +264,7 @@ export function WindowList<T>({
       data-testid={testId}
       style={{ overflowY: 'auto', overflowAnchor: 'none' }}
     >
-      <div
-        style={{
-          boxSizing: 'border-box',
-          height: offsets[items.length],
-          paddingTop: offsets[current.start] ?? 0,
-        }}
-      >
-        {elements}
-      </div>
+      <div style={{ position: 'relative', height: offsets[items.length] }}>{elements}</div>
     </div>
   );
 }

@@ -378,19 +378,15 @@ function bareHtml(figures: readonly CardFigures[]): string {
           group
             .map(
               (e) =>
-                `<div class="summary-line"><span class="summary-name">${esc(`${e.setDetails.length}x ${e.exercise.name}`)}</span><span class="summary-best">-</span></div>`,
+                `<span class="summary-name">${esc(`${e.setDetails.length}x ${e.exercise.name}`)}</span><span class="summary-best">-</span>`,
             )
             .join(''),
         )
         .join('');
       const icon = '<span style="display:inline-block;width:1em;height:1em"></span>';
       return `<article class="history-card" aria-label="${esc(f.workout.title)}">${
-        f.monthHeader
-          ? `<div class="history-month"><span>${esc(f.monthHeader)}</span><span class="history-month-rule"></span></div>`
-          : ''
-      }<div class="history-title">${esc(f.workout.title)}</div><div class="history-date-row"><span>${esc(
-        f.dateLine ?? '',
-      )}</span><button type="button" class="more-menu-button">${icon}</button></div><div class="history-figures"><span>${icon} ${esc(
+        f.monthHeader ? `<div class="history-month">${esc(f.monthHeader)}</div>` : ''
+      }<div class="history-title">${esc(f.workout.title)}</div><div class="history-date-row">${esc(f.dateLine ?? '')}<button type="button" class="more-menu-button">${icon}</button></div><div class="history-figures"><span>${icon} ${esc(
         f.duration,
       )}</span><span>${icon} ${esc(f.weight)}</span><span>${icon} ${f.prs} PRs</span></div><div class="history-table-band"><div class="summary-table"><div class="summary-heading"><span>Exercise</span><span>Best Set</span></div>${lines}</div></div></article>`;
     })
@@ -428,9 +424,7 @@ async function scrollHistory(
     await until(cardInView);
     await new Promise((r) => setTimeout(r, 600));
     await nextPaint();
-    const scroller = document.querySelector<HTMLElement>(
-      '[data-testid="history-list"]',
-    )!;
+    const scroller = document.querySelector<HTMLElement>('[data-testid="history-list"]')!;
     const r = await scrollFrames(scroller, step(scroller), () => coveredBy(scroller, ending), period);
     unmount();
     await nextPaint();

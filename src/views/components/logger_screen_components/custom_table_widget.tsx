@@ -1,6 +1,6 @@
 // The read-only table of a saved workout: per exercise its set count, name and best set, with
 // the exercises of a superset beside one bar.
-import { memo, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import type { WorkoutDay } from '@/models/workout/workout_day';
 import { workoutSummary } from '@/logic/workout_tracker_blocs/history/workout_history_figures';
 import './custom_table_widget.css';
@@ -28,7 +28,11 @@ export const CustomTableWidget = memo(function CustomTableWidget({
       </div>
       {groups.map((group, g) =>
         group.length === 1 ? (
-          <SummaryLine key={g} line={group[0]} />
+          // A line of one exercise is two cells of the table's grid.
+          <Fragment key={g}>
+            <span className="summary-name">{group[0].name}</span>
+            <span className="summary-best">{group[0].best}</span>
+          </Fragment>
         ) : (
           <div key={g} className="summary-group">
             <span className="summary-bar" style={{ height: 26 * group.length }} />

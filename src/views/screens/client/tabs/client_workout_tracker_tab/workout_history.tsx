@@ -66,15 +66,10 @@ export function WorkoutCard({ figures, onEdit }: { figures: CardFigures; onEdit?
   const { workout } = figures;
   return (
     <article className="history-card" aria-label={workout.title}>
-      {figures.monthHeader && (
-        <div className="history-month">
-          <span>{figures.monthHeader}</span>
-          <span className="history-month-rule" />
-        </div>
-      )}
+      {figures.monthHeader && <div className="history-month">{figures.monthHeader}</div>}
       <div className="history-title">{workout.title}</div>
       <div className="history-date-row">
-        <span>{figures.dateLine ?? ''}</span>
+        {figures.dateLine ?? ''}
         <CustomPopupMenuButton workoutDay={workout} onEdit={onEdit && (() => onEdit(workout))} />
       </div>
       <div className="history-figures">
