@@ -25,6 +25,7 @@ import { StateStatus } from '@/logic/workout_tracker_blocs/add_workout_bloc/work
 import { WorkoutTemplateCubit } from '@/logic/workout_tracker_blocs/templates/workout_template_cubit';
 import { TemplateFolderBloc } from '@/logic/workout_tracker_blocs/templates/template_folder_bloc';
 import { WorkoutMakerBloc } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_bloc';
+import { ReadExercisesEvent } from '@/logic/workout_tracker_blocs/workout_maker/workout_maker_event';
 import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit';
 import { PreMadeTemplateBloc } from '@/logic/premade_template/premade_template_bloc';
 import { closeAllOverlays } from '@/views/components/overlays/overlay_store';
@@ -163,6 +164,10 @@ type Holders = { type: never; value: never }[];
 async function setUp(): Promise<{ holders: () => Holders; workouts: WorkoutBloc }> {
   const workoutsBloc = await loadedWorkouts();
   const maker: WorkoutMakerBloc = await loadedMaker(false);
+  // The account's start reads the library for EXERCISES, which stands beside HISTORY: without it
+  // that page would spin its loading wheel under the list for the whole figure.
+  maker.add(new ReadExercisesEvent());
+  await maker.exercisesRead;
   const walkthrough = walkedThrough();
   const { free, coach } = await stores();
   const tracked = new TrackExerciseCubit(new WorkoutRepository(new HiveService()), free, coach, null);
