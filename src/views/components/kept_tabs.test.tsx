@@ -71,6 +71,41 @@ describe('kept tabs', () => {
     }
   });
 
+  it("bring each tab back to its own offset, writing the body's offset only where it differs", () => {
+    const view = render(shell(0));
+    const body = view.container.querySelector<HTMLElement>('.shell-body')!;
+    let offset = 0;
+    const writes: number[] = [];
+    Object.defineProperty(body, 'scrollTop', {
+      get: () => offset,
+      set: (value: number) => {
+        writes.push(value);
+        offset = value;
+      },
+    });
+    const scrollTo = (value: number) => {
+      offset = value;
+      fireEvent.scroll(body);
+    };
+    // Each step: the tab shown, where it is scrolled to, and the offset the body then shows.
+    const steps: [tab: number, scrolled: number | null, offset: number][] = [
+      [1, null, 0],
+      [0, null, 0],
+      [0, 300, 300],
+      [1, null, 0],
+      [1, 300, 300],
+      [0, null, 300],
+      [1, 120, 120],
+      [0, null, 300],
+    ];
+    for (const [tab, scrolled, expected] of steps) {
+      view.rerender(shell(tab));
+      if (scrolled !== null) scrollTo(scrolled);
+      expect(offset).toBe(expected);
+    }
+    expect(writes).toEqual([0, 300]);
+  });
+
   it('drop the hidden tabs for a new account, keeping the shown one', () => {
     const { rerender } = render(shell(0, 'a'));
     fireEvent.click(screen.getByRole('button', { name: /home 0/ }));

@@ -75,8 +75,12 @@ export function KeptTabs({
   }, [anchor]);
   useLayoutEffect(() => {
     if (shown.current === selected || !anchor?.parentElement) return;
+    const from = offsets.current.get(shown.current) ?? 0;
     shown.current = selected;
-    anchor.parentElement.scrollTop = offsets.current.get(selected) ?? 0;
+    const to = offsets.current.get(selected) ?? 0;
+    // A write lays the new tab out at once, ahead of the frame's own layout: the body already
+    // stands there when both tabs were left at the same offset.
+    if (to !== from) anchor.parentElement.scrollTop = to;
   }, [selected, anchor]);
   useLayoutEffect(() => {
     for (const index of offsets.current.keys()) if (!visited.includes(index)) offsets.current.delete(index);

@@ -290,7 +290,7 @@ function rowsShown(): boolean {
   return (
     cards.length > 0 &&
     trackers.some((el) => el.getBoundingClientRect().height > 0) &&
-    cards.every((card) => !!card.querySelector('canvas'))
+    cards.every((card) => !!card.querySelector('canvas')?.checkVisibility({ contentVisibilityAuto: true }))
   );
 }
 

@@ -157,9 +157,13 @@ export function TrackExerciseChart({ model, width }: { model: GraphModel; width?
       // Drawn before for this model: its canvas and labels move here as they are.
       kept.delete(current.current);
       place = again.place;
-      layer.current!.replaceChildren(...place.layer.childNodes);
-      place.layer = layer.current!;
-      target.appendChild(again.u.root);
+      // Back in the same card (its tab shown again): moving the canvas and labels to where they
+      // stand would only lay them out and paint them anew.
+      if (place.layer !== layer.current) {
+        layer.current!.replaceChildren(...place.layer.childNodes);
+        place.layer = layer.current!;
+      }
+      if (again.u.root.parentNode !== target) target.appendChild(again.u.root);
       show(again.u);
     } else if (known !== null) {
       // A width known beforehand spares the layout that finding out where the chart stands takes.

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Activity } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HolderProvider } from '@/platform/state';
 import { TrackedExercise } from '@/models/workout/tracked_exercise';
@@ -164,5 +165,30 @@ describe('TrackExerciseRows', () => {
     expect(chartWidths).toHaveLength(1);
     expect(card.querySelector('.u-made')).toBe(drawn);
     await vi.waitFor(() => expect(card.dataset.points).toBe('60,80'));
+  });
+
+  it('leaves the chart where it stands when its tab is hidden and shown again, neither moved nor drawn anew', async () => {
+    const observed = stubObservers();
+    const cubit = await squatCubit();
+    const tab = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <HolderProvider type={TrackExerciseCubit} value={cubit}>
+          <TrackExerciseRows />
+        </HolderProvider>
+      </Activity>
+    );
+    const view = render(tab('visible'));
+    observed.find((o) => o.target === screen.getByTestId('track-rows'))!.report(412);
+    await trackSquat(cubit);
+    const card = screen.getByRole('region', { name: 'Squat PR Progression' });
+    const drawn = card.querySelector('.u-made');
+    const moves = new MutationObserver(() => undefined);
+    moves.observe(card, { childList: true, subtree: true });
+
+    view.rerender(tab('hidden'));
+    view.rerender(tab('visible'));
+    expect(card.querySelector('.u-made')).toBe(drawn);
+    expect(chartWidths).toHaveLength(1);
+    expect(moves.takeRecords()).toEqual([]);
   });
 });
