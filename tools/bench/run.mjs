@@ -740,7 +740,7 @@ async function exerciseLibraryFigures(bench) {
       floor: median(search.floor),
     },
     {
-      label: 'MAX after a reload, to the frame with its thumbnails from the cache (aim ≤ 1.3)',
+      label: 'MAX after a reload, to the frame with its thumbnails from the cache (aim ≤ 1.5)',
       value: median(cached.value),
       floor: median(cached.floor),
     },
