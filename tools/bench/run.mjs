@@ -98,9 +98,12 @@ function watchVisible(selector) {
   const check = () => {
     const el = document.querySelector(selector);
     if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      window.__visibleAt = performance.now();
-      // Reported to the bench, which does not poll the page while it starts.
-      window.__reportVisible?.();
+      // In the task after this frame, once it is drawn.
+      setTimeout(() => {
+        window.__visibleAt = performance.now();
+        // Reported to the bench, which does not poll the page while it starts.
+        window.__reportVisible?.();
+      }, 0);
       return;
     }
     requestAnimationFrame(check);

@@ -18,6 +18,22 @@ export function painted(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/**
+ * performance.now() in the task after the first frame that starts with `check` holding: the frame
+ * that draws what `check` looks for, as `painted()` ends.
+ */
+export function paintedWhere(check: () => boolean, timeoutMs = 20_000): Promise<number> {
+  const deadline = performance.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const step = () => {
+      if (check()) setTimeout(() => resolve(performance.now()), 0);
+      else if (performance.now() > deadline) reject(new Error('the page did not get there in time'));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 export function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();

@@ -37,7 +37,7 @@ import { SubbedClientWorkoutTab } from '@/views/screens/subscribed_client/tabs/s
 import { SubscribedWorkoutStartedScreen } from '@/views/screens/subscribed_client/workout/subscribed_workout_started_screen';
 import { coachedClientDocuments } from '../../seed/coached_client_seed';
 import { nextPaint, typeInto, until } from './workout_logger_page';
-import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
+import { mountInRoot, paintedWhere, unmountRoot, valueAndFloor } from './bench_kit';
 
 const host = document.getElementById('root')!;
 
@@ -108,18 +108,7 @@ function counted(list: WorkoutDay[]): { list: WorkoutDay[]; passes: () => number
   return { list: proxy, passes: () => passes };
 }
 
-/** performance.now() in the first frame whose drawing meets `check`. */
-function frameWhere(check: () => boolean, timeoutMs = 20_000): Promise<number> {
-  const deadline = performance.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const step = () => {
-      if (check()) resolve(performance.now());
-      else if (performance.now() > deadline) reject(new Error('the page did not get there in time'));
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
+const frameWhere = paintedWhere;
 /** At the start of a frame, so that every opening waits for its frame alike. */
 const frameStart = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 

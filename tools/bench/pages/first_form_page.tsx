@@ -35,9 +35,12 @@ import { JsonStateStore } from '@/platform/json_store';
 import { OverlayHost } from '@/views/components/overlays/overlay_host';
 import { FormScreenBuilder } from '@/views/screens/first_form/form_screen_builder';
 
+import { painted } from './bench_kit';
+
 setupIonicReact({ mode: 'md' });
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+/** performance.now() once the next frame has been drawn. */
+const frame = () => painted().then(() => performance.now());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let foods: Food[] = [];

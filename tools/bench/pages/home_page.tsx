@@ -59,7 +59,7 @@ import { ClientHomeTab } from '@/views/screens/client/tabs/client_home_tab/clien
 import { ShellPage, type NavItem } from '@/views/components/shell_nav_bar';
 import { KeptTabs } from '@/views/components/kept_tabs';
 import { finishedWorkouts } from './data_layer_page';
-import { mountInRoot, unmountRoot, valueAndFloor } from './bench_kit';
+import { mountInRoot, painted, paintedWhere, unmountRoot, valueAndFloor } from './bench_kit';
 import { shellIcons } from '@/views/components/icons/shell_icons';
 
 const host = document.getElementById('root')!;
@@ -215,8 +215,6 @@ async function setUp() {
   return { holders, close };
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 const navItems: readonly NavItem[] = [
   { label: 'Home', icon: shellIcons.home },
   { label: 'Workout', icon: shellIcons.tracker },
@@ -294,27 +292,22 @@ function rowsShown(): boolean {
   );
 }
 
-/** Scrolls the tab to its end in each frame until `done` holds; gives the time of that frame. */
-async function scrolledUntil(done: () => boolean): Promise<number> {
+/** Scrolls the tab to its end in each frame until `done` holds; gives the time that frame is drawn. */
+function scrolledUntil(done: () => boolean): Promise<number> {
   const scroller = host.querySelector('.shell-body')!;
-  for (;;) {
-    if (host.querySelector('[data-testid="track-rows"]')) scroller.scrollTop = scroller.scrollHeight;
-    if (host.querySelector('[data-testid="track-rows"]') && done()) return performance.now();
-    await nextFrame();
-  }
+  return paintedWhere(() => {
+    if (!host.querySelector('[data-testid="track-rows"]')) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return done();
+  }, 60_000);
 }
 
 async function scrolledTop(): Promise<void> {
   host.querySelector('.shell-body')!.scrollTop = 0;
-  await nextFrame();
+  await painted();
 }
 
-async function frameWhere(check: () => boolean): Promise<number> {
-  for (;;) {
-    await nextFrame();
-    if (check()) return performance.now();
-  }
-}
+const frameWhere = (check: () => boolean) => paintedWhere(check, 60_000);
 
 /**
  * Samples of the tap on "Home" from Profile to the tab's first frame (its first screen: the
@@ -339,8 +332,8 @@ async function firstFrame(
   );
   const toProfile = async () => {
     show('profile');
-    await nextFrame();
-    await nextFrame();
+    await painted();
+    await painted();
   };
   // The tracker cards' and the graphs' code loads apart, once, after the app's first screen: here
   // before the runs.

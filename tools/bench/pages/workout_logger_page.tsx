@@ -50,10 +50,11 @@ import { searchLibrary } from '@/logic/workout_tracker_blocs/workout_maker/libra
 import { AddWorkoutScreen } from '@/views/screens/client/workout/add_workout_screen';
 import '@/views/components/logger_screen_components/set_table.css';
 
+import { painted, paintedWhere } from './bench_kit';
+
 setupIonicReact({ mode: 'md' });
 
-/** After the next frame has been painted. */
-export const nextPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+export const nextPaint = painted;
 
 export async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = performance.now() + timeoutMs;
@@ -102,17 +103,11 @@ export async function timed(action: () => void, painted: () => boolean = () => t
  * watched from before the action, so the task that marks its end runs ahead of the work that the
  * action itself put off until after its frame (`timed` counts that work too).
  */
-export function timedToPaint(action: () => void, painted: () => boolean = () => true): Promise<number> {
+export async function timedToPaint(action: () => void, shown: () => boolean = () => true): Promise<number> {
   const t0 = performance.now();
-  return new Promise((resolve, reject) => {
-    const frame = () => {
-      if (painted()) setTimeout(() => resolve(performance.now() - t0), 0);
-      else if (performance.now() - t0 > 20_000) reject(new Error('the page did not get there in time'));
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    action();
-  });
+  const drawn = paintedWhere(shown);
+  action();
+  return (await drawn) - t0;
 }
 
 let root: Root | null = null;
