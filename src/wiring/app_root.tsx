@@ -23,7 +23,7 @@ import {
   MultiHolderProvider,
   RepositoryProvider,
 } from '../platform/state';
-import { afterFirstScreen, whenIdle } from '../platform/first_screen';
+import { afterFirstScreen, afterNextFrame, whenIdle } from '../platform/first_screen';
 import { log } from '../platform/log';
 import { ClientRepo } from '../repositories/client_repo';
 import { AuthRepo } from '../repositories/auth_repo';
@@ -65,7 +65,7 @@ function whenSignedIn(prefetch: () => void): void {
 
 /** Marks the first frame drawn after the splash (read by the start-up benchmark). */
 function markFirstFrame(): void {
-  requestAnimationFrame(() => performance.mark('moravel:first-frame'));
+  afterNextFrame(() => performance.mark('moravel:first-frame'));
 }
 
 const interactive =

@@ -1,11 +1,12 @@
 // The bottom bar of both shells: four items, an SVG icon over its label.
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { afterNextFrame } from '@/platform/first_screen';
 import './shell_nav_bar.css';
 
 /** Marks the first frame of a shell (read by the sign-in benchmark). */
 export function markShellFrame(kind: 'free' | 'coached'): void {
-  requestAnimationFrame(() => performance.mark(`moravel:shell-${kind}`));
+  afterNextFrame(() => performance.mark(`moravel:shell-${kind}`));
 }
 
 export interface NavItem {

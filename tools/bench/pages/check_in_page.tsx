@@ -13,6 +13,7 @@ import { NutritionCheckInForm } from '@/models/forms/nutrition_check_in_form';
 import { localBackend } from '@/platform/cloud/local/local_backend';
 import { localBackendHandle } from '@/test_handle/backend';
 import { checkInClientDocuments } from '../../seed/check_in_clients';
+import { painted } from './bench_kit';
 
 const backend = localBackendHandle();
 const email = 'bench.checkin@moravel.app';
@@ -71,7 +72,7 @@ function Floor() {
 
 function StaticPage() {
   useEffect(() => {
-    requestAnimationFrame(() => performance.mark('bench:modal-frame'));
+    void painted().then(() => performance.mark('bench:modal-frame'));
   }, []);
   return <div style={{ padding: 24, color: '#fff' }}>Welcome</div>;
 }

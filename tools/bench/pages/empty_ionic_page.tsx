@@ -7,10 +7,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/constants/theme.css';
+import { painted } from './bench_kit';
 
 function EmptyPage() {
   useEffect(() => {
-    requestAnimationFrame(() => performance.mark('moravel:first-frame'));
+    void painted().then(() => performance.mark('moravel:first-frame'));
   }, []);
   return (
     <IonApp>

@@ -2,6 +2,7 @@
 // sheet once the check-in is stored, and shows failed uploads in red.
 import { useEffect, type ComponentType } from 'react';
 import { useHolderListener, type StateHolder } from '@/platform/state';
+import { afterNextFrame } from '@/platform/first_screen';
 import { useUploadFailureSnackBars } from '../first_form/form_uploads';
 import { useOverlayHandle } from '../overlays/overlay_host';
 import { Navigate } from './navigate';
@@ -30,7 +31,7 @@ export function CheckInScreen({ index, pages, testId }: CheckInScreenProps) {
   useUploadFailureSnackBars();
   // The sheet's first frame, for the check-in benchmark.
   useEffect(() => {
-    requestAnimationFrame(() => performance.mark(`moravel:${testId}-frame`));
+    return afterNextFrame(() => performance.mark(`moravel:${testId}-frame`));
   }, [testId]);
   const Page = pages[index] ?? pages[0];
   return (
