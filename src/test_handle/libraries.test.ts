@@ -1,15 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
-import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
-import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
-import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
 import { HiveService } from '../platform/box_store/hive_service';
 import { loadAppAdapters } from '../models/load_app_adapters';
-import { loadAssetText, setAssetLoader } from '../platform/assets/assets';
-import { BoxStore, resetBoxStoreForTests } from '../platform/box_store';
-import { librariesTestHandle } from './libraries';
+import { setAssetLoader } from '../platform/assets/assets';
+import { resetBoxStoreForTests } from '../platform/box_store';
+import { freshLibrariesHandle } from './libraries';
 
 const data = 'assets/data/';
 const free = `${data}free_exercises.json`;
@@ -30,15 +26,7 @@ async function assetLength(path: string): Promise<number> {
 async function start() {
   await resetBoxStoreForTests({ keepData: true });
   await new HiveService().initHive(loadAppAdapters);
-  return librariesTestHandle(
-    {
-      food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
-      exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
-      subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
-      premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
-    },
-    BoxStore,
-  );
+  return freshLibrariesHandle();
 }
 
 beforeEach(async () => {

@@ -1,14 +1,16 @@
 // The test handle's view of the four asset libraries: their one-time loads, answered with counts
 // only, so that a browser test can read them across page loads.
-import type { LocalExerciseRepo } from '../repositories/local_exercise_repo';
-import type { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
-import type { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
-import type { PremadeTemplateRepo } from '../repositories/premade_template_repo';
+import { LocalExerciseRepo } from '../repositories/local_exercise_repo';
+import { LocalFoodItemsRepo } from '../repositories/local_food_items_repo';
+import { LocalSubbedExerciseRepo } from '../repositories/local_subbed_exercise_repo';
+import { PremadeTemplateRepo } from '../repositories/premade_template_repo';
 import { openedBox, type LibraryBoxStore } from '../repositories/one_time_load';
 import { Exercise } from '../models/workout/exercise';
 import { libraryWrapper } from '../models/workout/exercise_library';
 import type { ExerciseWrapper } from '../models/workout/exercise_wrapper';
 import type { JsonMap } from '../models/map_readers';
+import { loadAssetText } from '../platform/assets/assets';
+import { BoxStore } from '../platform/box_store';
 
 export interface LibraryRepos {
   food: Pick<LocalFoodItemsRepo, 'getFoodItems'>;
@@ -63,4 +65,17 @@ export function librariesTestHandle(repos: LibraryRepos, boxes: LibraryBoxStore)
       };
     },
   };
+}
+
+/** The handle over new repositories on the app's store and assets, as a process start makes them. */
+export function freshLibrariesHandle(): LibrariesHandle {
+  return librariesTestHandle(
+    {
+      food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
+      exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
+      subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
+      premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
+    },
+    BoxStore,
+  );
 }

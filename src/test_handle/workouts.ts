@@ -20,6 +20,22 @@ export interface WorkoutFigures {
   groups: { name: string; sets: [number, string][] }[][];
 }
 
+/** An exercise of the given id and name with every other field plain (chest, barbell, no media). */
+export function plainExercise(id: string, name = id): Exercise {
+  return new Exercise({
+    id,
+    name,
+    description: '',
+    gifUrl: '',
+    targetMuscle: TargetMuscle.chest,
+    equipment: Equipment.barbell,
+    instructions: [],
+    secondaryMuscles: [],
+    bodyPart: 'chest',
+    videoUrls: [],
+  });
+}
+
 export function workoutFromFigures(f: WorkoutFigures): WorkoutDay {
   return new WorkoutDay({
     id: crypto.randomUUID(),
@@ -31,18 +47,7 @@ export function workoutFromFigures(f: WorkoutFigures): WorkoutDay {
       group.map(
         (e) =>
           new ExerciseWrapper({
-            exercise: new Exercise({
-              id: e.name,
-              name: e.name,
-              description: '',
-              gifUrl: '',
-              targetMuscle: TargetMuscle.chest,
-              equipment: Equipment.barbell,
-              instructions: [],
-              secondaryMuscles: [],
-              bodyPart: 'chest',
-              videoUrls: [],
-            }),
+            exercise: plainExercise(e.name),
             id: crypto.randomUUID(),
             setTitle: SetTitle.topSet,
             setDetails: e.sets.map(

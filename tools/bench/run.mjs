@@ -459,24 +459,9 @@ const freeFirstTab = '[data-testid="client-wrapper"] [data-testid="client-home-t
  * context is reloaded, and the figure is that reload to the first tab's visible frame.
  */
 async function signedInWarmStart(bench, full) {
-  const password = 'bench-password-1';
   const context = await bench.browser.newContext();
   try {
-    await hearVisibleReports(context);
-    await context.addInitScript(watchVisible, freeFirstTab);
-    const seedPage = await context.newPage();
-    await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
-    await seedPage.waitForFunction(() => typeof window.seedSignedInBench === 'function');
-    const email = await seedPage.evaluate(([p, f]) => window.seedSignedInBench(p, f), [password, full]);
-    await seedPage.close();
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    await page.goto(bench.baseUrl + '/');
-    await signInAs(page, email, password);
-    await visibleAt(page);
-    // The libraries' import of the first start is done before the reload.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
+    const { page } = await firstStartSignedIn(bench, context, 'seedSignedInBench', full);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await page.reload();
@@ -484,6 +469,30 @@ async function signedInWarmStart(bench, full) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Seeds an account in `context` with the seed page's `window[seed](password, arg)`, then signs it
+ * in on a first start, which also imports the libraries, and waits until that import is done.
+ * Gives the signed-in page and what the seed answered (`emailOf` finds the email in it).
+ */
+async function firstStartSignedIn(bench, context, seed, arg, emailOf = (seeded) => seeded) {
+  const password = 'bench-password-1';
+  await hearVisibleReports(context);
+  await context.addInitScript(watchVisible, freeFirstTab);
+  const seedPage = await context.newPage();
+  await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
+  await seedPage.waitForFunction((name) => typeof window[name] === 'function', seed);
+  const seeded = await seedPage.evaluate(([name, p, a]) => window[name](p, a), [seed, password, arg]);
+  await seedPage.close();
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+  await page.goto(bench.baseUrl + '/');
+  await signInAs(page, emailOf(seeded), password);
+  await visibleAt(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  return { page, seeded };
 }
 
 /** Signs in on the sign-in screen as a person does: the two fields, then "Sign In". */
@@ -506,26 +515,12 @@ async function heapInUse(cdp) {
  * else: on Home, where the week's card is shown, and then on HISTORY with its first card shown.
  */
 async function heapWithWorkouts(bench, count) {
-  const password = 'bench-password-1';
   const context = await bench.browser.newContext();
   try {
-    await hearVisibleReports(context);
-    await context.addInitScript(watchVisible, freeFirstTab);
-    const seedPage = await context.newPage();
-    await seedPage.goto(bench.baseUrl + '/tools/bench/pages/seed_accounts.html');
-    await seedPage.waitForFunction(() => typeof window.seedHeapBench === 'function');
-    const { email, bytes } = await seedPage.evaluate(
-      ([p, n]) => window.seedHeapBench(p, n),
-      [password, count],
-    );
-    await seedPage.close();
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    await page.goto(bench.baseUrl + '/');
-    await signInAs(page, email, password);
-    await visibleAt(page);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
+    const {
+      page,
+      seeded: { bytes },
+    } = await firstStartSignedIn(bench, context, 'seedHeapBench', count, (seeded) => seeded.email);
     await page.reload();
     await visibleAt(page);
     await page

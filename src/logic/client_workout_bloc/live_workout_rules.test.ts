@@ -1,30 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Equipment } from '../../models/workout/equipment';
-import { Exercise } from '../../models/workout/exercise';
 import { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import { SetDetails } from '../../models/workout/set_details';
 import { SetTitle } from '../../models/workout/set_title';
-import { TargetMuscle } from '../../models/workout/target_muscle';
 import { WorkoutDay } from '../../models/workout/workout_day';
 import { WorkoutPhase } from '../../models/workout/workout_phase';
 import { WorkoutPlan } from '../../models/workout/workout_plan';
 import { calculateSuperSetHeight, finishedWorkout, workingCopyOf } from './workout_plan_rules';
 import { LiveWorkoutDayCubit } from './live_workout_day_cubit';
+import { plainExercise } from '../../test_handle/workouts';
 
 function entry(name: string, sets: number): ExerciseWrapper {
   return new ExerciseWrapper({
-    exercise: new Exercise({
-      id: name,
-      name,
-      description: '',
-      gifUrl: '',
-      targetMuscle: TargetMuscle.chest,
-      equipment: Equipment.barbell,
-      instructions: [],
-      secondaryMuscles: [],
-      bodyPart: 'chest',
-      videoUrls: [],
-    }),
+    exercise: plainExercise(name),
     id: `${name}-id`,
     setTitle: SetTitle.superSet,
     setDetails: Array.from(

@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Cardio } from './cardio';
 import { CardioType } from './cardio_type';
-import { Equipment } from './equipment';
-import { Exercise } from './exercise';
 import { ExerciseWrapper } from './exercise_wrapper';
 import { SetDetails } from './set_details';
 import { SetTitle } from './set_title';
-import { TargetMuscle } from './target_muscle';
 import { WorkoutDay } from './workout_day';
-
-function exercise(name: string): Exercise {
-  return new Exercise({
-    id: name,
-    name,
-    description: '',
-    gifUrl: '',
-    targetMuscle: TargetMuscle.chest,
-    equipment: Equipment.barbell,
-    instructions: [],
-    secondaryMuscles: [],
-    bodyPart: 'chest',
-    videoUrls: [],
-  });
-}
+import { plainExercise } from '../../test_handle/workouts';
 
 function entry(name: string, sets: [weight: number, reps: string][]): ExerciseWrapper {
   return new ExerciseWrapper({
-    exercise: exercise(name),
+    exercise: plainExercise(name),
     id: `${name}-id`,
     setTitle: SetTitle.topSet,
     setDetails: sets.map(

@@ -51,11 +51,11 @@ export function openRaw(name: string): Promise<IDBDatabase> {
 }
 
 /** Runs the value and its floor in turn, alternating which goes first so neither always meets a warm cache. */
-export async function valueAndFloor(
+export async function valueAndFloor<T = number>(
   run: number,
-  measure: () => Promise<number>,
-  floor: () => Promise<number>,
-): Promise<{ value: number; floor: number }> {
+  measure: () => Promise<T>,
+  floor: () => Promise<T>,
+): Promise<{ value: T; floor: T }> {
   if (run % 2 === 0) {
     const value = await measure();
     return { value, floor: await floor() };

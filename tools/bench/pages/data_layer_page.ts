@@ -8,17 +8,16 @@ import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
 import { SetDetails } from '@/models/workout/set_details';
 import { SetTitle } from '@/models/workout/set_title';
 import { WorkoutDay } from '@/models/workout/workout_day';
-import { librariesTestHandle, type LibraryCounts } from '@/test_handle/libraries';
+import { freshLibrariesHandle, type LibraryCounts } from '@/test_handle/libraries';
 import { BoxStore, resetBoxStoreForTests } from '@/platform/box_store';
-import { loadAssetText } from '@/platform/assets/assets';
 import { DEFAULT_DATABASE } from '@/platform/box_store/box_store';
 import { RECORDS_STORE, boxRange } from '@/platform/box_store/idb';
 import { encodeEntry } from '@/platform/box_store/value_codec';
 import { log } from '@/platform/log';
-import { LocalExerciseRepo, parseFreeExercises } from '@/repositories/local_exercise_repo';
-import { LocalFoodItemsRepo, parseFoodItems } from '@/repositories/local_food_items_repo';
-import { LocalSubbedExerciseRepo, parseSubbedExercises } from '@/repositories/local_subbed_exercise_repo';
-import { PremadeTemplateRepo, parsePremadeTemplates } from '@/repositories/premade_template_repo';
+import { parseFreeExercises } from '@/repositories/local_exercise_repo';
+import { parseFoodItems } from '@/repositories/local_food_items_repo';
+import { parseSubbedExercises } from '@/repositories/local_subbed_exercise_repo';
+import { parsePremadeTemplates } from '@/repositories/premade_template_repo';
 import { WorkoutRepository } from '@/repositories/workout_repository';
 import { HiveService } from '@/platform/box_store/hive_service';
 import { loadAppAdapters } from '@/models/load_app_adapters';
@@ -59,15 +58,7 @@ async function storeAsFound(): Promise<void> {
 }
 
 function loadAll(): Promise<LibraryCounts> {
-  return librariesTestHandle(
-    {
-      food: new LocalFoodItemsRepo(BoxStore, loadAssetText),
-      exercises: new LocalExerciseRepo(BoxStore, loadAssetText),
-      subbedExercises: new LocalSubbedExerciseRepo(BoxStore, loadAssetText),
-      premade: new PremadeTemplateRepo(BoxStore, loadAssetText),
-    },
-    BoxStore,
-  ).loadAll();
+  return freshLibrariesHandle().loadAll();
 }
 
 /** The records the repositories would store, box by box, and the bytes the store writes for them. */

@@ -40,6 +40,7 @@ import {
 import '@/views/screens/client/tabs/client_workout_tracker_tab/workout_history.css';
 import { prCounts } from '@/logic/workout_tracker_blocs/history/workout_history_figures';
 import { encodeEntry } from '@/platform/box_store/value_codec';
+import { valueAndFloor } from './bench_kit';
 import {
   Providers,
   holder,
@@ -247,12 +248,10 @@ async function openHistory(runs: number): Promise<{ value: number[]; floor: numb
       await nextPaint();
       return ms;
     };
-    const [a, b] = run % 2 ? [bare, measure] : [measure, bare];
-    const first = await a();
-    const second = await b();
+    const r = await valueAndFloor(run, measure, bare);
     if (run === 0) continue;
-    value.push(run % 2 ? second : first);
-    floor.push(run % 2 ? first : second);
+    value.push(r.value);
+    floor.push(r.floor);
   }
   return { value, floor, cards: screenful };
 }
@@ -457,12 +456,10 @@ async function scrollHistory(
     return r;
   };
   for (let run = 0; run < runs + 1; run++) {
-    const [a, b] = run % 2 ? [bare, measure] : [measure, bare];
-    const first = await a();
-    const second = await b();
+    const r = await valueAndFloor(run, measure, bare);
     if (run === 0) continue;
-    value.push(run % 2 ? second : first);
-    floor.push(run % 2 ? first : second);
+    value.push(r.value);
+    floor.push(r.floor);
   }
   return { value, floor };
 }

@@ -38,9 +38,7 @@ import { appAdapters } from '@/models/adapters';
 import { DailyTracker } from '@/models/trackers/daily_tracker';
 import { DailyTrackerHistory } from '@/models/trackers/daily_tracker_history';
 import { TrackerLog } from '@/models/trackers/tracker_log';
-import { Equipment } from '@/models/workout/equipment';
 import { Exercise } from '@/models/workout/exercise';
-import { TargetMuscle } from '@/models/workout/target_muscle';
 import { BoxStore, resetBoxStoreForTests, type TypeAdapter } from '@/platform/box_store';
 import { HiveService } from '@/platform/box_store/hive_service';
 import { ScriptedHealth } from '@/platform/device/scripted_health';
@@ -61,6 +59,7 @@ import { KeptTabs } from '@/views/components/kept_tabs';
 import { finishedWorkouts } from './data_layer_page';
 import { mountInRoot, painted, paintedWhere, unmountRoot, valueAndFloor } from './bench_kit';
 import { shellIcons } from '@/views/components/icons/shell_icons';
+import { plainExercise } from '@/test_handle/workouts';
 
 const host = document.getElementById('root')!;
 
@@ -72,22 +71,7 @@ const graphCount = 5;
 class Fixed<S> extends Cubit<S> {}
 
 function library(): Exercise[] {
-  return Array.from(
-    { length: 40 },
-    (_, i) =>
-      new Exercise({
-        id: `e${i}`,
-        name: `Exercise ${i}`,
-        description: '',
-        gifUrl: '',
-        targetMuscle: TargetMuscle.chest,
-        equipment: Equipment.barbell,
-        instructions: [],
-        secondaryMuscles: [],
-        bodyPart: 'chest',
-        videoUrls: [],
-      }),
-  );
+  return Array.from({ length: 40 }, (_, i) => plainExercise(`e${i}`, `Exercise ${i}`));
 }
 
 /** A year of days with water, coffee and sleep logged, and today. */

@@ -258,16 +258,7 @@ async function search(
     showList(0);
     unmount();
   };
-  for (let run = 0; run < runs; run++) {
-    if (only) await (only === 'value' ? live() : bare());
-    else if (run % 2) {
-      await bare();
-      await live();
-    } else {
-      await live();
-      await bare();
-    }
-  }
+  await inTurn(runs, only, live, bare);
   return { value, floor, shown: combined.length };
 }
 
@@ -447,16 +438,35 @@ async function typeInSetRow(
     keys += 6;
     await live.close();
   };
+  await inTurn(
+    runs,
+    undefined,
+    () => once(stored, value),
+    () => once(noWorkouts, floor),
+  );
+  return { value, floor, writesPerKey: writes / keys };
+}
+
+/**
+ * Runs the value and its floor `runs` times, alternating which goes first so neither always meets
+ * a warm cache; `only` runs one side alone (to profile it).
+ */
+async function inTurn(
+  runs: number,
+  only: 'value' | 'floor' | undefined,
+  live: () => Promise<void>,
+  bare: () => Promise<void>,
+): Promise<void> {
   for (let run = 0; run < runs; run++) {
-    if (run % 2) {
-      await once(noWorkouts, floor);
-      await once(stored, value);
+    if (only) await (only === 'value' ? live() : bare());
+    else if (run % 2) {
+      await bare();
+      await live();
     } else {
-      await once(stored, value);
-      await once(noWorkouts, floor);
+      await live();
+      await bare();
     }
   }
-  return { value, floor, writesPerKey: writes / keys };
 }
 
 const tickOf = (row: Element) => row.querySelector<HTMLButtonElement>('button[aria-label="Done"]')!;
@@ -575,16 +585,7 @@ async function tickSet(
     await tickEach(floor);
     unmount();
   };
-  for (let run = 0; run < runs; run++) {
-    if (only) await (only === 'value' ? live() : bare());
-    else if (run % 2) {
-      await bare();
-      await live();
-    } else {
-      await live();
-      await bare();
-    }
-  }
+  await inTurn(runs, only, live, bare);
   return { value, floor };
 }
 

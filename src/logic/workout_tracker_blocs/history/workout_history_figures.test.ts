@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Equipment } from '@/models/workout/equipment';
-import { Exercise } from '@/models/workout/exercise';
 import { ExerciseWrapper } from '@/models/workout/exercise_wrapper';
 import { SetDetails } from '@/models/workout/set_details';
 import { SetTitle } from '@/models/workout/set_title';
-import { TargetMuscle } from '@/models/workout/target_muscle';
 import { WorkoutDay } from '@/models/workout/workout_day';
 import {
   bestSetText,
@@ -16,21 +13,11 @@ import {
   prCounts,
   shareText,
 } from './workout_history_figures';
+import { plainExercise } from '../../../test_handle/workouts';
 
 function entry(name: string, sets: [weight: number, reps: string, isReal?: boolean][]): ExerciseWrapper {
   return new ExerciseWrapper({
-    exercise: new Exercise({
-      id: name,
-      name,
-      description: '',
-      gifUrl: '',
-      targetMuscle: TargetMuscle.chest,
-      equipment: Equipment.barbell,
-      instructions: [],
-      secondaryMuscles: [],
-      bodyPart: 'chest',
-      videoUrls: [],
-    }),
+    exercise: plainExercise(name),
     id: `${name}-id`,
     setTitle: SetTitle.topSet,
     setDetails: sets.map(
