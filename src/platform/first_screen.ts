@@ -103,10 +103,17 @@ export function afterFirstScreen(work: () => void): () => void {
 // Code fetched ahead of need waits for an idle moment of the device, at most this long.
 const IDLE_LATEST_MS = 2000;
 
-function whenDeviceIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => work(), { timeout: IDLE_LATEST_MS });
-  else setTimeout(work, 0);
+/**
+ * Runs `work` once the device is idle, at the latest after `latestMs`, unless the returned cancel
+ * comes first; without idle callbacks, a timer after `fallbackMs` stands in.
+ */
+export function whenDeviceIdle(work: () => void, latestMs = IDLE_LATEST_MS, fallbackMs = 0): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: latestMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, fallbackMs);
+  return () => clearTimeout(id);
 }
 
 /**
@@ -115,5 +122,5 @@ function whenDeviceIdle(work: () => void): void {
  * screen's road does not need, fetched ahead of the person's next step.
  */
 export function whenIdle(work: () => void): () => void {
-  return onceShown(work, whenDeviceIdle);
+  return onceShown(work, (run) => whenDeviceIdle(run));
 }
