@@ -20,9 +20,10 @@ export function afterNextFrame(work: () => void): () => void {
     cancel();
     work();
   }
-  const latest = setTimeout(once, 250);
-  if (typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(() => (inFrame = setTimeout(once, 0)));
+  // Where nothing draws frames at all, the next task stands in for the frame.
+  const drawsFrames = typeof requestAnimationFrame === 'function';
+  const latest = setTimeout(once, drawsFrames ? 250 : 0);
+  if (drawsFrames) frame = requestAnimationFrame(() => (inFrame = setTimeout(once, 0)));
   function cancel(): void {
     done = true;
     if (frame !== null) cancelAnimationFrame(frame);
