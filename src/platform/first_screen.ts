@@ -20,9 +20,10 @@ export function afterNextFrame(work: () => void): () => void {
     cancel();
     work();
   }
-  const latest = setTimeout(once, 250);
-  if (typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(() => (inFrame = setTimeout(once, 0)));
+  // Where nothing draws frames at all, the next task stands in for the frame.
+  const drawsFrames = typeof requestAnimationFrame === 'function';
+  const latest = setTimeout(once, drawsFrames ? 250 : 0);
+  if (drawsFrames) frame = requestAnimationFrame(() => (inFrame = setTimeout(once, 0)));
   function cancel(): void {
     done = true;
     if (frame !== null) cancelAnimationFrame(frame);
@@ -103,10 +104,17 @@ export function afterFirstScreen(work: () => void): () => void {
 // Code fetched ahead of need waits for an idle moment of the device, at most this long.
 const IDLE_LATEST_MS = 2000;
 
-function whenDeviceIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => work(), { timeout: IDLE_LATEST_MS });
-  else setTimeout(work, 0);
+/**
+ * Runs `work` once the device is idle, at the latest after `latestMs`, unless the returned cancel
+ * comes first; without idle callbacks, a timer after `fallbackMs` stands in.
+ */
+export function whenDeviceIdle(work: () => void, latestMs = IDLE_LATEST_MS, fallbackMs = 0): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: latestMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, fallbackMs);
+  return () => clearTimeout(id);
 }
 
 /**
@@ -115,5 +123,5 @@ function whenDeviceIdle(work: () => void): void {
  * screen's road does not need, fetched ahead of the person's next step.
  */
 export function whenIdle(work: () => void): () => void {
-  return onceShown(work, whenDeviceIdle);
+  return onceShown(work, (run) => whenDeviceIdle(run));
 }

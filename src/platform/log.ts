@@ -1,4 +1,5 @@
 // Plain debug lines: to the console and to a small ring buffer that tests can read.
+import { whenDeviceIdle } from './first_screen';
 
 const RING_SIZE = 500;
 // A circular buffer: once full, a line takes the oldest one's place instead of shifting the rest.
@@ -11,10 +12,6 @@ const quiet = typeof process !== 'undefined' && !!process.env?.VITEST;
 // library import writes a line per record, and each console call is costly in a WebView). The
 // call waits for a moment the page is idle, so that it does not hold up the work that logged.
 let pending: string[] = [];
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 1000 })
-    : (run) => setTimeout(run, 0);
 function flush(): void {
   const lines = pending;
   pending = [];
@@ -28,7 +25,7 @@ export function log(line: string): void {
     oldest = (oldest + 1) % RING_SIZE;
   }
   if (quiet) return;
-  if (pending.length === 0) whenIdle(flush);
+  if (pending.length === 0) whenDeviceIdle(flush, 1000);
   pending.push(line);
 }
 

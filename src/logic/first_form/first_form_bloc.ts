@@ -5,6 +5,7 @@ import type { MealItem } from '../../models/nutrition/meal_item';
 import type { ExerciseWrapper } from '../../models/workout/exercise_wrapper';
 import { clock } from '../../platform/clock';
 import { AppException, errorText } from '../../platform/errors';
+import { afterNextFrame } from '../../platform/first_screen';
 import { log } from '../../platform/log';
 import {
   PersistedBloc,
@@ -55,11 +56,6 @@ class StoredLibrariesDue extends FirstFormBlocEvent {
   constructor(readonly read: () => StoredLibraries) {
     super();
   }
-}
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
 }
 
 // Sorting compares code units, so capitals come before small letters.

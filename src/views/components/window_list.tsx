@@ -5,6 +5,7 @@
 // of their own, and a scroll that brings in no new row renders nothing.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
+import { whenDeviceIdle } from '@/platform/first_screen';
 
 export interface WindowListProps<T> {
   items: readonly T[];
@@ -115,7 +116,7 @@ export function WindowList<T>({
 
   // Between frames, one row at a time: a row drawn ahead of the scroll, so that a fling meets rows
   // already drawn, or a row far behind it dropped.
-  const idle = useRef<number | null>(null);
+  const idle = useRef<(() => void) | null>(null);
   const later = useMemo(() => {
     const tidy = () => {
       idle.current = null;
@@ -141,18 +142,13 @@ export function WindowList<T>({
     };
     const schedule = () => {
       if (idle.current !== null || view.current.height < 0) return;
-      idle.current =
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(tidy, { timeout: 1000 })
-          : window.setTimeout(tidy, 50);
+      idle.current = whenDeviceIdle(tidy, 1000, 50);
     };
     return schedule;
   }, [overscan]);
   useEffect(
     () => () => {
-      if (idle.current === null) return;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle.current);
-      else clearTimeout(idle.current);
+      idle.current?.();
       idle.current = null;
     },
     [later],

@@ -12,6 +12,7 @@ import {
   type Macro,
 } from '@/logic/food_exchange_cubit/food_exchange_rules';
 import { ReadClientDataBloc } from '@/logic/read_client_data/read_client_data_bloc';
+import { whenDeviceIdle } from '@/platform/first_screen';
 import { log } from '@/platform/log';
 import { useHolder, useHolderState } from '@/platform/state';
 import { AudioUtility, Sounds } from '@/views/device';
@@ -152,13 +153,7 @@ function useRowsDrawn(total: number, first: number): number {
   const rest = !all && total > first;
   useEffect(() => {
     if (!rest) return;
-    const drawAll = () => setAll(true);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(drawAll, { timeout: 300 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(drawAll, 50);
-    return () => clearTimeout(id);
+    return whenDeviceIdle(() => setAll(true), 300, 50);
   }, [rest]);
   return all ? total : Math.min(total, first);
 }

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { appBlue } from '@/constants/colors';
+import { whenDeviceIdle } from '@/platform/first_screen';
 import type { GraphModel } from './graph_axes';
 
 const HEIGHT = 160;
@@ -41,16 +42,6 @@ export function keepChartsOf(models: readonly GraphModel[]): void {
     chart.u.destroy();
     kept.delete(model);
   }
-}
-
-/** Runs `work` once the page is idle (after the first frames), at the latest after `latestMs`; gives its cancel. */
-export function whenIdle(work: () => void, latestMs = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: latestMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, Math.min(300, latestMs));
-  return () => clearTimeout(id);
 }
 
 // The labels are DOM texts laid over the chart at the positions the library gives, so they read
@@ -180,7 +171,7 @@ export function TrackExerciseChart({ model, width }: { model: GraphModel; width?
           rootMargin: `${NEAR}px 0px`,
         });
     near?.observe(target);
-    const idle = u ? null : whenIdle(() => draw());
+    const idle = u ? null : whenDeviceIdle(() => draw(), 2000, 300);
     return () => {
       near?.disconnect();
       idle?.();

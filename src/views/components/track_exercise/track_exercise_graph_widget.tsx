@@ -5,7 +5,8 @@ import { TrackExerciseCubit } from '@/logic/track_exercise/track_exercise_cubit'
 import { MoreMenuButton } from '../more_menu_button';
 import type { TrackedExercise } from '@/models/workout/tracked_exercise';
 import { graphModel, type GraphModel } from './graph_axes';
-import { TrackExerciseChart, whenIdle } from './track_exercise_chart';
+import { whenDeviceIdle } from '@/platform/first_screen';
+import { TrackExerciseChart } from './track_exercise_chart';
 import { TrackHostContext } from './track_exercise_host';
 import './track_exercise.css';
 
@@ -54,7 +55,11 @@ export const TrackExerciseGraphWidget = memo(function TrackExerciseGraphWidget({
   useLayoutEffect(() => {
     const el = card.current;
     if (!el || !tracked) return;
-    return whenIdle(() => (el.dataset.points = [...tracked.trackedExerciseData.values()].join(',')), 200);
+    return whenDeviceIdle(
+      () => (el.dataset.points = [...tracked.trackedExerciseData.values()].join(',')),
+      200,
+      200,
+    );
   }, [tracked]);
   if (!tracked || !model) return null;
   const name = tracked.exercise?.exercise.name ?? 'No Text';

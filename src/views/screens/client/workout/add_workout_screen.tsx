@@ -1,6 +1,7 @@
 // The live workout: the running time, one set table per exercise, the plate calculator and
 // "Finished?", which stores the workout, awards its points and closes the screen.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '@/platform/first_screen';
 import { WorkoutDay } from '@/models/workout/workout_day';
 import type { TargetMuscle } from '@/models/workout/target_muscle';
 import { clock } from '@/platform/clock';
@@ -30,8 +31,6 @@ import { TimerText } from '@/views/components/logger_screen_components/timer_tex
 import { usePageHandle } from '@/views/components/page_stack';
 import { useSavedWorkouts } from '@/views/components/logger_screen_components/use_saved_workouts';
 import { WorkoutEditorLayout } from './workout_editor_layout';
-
-const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 /** The running time; only this text renders again on each tick of the one-second timer. */
 function ElapsedTime({ startedAt }: { startedAt: number }) {
@@ -76,7 +75,7 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
   useEffect(() => {
     const first = walkthrough.state;
     const recorded = maker.state.lastChosenExercises;
-    afterFrame(() => {
+    afterNextFrame(() => {
       if (!first.finishedWo) {
         void DialogUtility.showInfo({
           title: 'Workout Started!',
@@ -110,12 +109,12 @@ export function AddWorkoutScreen({ openedAt }: { openedAt?: number }) {
     walkthrough,
     (_, state) => {
       if (state.status === WalkthroughStatus.workoutStartedDialog) {
-        afterFrame(() => {
+        afterNextFrame(() => {
           addTooltip.current?.show();
           walkthrough.updateStatus(WalkthroughStatus.addExerciseTooltip);
         });
       } else if (state.status === WalkthroughStatus.addExerciseTooltip) {
-        afterFrame(() =>
+        afterNextFrame(() =>
           setTimeout(() => {
             if (!walkthrough.state.finishedWo) platesTooltip.current?.show();
           }, 500),
