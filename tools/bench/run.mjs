@@ -98,7 +98,9 @@ function watchVisible(selector) {
   const check = () => {
     const el = document.querySelector(selector);
     if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      // In the task after this frame, once it is drawn.
+      // The requests counted are those begun before this frame; the time ends in the task after
+      // it, once it is drawn.
+      window.__frameAt = performance.now();
       setTimeout(() => {
         window.__visibleAt = performance.now();
         // Reported to the bench, which does not poll the page while it starts.
@@ -150,7 +152,7 @@ async function visibleAt(page) {
     ]).finally(() => clearTimeout(timer));
   }
   return page.evaluate(() => {
-    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__visibleAt);
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__frameAt);
     return {
       ms: window.__visibleAt,
       scripts: before.filter((e) => /\.m?js(?:[?#]|$)/.test(e.name)).map((e) => new URL(e.name).pathname),
